@@ -1,0 +1,31 @@
+import { defineConfig } from 'vitest/config';
+
+// Every time-dependent test runs in one fixed zone; tests fix the clock themselves.
+process.env.TZ = 'America/Los_Angeles';
+
+export default defineConfig({
+  test: {
+    projects: [
+      {
+        extends: './app/vite.config.ts',
+        test: {
+          name: 'app',
+          root: './app',
+          environment: 'jsdom',
+          globals: true,
+          setupFiles: ['./vitest.setup.ts'],
+          include: ['src/**/*.test.{ts,tsx}'],
+        },
+      },
+      {
+        test: {
+          name: 'service',
+          root: './service',
+          environment: 'node',
+          globals: true,
+          include: ['src/**/*.test.ts'],
+        },
+      },
+    ],
+  },
+});
