@@ -1,0 +1,5 @@
+package com.velks.county;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
