@@ -1,0 +1,104 @@
+// Every conversion between dates, times and the texts and day numbers the feeds and screens use,
+// and the weekly-recurrence arithmetic. All of it is device local time.
+import { addDays, format, getISODay, parseISO } from 'date-fns';
+
+/** A weekday name with its day number (yyyyMMdd). */
+export class DateToDay {
+  constructor(
+    public day: string,
+    public date: number,
+  ) {}
+}
+
+/** At least two digits, zero-padded. */
+export function formatTwoDigits(value: number): string {
+  return String(value).padStart(2, '0');
+}
+
+/** The day number (yyyyMMdd) of a date-time, as text. */
+export function convertToIntTimeStamp(date: Date): string {
+  return `${date.getFullYear()}${formatTwoDigits(date.getMonth() + 1)}${formatTwoDigits(date.getDate())}`;
+}
+
+/** Today's day number, as text. */
+export function createTimeStamp(): string {
+  return convertToIntTimeStamp(new Date());
+}
+
+/** A day number (number or text) or a yyyy-MM-dd text, read as the last second of that day. */
+function parseDateText(dateText: string | number): Date {
+  return parseISO(`${dateText} 23:59:59.000`);
+}
+
+export function dateConverter(dateText: string | number): string {
+  return format(parseDateText(dateText), 'yyyy-MM-dd');
+}
+
+export function dateConverterDetails(dateText: string | number): string {
+  const date = parseDateText(dateText);
+  const difference = getDayDifference(date);
+  return difference === 'Today' ? difference : `${format(date, 'M/d/yyyy')} ${difference}`;
+}
+
+export function dateConverterDay(dateText: string | number): string {
+  return format(parseDateText(dateText), 'EEE');
+}
+
+export function dateConverterDate(dateText: string | number): string {
+  return format(parseDateText(dateText), 'd');
+}
+
+export function dateConverterMonth(dateText: string | number): string {
+  return format(parseDateText(dateText), 'MMM');
+}
+
+export function convertToJustTime(date: Date): string {
+  return format(date, 'h:mm a');
+}
+
+export function convertToJustDate(date: Date): string {
+  return format(date, 'M/d/yyyy');
+}
+
+export function convertToJustDay(date: Date): string {
+  return format(date, 'EEEE');
+}
+
+export function getYearFour(): string {
+  return format(new Date(), 'y');
+}
+
+export function getMonthName(): string {
+  return format(new Date(), 'MMMM');
+}
+
+/** "Today", "Tomorrow" or "in N days", N being whole 24-hour periods from now, cut towards zero. */
+export function getDayDifference(date: Date): string {
+  const days = Math.trunc((date.getTime() - Date.now()) / 86_400_000);
+  if (days === 0) return 'Today';
+  if (days === 1) return 'Tomorrow';
+  return `in ${days} days`;
+}
+
+/** The date (yyyy-MM-dd) of the next day from today, today included, that falls on the weekday of `date`. */
+function nextDateOnWeekdayOf(date: Date): string {
+  const now = new Date();
+  let days = getISODay(date) - getISODay(now);
+  if (days < 0) days += 7;
+  // Calendar days, not 24-hour periods: across a clock change the latter can land on the wrong day.
+  return format(addDays(now, days), 'yyyy-MM-dd');
+}
+
+/** The next start of a weekly occurrence: today or one of the next six days, at the start's time of day. */
+export function convertToRecurringNextDate(start: Date): Date {
+  return parseISO(`${nextDateOnWeekdayOf(start)} ${format(start, 'HH:mm:ss')}`);
+}
+
+/** The stop that belongs to `nextStart`: its date at the stop's time of day, or the day after when that is earlier. */
+export function convertToRecurringNextStopDate(nextStart: Date, stop: Date): Date {
+  const time = format(stop, 'HH:mm:ss');
+  const date = nextDateOnWeekdayOf(nextStart);
+  const candidate = parseISO(`${date} ${time}`);
+  if (candidate.getTime() >= nextStart.getTime()) return candidate;
+  return parseISO(`${format(addDays(parseISO(date), 1), 'yyyy-MM-dd')} ${time}`);
+}

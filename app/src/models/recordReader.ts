@@ -1,0 +1,72 @@
+// Reads one object of a feed answer. Numbers come as decimal text in JSON strings and are
+// parsed strictly: a missing or malformed value fails the record, naming the key and the value.
+import { isValid, parseISO } from 'date-fns';
+import { z } from 'zod';
+
+const wholeText = z.string().regex(/^[+-]?\d+$/);
+const decimalText = z.string().regex(/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/);
+const optionalText = z.string().nullish();
+
+function shown(value: unknown): string {
+  return value === undefined ? 'nothing' : JSON.stringify(value);
+}
+
+/** Parses decimal text, failing on anything else (a preference, a record field). */
+export function parseDecimal(text: string): number {
+  if (!decimalText.safeParse(text).success) throw new Error(`${shown(text)} is not decimal text`);
+  return Number(text);
+}
+
+export class RecordReader {
+  private readonly fields: Record<string, unknown>;
+
+  constructor(
+    private readonly record: string,
+    json: unknown,
+  ) {
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+      throw new Error(`${record}: expected an object, got ${shown(json)}`);
+    }
+    this.fields = json as Record<string, unknown>;
+  }
+
+  private fail(key: string, expected: string): never {
+    throw new Error(`${this.record}: "${key}" must hold ${expected}, got ${shown(this.fields[key])}`);
+  }
+
+  /** Whole-number text such as "42". */
+  int(key: string): number {
+    const value = this.fields[key];
+    if (!wholeText.safeParse(value).success) this.fail(key, 'whole-number text');
+    return Number(value);
+  }
+
+  /** Decimal text such as "-122.7259503". */
+  double(key: string): number {
+    const value = this.fields[key];
+    if (!decimalText.safeParse(value).success) this.fail(key, 'decimal text');
+    return Number(value);
+  }
+
+  /** Date-time text; one without a zone is local time. */
+  dateTime(key: string): Date {
+    const value = this.fields[key];
+    const date = typeof value === 'string' ? parseISO(value) : null;
+    if (date === null || !isValid(date)) this.fail(key, 'a date-time text');
+    return date;
+  }
+
+  /** Text that may be absent. */
+  text(key: string): string | null {
+    const value = this.fields[key];
+    if (!optionalText.safeParse(value).success) this.fail(key, 'text');
+    return (value as string | null | undefined) ?? null;
+  }
+}
+
+/** Builds one record per element of a feed answer body, which must be a JSON array. */
+export function parseRecords<T>(body: string, fromJSON: (json: unknown) => T): T[] {
+  const json: unknown = JSON.parse(body);
+  if (!Array.isArray(json)) throw new Error(`Expected a JSON array, got ${body.slice(0, 80)}`);
+  return json.map(fromJSON);
+}
