@@ -1,6 +1,6 @@
 // The catalogue store and the app-wide globals. Lists are shallow observable arrays:
 // they hold records by reference, so one record is the same object in every list.
-import { configure, observable, type IObservableArray } from 'mobx';
+import { configure, observable, observableRef, type IObservableArray } from 'mobx';
 import { imageBaseUrl, settings } from './settings';
 import { LightTheme, type VelkPalette } from './lightTheme';
 import { DarkTheme } from './darkTheme';
@@ -104,7 +104,7 @@ export const globals = observable(
     locationKnown: false,
     hostReachable: false,
   },
-  { currentTheme: observable.ref, devicePosition: observable.ref },
+  { currentTheme: observableRef, devicePosition: observableRef },
 );
 
 /** Replaces the whole contents of a plain list in place (no spread: lists can hold 50,000 records). */
