@@ -1,0 +1,69 @@
+import type { FilesPort } from './types';
+
+// The browser's origin-private file system stands for the documents folder: its root is "".
+
+function segments(path: string): string[] {
+  return path.split('/').filter((part) => part !== '');
+}
+
+async function directory(parts: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
+  let handle = await navigator.storage.getDirectory();
+  for (const part of parts) handle = await handle.getDirectoryHandle(part, { create });
+  return handle;
+}
+
+async function fileHandle(path: string, create: boolean): Promise<FileSystemFileHandle> {
+  const parts = segments(path);
+  const name = parts.pop();
+  if (name === undefined) throw new Error('A file path needs a name');
+  return (await directory(parts, create)).getFileHandle(name, { create });
+}
+
+function isNotFound(error: unknown): boolean {
+  return error instanceof DOMException && (error.name === 'NotFoundError' || error.name === 'TypeMismatchError');
+}
+
+export const webFiles = {
+  async documentsPath() {
+    return '';
+  },
+  async makeDirectories(path) {
+    await directory(segments(path), true);
+  },
+  async exists(path) {
+    const parts = segments(path);
+    const name = parts.pop();
+    if (name === undefined) return true;
+    try {
+      await (await directory(parts, false)).getFileHandle(name);
+      return true;
+    } catch (error) {
+      // A directory of that name answers "not a file".
+      if (error instanceof DOMException && error.name === 'TypeMismatchError') return true;
+      if (error instanceof DOMException && error.name === 'NotFoundError') return false;
+      throw error;
+    }
+  },
+  async readBytes(path) {
+    const file = await (await fileHandle(path, false)).getFile();
+    return new Uint8Array(await file.arrayBuffer());
+  },
+  async writeBytes(path, bytes) {
+    const writable = await (await fileHandle(path, true)).createWritable();
+    await writable.write(new Uint8Array(bytes));
+    await writable.close();
+  },
+  async deleteRecursively(path) {
+    const parts = segments(path);
+    const name = parts.pop();
+    if (name === undefined) throw new Error('The documents folder itself cannot be deleted');
+    try {
+      await (await directory(parts, false)).removeEntry(name, { recursive: true });
+    } catch (error) {
+      if (!isNotFound(error)) throw error;
+    }
+  },
+  async displayUrl(path) {
+    return URL.createObjectURL(await (await fileHandle(path, false)).getFile());
+  },
+} satisfies FilesPort;

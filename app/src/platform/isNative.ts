@@ -1,0 +1,4 @@
+import { Capacitor } from '@capacitor/core';
+
+/** True inside the Android or iOS shell; every port picks its adapter by it once. */
+export const isNative = Capacitor.isNativePlatform();

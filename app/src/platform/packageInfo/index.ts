@@ -1,0 +1,6 @@
+import { isNative } from '../isNative';
+import { nativePackageInfo } from './native';
+import type { PackageInfoPort } from './types';
+import { webPackageInfo } from './web';
+
+export const packageInfo: PackageInfoPort = isNative ? nativePackageInfo : webPackageInfo;

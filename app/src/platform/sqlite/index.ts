@@ -1,0 +1,40 @@
+// Opens each database file once per run and runs its creation step when the file is new
+// (schema version 0), so that every user of one file shares a ready connection.
+import { isNative } from '../isNative';
+import { nativeSqlite } from './native';
+import type { SqliteDatabase, SqlitePort } from './types';
+import { webSqlite } from './web';
+
+let port: SqlitePort = isNative ? nativeSqlite : webSqlite;
+const opened = new Map<string, Promise<SqliteDatabase>>();
+
+export function setSqliteForTests(fake: SqlitePort): void {
+  port = fake;
+  opened.clear();
+}
+
+export function databasesPath(): Promise<string> {
+  return port.databasesPath();
+}
+
+export type OnCreate = (db: SqliteDatabase, version: number) => Promise<void>;
+
+async function openVersioned(path: string, version: number, onCreate: OnCreate): Promise<SqliteDatabase> {
+  const db = await port.open(path);
+  const [row] = await db.query('PRAGMA user_version');
+  if (Number(row?.user_version ?? 0) === 0) {
+    await onCreate(db, version);
+    await db.execute(`PRAGMA user_version = ${Math.trunc(version)}`);
+  }
+  return db;
+}
+
+export function openDatabase(path: string, version: number, onCreate: OnCreate): Promise<SqliteDatabase> {
+  let db = opened.get(path);
+  if (!db) {
+    db = openVersioned(path, version, onCreate);
+    opened.set(path, db);
+    db.catch(() => opened.delete(path));
+  }
+  return db;
+}
