@@ -1,0 +1,8 @@
+import { isNative } from '../isNative';
+import { nativeAds } from './native';
+import type { Ads } from './types';
+import { webAds } from './web';
+
+export type { Ads, BannerAd, BannerListener, RewardedAd } from './types';
+
+export const ads: Ads = isNative ? nativeAds : webAds;
