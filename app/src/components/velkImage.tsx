@@ -1,0 +1,80 @@
+import { useEffect, useState, type CSSProperties } from 'react';
+import { globals } from '../globals';
+import { files } from '../platform/files';
+
+interface VelkImageProps {
+  /** File name of the picture under the cache folder and under the picture folder of the service. */
+  name: string;
+  alt: string;
+  width?: CSSProperties['width'];
+  height?: CSSProperties['height'];
+  fit?: CSSProperties['objectFit'];
+}
+
+// A picture asked for by several boxes at once is downloaded once.
+const downloads = new Map<string, Promise<Blob>>();
+
+async function download(name: string, path: string): Promise<Blob> {
+  const answer = await fetch(globals.imageBaseUrl + name);
+  if (!answer.ok) throw new Error(`The picture ${name} answered ${answer.status}`);
+  const picture = await answer.blob();
+  try {
+    await files.writeBytes(path, new Uint8Array(await picture.arrayBuffer()));
+  } catch (error) {
+    console.log(`The picture ${name} could not be cached: ${String(error)}`);
+  }
+  return picture;
+}
+
+function downloadOnce(name: string, path: string): Promise<Blob> {
+  let pending = downloads.get(path);
+  if (!pending) {
+    pending = download(name, path).finally(() => downloads.delete(path));
+    downloads.set(path, pending);
+  }
+  return pending;
+}
+
+/** An address to show the picture from: the cached file when there is one, else the download (then cached). */
+async function pictureUrl(name: string): Promise<string> {
+  const path = globals.imageCachePath + name;
+  if (await files.exists(path)) return files.displayUrl(path);
+  return URL.createObjectURL(await downloadOnce(name, path));
+}
+
+function release(url: string): void {
+  if (url.startsWith('blob:')) URL.revokeObjectURL(url);
+}
+
+/** A listing's picture with a file cache; an empty box while it loads and when it cannot be had. */
+export function VelkImage({ name, alt, width, height, fit = 'contain' }: VelkImageProps) {
+  const [shown, setShown] = useState<{ name: string; url: string } | null>(null);
+
+  useEffect(() => {
+    if (name === '') return;
+    let url: string | null = null;
+    let gone = false;
+    pictureUrl(name).then(
+      (found) => {
+        if (gone) release(found);
+        else {
+          url = found;
+          setShown({ name, url: found });
+        }
+      },
+      (error: unknown) => console.log(`The picture ${name} could not be shown: ${String(error)}`),
+    );
+    return () => {
+      gone = true;
+      if (url) release(url);
+    };
+  }, [name]);
+
+  return (
+    <span className="velk-image" style={{ display: 'inline-flex', justifyContent: 'center', width, height }}>
+      {shown?.name === name && (
+        <img src={shown.url} alt={alt} style={{ width: '100%', height: '100%', objectFit: fit }} />
+      )}
+    </span>
+  );
+}

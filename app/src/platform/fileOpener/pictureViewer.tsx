@@ -1,0 +1,24 @@
+import './pictureViewer.css';
+
+interface PictureViewerProps {
+  url: string;
+  fileName: string;
+  onClose: () => void;
+}
+
+/** The browser's stand-in for the system file viewer: the picture, a download link and a close button. */
+export function PictureViewer({ url, fileName, onClose }: PictureViewerProps) {
+  return (
+    <div className="picture-viewer" role="dialog" aria-modal="true" aria-label={fileName}>
+      <img className="picture-viewer-image" src={url} alt={fileName} />
+      <div className="picture-viewer-actions">
+        <a className="picture-viewer-button" href={url} download={fileName}>
+          Download
+        </a>
+        <button type="button" className="picture-viewer-button" onClick={onClose}>
+          Close
+        </button>
+      </div>
+    </div>
+  );
+}

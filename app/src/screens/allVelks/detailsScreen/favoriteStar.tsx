@@ -1,0 +1,69 @@
+import { observer } from 'mobx-react-lite';
+import { navigator } from '../../../nav/navigator';
+import type { VelksModel } from '../../../models/velksModel';
+import { raisedButtonStyle } from '../../../buttonStyles';
+import logo from '../../../assets/rarerede_alpha.svg';
+import { paletteColor } from '../paletteColor';
+import { VelkIcon } from '../velkIcon';
+import type { FavoriteAction, VelkFavorite } from './velkFavorite';
+
+/** The favourite dialog's result: 1 with text messages, 0 without, 2 for Cancel. */
+type FaveChoice = 0 | 1 | 2;
+
+function FaveChooserDialog({ choose }: { choose: (choice: FaveChoice) => void }) {
+  const background = paletteColor('baseCardBackground');
+  const buttonStyle = { ...raisedButtonStyle(0xffffffff, 0xff2196f3), fontSize: 18 };
+  return (
+    <div className="velk-fave-dialog" role="dialog" aria-modal="true" aria-label="Favorite">
+      <div className="velk-fave-card" style={{ background, color: paletteColor('baseFontColorOne') }}>
+        <span className="velk-fave-logo" style={{ background }}>
+          <img src={logo} alt="Velks" width={64} height={64} />
+        </span>
+        <p>Favorite With Text : Favorite this velk and receive any text messages they send.</p>
+        <p>{'Favorite : Favorite this velk only.  No Text Messages.'}</p>
+      </div>
+      <div className="velk-fave-buttons">
+        <button type="button" style={buttonStyle} onClick={() => choose(1)}>
+          Favorite With Text
+        </button>
+        <button type="button" style={buttonStyle} onClick={() => choose(0)}>
+          Favorite
+        </button>
+        <button type="button" style={buttonStyle} onClick={() => choose(2)}>
+          Cancel
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Asks how to favourite, then applies the choice; a dialog closed without a button changes nothing. */
+export async function faveChooser(favorite: VelkFavorite): Promise<void> {
+  let action: FavoriteAction = 'Add';
+  const result = await navigator.showDialog(() => (
+    <FaveChooserDialog
+      choose={(choice) => {
+        if (choice === 2) action = 'Null';
+        navigator.pop(choice);
+      }}
+    />
+  ));
+  if (typeof result === 'number') favorite.favoriteSetter(action, result);
+}
+
+/** The app bar star: outlined offers the dialog, filled removes the favourite. */
+export const FavoriteStar = observer(function FavoriteStar({ velk, favorite }: { velk: VelksModel; favorite: VelkFavorite }) {
+  const isFavorite = velk.favorite !== 0;
+  const label = isFavorite ? 'Remove Favorite' : 'Add Favorite';
+  return (
+    <button
+      type="button"
+      className="velk-icon-button"
+      aria-label={label}
+      title={label}
+      onClick={() => (isFavorite ? favorite.favoriteSetter('Remove', 0) : void faveChooser(favorite))}
+    >
+      <VelkIcon name="star" filled={isFavorite} size={30} color={paletteColor('mainThirdCellTextColor')} />
+    </button>
+  );
+});

@@ -1,0 +1,14 @@
+import { toBlob } from 'html-to-image';
+import { files } from '../../../platform/files';
+import { fileOpener } from '../../../platform/fileOpener';
+
+export const shareFileName = 'Found on Velks app.png';
+
+/** Captures a card as a PNG at the screen's pixel ratio, writes it to the documents folder and opens it. */
+export async function shareAsImage(card: HTMLElement): Promise<void> {
+  const picture = await toBlob(card, { pixelRatio: window.devicePixelRatio });
+  if (!picture) throw new Error('The card could not be captured');
+  const path = `${await files.documentsPath()}/${shareFileName}`;
+  await files.writeBytes(path, new Uint8Array(await picture.arrayBuffer()));
+  await fileOpener.open(path, 'image/png');
+}

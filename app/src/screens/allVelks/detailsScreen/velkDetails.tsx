@@ -1,0 +1,221 @@
+import { useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { format } from 'date-fns';
+import type { MaterialSymbol } from 'material-symbols';
+import { globals } from '../../../globals';
+import type { VelksModel } from '../../../models/velksModel';
+import type { VelkUpdatesModel } from '../../../models/velkUpdatesModel';
+import { registerController } from '../../../nav/registry';
+import { navigator } from '../../../nav/navigator';
+import { isIos } from '../../../platform/isNative';
+import { DbInits } from '../../../database_helpers/dbinits';
+import { FirebaseMessagingService } from '../../../helpers/firebaseMessagingService';
+import { call, getChosenAddress, openWebsite, sendEmail } from '../../../helpers/urlLaunchMethods';
+import { mapTextButtonStyle } from '../../../buttonStyles';
+import { cssColor } from '../../../helpers/hexColorExt';
+import { VelkImage } from '../../../components/velkImage';
+import { BannerStrip } from '../../ads/bannerAds';
+import logo from '../../../assets/rarerede_alpha.svg';
+import { VelkAppBar } from '../velkAppBar';
+import { FitText } from '../fitText';
+import { VelkIcon } from '../velkIcon';
+import { paletteColor } from '../paletteColor';
+import { ComingSoon } from '../comingSoon';
+import { AllFavoritesController } from '../favoritesScreen/allFavoritesController';
+import { VelkDetailsScreenController } from './velkDetailsScreenController';
+import { VelkFavorite } from './velkFavorite';
+import { FavoriteStar } from './favoriteStar';
+import { shareAsImage } from './shareAsImage';
+import './velkDetails.css';
+
+const captureDelayMs = 1000;
+const dayMs = 86_400_000;
+
+/** The last day a notice shows: the day after it was created. */
+export function expiryText(notice: VelkUpdatesModel): string {
+  return `Expires: ${format(new Date(notice.createdDate.getTime() + dayMs), 'MM/dd/yyyy')}`;
+}
+
+/** Sizes added to the share header on wide screens; once grown they stay for the life of the screen. */
+export function shareBumps(width: number, current: { text: number; image: number }) {
+  return width > 760 ? { text: 8, image: 12 } : current;
+}
+
+function present(field: string | null): field is string {
+  return field !== null && field !== '';
+}
+
+function ShareHeader({ bumps }: { bumps: { text: number; image: number } }) {
+  const dark = globals.isDarkTheme;
+  const ink = dark ? '#2196f3' : '#000000';
+  const logoSize = 20 + bumps.image;
+  return (
+    <div
+      className="velk-share-header"
+      data-testid="share-header"
+      style={{ background: dark ? paletteColor('mainCellBackground') : cssColor(0xffe3f2fd), gap: 10 + bumps.image }}
+    >
+      <span
+        className="velk-share-logo"
+        style={{ width: logoSize, height: logoSize, background: ink, maskImage: `url(${logo})`, WebkitMaskImage: `url(${logo})` }}
+      />
+      <span style={{ fontSize: 12 + bumps.text, color: ink, whiteSpace: 'pre' }}>{'Found on Velks               Mobile App'}</span>
+    </div>
+  );
+}
+
+function addressBlock(velk: VelksModel) {
+  return (
+    <div className="velk-address">
+      <div>{velk.address}</div>
+      <div>{`${velk.city}, ${velk.state}  ${velk.zip}`}</div>
+    </div>
+  );
+}
+
+interface ContactActionProps {
+  label: string;
+  icon: MaterialSymbol;
+  run: () => Promise<void>;
+}
+
+/** An outside action as an icon above its label; both run it. Refusals are only logged. */
+function ContactAction({ label, icon, run }: ContactActionProps) {
+  const color = paletteColor('mainThirdExtraColor');
+  const press = () => void run().catch((error: unknown) => console.error(error));
+  return (
+    <div className="velk-contact">
+      <button type="button" className="velk-contact-icon" aria-label={label} onClick={press}>
+        <VelkIcon name={icon} size={36} color={color} />
+      </button>
+      <button type="button" style={{ ...mapTextButtonStyle, color }} onClick={press}>
+        {label}
+      </button>
+    </div>
+  );
+}
+
+function contactActions(velk: VelksModel) {
+  return (
+    <div className="velk-contacts">
+      {present(velk.website) && <ContactAction label="Website" icon="language" run={() => openWebsite(velk.website ?? '')} />}
+      {present(velk.phone) && <ContactAction label="Call" icon="mobile" run={() => call(velk.phone ?? '')} />}
+      {present(velk.email) && <ContactAction label="Email" icon="mail" run={() => sendEmail(velk.email ?? '')} />}
+      {present(velk.address) && (
+        <ContactAction label="Directions" icon="directions" run={() => getChosenAddress(velk.latitude, velk.longitude)} />
+      )}
+    </div>
+  );
+}
+
+function latestUpdateDisplay(notices: VelkUpdatesModel[]) {
+  const primary = paletteColor('mainPrimaryCellTextColor');
+  const border = globals.isDarkTheme ? 'rgba(255, 255, 255, 0.7)' : 'rgba(0, 0, 0, 0.38)';
+  return (
+    <div className="velk-notices">
+      {notices.map((notice) => (
+        <div key={notice.id} className="velk-notice" style={{ background: paletteColor('mainCellBackground'), borderColor: border }}>
+          <FitText
+            text={expiryText(notice)}
+            size={14 + globals.textAdjustment}
+            maxLines={2}
+            style={{ color: paletteColor('mainThirdCellTextColor') }}
+          />
+          <FitText
+            text={notice.title ?? ''}
+            size={18 + globals.textAdjustment}
+            maxLines={2}
+            style={{ color: primary, fontWeight: 700 }}
+          />
+          <div style={{ fontSize: 14 + globals.textAdjustment, color: primary }}>{notice.body}</div>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function openSchedule() {
+  void navigator.push(() => <ComingSoon title="Next 7 Days Schedule" text="The schedule is coming soon." />, {
+    name: 'VelkDetailsEventList',
+  });
+}
+
+function ScheduleRow() {
+  const color = paletteColor('mainThirdExtraColor');
+  return (
+    <div className="velk-schedule-row">
+      <button type="button" className="velk-contact-icon" aria-label="Next 7 Days Schedule" onClick={openSchedule}>
+        <VelkIcon name="calendar_month" size={36} color={color} />
+      </button>
+      <button type="button" style={{ ...mapTextButtonStyle, color }} onClick={openSchedule}>
+        Next 7 Days Schedule
+      </button>
+    </div>
+  );
+}
+
+/** One party's card: picture, name, address, contact actions, texts and notices; shareable as a picture. */
+export const VelkDetails = observer(function VelkDetails({ passedVelk }: { passedVelk: VelksModel }) {
+  const [, setBuild] = useState(0);
+  const [state] = useState(() => {
+    passedVelk.favorite ??= 0;
+    const favorites = registerController(AllFavoritesController);
+    const controller = registerController(VelkDetailsScreenController);
+    const push = new FirebaseMessagingService();
+    const favorite = new VelkFavorite(passedVelk, { db: new DbInits(), push, favorites }, () => setBuild((n) => n + 1));
+    return { controller, favorite };
+  });
+  const [capturing, setCapturing] = useState(false);
+  const bumps = useRef({ text: 0, image: 0 });
+  bumps.current = shareBumps(window.innerWidth, bumps.current);
+  const frame = useRef<HTMLDivElement>(null);
+  const { controller, favorite } = state;
+  const velk = passedVelk;
+  const primary = paletteColor('mainPrimaryCellTextColor');
+
+  const share = async () => {
+    setCapturing(true);
+    await new Promise((resolve) => setTimeout(resolve, captureDelayMs));
+    try {
+      if (!frame.current) throw new Error('The card is not on screen');
+      await shareAsImage(frame.current);
+    } catch (error) {
+      console.error('Sharing the card failed:', error);
+    }
+    setCapturing(false);
+  };
+
+  return (
+    <div className="velk-page" style={{ background: paletteColor('mainVelkPageBackground') }}>
+      <VelkAppBar
+        title={<span style={{ color: paletteColor('mainNavTitleColor') }}>Details</span>}
+        actions={
+          <>
+            <button type="button" className="velk-icon-button" aria-label="Share Event" title="Share Event" onClick={() => void share()}>
+              <VelkIcon name={isIos ? 'ios_share' : 'share'} size={30} color={cssColor(0xff1e88e5)} />
+            </button>
+            <FavoriteStar velk={velk} favorite={favorite} />
+          </>
+        }
+      />
+      <div className="velk-page-main velk-scroll">
+        <div ref={frame} className="velk-card" style={{ background: paletteColor('mainCellBackground'), color: primary }}>
+          {capturing && <ShareHeader bumps={bumps.current} />}
+          <div className="velk-details-picture">
+            <VelkImage name={velk.lgImage ?? ''} alt={velk.name ?? ''} width="100%" height={300} />
+          </div>
+          <FitText className="velk-details-name" text={velk.name ?? ''} size={24 + globals.textAdjustment} maxLines={3} />
+          {present(velk.address) && addressBlock(velk)}
+          <div className="velk-gap" />
+          {contactActions(velk)}
+          <hr className="velk-divider" style={{ borderColor: primary }} />
+          <p className="velk-details-text">{velk.about}</p>
+          <p className="velk-details-text">{velk.moreDetails}</p>
+          {controller.tempVelkUpdatesList.length > 0 && latestUpdateDisplay(controller.tempVelkUpdatesList)}
+          {velk.velk === 'foodvelk' && <ScheduleRow />}
+        </div>
+      </div>
+      <BannerStrip />
+    </div>
+  );
+});

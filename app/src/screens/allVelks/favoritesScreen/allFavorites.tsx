@@ -1,0 +1,53 @@
+import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { globals } from '../../../globals';
+import { registerController } from '../../../nav/registry';
+import { BannerStrip } from '../../ads/bannerAds';
+import { VelkAppBar } from '../velkAppBar';
+import { VelkRow, VirtualRows } from '../velkRows';
+import { paletteColor } from '../paletteColor';
+import { AllFavoritesController } from './allFavoritesController';
+
+function NoFavorites() {
+  const title = globals.currentVelkTitle;
+  return (
+    <div className="velk-empty velk-scroll" style={{ color: paletteColor('mainVelkPageTextColor') }}>
+      <h2 style={{ fontSize: 20 + globals.textAdjustment }}>{`No ${title} Favorites Marked`}</h2>
+      <p>{`${title} favorites can be marked by touching the green star in the upper right when viewing the details of a ${title}`}</p>
+    </div>
+  );
+}
+
+/** The Favorites tab: the open category's favourites, shared with the details screens. */
+export const AllFavorites = observer(function AllFavorites() {
+  const [controller] = useState(() => registerController(AllFavoritesController));
+  const [title] = useState(() => `${globals.currentVelkTitle} Favorites`);
+  const velks = controller.favoriteVelks;
+  return (
+    <div className="velk-page" style={{ background: paletteColor('mainVelkPageBackground') }}>
+      <VelkAppBar title={<span style={{ color: paletteColor('mainNavTitleColor') }}>{title}</span>} />
+      <div className="velk-page-main">
+        {velks.length === 0 ? (
+          <NoFavorites />
+        ) : (
+          <VirtualRows
+            count={velks.length}
+            rowKey={(index) => index}
+            label={title}
+            renderRow={(index) =>
+              velks[index].favorite === 1 ? (
+                <VelkRow
+                  velk={velks[index]}
+                  onOpen={() => controller.displayDetails(index)}
+                  nameLines={1}
+                  subtitleMaxHeight={76}
+                />
+              ) : null
+            }
+          />
+        )}
+      </div>
+      <BannerStrip />
+    </div>
+  );
+});

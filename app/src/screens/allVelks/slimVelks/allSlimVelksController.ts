@@ -1,0 +1,34 @@
+import { allDuvuzezaList, allDuzuzirovList, allRivaduravList, allVavavizezList, type ReactiveList } from '../../../globals';
+import type { VelksModel } from '../../../models/velksModel';
+import { Controller } from '../../../nav/registry';
+import { chooseByVelk } from '../velkCategory';
+import { openVelkDetails } from '../detailsScreen/openVelkDetails';
+
+/** The live store list of the open category. */
+function categoryVelks(): ReactiveList<VelksModel> | undefined {
+  return chooseByVelk({
+    rarerede: allVavavizezList,
+    bizvelk: allDuvuzezaList,
+    homevelk: allRivaduravList,
+    foodvelk: allDuzuzirovList,
+  });
+}
+
+export class AllSlimVelksController extends Controller {
+  /** The category's parties as they were when the directory first showed in this shell. */
+  filteredVelks: VelksModel[] = [];
+
+  override onInit(): void {
+    this.filteredVelks = categoryVelks()?.slice() ?? [];
+  }
+
+  /** Index in the live category list, so a row of the copy opens the store's own record. */
+  findCurrentIndex(id: number): number {
+    return categoryVelks()?.findIndex((velk) => velk.id === id) ?? -1;
+  }
+
+  displayDetails(index: number): void {
+    const velks = categoryVelks();
+    if (velks && index >= 0 && index < velks.length) void openVelkDetails(velks[index]);
+  }
+}

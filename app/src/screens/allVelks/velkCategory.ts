@@ -1,0 +1,8 @@
+import { globals } from '../../globals';
+
+export type VelkKey = 'rarerede' | 'bizvelk' | 'homevelk' | 'foodvelk';
+
+/** The entry of `choices` for a category key (by default the open category); none for any other key. */
+export function chooseByVelk<T>(choices: Partial<Record<VelkKey, T>>, key: string = globals.currentVelk): T | undefined {
+  return Object.hasOwn(choices, key) ? choices[key as VelkKey] : undefined;
+}

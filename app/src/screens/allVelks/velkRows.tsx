@@ -1,0 +1,96 @@
+import { useRef, type Key, type ReactNode } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { globals } from '../../globals';
+import type { VelksModel } from '../../models/velksModel';
+import { VelkImage } from '../../components/velkImage';
+import { FitText } from './fitText';
+import { VelkIcon } from './velkIcon';
+import { paletteColor } from './paletteColor';
+
+/** A row's subtitle: what the open category shows under the name. */
+export function textDisplayChooser(velk: VelksModel): string {
+  switch (globals.currentVelk) {
+    case 'rarerede':
+    case 'bizvelk':
+    case 'foodvelk':
+      return velk.about ?? '';
+    case 'homevelk':
+      return velk.origKeywords ?? '';
+    default:
+      return 'error occurred, please report';
+  }
+}
+
+interface VelkRowProps {
+  velk: VelksModel;
+  onOpen: () => void;
+  nameLines: number;
+  subtitleMaxHeight: number;
+}
+
+/** One party: picture, name and subtitle, and a chevron; the whole card opens the details. */
+export function VelkRow({ velk, onOpen, nameLines, subtitleMaxHeight }: VelkRowProps) {
+  const primary = paletteColor('mainPrimaryCellTextColor');
+  return (
+    <button type="button" className="velk-row" style={{ background: paletteColor('mainCellBackground') }} onClick={onOpen}>
+      <span className="velk-row-picture">
+        <VelkImage name={velk.smImage ?? ''} alt="" width={80} />
+      </span>
+      <span className="velk-row-text">
+        <FitText
+          className="velk-row-name"
+          text={velk.name ?? ''}
+          size={18 + globals.textAdjustment}
+          maxLines={nameLines}
+          style={{ color: primary }}
+        />
+        <span className="velk-row-subtitle" style={{ maxHeight: subtitleMaxHeight }}>
+          <FitText
+            text={textDisplayChooser(velk)}
+            size={14 + globals.textAdjustment}
+            maxLines={3}
+            style={{ color: paletteColor('mainSecondaryCellTextColor') }}
+          />
+        </span>
+      </span>
+      <VelkIcon name="chevron_right" size={30} color={primary} />
+    </button>
+  );
+}
+
+interface VirtualRowsProps {
+  count: number;
+  rowKey: (index: number) => Key;
+  renderRow: (index: number) => ReactNode;
+  label: string;
+}
+
+/** A virtualised list: a county's worth of rows keeps only the visible ones in the page. */
+export function VirtualRows({ count, rowKey, renderRow, label }: VirtualRowsProps) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => 116,
+    getItemKey: rowKey,
+    overscan: 4,
+  });
+  return (
+    <div ref={scrollRef} className="velk-scroll">
+      <div role="list" aria-label={label} style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+        {virtualizer.getVirtualItems().map((item) => (
+          <div
+            key={item.key}
+            ref={virtualizer.measureElement}
+            data-index={item.index}
+            role="listitem"
+            className="velk-virtual-row"
+            style={{ transform: `translateY(${item.start}px)` }}
+          >
+            {renderRow(item.index)}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
