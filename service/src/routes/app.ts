@@ -1,0 +1,32 @@
+// The built app on the same origin, with the single-page fallback to index.html.
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+const serviceRoots = ['/velksFiles/', '/push/', '/analytics'];
+
+/** A page of the app: a GET outside the service's own paths whose last segment names no file. */
+function isAppPage(request: FastifyRequest): boolean {
+  if (request.method !== 'GET' && request.method !== 'HEAD') return false;
+  const path = request.url.split('?')[0];
+  if (serviceRoots.some((root) => path.startsWith(root))) return false;
+  return !path.slice(path.lastIndexOf('/') + 1).includes('.');
+}
+
+export async function appRoutes(app: FastifyInstance, appDist: string | undefined): Promise<void> {
+  if (appDist) {
+    await app.register(fastifyStatic, {
+      root: appDist,
+      setHeaders: (reply, path) => {
+        // Hashed bundles never change; the page that names them must always be fresh.
+        if (path.includes('/assets/')) reply.header('cache-control', 'public, max-age=31536000, immutable');
+        else reply.header('cache-control', 'no-cache');
+      },
+    });
+  }
+
+  app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
+    if (!isAppPage(request)) return reply.code(404).send({ error: 'not found' });
+    if (!appDist) return reply.code(404).type('text/plain; charset=utf-8').send('The app is not built yet: run npm run build.');
+    return reply.header('cache-control', 'no-cache').sendFile('index.html');
+  });
+}

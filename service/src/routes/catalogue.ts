@@ -1,0 +1,117 @@
+// The catalogue endpoints: POST /velksFiles/phpFiles/<name>.php, each answering a JSON array of records.
+import type { FastifyInstance } from 'fastify';
+import type { Db } from '../db';
+import { localDateTime as nowText } from '../localTime';
+import * as input from '../input';
+
+// The service never hands out the parties' logins: these keys always go out empty.
+const withheld = new Set(['user', 'password', 'notificationKey']);
+
+const keys = {
+  velks: ['id', 'county', 'state', 'velk', 'keywords', 'name', 'about', 'more_details', 'website', 'email', 'phone',
+    'address', 'city', 'zip', 'latitude', 'longitude', 'smImage', 'lgImage', 'active', 'created', 'endDate',
+    'lastActivity', 'tier', 'user', 'password', 'category', 'details', 'rep', 'notificationKey'],
+  velksEvents: ['id', 'velkId', 'velk', 'name', 'smImage', 'lgImage', 'keywords', 'eventTitle', 'eventType', 'county',
+    'day', 'date', 'menu', 'details', 'venue', 'venueCounty', 'visitPolicy', 'price', 'wherePurchase', 'moreDetails',
+    'address', 'city', 'state', 'zip', 'latitude', 'longitude', 'eventDateTime', 'eventDateTimeStop', 'startDate',
+    'stopDate', 'time'],
+  velksSpecials: ['day', 'date', 'velkId', 'keywords', 'specialDescription', 'specialLink', 'specialTitle',
+    'specialType', 'visitPolicy', 'specialRules', 'specialDateTime', 'id', 'startDate', 'stopDate',
+    'specialDateTimeStop', 'city', 'county', 'velk', 'specialTime', 'state'],
+  velksOffers: ['county', 'state', 'velkId', 'offerId', 'offerName', 'offerDescription', 'offerRestriction',
+    'offerType', 'price', 'id', 'lastUpdate', 'velk', 'ex1', 'ex2', 'ex3'],
+  velkItems: ['velkId', 'velk', 'title', 'description', 'link', 'picture', 'price', 'id', 'startDate', 'stopDate',
+    'county', 'state', 'city'],
+  velksExtras: ['velkId', 'extraType', 'extraName', 'extraLink', 'id', 'velk', 'county', 'state', 'extraText'],
+  velksUpdates: ['id', 'title', 'summary', 'body', 'velk', 'velkId', 'createdDate', 'type', 'county', 'state'],
+  frontMessages: ['id', 'title', 'message', 'active', 'county', 'state'],
+  purchases: ['county', 'state', 'velkId', 'id', 'membershipId', 'offerId', 'purchaseDate', 'price', 'velk', 'name',
+    'offerDescription', 'deviceId', 'ex1', 'ex2'],
+} as const;
+
+type Table = keyof typeof keys;
+type Fields = input.Fields;
+
+const select = (table: Table, where: string): string =>
+  `SELECT ${keys[table].map((k) => (withheld.has(k) ? `'' AS "${k}"` : `"${k}"`)).join(', ')} FROM ${table} WHERE ${where} ORDER BY rowid`;
+
+/** Every value as text: numbers in plain decimal, absent values empty. */
+function asText(row: Record<string, unknown>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(row)) out[k] = v === null || v === undefined ? '' : String(v);
+  return out;
+}
+
+const area = (f: Fields): [string, string] => [input.text(f, 'county'), input.text(f, 'state')];
+const current = (f: Fields): [string, string, number] => [...area(f), input.wholeNumber(f, 'stopDate')];
+const byStopDate = 'county = ? AND state = ? AND stopDate >= ?';
+
+/** Endpoint name → its query and how the body gives the query's parameters. */
+const reads: Record<string, { sql: string; params: (body: unknown) => unknown[] }> = {
+  readAllVelks: { sql: select('velks', 'active = 1 AND county = ? AND state = ?'), params: (b) => area(input.jsonObject(b)) },
+  readAllVelksEvents: { sql: select('velksEvents', byStopDate), params: (b) => current(input.jsonObject(b)) },
+  readAllVelksSpecials: { sql: select('velksSpecials', byStopDate), params: (b) => current(input.jsonObject(b)) },
+  readAllVelksOffers: { sql: select('velksOffers', byStopDate), params: (b) => current(input.jsonObject(b)) },
+  readAllVelkItems: { sql: select('velkItems', byStopDate), params: (b) => current(input.jsonObject(b)) },
+  readAllVelksExtras: { sql: select('velksExtras', byStopDate), params: (b) => current(input.jsonObject(b)) },
+  readAllPortfolios: { sql: select('velksExtras', "extraType = 'Portfolio'"), params: () => [] },
+  readAllVelksUpdates: {
+    // Both sides are local "yyyy-MM-dd HH:mm:ss[.fraction]" texts, which order as the times they name.
+    sql: select('velksUpdates', 'county = ? AND state = ? AND createdDate > ?'),
+    params: (b) => {
+      const f = input.jsonObject(b);
+      return [...area(f), input.localDateTime(f, 'createdDate')];
+    },
+  },
+  getFrontMessage: { sql: select('frontMessages', 'active = 1 AND county = ? AND state = ?'), params: (b) => area(input.jsonObject(b)) },
+  getUserPurchases: {
+    sql: select('purchases', 'membershipId = ? AND county = ? AND state = ?'),
+    params: (b) => {
+      const f = input.jsonObject(b);
+      return [input.wholeNumber(f, 'membershipId', { asText: true }), ...area(f)];
+    },
+  },
+};
+
+const json = 'application/json; charset=utf-8';
+
+export function catalogueRoutes(app: FastifyInstance, db: Db): void {
+  for (const [name, read] of Object.entries(reads)) {
+    const statement = db.prepare(read.sql);
+    app.post(`/velksFiles/phpFiles/${name}.php`, (request, reply) => {
+      const rows = statement.all(...read.params(request.body)) as Array<Record<string, unknown>>;
+      return reply.type(json).send(JSON.stringify(rows.map(asText)));
+    });
+  }
+
+  const insertPurchase = db.prepare(
+    `INSERT INTO purchases (membershipId, county, state, velk, name, velkId, offerId, purchaseDate, offerDescription,
+      offerType, price, deviceId, ex1, ex2)
+     VALUES (@membershipId, @county, @state, @velk, @name, @velkId, @offerId, @purchaseDate, @offerDescription,
+      @offerType, @price, @deviceId, @ex1, @ex2)`,
+  );
+  app.post('/velksFiles/phpFiles/postPurchase.php', (request, reply) => {
+    const f = input.formFields(request.body);
+    const optional = (key: string): string => input.text(f, key, { optional: true });
+    const purchase = {
+      membershipId: input.wholeNumber(f, 'membershipId', { asText: true }),
+      county: input.text(f, 'county'),
+      state: input.text(f, 'state'),
+      velk: optional('velk'),
+      name: optional('name'),
+      velkId: input.wholeNumber(f, 'velkId', { asText: true }),
+      offerId: input.wholeNumber(f, 'offerId', { asText: true }),
+      // The app leaves the date empty; the purchases answer must carry one, so the service stamps it.
+      purchaseDate: input.localDateTime(f, 'purchaseDate', { optional: true }) || nowText(new Date()),
+      offerDescription: optional('offerDescription'),
+      offerType: optional('offerType'),
+      price: input.decimal(f, 'price'),
+      deviceId: optional('deviceId'),
+      ex1: optional('ex1'),
+      ex2: optional('ex2'),
+    };
+    const { lastInsertRowid } = insertPurchase.run(purchase);
+    console.log(`purchase ${lastInsertRowid}: member ${purchase.membershipId}, offer ${purchase.offerId} at velk ${purchase.velkId}`);
+    return reply.type(json).send(JSON.stringify({ ok: true, id: String(lastInsertRowid) }));
+  });
+}

@@ -1,0 +1,109 @@
+// The push hub: devices subscribe tokens to topics and listen on a server-sent event stream;
+// the owner sends to a topic with the owner token.
+import type { FastifyInstance } from 'fastify';
+import type { ServerResponse } from 'node:http';
+import { createHash, randomUUID, timingSafeEqual } from 'node:crypto';
+import type { Db } from '../db';
+import * as input from '../input';
+
+export interface PushMessage {
+  messageId: string;
+  notification?: { title: string; body: string };
+  data: Record<string, string>;
+}
+
+/** Tokens go into logs by their first characters only. */
+export const tokenPrefix = (token: string): string => `${token.slice(0, 8)}…`;
+
+const digest = (text: string): Buffer => createHash('sha256').update(text).digest();
+
+function isOwner(header: string | undefined, ownerToken: string): boolean {
+  const match = /^Bearer (.+)$/.exec(header ?? '');
+  return match !== null && timingSafeEqual(digest(match[1]), digest(ownerToken));
+}
+
+function dataOf(fields: input.Fields): Record<string, string> {
+  const data = fields.data;
+  if (data === undefined || data === null) return {};
+  if (typeof data !== 'object' || Array.isArray(data)) throw new input.BadRequest('data must be an object of texts');
+  for (const value of Object.values(data)) {
+    if (typeof value !== 'string') throw new input.BadRequest('data must be an object of texts');
+  }
+  return data as Record<string, string>;
+}
+
+export function pushRoutes(app: FastifyInstance, db: Db, ownerToken: string): void {
+  // Subscriptions are kept in the data file, as a push service keeps them across restarts.
+  const subscribe = db.prepare('INSERT OR IGNORE INTO pushSubscriptions (token, topic) VALUES (?, ?)');
+  const unsubscribe = db.prepare('DELETE FROM pushSubscriptions WHERE token = ? AND topic = ?');
+  const subscribers = db.prepare('SELECT token FROM pushSubscriptions WHERE topic = ?').pluck();
+  const streams = new Map<string, Set<ServerResponse>>();
+
+  app.post('/push/subscribe', (request) => {
+    const f = input.jsonObject(request.body);
+    const [token, topic] = [input.label(f, 'token'), input.label(f, 'topic')];
+    subscribe.run(token, topic);
+    console.log(`push: ${tokenPrefix(token)} subscribed to ${topic}`);
+    return { ok: true };
+  });
+
+  app.post('/push/unsubscribe', (request) => {
+    const f = input.jsonObject(request.body);
+    const [token, topic] = [input.label(f, 'token'), input.label(f, 'topic')];
+    unsubscribe.run(token, topic);
+    console.log(`push: ${tokenPrefix(token)} unsubscribed from ${topic}`);
+    return { ok: true };
+  });
+
+  app.get<{ Querystring: { token?: string } }>('/push/stream', (request, reply) => {
+    const token = input.label({ token: request.query.token }, 'token');
+    reply.hijack();
+    const raw = reply.raw;
+    // Hijacked replies skip Fastify's header writing, so the CORS headers are copied over.
+    for (const [name, value] of Object.entries(reply.getHeaders())) if (value !== undefined) raw.setHeader(name, value);
+    raw.writeHead(200, {
+      'content-type': 'text/event-stream; charset=utf-8',
+      'cache-control': 'no-cache',
+      connection: 'keep-alive',
+    });
+    raw.write('retry: 3000\n\n');
+    const open = streams.get(token) ?? new Set<ServerResponse>();
+    streams.set(token, open);
+    open.add(raw);
+    // A comment now and then keeps proxies and idle timers from closing a quiet stream.
+    const keepAlive = setInterval(() => raw.write(': keep-alive\n\n'), 20000);
+    request.raw.on('close', () => {
+      clearInterval(keepAlive);
+      open.delete(raw);
+      if (open.size === 0 && streams.get(token) === open) streams.delete(token);
+    });
+  });
+
+  app.post('/push/send', (request, reply) => {
+    if (!isOwner(request.headers.authorization, ownerToken)) {
+      return reply.code(401).header('www-authenticate', 'Bearer').send({ error: 'owner token required' });
+    }
+    const f = input.jsonObject(request.body);
+    const topic = input.label(f, 'topic');
+    const title = input.text(f, 'title', { optional: true });
+    const body = input.text(f, 'body', { optional: true });
+    const message: PushMessage = { messageId: randomUUID(), data: dataOf(f) };
+    if (title !== '' || body !== '') message.notification = { title, body };
+    const frame = `event: message\ndata: ${JSON.stringify(message)}\n\n`;
+    let delivered = 0;
+    for (const token of subscribers.all(topic) as string[]) {
+      const open = streams.get(token);
+      if (!open) continue;
+      for (const raw of open) raw.write(frame);
+      delivered++;
+    }
+    console.log(`push: "${topic}" sent to ${delivered} device(s)`);
+    return { delivered };
+  });
+
+  // Open streams would hold the server open on close.
+  app.addHook('preClose', async () => {
+    for (const open of streams.values()) for (const raw of open) raw.end();
+    streams.clear();
+  });
+}
