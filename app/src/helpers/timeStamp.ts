@@ -26,7 +26,7 @@ export function createTimeStamp(): string {
 }
 
 /** A day number (number or text) or a yyyy-MM-dd text, read as the last second of that day. */
-function parseDateText(dateText: string | number): Date {
+export function parseDateText(dateText: string | number): Date {
   return parseISO(`${dateText} 23:59:59.000`);
 }
 

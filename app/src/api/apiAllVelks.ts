@@ -1,0 +1,108 @@
+// The listing download: fills the listing lists, marks favourites, extends the search
+// keywords and sorts the listings into the four category lists.
+import {
+  allDuvuzezaList,
+  allDuzuzirovList,
+  allRivaduravList,
+  allVavavizezList,
+  allVelksList,
+  favoriteDuvuzezaList,
+  favoriteDuzuzirovList,
+  favoriteRivaduravList,
+  favoriteVavavizezList,
+  favoriteVelksList,
+  globals,
+  type ReactiveList,
+} from '../globals';
+import { DbInits } from '../database_helpers/dbinits';
+import { FavoritesModel } from '../models/favoritesModel';
+import { parseRecords } from '../models/recordReader';
+import { VelksModel } from '../models/velksModel';
+import { groupByCategory } from './categories';
+import { logUnsuccessful, postListing } from './velksClient';
+
+/** Compares texts by their character codes (upper case before lower case). */
+export function byCharacterCodes(a: string | null, b: string | null): number {
+  const left = a ?? '';
+  const right = b ?? '';
+  if (left === right) return 0;
+  return left < right ? -1 : 1;
+}
+
+function favoriteListOf(velk: string | null): ReactiveList<VelksModel> | null {
+  switch (velk) {
+    case 'rarerede':
+      return favoriteVavavizezList;
+    case 'homevelk':
+      return favoriteRivaduravList;
+    case 'bizvelk':
+      return favoriteDuvuzezaList;
+    case 'foodvelk':
+      return favoriteDuzuzirovList;
+    default:
+      return null;
+  }
+}
+
+export async function fetchAllVelks(): Promise<ReactiveList<VelksModel>> {
+  try {
+    for (const list of [allVelksList, allVavavizezList, allRivaduravList, allDuvuzezaList, allDuzuzirovList]) list.clear();
+    const answer = await postListing('readAllVelks.php', {
+      active: 1,
+      county: globals.globalCounty,
+      state: globals.globalState,
+    });
+    if (answer.status === 200) {
+      const listings = parseRecords(answer.body, VelksModel.fromJSON);
+      listings.sort((a, b) => byCharacterCodes(a.name, b.name));
+      allVelksList.replace(listings);
+      setFavorites().catch((error: unknown) => console.log('The favourites could not be read', error));
+      setKeywords();
+      separateVelks();
+    } else {
+      logUnsuccessful(answer);
+    }
+  } catch (error) {
+    console.log(`There was an error ${String(error)}`);
+  }
+  return allVelksList;
+}
+
+/** Marks the stored favourites among the listings and fills the favourite lists. */
+export async function setFavorites(): Promise<void> {
+  for (const list of [favoriteVelksList, favoriteVavavizezList, favoriteDuvuzezaList, favoriteRivaduravList, favoriteDuzuzirovList]) {
+    list.clear();
+  }
+  const favorites = (await new DbInits().getFavorites()).map(FavoritesModel.fromJSON);
+  for (const favorite of favorites) {
+    for (const listing of allVelksList) {
+      if (
+        listing.id === favorite.velkId &&
+        listing.county === favorite.county &&
+        listing.velk === favorite.velk &&
+        listing.state === favorite.state
+      ) {
+        listing.favorite = 1;
+        favoriteVelksList.push(listing);
+        favoriteListOf(listing.velk)?.push(listing);
+      }
+    }
+  }
+}
+
+/** Keeps the keywords as sent and adds the name, city and zip to them. */
+export function setKeywords(): void {
+  for (const listing of allVelksList) {
+    listing.origKeywords = listing.keywords;
+    listing.keywords = `${listing.keywords},${listing.name},${listing.city},${listing.zip}`;
+  }
+}
+
+/** Fills the four category lists, in the name order of the full list. */
+export function separateVelks(): void {
+  const groups = groupByCategory(allVelksList, (listing) => listing.velk);
+  allVavavizezList.replace(groups.rarerede);
+  allRivaduravList.replace(groups.homevelk);
+  allDuvuzezaList.replace(groups.bizvelk);
+  allDuzuzirovList.replace(groups.foodvelk);
+}

@@ -1,0 +1,95 @@
+import {
+  allBizvelkEventsList,
+  allFoodvelkEventsList,
+  allHomevelkEventsList,
+  allRareredeEventsList,
+  allVelksEventsList,
+  allVelksList,
+} from '../globals';
+import { VelksEventModel } from '../models/velksEventModel';
+import { VelksModel } from '../models/velksModel';
+import { fetchAllVelkEvents } from './apiAllVelksEvents';
+import { eventJson, resetStore, serveAnswers } from './feedFixtures';
+
+const local = (text: string) => new Date(text);
+
+beforeEach(() => {
+  resetStore();
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(local('2024-03-05T22:00:00')); // a Tuesday
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  allVelksList.replace([new VelksModel({ id: 1, name: 'Taco Bus', velk: 'foodvelk' })]);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+const titles = (list: readonly { eventTitle: string | null }[]) => list.map((event) => event.eventTitle);
+
+describe('fetchAllVelkEvents', () => {
+  it('sends yesterday as stopDate and moves weekly events to their next occurrence', async () => {
+    const sent = serveAnswers({
+      'readAllVelksEvents.php': {
+        body: [
+          eventJson({ eventTitle: 'begun', eventType: 'Recurring', eventDateTime: '2024-02-06 19:00:00', eventDateTimeStop: '2024-02-06 21:00:00' }),
+          eventJson({ eventTitle: 'late', eventType: 'Recurring', eventDateTime: '2024-01-05 22:00:00', eventDateTimeStop: '2024-01-06 02:00:00' }),
+          eventJson({ eventTitle: 'not yet', eventType: 'Recurring', eventDateTime: '2024-03-12 19:00:00', eventDateTimeStop: '2024-03-12 21:00:00' }),
+          eventJson({ eventTitle: 'one-off ahead', eventDateTime: '2024-04-01 10:00:00', eventDateTimeStop: '2024-04-01 12:00:00' }),
+        ],
+      },
+    });
+    await fetchAllVelkEvents();
+    expect(sent[0]).toEqual({
+      name: 'readAllVelksEvents.php',
+      body: '{"county":"Sonoma County","state":"California","stopDate":20240304}',
+      contentType: 'text/plain; charset=utf-8',
+    });
+    expect(titles(allVelksEventsList)).toEqual(['begun', 'late', 'one-off ahead']);
+    const [begun, late] = allVelksEventsList;
+    expect([begun.eventDateTime, begun.eventDateTimeStop]).toEqual([local('2024-03-05T19:00:00'), local('2024-03-05T21:00:00')]);
+    expect([late.eventDateTime, late.eventDateTimeStop]).toEqual([local('2024-03-08T22:00:00'), local('2024-03-09T02:00:00')]);
+    expect([begun.day, begun.date]).toEqual(['Tuesday', 20240305]);
+  });
+
+  it('extends keywords of listed parties and sorts each category by start', async () => {
+    serveAnswers({
+      'readAllVelksEvents.php': {
+        body: [
+          eventJson({ eventTitle: 'second', keywords: 'K', date: '20240306', eventDateTime: '2024-03-06 18:00:00' }),
+          eventJson({ eventTitle: 'first', eventDateTime: '2024-03-05 18:00:00' }),
+          eventJson({ eventTitle: 'unlisted', velkId: '99', velk: 'bizvelk', keywords: 'as sent' }),
+          eventJson({ eventTitle: 'beat', velk: 'rarerede' }),
+          eventJson({ eventTitle: 'home', velk: 'homevelk' }),
+          eventJson({ eventTitle: 'notice', velk: 'announcevelk' }),
+        ],
+      },
+    });
+    await fetchAllVelkEvents();
+    expect(titles(allVelksEventsList)).toEqual(['second', 'first', 'unlisted', 'beat', 'home', 'notice']);
+    expect([titles(allRareredeEventsList), titles(allHomevelkEventsList), titles(allBizvelkEventsList), titles(allFoodvelkEventsList)]).toEqual([
+      ['beat'],
+      ['home'],
+      ['unlisted'],
+      ['first', 'second'],
+    ]);
+    expect(allVelksEventsList[0].keywords).toBe('K,second,Taco Bus,3/6/2024,Santa Rosa');
+    expect(allBizvelkEventsList[0].keywords).toBe('as sent');
+  });
+
+  it('fails on a malformed date-time, leaving the lists empty', async () => {
+    serveAnswers({ 'readAllVelksEvents.php': { body: [eventJson(), eventJson({ eventDateTime: 'Tuesday evening' })] } });
+    await expect(fetchAllVelkEvents()).rejects.toThrow('VelksEventModel: "eventDateTime" must hold a date-time text, got "Tuesday evening"');
+    expect(allVelksEventsList).toHaveLength(0);
+  });
+
+  it('stops on a status other than 200 with empty lists', async () => {
+    allVelksEventsList.push(new VelksEventModel());
+    allFoodvelkEventsList.push(new VelksEventModel());
+    serveAnswers({ 'readAllVelksEvents.php': { status: 500, body: 'oops' } });
+    await fetchAllVelkEvents();
+    expect(console.log).toHaveBeenCalledWith('The unsuccesful response', 'oops');
+    expect([allVelksEventsList.length, allFoodvelkEventsList.length]).toEqual([0, 0]);
+  });
+});

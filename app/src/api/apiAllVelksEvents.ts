@@ -1,0 +1,71 @@
+// The events feed: drops weekly events not yet begun, moves weekly events to their next
+// occurrence, extends the keywords and sorts the events into the category lists.
+import {
+  allBizvelkEventsList,
+  allFoodvelkEventsList,
+  allHomevelkEventsList,
+  allRareredeEventsList,
+  allVelksEventsList,
+} from '../globals';
+import { velksById } from '../helpers/getSourceIds';
+import { convertToJustDate, convertToRecurringNextDate, convertToRecurringNextStopDate, parseDateText } from '../helpers/timeStamp';
+import { parseRecords } from '../models/recordReader';
+import { VelksEventModel } from '../models/velksEventModel';
+import { groupByCategory } from './categories';
+import { stopDateBody } from './feedBodies';
+import { logUnsuccessful, postText } from './velksClient';
+
+export async function fetchAllVelkEvents(): Promise<void> {
+  for (const list of [allVelksEventsList, allRareredeEventsList, allHomevelkEventsList, allBizvelkEventsList, allFoodvelkEventsList]) {
+    list.clear();
+  }
+  const body = stopDateBody();
+  console.log(JSON.stringify(body));
+  const answer = await postText('readAllVelksEvents.php', body);
+  if (answer.status !== 200) {
+    logUnsuccessful(answer);
+    return;
+  }
+  allVelksEventsList.replace(parseRecords(answer.body, VelksEventModel.fromJSON));
+  trimRecurringDates();
+  setupRecurringDates();
+  setKeywords();
+  separateEventVelks();
+}
+
+/** Drops the weekly events whose first start still lies ahead. */
+export function trimRecurringDates(): void {
+  const now = Date.now();
+  allVelksEventsList.replace(
+    allVelksEventsList.filter((event) => event.eventType !== 'Recurring' || event.eventDateTime.getTime() <= now),
+  );
+}
+
+/** Moves every weekly event to its next occurrence. */
+export function setupRecurringDates(): void {
+  for (const event of allVelksEventsList) {
+    if (event.eventType !== 'Recurring') continue;
+    event.eventDateTime = convertToRecurringNextDate(event.eventDateTime);
+    event.eventDateTimeStop = convertToRecurringNextStopDate(event.eventDateTime, event.eventDateTimeStop);
+  }
+}
+
+/** Adds the title, the listing's name, the date and the city to the keywords of events of listed parties. */
+export function setKeywords(): void {
+  const listings = velksById();
+  for (const event of allVelksEventsList) {
+    const listing = listings.get(event.velkId);
+    if (!listing) continue;
+    const dateText = convertToJustDate(parseDateText(event.date));
+    event.keywords = `${event.keywords},${event.eventTitle},${listing.name},${dateText},${event.city}`;
+  }
+}
+
+export function separateEventVelks(): void {
+  const groups = groupByCategory(allVelksEventsList, (event) => event.velk);
+  const byStart = (a: VelksEventModel, b: VelksEventModel) => a.eventDateTime.getTime() - b.eventDateTime.getTime();
+  allRareredeEventsList.replace(groups.rarerede.sort(byStart));
+  allHomevelkEventsList.replace(groups.homevelk.sort(byStart));
+  allBizvelkEventsList.replace(groups.bizvelk.sort(byStart));
+  allFoodvelkEventsList.replace(groups.foodvelk.sort(byStart));
+}

@@ -1,0 +1,17 @@
+// The extras feed: links of listings such as menus, by listing id.
+import { allVelksExtrasList } from '../globals';
+import { parseRecords } from '../models/recordReader';
+import { VelksExtraModel } from '../models/velksExtraModel';
+import { stopDateBody } from './feedBodies';
+import { logUnsuccessful, postText } from './velksClient';
+
+export async function fetchAllExtras(): Promise<void> {
+  allVelksExtrasList.clear();
+  const answer = await postText('readAllVelksExtras.php', stopDateBody());
+  if (answer.status !== 200) {
+    logUnsuccessful(answer);
+    return;
+  }
+  const extras = parseRecords(answer.body, VelksExtraModel.fromJSON);
+  allVelksExtrasList.replace(extras.sort((a, b) => a.velkId - b.velkId));
+}

@@ -1,0 +1,61 @@
+import { checkAdRun } from '../components/checkAdRun';
+import { showMessage } from '../components/frontMessageView';
+import { globals } from '../globals';
+import { preferences } from '../platform/preferences';
+import { fetchMessage } from './apiAllVelksFrontMessage';
+import { messageJson, serveAnswers } from './feedFixtures';
+
+vi.mock('../components/checkAdRun', () => ({ checkAdRun: vi.fn(async () => {}) }));
+vi.mock('../components/frontMessageView', () => ({ showMessage: vi.fn(async () => {}) }));
+
+beforeEach(() => {
+  localStorage.clear();
+  vi.mocked(checkAdRun).mockClear();
+  vi.mocked(showMessage).mockClear();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+describe('fetchMessage', () => {
+  it.each([
+    ['the last record decides, not the largest id', 7, ['9', '5'], null],
+    ['a first message with id 0 shows when none was shown', -1, ['0'], 0],
+    ['a larger last id shows', 7, ['3', '8'], 8],
+    ['the same id does not show again', 8, ['8'], null],
+    ['an empty answer runs the ad check', -1, [], null],
+  ])('%s', async (_rule, lastShown, ids, shownId) => {
+    globals.lastMessageId = lastShown;
+    serveAnswers({
+      'getFrontMessage.php': { body: ids.map((id) => messageJson({ id, title: `Title ${id}`, message: `Message ${id}` })) },
+    });
+    const messages = await fetchMessage();
+    expect(messages.map((message) => message.id)).toEqual(ids.map(Number));
+    if (shownId === null) {
+      expect(showMessage).not.toHaveBeenCalled();
+      expect(checkAdRun).toHaveBeenCalledOnce();
+      expect(globals.lastMessageId).toBe(lastShown);
+    } else {
+      expect(showMessage).toHaveBeenCalledWith(`Title ${shownId}`, `Message ${shownId}`);
+      expect(checkAdRun).not.toHaveBeenCalled();
+      expect(globals.lastMessageId).toBe(shownId);
+      await vi.waitFor(async () => expect(await preferences.getInt('lastMessageId')).toBe(shownId));
+    }
+  });
+
+  it('a status other than 200 returns nothing and runs neither the board nor the ad check', async () => {
+    serveAnswers({ 'getFrontMessage.php': { status: 500, body: 'oops' } });
+    expect(await fetchMessage()).toEqual([]);
+    expect(console.log).toHaveBeenCalledWith('The unsuccesful response', 'oops');
+    expect(showMessage).not.toHaveBeenCalled();
+    expect(checkAdRun).not.toHaveBeenCalled();
+  });
+
+  it('a malformed id fails before either runs', async () => {
+    serveAnswers({ 'getFrontMessage.php': { body: [messageJson({ id: '1.5' })] } });
+    await expect(fetchMessage()).rejects.toThrow('FrontMessageModel: "id" must hold whole-number text, got "1.5"');
+    expect(checkAdRun).not.toHaveBeenCalled();
+  });
+});

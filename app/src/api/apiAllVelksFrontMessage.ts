@@ -1,0 +1,36 @@
+// The front-message feed: a new county-wide message goes to the message board once;
+// otherwise the ad check runs.
+import { checkAdRun } from '../components/checkAdRun';
+import { showMessage } from '../components/frontMessageView';
+import { globals } from '../globals';
+import { FrontMessageModel } from '../models/frontMessageModel';
+import { parseRecords } from '../models/recordReader';
+import { preferences } from '../platform/preferences';
+import { logUnsuccessful, postText } from './velksClient';
+
+export async function fetchMessage(): Promise<FrontMessageModel[]> {
+  const answer = await postText('getFrontMessage.php', {
+    active: 1,
+    county: globals.globalCounty,
+    state: globals.globalState,
+  });
+  if (answer.status !== 200) {
+    logUnsuccessful(answer);
+    return [];
+  }
+  const messages = parseRecords(answer.body, FrontMessageModel.fromJson);
+  // The last message of the answer decides, not the one with the largest id.
+  const last = messages.at(-1);
+  if (last && globals.lastMessageId < last.id) {
+    void showMessage(last.title ?? '', last.message ?? '');
+    globals.lastMessageId = last.id;
+    setLastMessage(last.id).catch((error: unknown) => console.log('The message id could not be stored', error));
+  } else {
+    checkAdRun().catch((error: unknown) => console.log('The ad check failed', error));
+  }
+  return messages;
+}
+
+export function setLastMessage(id: number): Promise<void> {
+  return preferences.setInt('lastMessageId', id);
+}

@@ -1,0 +1,18 @@
+// The offers feed: every current offer of the county, by listing id.
+import { allVelksOffersList } from '../globals';
+import { parseRecords } from '../models/recordReader';
+import { VelksOfferModel } from '../models/velksOfferModel';
+import { stopDateBody } from './feedBodies';
+import { logUnsuccessful, postText } from './velksClient';
+
+export async function fetchAllOffers(): Promise<void> {
+  allVelksOffersList.clear();
+  const answer = await postText('readAllVelksOffers.php', stopDateBody());
+  if (answer.status !== 200) {
+    logUnsuccessful(answer);
+    return;
+  }
+  console.log(answer.body);
+  const offers = parseRecords(answer.body, VelksOfferModel.fromJson);
+  allVelksOffersList.replace(offers.sort((a, b) => a.velkId - b.velkId));
+}

@@ -1,0 +1,49 @@
+import { allDuvuzezaList, allDuzuzirovList, allVelksList, allVelksSpecialsList } from '../globals';
+import { VelksModel } from '../models/velksModel';
+import { fetchAllSpecials } from './apiAllVelksSpecials';
+import { resetStore, serveAnswers, specialJson } from './feedFixtures';
+
+const local = (text: string) => new Date(text);
+
+beforeEach(() => {
+  resetStore();
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(local('2024-03-05T12:00:00')); // a Tuesday
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  const winery = new VelksModel({ id: 1, name: 'Vine Hall', velk: 'bizvelk' });
+  const truck = new VelksModel({ id: 2, name: 'Taco Bus', velk: 'foodvelk' });
+  allVelksList.replace([truck, winery]);
+  allDuvuzezaList.replace([winery]);
+  allDuzuzirovList.replace([truck]);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+describe('fetchAllSpecials', () => {
+  it('keeps bizvelk specials only, moves weekly ones to this week and orders them by date', async () => {
+    serveAnswers({
+      'readAllVelksSpecials.php': {
+        body: [
+          specialJson({ specialTitle: 'Friday', specialDateTime: '2024-03-08 17:00:00' }),
+          specialJson({ specialTitle: 'weekly', keywords: 'K', specialType: 'Recurring', specialDateTime: '2024-04-04 16:00:00' }),
+          specialJson({ specialTitle: 'truck', velkId: '2' }),
+          specialJson({ specialTitle: 'nobody', velkId: '99' }),
+        ],
+      },
+    });
+    await fetchAllSpecials();
+    expect(allVelksSpecialsList.map((special) => special.specialTitle)).toEqual(['weekly', 'Friday']);
+    // Thursday 2024-04-04 is a month ahead; its occurrence this week is Thursday 2024-03-07.
+    expect(allVelksSpecialsList[0].specialDateTime).toEqual(local('2024-03-07T16:00:00'));
+    expect(allVelksSpecialsList[0].keywords).toBe('K,weekly,Vine Hall');
+  });
+
+  it('fails on a malformed key it does not keep, with the list empty', async () => {
+    serveAnswers({ 'readAllVelksSpecials.php': { body: [specialJson({ specialDateTimeStop: '' })] } });
+    await expect(fetchAllSpecials()).rejects.toThrow('"specialDateTimeStop" must hold a date-time text, got ""');
+    expect(allVelksSpecialsList).toHaveLength(0);
+  });
+});

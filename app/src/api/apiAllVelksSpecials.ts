@@ -1,0 +1,48 @@
+// The specials feed: moves weekly specials to this week's occurrence, extends their keywords
+// and keeps the specials of bizvelk listings, by date.
+import { allDuvuzezaList, allVelksSpecialsList, replaceAll } from '../globals';
+import { idsOf, velksById } from '../helpers/getSourceIds';
+import { convertToRecurringNextDate } from '../helpers/timeStamp';
+import { parseRecords } from '../models/recordReader';
+import { VelksSpecialModel } from '../models/velksSpecialModel';
+import { stopDateBody } from './feedBodies';
+import { logUnsuccessful, postText } from './velksClient';
+
+export async function fetchAllSpecials(): Promise<void> {
+  replaceAll(allVelksSpecialsList, []);
+  const answer = await postText('readAllVelksSpecials.php', stopDateBody());
+  if (answer.status !== 200) {
+    logUnsuccessful(answer);
+    return;
+  }
+  replaceAll(allVelksSpecialsList, parseRecords(answer.body, VelksSpecialModel.fromJSON));
+  setupRecurringDates();
+  setKeywords();
+  trimInactiveSpecials();
+  allVelksSpecialsList.sort((a, b) => a.specialDateTime.getTime() - b.specialDateTime.getTime());
+  console.log(`Specials: ${allVelksSpecialsList.length}`);
+}
+
+/** Weekly specials show at this week's occurrence; unlike events they are not dropped. */
+export function setupRecurringDates(): void {
+  for (const special of allVelksSpecialsList) {
+    if (special.specialType === 'Recurring') special.specialDateTime = convertToRecurringNextDate(special.specialDateTime);
+  }
+}
+
+export function setKeywords(): void {
+  const listings = velksById();
+  for (const special of allVelksSpecialsList) {
+    const listing = listings.get(special.velkId);
+    if (listing) special.keywords = `${special.keywords},${special.specialTitle},${listing.name}`;
+  }
+}
+
+/** Keeps the specials of bizvelk listings. */
+export function trimInactiveSpecials(): void {
+  const bizvelkIds = idsOf(allDuvuzezaList);
+  replaceAll(
+    allVelksSpecialsList,
+    allVelksSpecialsList.filter((special) => bizvelkIds.has(special.velkId)),
+  );
+}

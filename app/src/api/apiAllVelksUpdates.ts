@@ -1,0 +1,71 @@
+// The notices feed: the notices listings posted in the last day, per category, keeping only
+// those of listings in the catalogue.
+import { format } from 'date-fns';
+import {
+  allDuvuzezaList,
+  allDuzuzirovList,
+  allRivaduravList,
+  allUpdatesList,
+  allVavavizezList,
+  bizvelkUpdatesList,
+  foodvelkUpdatesList,
+  globals,
+  homevelkUpdatesList,
+  rareredeUpdatesList,
+  type ReactiveList,
+} from '../globals';
+import { idsOf } from '../helpers/getSourceIds';
+import type { VelksModel } from '../models/velksModel';
+import { parseRecords } from '../models/recordReader';
+import { VelkUpdatesModel } from '../models/velkUpdatesModel';
+import { groupByCategory } from './categories';
+import { postText } from './velksClient';
+
+export async function fetchAllUpdates(): Promise<void> {
+  allUpdatesList.clear();
+  const since = format(new Date(Date.now() - 86_400_000), 'yyyy-MM-dd HH:mm:ss.SSS');
+  const answer = await postText('readAllVelksUpdates.php', {
+    county: globals.globalCounty,
+    state: globals.globalState,
+    createdDate: since,
+  });
+  // Unlike the other feeds this one stops without a word, keeping the category lists.
+  if (answer.status !== 200) return;
+  const notices = parseRecords(answer.body, VelkUpdatesModel.fromJson);
+  allUpdatesList.replace(notices.sort((a, b) => a.createdDate.getTime() - b.createdDate.getTime()));
+  categorizeUpdates();
+}
+
+export function categorizeUpdates(): void {
+  const groups = groupByCategory(allUpdatesList, (notice) => notice.velk);
+  rareredeUpdatesList.replace(groups.rarerede);
+  bizvelkUpdatesList.replace(groups.bizvelk);
+  homevelkUpdatesList.replace(groups.homevelk);
+  foodvelkUpdatesList.replace(groups.foodvelk);
+  trimInactiveRareredeNotices();
+  trimInactiveBizvelkNotices();
+  trimInactiveHomevelkNotices();
+  trimInactiveFoodvelkNotices();
+}
+
+/** Keeps the notices whose listing is in the category's listing list. */
+function keepListed(notices: ReactiveList<VelkUpdatesModel>, listings: readonly VelksModel[]): void {
+  const ids = idsOf(listings);
+  notices.replace(notices.filter((notice) => ids.has(notice.velkId)));
+}
+
+export function trimInactiveRareredeNotices(): void {
+  keepListed(rareredeUpdatesList, allVavavizezList);
+}
+
+export function trimInactiveBizvelkNotices(): void {
+  keepListed(bizvelkUpdatesList, allDuvuzezaList);
+}
+
+export function trimInactiveHomevelkNotices(): void {
+  keepListed(homevelkUpdatesList, allRivaduravList);
+}
+
+export function trimInactiveFoodvelkNotices(): void {
+  keepListed(foodvelkUpdatesList, allDuzuzirovList);
+}
