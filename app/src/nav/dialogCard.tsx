@@ -1,0 +1,32 @@
+import { useId, type CSSProperties, type ReactNode } from 'react';
+
+interface DialogCardProps {
+  title: string;
+  children?: ReactNode;
+  /** Buttons along the bottom edge. */
+  actions?: ReactNode;
+  role?: 'dialog' | 'alertdialog';
+  style?: CSSProperties;
+  titleStyle?: CSSProperties;
+}
+
+/** The card of a modal dialog shown with navigator.showDialog, named by its title. */
+export function DialogCard({ title, children, actions, role = 'dialog', style, titleStyle }: DialogCardProps) {
+  const id = useId();
+  return (
+    <div
+      role={role}
+      aria-modal="true"
+      aria-labelledby={`${id}-title`}
+      aria-describedby={children === undefined ? undefined : `${id}-body`}
+      className="velks-dialog-card"
+      style={style}
+    >
+      <h2 id={`${id}-title`} className="velks-dialog-title" style={titleStyle}>
+        {title}
+      </h2>
+      {children !== undefined && <div id={`${id}-body`} className="velks-dialog-body">{children}</div>}
+      {actions !== undefined && <div className="velks-dialog-actions">{actions}</div>}
+    </div>
+  );
+}

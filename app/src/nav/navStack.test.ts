@@ -1,0 +1,89 @@
+import { navigator, type ScreenArgs } from './navStack';
+
+const screen = () => null;
+
+beforeEach(() => navigator.replaceAll(screen));
+
+describe('navigator', () => {
+  it('resolves a push with the value its screen is popped with, and keeps the argument map by reference', async () => {
+    const record = { id: 7 };
+    const args: ScreenArgs = new Map([['passedVelk', record]]);
+    const result = navigator.push(screen, { args, transitionMs: 500, name: 'VelkDetails' });
+
+    expect(navigator.top).toMatchObject({ kind: 'screen', name: 'VelkDetails', transitionMs: 500 });
+    expect(navigator.top?.args).toBe(args);
+    expect(navigator.currentArgs.get('passedVelk')).toBe(record);
+
+    navigator.pop('saved');
+    await expect(result).resolves.toBe('saved');
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('pops N routes counting dialogs: result, confirmation and redemption screen lead back to the details', async () => {
+    navigator.push(screen, { name: 'VelkDetails' });
+    const redemption = navigator.push(screen, { name: 'RedeemOffer', transitionMs: 600 });
+    const confirmation = navigator.showDialog(screen);
+    const result = navigator.showDialog(screen);
+
+    navigator.popN(3);
+
+    expect(navigator.routes.map((route) => route.name)).toEqual([undefined, 'VelkDetails']);
+    await expect(Promise.all([redemption, confirmation, result])).resolves.toEqual([undefined, undefined, undefined]);
+  });
+
+  it('closes routes top first', () => {
+    navigator.push(screen, { name: 'a' });
+    navigator.push(screen, { name: 'b' });
+    const closed: (string | undefined)[] = [];
+    const stop = navigator.onRouteClosed((route) => closed.push(route.name));
+    navigator.popN(2);
+    stop();
+    expect(closed).toEqual(['b', 'a']);
+  });
+
+  it('never pops the root', () => {
+    navigator.push(screen, { name: 'a' });
+    navigator.popN(5);
+    expect(navigator.routes).toHaveLength(1);
+    navigator.pop();
+    expect(navigator.routes).toHaveLength(1);
+    expect(navigator.canGoBack).toBe(false);
+  });
+
+  it('replaces the whole stack, dialogs included, by one new root', async () => {
+    const pushed = navigator.push(screen);
+    const waiting = navigator.showDialog(screen, { dismissible: false });
+    const home = () => 'home';
+    navigator.replaceAll(home);
+
+    expect(navigator.routes).toHaveLength(1);
+    expect(navigator.top?.render).toBe(home);
+    await expect(Promise.all([pushed, waiting])).resolves.toEqual([undefined, undefined]);
+  });
+
+  it('back closes the top dialog or screen, but not a dialog that must stay, nor the root', () => {
+    navigator.push(screen, { name: 'a' });
+    navigator.showDialog(screen);
+    navigator.back();
+    expect(navigator.top?.name).toBe('a');
+
+    navigator.showDialog(screen, { dismissible: false });
+    navigator.back();
+    expect(navigator.top?.kind).toBe('dialog');
+    navigator.pop();
+
+    navigator.back();
+    navigator.back();
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('gives a new snapshot on every change and tells subscribers', () => {
+    const before = navigator.routes;
+    const listener = vi.fn();
+    const stop = navigator.subscribe(listener);
+    navigator.push(screen);
+    stop();
+    expect(navigator.routes).not.toBe(before);
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+});

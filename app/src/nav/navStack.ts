@@ -1,0 +1,156 @@
+// The app's navigation stack: screens and dialogs are routes, drawn by NavigatorHost.
+import type { ReactNode } from 'react';
+
+/** Navigation arguments. The map is held by reference, so a record passed in keeps its identity. */
+export type ScreenArgs = Map<string, unknown>;
+
+export interface Route {
+  readonly id: number;
+  readonly kind: 'screen' | 'dialog';
+  readonly render: () => ReactNode;
+  readonly args: ScreenArgs;
+  /** Duration of the entry (and exit) animation. */
+  readonly transitionMs: number;
+  readonly name?: string;
+  /** Whether back, Escape or a tap outside may close it (dialogs only; screens always can). */
+  readonly dismissible: boolean;
+}
+
+export interface PushOptions {
+  args?: ScreenArgs;
+  transitionMs?: number;
+  name?: string;
+}
+
+export interface DialogOptions {
+  dismissible?: boolean;
+}
+
+export const defaultTransitionMs = 300;
+const dialogTransitionMs = 150;
+
+interface Entry {
+  route: Route;
+  resolve: (result: unknown) => void;
+}
+
+class Navigator {
+  private entries: Entry[] = [];
+  private snapshot: readonly Route[] = [];
+  private nextId = 1;
+  private readonly listeners = new Set<() => void>();
+  private readonly closeListeners = new Set<(route: Route) => void>();
+
+  /** The stack, bottom first. A new array after every change (for useSyncExternalStore). */
+  get routes(): readonly Route[] {
+    return this.snapshot;
+  }
+
+  get top(): Route | undefined {
+    return this.snapshot.at(-1);
+  }
+
+  /** Arguments of the topmost screen; controllers read them in onInit. */
+  get currentArgs(): ScreenArgs {
+    return this.snapshot.findLast((route) => route.kind === 'screen')?.args ?? new Map();
+  }
+
+  /** True when a back press has something to close. */
+  get canGoBack(): boolean {
+    return this.snapshot.length > 1;
+  }
+
+  /** Opens a screen over the current one; resolves with the value it is popped with. */
+  push(screen: () => ReactNode, options: PushOptions = {}): Promise<unknown> {
+    return this.add({
+      kind: 'screen',
+      render: screen,
+      args: options.args ?? new Map(),
+      transitionMs: options.transitionMs ?? defaultTransitionMs,
+      name: options.name,
+      dismissible: true,
+    });
+  }
+
+  /** Opens a modal dialog; resolves with the value it is popped with, undefined when dismissed. */
+  showDialog(dialog: () => ReactNode, options: DialogOptions = {}): Promise<unknown> {
+    return this.add({
+      kind: 'dialog',
+      render: dialog,
+      args: new Map(),
+      transitionMs: dialogTransitionMs,
+      dismissible: options.dismissible ?? true,
+    });
+  }
+
+  /** Closes the top route, dialog or screen. The root stays. */
+  pop(result?: unknown): void {
+    if (!this.canGoBack) {
+      console.log('Nothing to pop: the root screen stays');
+      return;
+    }
+    const entry = this.entries.pop() as Entry;
+    this.changed();
+    this.close(entry, result);
+  }
+
+  /** Closes the top n routes (dialogs count); stops at the root. */
+  popN(n: number): void {
+    const count = Math.min(n, this.entries.length - 1);
+    if (count < n) console.log(`Asked to pop ${n} routes, popped ${Math.max(count, 0)}`);
+    if (count <= 0) return;
+    const closed = this.entries.splice(this.entries.length - count, count).toReversed();
+    this.changed();
+    for (const entry of closed) this.close(entry, undefined);
+  }
+
+  /** Replaces the whole stack, dialogs included, by one new root screen. */
+  replaceAll(screen: () => ReactNode): void {
+    const closed = this.entries.toReversed();
+    this.entries = [];
+    for (const entry of closed) this.close(entry, undefined);
+    this.entries.push(this.entry({ kind: 'screen', render: screen, args: new Map(), transitionMs: 0, dismissible: true }, () => {}));
+    this.changed();
+  }
+
+  /** Back press (hardware or browser): closes the top dialog or screen, unless it is a dialog that must stay. */
+  back(): void {
+    const top = this.top;
+    if (!top || !this.canGoBack || !top.dismissible) return;
+    this.pop();
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** Runs after a route left the stack (popped or replaced). */
+  onRouteClosed(listener: (route: Route) => void): () => void {
+    this.closeListeners.add(listener);
+    return () => this.closeListeners.delete(listener);
+  }
+
+  private add(route: Omit<Route, 'id'>): Promise<unknown> {
+    return new Promise((resolve) => {
+      this.entries.push(this.entry(route, resolve));
+      this.changed();
+    });
+  }
+
+  private entry(route: Omit<Route, 'id'>, resolve: (result: unknown) => void): Entry {
+    return { route: { ...route, id: this.nextId++ }, resolve };
+  }
+
+  private close(entry: Entry, result: unknown): void {
+    for (const listener of this.closeListeners) listener(entry.route);
+    entry.resolve(result);
+  }
+
+  private changed(): void {
+    this.snapshot = this.entries.map((entry) => entry.route);
+    for (const listener of this.listeners) listener();
+  }
+}
+
+export const navigator = new Navigator();

@@ -1,0 +1,143 @@
+// Draws the navigation stack: each screen a full page over the previous one, dialogs as modal overlays.
+// Screens below the top stay mounted (hidden and inert), so their state survives.
+import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { IonApp } from '@ionic/react';
+import { lifecycle } from '../platform/lifecycle';
+import { NotificationBanners } from '../platform/notifications/banners';
+import { navigator, type Route, type ScreenArgs } from './navStack';
+import './navigator.css';
+
+export { navigator, defaultTransitionMs } from './navStack';
+export type { DialogOptions, PushOptions, Route, ScreenArgs } from './navStack';
+
+const RouteContext = createContext<Route | undefined>(undefined);
+const noArgs: ScreenArgs = new Map();
+
+/** The argument map the current screen was opened with (the same Map object). */
+export function useNavArgs(): ScreenArgs {
+  return useContext(RouteContext)?.args ?? noArgs;
+}
+
+type LayerState = 'top' | 'visible' | 'hidden' | 'leaving';
+
+/** Routes popped a moment ago, kept mounted while they animate out. */
+function useLeavingRoutes(routes: readonly Route[]): Route[] {
+  const [seen, setSeen] = useState(routes);
+  const [leaving, setLeaving] = useState<Route[]>([]);
+  if (seen !== routes) {
+    setSeen(routes);
+    const newTop = routes.at(-1);
+    // A pop uncovers a route that was already there; a replaced stack animates nothing out.
+    const popped = newTop && seen.includes(newTop) ? seen.filter((route) => !routes.includes(route) && route.transitionMs > 0) : [];
+    setLeaving(newTop && seen.includes(newTop) ? [...leaving.filter((route) => !routes.includes(route)), ...popped] : []);
+  }
+  useEffect(() => {
+    if (leaving.length === 0) return;
+    const timer = setTimeout(() => setLeaving([]), Math.max(...leaving.map((route) => route.transitionMs)));
+    return () => clearTimeout(timer);
+  }, [leaving]);
+  return leaving;
+}
+
+/** Which routes are painted: the top screen, the dialogs over it and the screen it slides in over. */
+function layerStates(routes: readonly Route[]): LayerState[] {
+  const topScreen = routes.findLastIndex((route) => route.kind === 'screen');
+  const under = routes.slice(0, topScreen).findLastIndex((route) => route.kind === 'screen');
+  const firstVisible = under >= 0 ? under : topScreen;
+  return routes.map((_route, index) => (index === routes.length - 1 ? 'top' : index >= firstVisible ? 'visible' : 'hidden'));
+}
+
+function RouteLayer({ route, state }: { route: Route; state: LayerState }) {
+  const layer = useRef<HTMLDivElement>(null);
+  const lastFocused = useRef<HTMLElement | null>(null);
+  const isTop = state === 'top';
+
+  // The top route takes the focus, back where it was if it had been covered.
+  useEffect(() => {
+    const element = layer.current;
+    if (!isTop || !element || element.contains(document.activeElement)) return;
+    const target = lastFocused.current?.isConnected ? lastFocused.current : route.kind === 'dialog' ? firstFocusable(element) : element;
+    target.focus({ preventScroll: true });
+  }, [isTop, route.kind]);
+
+  const style = { '--velks-transition': `${route.transitionMs}ms` } as CSSProperties;
+  const covered = !isTop;
+  const content = <RouteContext.Provider value={route}>{route.render()}</RouteContext.Provider>;
+
+  if (route.kind === 'screen') {
+    return (
+      <div
+        ref={layer}
+        className="velks-layer velks-screen"
+        data-state={state}
+        data-route={route.name}
+        style={style}
+        tabIndex={-1}
+        inert={covered}
+        aria-hidden={covered || undefined}
+        onFocus={(event) => (lastFocused.current = event.target)}
+      >
+        {content}
+      </div>
+    );
+  }
+  return (
+    <div
+      ref={layer}
+      className="velks-layer velks-dialog"
+      data-state={state}
+      style={style}
+      role="presentation"
+      inert={covered}
+      aria-hidden={covered || undefined}
+      onFocus={(event) => (lastFocused.current = event.target)}
+      onClick={(event) => {
+        if (event.target === event.currentTarget) navigator.back();
+      }}
+      onKeyDown={(event) => {
+        if (event.key === 'Escape') navigator.back();
+      }}
+    >
+      {content}
+    </div>
+  );
+}
+
+function firstFocusable(element: HTMLElement): HTMLElement {
+  return element.querySelector<HTMLElement>('button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])') ?? element;
+}
+
+/** The app's whole screen area. `root` is read once, when the host mounts. */
+export function NavigatorHost({ root }: { root: () => ReactNode }) {
+  useState(() => navigator.replaceAll(root));
+  const routes = useSyncExternalStore(navigator.subscribe, () => navigator.routes);
+  const leaving = useLeavingRoutes(routes);
+
+  useEffect(() => {
+    const updateBack = () => lifecycle.setBackEnabled(navigator.canGoBack);
+    updateBack();
+    const unsubscribe = navigator.subscribe(updateBack);
+    const stopBack = lifecycle.onBack(() => navigator.back());
+    return () => {
+      unsubscribe();
+      stopBack();
+    };
+  }, []);
+
+  // One keyed list, so a popped route keeps its instance while it animates out.
+  const states = layerStates(routes);
+  const layers = [
+    ...routes.map((route, index) => ({ route, state: states[index] })),
+    ...leaving.map((route) => ({ route, state: 'leaving' as const })),
+  ];
+  return (
+    <IonApp>
+      <div className="velks-stack">
+        {layers.map(({ route, state }) => (
+          <RouteLayer key={route.id} route={route} state={state} />
+        ))}
+      </div>
+      <NotificationBanners />
+    </IonApp>
+  );
+}

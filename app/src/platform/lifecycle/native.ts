@@ -1,0 +1,31 @@
+import { App } from '@capacitor/app';
+import type { PluginListenerHandle } from '@capacitor/core';
+import type { Lifecycle } from './types';
+
+let backEnabled = false;
+
+function unsubscriber(handle: Promise<PluginListenerHandle>): () => void {
+  return () => void handle.then((listener) => listener.remove());
+}
+
+export const nativeLifecycle = {
+  onResume(listener) {
+    return unsubscriber(
+      App.addListener('appStateChange', ({ isActive }) => {
+        if (isActive) listener();
+      }),
+    );
+  },
+  onBack(listener) {
+    // A back listener replaces Android's own back, so at the root the app is closed here.
+    return unsubscriber(
+      App.addListener('backButton', () => {
+        if (backEnabled) listener();
+        else void App.exitApp();
+      }),
+    );
+  },
+  setBackEnabled(enabled) {
+    backEnabled = enabled;
+  },
+} satisfies Lifecycle;

@@ -1,0 +1,45 @@
+import type { Lifecycle } from './types';
+
+// While something can be closed, one extra history entry (same URL) catches the browser's back.
+let backEnabled = false;
+let guarded = false;
+let skipNextPop = false;
+
+function addGuard(): void {
+  window.history.pushState({ velksBack: true }, '');
+  guarded = true;
+}
+
+export const webLifecycle = {
+  onResume(listener) {
+    const handler = () => {
+      if (document.visibilityState === 'visible') listener();
+    };
+    document.addEventListener('visibilitychange', handler);
+    return () => document.removeEventListener('visibilitychange', handler);
+  },
+  onBack(listener) {
+    const handler = () => {
+      if (skipNextPop) {
+        skipNextPop = false;
+        return;
+      }
+      guarded = false;
+      if (!backEnabled) return;
+      listener();
+      // Still something open (for example a dialog that must stay): catch the next back too.
+      if (backEnabled && !guarded) addGuard();
+    };
+    window.addEventListener('popstate', handler);
+    return () => window.removeEventListener('popstate', handler);
+  },
+  setBackEnabled(enabled) {
+    backEnabled = enabled;
+    if (enabled && !guarded) addGuard();
+    if (!enabled && guarded) {
+      guarded = false;
+      skipNextPop = true;
+      window.history.back();
+    }
+  },
+} satisfies Lifecycle;

@@ -1,0 +1,12 @@
+import { isNative } from '../isNative';
+import { nativeNotifications } from './native';
+import type { Notifications } from './types';
+import { webNotifications } from './web';
+
+export type { Importance, LocalNotification, NotificationChannel, Notifications } from './types';
+
+export let notifications: Notifications = isNative ? nativeNotifications : webNotifications;
+
+export function setNotificationsForTests(fake: Notifications): void {
+  notifications = fake;
+}

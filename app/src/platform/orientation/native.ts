@@ -1,0 +1,8 @@
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+import type { Orientation } from './types';
+
+export const nativeOrientation = {
+  async lockPortrait() {
+    await ScreenOrientation.lock({ orientation: 'portrait' });
+  },
+} satisfies Orientation;

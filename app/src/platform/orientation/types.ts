@@ -1,0 +1,4 @@
+export interface Orientation {
+  /** Locks the screen to portrait, up and down. */
+  lockPortrait(): Promise<void>;
+}
