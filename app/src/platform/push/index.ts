@@ -1,0 +1,12 @@
+import { isNative } from '../isNative';
+import { nativePush } from './native';
+import type { Push } from './types';
+import { webPush } from './web';
+
+export type { Push, PushMessage, PushNotificationPart } from './types';
+
+export let push: Push = isNative ? nativePush : webPush;
+
+export function setPushForTests(fake: Push): void {
+  push = fake;
+}
