@@ -1,0 +1,53 @@
+// The two standard dialogs: a simple alert with Ok, and the waiting dialog.
+import { IonSpinner } from '@ionic/react';
+import { globals } from '../globals';
+import { cssColor } from '../helpers/hexColorExt';
+import { DialogCard } from '../nav/dialogCard';
+import { navigator } from '../nav/navigator';
+import { HomeView } from '../screens/homeScreen/homeView';
+
+const okStyle = {
+  minWidth: 64,
+  minHeight: 44,
+  border: 'none',
+  background: 'transparent',
+  color: '#4caf50',
+  fontFamily: 'inherit',
+  fontSize: 18,
+  fontWeight: 700,
+  cursor: 'pointer',
+} as const;
+
+/** Shows the alert and returns at once. Ok closes it and, unless `stay`, starts over on a new home screen. */
+export async function showAlertSimple(title: string, message: string, stay = false): Promise<void> {
+  const ok = () => {
+    navigator.pop();
+    if (!stay) navigator.replaceAll(() => <HomeView />);
+  };
+  void navigator.showDialog(() => (
+    <DialogCard
+      role="alertdialog"
+      title={title}
+      actions={
+        <button type="button" style={okStyle} onClick={ok}>
+          Ok
+        </button>
+      }
+    >
+      <p style={{ margin: 0, whiteSpace: 'pre-wrap' }}>{message}</p>
+    </DialogCard>
+  ));
+}
+
+/** Shows the waiting dialog; whoever opened it closes it (navigator.pop, or a new stack). */
+export function showProgressSimple(text: string): void {
+  void navigator.showDialog(
+    () => (
+      <DialogCard title="Please wait..." style={{ background: cssColor(globals.currentTheme.basePrimaryColor) }}>
+        <p style={{ margin: '0 0 16px' }}>{text}</p>
+        <IonSpinner name="circular" role="progressbar" aria-label={text} />
+      </DialogCard>
+    ),
+    { dismissible: false },
+  );
+}

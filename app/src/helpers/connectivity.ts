@@ -1,0 +1,25 @@
+// Warns the user when the device has no network, 3 s after start and after every return to the foreground.
+import { network } from '../platform/network';
+import { showAlertSimple } from '../components/snackBars';
+
+export const connectionErrorTitle = 'Connection Error';
+export const connectionErrorMessage =
+  'Velks has not detected a connection to the internet.\n\n  This app requires an internet connection to retrieve the information needed to function';
+
+const checkDelayMs = 3000;
+
+export function initConnectivity(): void {
+  setTimeout(() => void checkConnection(), checkDelayMs);
+}
+
+async function checkConnection(): Promise<void> {
+  let type;
+  try {
+    type = await network.connectionType();
+  } catch (error) {
+    console.log(`Connectivity query failed: ${String(error)}`);
+    return;
+  }
+  console.log(`Connection type: ${type}`);
+  if (type === 'none') void showAlertSimple(connectionErrorTitle, connectionErrorMessage);
+}

@@ -1,0 +1,22 @@
+/** 'denied' can still be asked again; 'deniedForever' cannot. */
+export type LocationPermission = 'granted' | 'denied' | 'deniedForever';
+
+export interface Position {
+  latitude: number;
+  longitude: number;
+  accuracy: number;
+  altitude: number | null;
+  heading: number | null;
+  speed: number | null;
+  /** Milliseconds since the epoch. */
+  timestamp: number;
+}
+
+export interface LocationService {
+  servicesEnabled(): Promise<boolean>;
+  checkPermission(): Promise<LocationPermission>;
+  /** Shows the system prompt and answers the permission that follows. */
+  requestPermission(): Promise<LocationPermission>;
+  /** The current position, asked with high accuracy. */
+  currentPosition(): Promise<Position>;
+}

@@ -1,0 +1,40 @@
+import type { LocationService, LocationPermission, Position } from './types';
+
+function current(): Promise<GeolocationPosition> {
+  return new Promise((resolve, reject) => window.navigator.geolocation.getCurrentPosition(resolve, reject, { enableHighAccuracy: true }));
+}
+
+// Browsers do not prompt again once the user said no.
+async function permission(): Promise<LocationPermission> {
+  const { state } = await window.navigator.permissions.query({ name: 'geolocation' });
+  if (state === 'granted') return 'granted';
+  return state === 'denied' ? 'deniedForever' : 'denied';
+}
+
+export const webLocation = {
+  async servicesEnabled() {
+    return 'geolocation' in window.navigator;
+  },
+  checkPermission: permission,
+  // The browser prompts on the first position request.
+  async requestPermission() {
+    try {
+      await current();
+      return 'granted';
+    } catch {
+      return permission();
+    }
+  },
+  async currentPosition(): Promise<Position> {
+    const { coords, timestamp } = await current();
+    return {
+      latitude: coords.latitude,
+      longitude: coords.longitude,
+      accuracy: coords.accuracy,
+      altitude: coords.altitude,
+      heading: coords.heading,
+      speed: coords.speed,
+      timestamp,
+    };
+  },
+} satisfies LocationService;

@@ -1,0 +1,7 @@
+import type { Tracking } from './types';
+
+export const webTracking = {
+  async requestPermission() {
+    return 'notRequired';
+  },
+} satisfies Tracking;
