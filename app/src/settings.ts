@@ -1,5 +1,6 @@
 // Every build setting of the app, read once from VITE_* variables with a default.
-const env = import.meta.env;
+// Outside Vite (the Node benchmarks) there is no import.meta.env: every setting takes its default.
+const env: Record<string, unknown> = import.meta.env ?? {};
 
 function text(name: string, fallback: string): string {
   const value: unknown = env[name];

@@ -9,7 +9,7 @@ interface PictureViewerProps {
 /** The browser's stand-in for the system file viewer: the picture, a download link and a close button. */
 export function PictureViewer({ url, fileName, onClose }: PictureViewerProps) {
   return (
-    <div className="picture-viewer" role="dialog" aria-modal="true" aria-label={fileName}>
+    <dialog open className="picture-viewer" aria-modal="true" aria-label={fileName}>
       <img className="picture-viewer-image" src={url} alt={fileName} />
       <div className="picture-viewer-actions">
         <a className="picture-viewer-button" href={url} download={fileName}>
@@ -19,6 +19,6 @@ export function PictureViewer({ url, fileName, onClose }: PictureViewerProps) {
           Close
         </button>
       </div>
-    </div>
+    </dialog>
   );
 }

@@ -39,6 +39,8 @@ export function FitText({ text, size, maxLines, className, style }: FitTextProps
     });
     observer.observe(element);
     return () => observer.disconnect();
+    // The rendered text is what is measured, so new words need a new fit.
+    // oxlint-disable-next-line react/exhaustive-effect-dependencies
   }, [text, size]);
   return (
     <span

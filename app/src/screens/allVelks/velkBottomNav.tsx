@@ -5,6 +5,7 @@ import { allVelksSpecialsList, bizvelkUpdatesList, foodvelkUpdatesList, globals,
 import { AllSlimVelks } from './slimVelks/allSlimVelks';
 import { AllFavorites } from './favoritesScreen/allFavorites';
 import { ComingSoon } from './comingSoon';
+import { velkPluralTitle } from './velkCategory';
 import { cssColor } from '../../helpers/hexColorExt';
 import { paletteColor } from './paletteColor';
 import { VelkIcon } from './velkIcon';
@@ -35,7 +36,7 @@ const mapTab = (): VelkTab => ({
 
 function baseTabs(): VelkTab[] {
   return [
-    { title: `${globals.currentVelkTitle}s`, icon: 'home', page: () => <AllSlimVelks /> },
+    { title: velkPluralTitle(), icon: 'home', page: () => <AllSlimVelks /> },
     { title: 'Events', icon: 'calendar_today', page: () => <ComingSoon title="Events" text="Events are coming soon." /> },
     { title: 'Favorites', icon: 'star', page: () => <AllFavorites /> },
   ];

@@ -68,6 +68,8 @@ interface VirtualRowsProps {
 /** A virtualised list: a county's worth of rows keeps only the visible ones in the page. */
 export function VirtualRows({ count, rowKey, renderRow, label }: VirtualRowsProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
+  // The app is not built with the React Compiler, so nothing memoises around the virtualiser.
+  // oxlint-disable-next-line react/incompatible-library
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scrollRef.current,
@@ -77,20 +79,19 @@ export function VirtualRows({ count, rowKey, renderRow, label }: VirtualRowsProp
   });
   return (
     <div ref={scrollRef} className="velk-scroll">
-      <div role="list" aria-label={label} style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+      <ul className="velk-virtual-list" aria-label={label} style={{ height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((item) => (
-          <div
+          <li
             key={item.key}
             ref={virtualizer.measureElement}
             data-index={item.index}
-            role="listitem"
             className="velk-virtual-row"
             style={{ transform: `translateY(${item.start}px)` }}
           >
             {renderRow(item.index)}
-          </div>
+          </li>
         ))}
-      </div>
+      </ul>
     </div>
   );
 }

@@ -14,7 +14,7 @@ function FaveChooserDialog({ choose }: { choose: (choice: FaveChoice) => void })
   const background = paletteColor('baseCardBackground');
   const buttonStyle = { ...raisedButtonStyle(0xffffffff, 0xff2196f3), fontSize: 18 };
   return (
-    <div className="velk-fave-dialog" role="dialog" aria-modal="true" aria-label="Favorite">
+    <dialog open className="velk-fave-dialog" aria-modal="true" aria-label="Favorite">
       <div className="velk-fave-card" style={{ background, color: paletteColor('baseFontColorOne') }}>
         <span className="velk-fave-logo" style={{ background }}>
           <img src={logo} alt="Velks" width={64} height={64} />
@@ -33,7 +33,7 @@ function FaveChooserDialog({ choose }: { choose: (choice: FaveChoice) => void })
           Cancel
         </button>
       </div>
-    </div>
+    </dialog>
   );
 }
 

@@ -10,17 +10,9 @@ import { VelkAppBar } from '../velkAppBar';
 import { VelkRow, VirtualRows } from '../velkRows';
 import { VelkIcon } from '../velkIcon';
 import { paletteColor } from '../paletteColor';
+import { velkPluralTitle } from '../velkCategory';
 import { AllSlimVelksController } from './allSlimVelksController';
-
-/** The parties whose keywords hold the search text, both lower-cased; the text is used as typed. */
-export function filterVelks(velks: readonly VelksModel[], searchText: string): VelksModel[] {
-  const needle = searchText.toLowerCase();
-  const found: VelksModel[] = [];
-  for (const velk of velks) {
-    if (String(velk.keywords).toLowerCase().includes(needle)) found.push(velk);
-  }
-  return found;
-}
+import { filterVelks } from './searchVelks';
 
 /** Shown when the category or the search has no party. */
 function NoVelks() {
@@ -44,7 +36,7 @@ export const AllSlimVelks = observer(function AllSlimVelks() {
   const [controller] = useState(() => registerController(AllSlimVelksController));
   const [searching, setSearching] = useState(false);
   const [searchText, setSearchText] = useState('');
-  const [titleText, setTitleText] = useState(() => `${globals.currentVelkTitle}s`);
+  const [titleText, setTitleText] = useState(velkPluralTitle);
   const titleColor = paletteColor('mainNavTitleColor');
   const iconColor = paletteColor('mainNavIconColor');
 
@@ -65,7 +57,7 @@ export const AllSlimVelks = observer(function AllSlimVelks() {
 
   const openVelk = (velk: VelksModel) => controller.displayDetails(controller.findCurrentIndex(velk.id));
   const rows = filteredSlimVelks;
-  const hint = `Search ${globals.currentVelkTitle}s`;
+  const hint = `Search ${velkPluralTitle()}`;
 
   const title = searching ? (
     <label className="velk-search" style={{ color: titleColor }}>
