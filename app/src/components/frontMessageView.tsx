@@ -1,0 +1,38 @@
+// The message board: a new county-wide message, shown full screen once.
+import { flatButtonStyle } from '../buttonStyles';
+import { globals } from '../globals';
+import { navigator } from '../nav/navigator';
+import { LogoAvatar } from '../screens/homeScreen/logoAvatar';
+import { checkAdRun } from './checkAdRun';
+import './frontMessageView.css';
+
+function dismiss(): void {
+  navigator.pop();
+  checkAdRun().catch((error: unknown) => console.log('The ad check failed', error));
+}
+
+function FrontMessageView({ title, message }: { title: string; message: string }) {
+  return (
+    <section className="front-message" aria-labelledby="front-message-board">
+      <header className="front-message-bar">
+        <span className="front-message-bar-title">Velks</span>
+      </header>
+      <div className="front-message-page">
+        <h1 id="front-message-board" className="front-message-board">
+          Message Board
+        </h1>
+        <h2 className="front-message-title">{title}</h2>
+        <LogoAvatar size={60} background={0xff64b5f6} />
+        <p className="front-message-text">{message}</p>
+        <button type="button" style={{ ...flatButtonStyle, color: '#66bb6a', fontSize: 22 + globals.textAdjustment }} onClick={dismiss}>
+          Dismiss
+        </button>
+      </div>
+    </section>
+  );
+}
+
+/** Opens the board over the current screen; back closes it without the ad check, "Dismiss" runs the check. */
+export async function showMessage(title: string, message: string): Promise<void> {
+  await navigator.push(() => <FrontMessageView title={title} message={message} />, { name: 'messageBoard' });
+}

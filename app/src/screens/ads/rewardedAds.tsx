@@ -1,0 +1,164 @@
+// The ad choice screen: one rewarded video for four banner-free days, or banner ads.
+import { useEffect, useState } from 'react';
+import { globals } from '../../globals';
+import { cssColor } from '../../helpers/hexColorExt';
+import { logAnalyticsEvent } from '../../helpers/analytics';
+import { showAlertSimple, showProgressSimple } from '../../components/snackBars';
+import { navigator } from '../../nav/navigator';
+import { ads, type RewardedAd } from '../../platform/ads';
+import { preferences } from '../../platform/preferences';
+import { FitText } from '../allVelks/fitText';
+import { HomeView } from '../homeScreen/homeView';
+import { LogoAvatar } from '../homeScreen/logoAvatar';
+import { getRewardAdUnitId } from './adUnitIds';
+import './rewardedAds.css';
+
+const dayMs = 86_400_000;
+const showDelayMs = 2000;
+
+const wait = (ms: number) => new Promise<void>((resolve) => window.setTimeout(resolve, ms));
+
+/** A new home screen in place of the top route (the root itself is replaced when nothing lies below). */
+function replaceTopWithHome(): void {
+  if (!navigator.canGoBack) {
+    navigator.replaceAll(() => <HomeView />);
+    return;
+  }
+  navigator.pop();
+  void navigator.push(() => <HomeView />);
+}
+
+/** Starts a new ad period now with the flag in force, then a new home screen replaces the choice screen. */
+export async function setNewAdRun(): Promise<void> {
+  await preferences.setInt('adRun', Date.now());
+  await preferences.setBool('isPaidOne', globals.isPaidOne);
+  replaceTopWithHome();
+}
+
+/** A failed video: the period starts four days back, so the next check asks again; banners meanwhile. */
+export async function setNewFailedAdRun(): Promise<void> {
+  await preferences.setInt('adRun', Date.now() - 4 * dayMs);
+  await preferences.setBool('isPaidOne', false);
+  globals.isPaidOne = false;
+  replaceTopWithHome();
+}
+
+export async function bannerChosen(): Promise<void> {
+  void logAnalyticsEvent('Banner Ads Chosen');
+  globals.isPaidOne = false;
+  await setNewAdRun();
+}
+
+async function giveReward(): Promise<void> {
+  globals.isPaidOne = true;
+  await setNewAdRun();
+}
+
+async function adFailed(error: unknown): Promise<void> {
+  console.log('Rewarded ad failed to load:', error);
+  navigator.pop();
+  void showAlertSimple(
+    'Ad Failed To Load',
+    'Banner Ads will be set as the option.  Please choose Watch Ads from side menu later to remove Banner Ads',
+  );
+  await wait(showDelayMs);
+  await setNewFailedAdRun();
+}
+
+/** The screen's state: the rewarded ad it keeps until it is shown or the screen closes. */
+export class RewardedAdsState {
+  private rewardedAd: RewardedAd | null = null;
+  private closed = false;
+
+  async rewardChosen(): Promise<void> {
+    void logAnalyticsEvent('Rewarded Ad Chosen');
+    showProgressSimple('Loading Ad');
+    await this.loadReward();
+  }
+
+  private async loadReward(): Promise<void> {
+    let ad: RewardedAd;
+    try {
+      ad = await ads.loadRewarded(getRewardAdUnitId());
+    } catch (error) {
+      await adFailed(error);
+      return;
+    }
+    navigator.pop();
+    if (this.closed) {
+      ad.dispose();
+      return;
+    }
+    this.rewardedAd = ad;
+    await this.showAd(ad);
+  }
+
+  private async showAd(ad: RewardedAd): Promise<void> {
+    globals.isPaidOne = false;
+    await wait(showDelayMs);
+    if (this.closed) return;
+    let rewarded = false;
+    await ad.show(() => {
+      rewarded = true;
+    });
+    ad.dispose();
+    this.rewardedAd = null;
+    // Closed early: the user stays here with banners on and nothing stored.
+    if (rewarded) await giveReward();
+  }
+
+  dispose(): void {
+    this.closed = true;
+    this.rewardedAd?.dispose();
+    this.rewardedAd = null;
+  }
+}
+
+function logged(work: Promise<void>): void {
+  work.catch((error: unknown) => console.error('Ad choice failed:', error));
+}
+
+export function RewardedAds() {
+  const [state] = useState(() => new RewardedAdsState());
+  useEffect(() => () => state.dispose(), [state]);
+  const theme = globals.currentTheme;
+  const dark = globals.isDarkTheme;
+  const two = { color: cssColor(theme.baseFontColorTwo) };
+  const buttonColor = { color: cssColor(dark ? 0xffffee58 : 0xff42a5f5) };
+  return (
+    <div
+      className="rewarded-ads"
+      style={{ background: `linear-gradient(to bottom, ${cssColor(theme.baseGradient[0])}, ${cssColor(theme.baseGradient[1])})` }}
+    >
+      <div className="rewarded-ads-card" style={{ background: cssColor(theme.baseCardBackground) }}>
+        <LogoAvatar size={60} background={theme.baseAvatarBackground} />
+        <h1 className="rewarded-ads-title" style={{ color: cssColor(theme.baseFontColorOne) }}>
+          The Velks
+        </h1>
+        <FitText
+          text="Velks is Ad supported."
+          size={18}
+          maxLines={1}
+          className="rewarded-ads-lead"
+          style={{ color: cssColor(dark ? theme.rareredePrimaryColor : theme.baseFontColorTwo) }}
+        />
+        <p style={two}>
+          Every four days you will be asked to choose between one video Rewarded Ad or having Banner Ads displayed in the app.
+        </p>
+        <p style={two}>
+          Choosing the Rewarded Ad will show a video from 5 - 30 seconds long and reward you by eliminating Banner Ads for four days.
+        </p>
+        <p style={two}>Choosing Banner Ads will take you right into the app but most screens will display a Banner Ad across the bottom.</p>
+        <p style={two}>You can Choose &quot;Watch Ad&quot; from side menu anytime to get back to this screen.</p>
+        <div className="rewarded-ads-buttons">
+          <button type="button" className="rewarded-ads-button" style={buttonColor} onClick={() => logged(state.rewardChosen())}>
+            Show Video Ad
+          </button>
+          <button type="button" className="rewarded-ads-button" style={buttonColor} onClick={() => logged(bannerChosen())}>
+            Banner Ads
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,25 @@
+// The app bar of the home and support screens, in the palette's base colours.
+import type { MaterialSymbol } from 'material-symbols';
+import { globals } from '../../globals';
+import { cssColor } from '../../helpers/hexColorExt';
+import { VelkIcon } from '../allVelks/velkIcon';
+import './baseAppBar.css';
+
+interface BaseAppBarProps {
+  title: string;
+  /** The leading icon button: its glyph, its name for screen readers and its action. */
+  leading: { icon: MaterialSymbol; label: string; onTap: () => void };
+}
+
+export function BaseAppBar({ title, leading }: BaseAppBarProps) {
+  const theme = globals.currentTheme;
+  const colour = cssColor(theme.baseNavColorText);
+  return (
+    <header className="base-app-bar" style={{ background: cssColor(theme.baseBackground), color: colour }}>
+      <button type="button" className="base-app-bar-button" aria-label={leading.label} onClick={leading.onTap}>
+        <VelkIcon name={leading.icon} color={colour} />
+      </button>
+      <h1 className="base-app-bar-title">{title}</h1>
+    </header>
+  );
+}

@@ -1,0 +1,42 @@
+// The home screen's deferred start steps: front message and portfolio, reachability, location.
+import { fetchMessage } from '../../api/apiAllVelksFrontMessage';
+import { fetchAllPortfolios } from '../../api/apiAllVelksPortfolio';
+import { globals } from '../../globals';
+import { determinePosition } from '../../helpers/deviceLocation';
+import { tryConnection } from '../../helpers/internetHostCheck';
+import { Controller } from '../../nav/registry';
+
+/** Runs `step` once the next frame has been drawn. */
+function afterNextFrame(step: () => void): void {
+  requestAnimationFrame(() => window.setTimeout(step, 0));
+}
+
+async function frontMessageStep(): Promise<void> {
+  await fetchMessage();
+  await fetchAllPortfolios();
+}
+
+export class HomeController extends Controller {
+  override onInit(): void {
+    this.startSteps().catch((error: unknown) => console.error('Home start steps stopped:', error));
+    super.onInit();
+  }
+
+  private async startSteps(): Promise<void> {
+    // The first run shows neither the message board nor the ad choice.
+    if (!globals.isFirstRun) {
+      afterNextFrame(() => {
+        frontMessageStep().catch((error: unknown) => console.error('Front message step failed:', error));
+      });
+    }
+    const reachable = await tryConnection();
+    console.log(`Service host reachable: ${reachable}`);
+    determinePosition().then(
+      (position) => {
+        globals.devicePosition = position;
+        globals.locationKnown = true;
+      },
+      (error: unknown) => console.error(error),
+    );
+  }
+}

@@ -1,0 +1,115 @@
+// The home screen: a welcome card and one card per category that has content.
+import { useCallback, useLayoutEffect, useState } from 'react';
+import { globals } from '../../globals';
+import { cssColor } from '../../helpers/hexColorExt';
+import { logAnalyticsEvent } from '../../helpers/analytics';
+import { getPaidValue } from '../../components/checkAdRun';
+import { navigator } from '../../nav/navigator';
+import { registerController } from '../../nav/registry';
+import { setVelkColors } from '../../palette';
+import { VelkBottomNav } from '../allVelks/velkBottomNav';
+import { VelkIcon } from '../allVelks/velkIcon';
+import { useResponsiveLayout } from '../responsiveWrapper';
+import { SideMenu } from '../sideMenuScreens/sideMenu';
+import { categoryCards, hasContent, type CategoryCard } from './categoryCards';
+import { HomeController } from './homeController';
+import { BaseAppBar } from './baseAppBar';
+import { LogoAvatar } from './logoAvatar';
+import { useUpgradeAlert } from './upgradeAlert';
+import './homeView.css';
+
+/** The user's text scale (browser or system font size) as a factor of the default 16 px. */
+function textScaleFactor(): number {
+  const size = Number.parseFloat(getComputedStyle(document.documentElement).fontSize);
+  return Number.isFinite(size) && size > 0 ? size / 16 : 1;
+}
+
+function chooseCategory(card: CategoryCard): void {
+  void logAnalyticsEvent(card.analyticsEvent);
+  globals.currentVelk = card.velk;
+  globals.currentVelkTitle = card.velkTitle;
+  setVelkColors(card.velk);
+  void navigator.push(() => <VelkBottomNav />, { name: 'velkBottomNav' });
+}
+
+/** The welcome card (`buildMessageBox`). */
+function MessageBox() {
+  const theme = globals.currentTheme;
+  const one = cssColor(theme.baseFontColorOne);
+  const dark = globals.isDarkTheme;
+  const line = (colour: number) => ({ color: dark ? cssColor(colour) : one });
+  return (
+    <section className="home-card home-welcome" aria-label="Welcome" style={{ background: cssColor(theme.baseCardBackground), color: one }}>
+      <LogoAvatar size={80} background={0xb3ffffff} className="home-welcome-logo" />
+      <h2 className="home-welcome-title">The Velks</h2>
+      <p style={line(theme.rareredePrimaryColor)}>Local Bands and Events.</p>
+      <p style={line(theme.homevelkPrimaryColor)}>Home Based Businesses.</p>
+      <p style={line(theme.homevelkPrimaryColor)}>Food Trucks and Carts.</p>
+      <p>Starting in Sonoma County</p>
+      <p style={line(theme.bizvelkPrimaryColor)}>
+        Please spread the word to any local bands and home businesses that they can join Velks for free.
+      </p>
+      <p>Contact Velks from the menu.</p>
+    </section>
+  );
+}
+
+function CategoryCardView({ card }: { card: CategoryCard }) {
+  const theme = globals.currentTheme;
+  const dark = globals.isDarkTheme;
+  const titleColour = cssColor(dark ? theme[card.darkPrimary] : theme.baseFontColorOne);
+  const subtitleColour = cssColor(dark ? theme[card.darkSecondary] : theme.baseFontColorTwo);
+  return (
+    <button
+      type="button"
+      className="home-card home-category"
+      style={{ background: cssColor(theme.baseCardBackground), animationDelay: `${card.delayMs}ms` }}
+      onClick={() => chooseCategory(card)}
+    >
+      <LogoAvatar size={60} background={theme[card.avatar]} />
+      <span className="home-category-text">
+        <span className="home-category-title" style={{ color: titleColour }}>
+          {card.title}
+        </span>
+        <span className="home-category-subtitle" style={{ color: subtitleColour }}>
+          {card.subtitle}
+        </span>
+      </span>
+      <VelkIcon name="chevron_right" size={30} color={titleColour} />
+    </button>
+  );
+}
+
+export function HomeView() {
+  useState(() => registerController(HomeController));
+  useState(() => {
+    getPaidValue().catch((error: unknown) => console.error('The ad choice could not be read', error));
+  });
+  useUpgradeAlert();
+  const [menuOpen, setMenuOpen] = useState(false);
+  const closeMenu = useCallback(() => setMenuOpen(false), []);
+  const layout = useResponsiveLayout();
+
+  // Taken at every build of a home screen.
+  useLayoutEffect(() => {
+    globals.bannerWidth = Math.trunc(layout.width || document.documentElement.clientWidth);
+    globals.cellHeightAdjustment = (textScaleFactor() - 1) * 90;
+  });
+
+  const gradient = globals.currentTheme.baseGradient;
+  return (
+    <div className="home-view" data-testid="home-screen">
+      <BaseAppBar title="Velks" leading={{ icon: 'menu', label: 'Open navigation menu', onTap: () => setMenuOpen(true) }} />
+      <main
+        className="home-body"
+        style={{ background: `linear-gradient(to bottom, ${cssColor(gradient[0])} 0%, ${cssColor(gradient[1])} 100%)` }}
+      >
+        <div className="home-list">
+          <MessageBox />
+          {categoryCards.map((card) => (hasContent(card) ? <CategoryCardView key={card.velk} card={card} /> : null))}
+        </div>
+      </main>
+      <SideMenu open={menuOpen} onClose={closeMenu} />
+    </div>
+  );
+}

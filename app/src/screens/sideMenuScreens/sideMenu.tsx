@@ -1,0 +1,95 @@
+// The home screen's drawer: logo, version and the menu entries.
+import { useEffect, useRef } from 'react';
+import { observer } from 'mobx-react-lite';
+import logo from '../../assets/rarerede_alpha.svg';
+import clearIcon from '../../assets/icons/clear.svg';
+import docIcon from '../../assets/icons/doc.svg';
+import homeIcon from '../../assets/icons/home.svg';
+import videoIcon from '../../assets/icons/ondemand_video.svg';
+import reloadIcon from '../../assets/icons/reload.svg';
+import supportIcon from '../../assets/icons/support.svg';
+import { globals } from '../../globals';
+import { cssColor } from '../../helpers/hexColorExt';
+import { deleteDownloadedFiles } from '../../helpers/directoryManager';
+import { startupFuture } from '../../helpers/getDownloads';
+import { openWebsite } from '../../helpers/urlLaunchMethods';
+import { navigator } from '../../nav/navigator';
+import { settings } from '../../settings';
+import { RewardedAds } from '../ads/rewardedAds';
+import { HomeView } from '../homeScreen/homeView';
+import { DrawerListTile, DrawerListTileCompact } from './drawerListTile';
+import { Support } from './support';
+import './sideMenu.css';
+
+/** "version " then the version and the build number with nothing between them. */
+export function versionLine(version: string, build: string): string {
+  return `version ${version}${build}`;
+}
+
+function logged(work: Promise<unknown>, what: string): void {
+  work.catch((error: unknown) => console.error(`${what} failed:`, error));
+}
+
+const VersionLine = observer(function VersionLine() {
+  return <p className="side-menu-version">{versionLine(globals.appVersion, globals.appBuildNumber)}</p>;
+});
+
+interface SideMenuProps {
+  open: boolean;
+  onClose: () => void;
+}
+
+export function SideMenu({ open, onClose }: SideMenuProps) {
+  const panel = useRef<HTMLElement>(null);
+  useEffect(() => {
+    if (!open) return;
+    panel.current?.focus({ preventScroll: true });
+    const closeOnEscape = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') onClose();
+    };
+    document.addEventListener('keydown', closeOnEscape);
+    return () => document.removeEventListener('keydown', closeOnEscape);
+  }, [open, onClose]);
+  const gradient = globals.currentTheme.baseGradient;
+  return (
+    <div className={open ? 'side-menu side-menu-open' : 'side-menu'} inert={!open}>
+      <button type="button" className="side-menu-scrim" aria-label="Close navigation menu" tabIndex={-1} onClick={onClose} />
+      <nav
+        ref={panel}
+        className="side-menu-panel"
+        aria-label="Side menu"
+        tabIndex={-1}
+        style={{ background: `linear-gradient(to bottom, ${cssColor(gradient[0])}, ${cssColor(gradient[1])})` }}
+      >
+        <div className="side-menu-header">
+          <img className="side-menu-logo" src={logo} alt="Velks" />
+        </div>
+        <VersionLine />
+        <ul className="side-menu-entries">
+          <DrawerListTileCompact title="Home" icon={homeIcon} onTap={() => navigator.replaceAll(() => <HomeView />)} />
+          <DrawerListTile
+            title="Support"
+            subtitle="Contact And Website"
+            icon={supportIcon}
+            onTap={() => void navigator.push(() => <Support />, { name: 'support' })}
+          />
+          <DrawerListTileCompact title="Privacy Policy" icon={docIcon} onTap={() => logged(openWebsite(settings.privacyPolicyUrl), 'Opening the privacy policy')} />
+          <DrawerListTileCompact title="Terms of Use" icon={docIcon} onTap={() => logged(openWebsite(settings.termsOfUseUrl), 'Opening the terms of use')} />
+          <DrawerListTile
+            title="Watch Ad"
+            subtitle="Get 4 Days Ad Free"
+            icon={videoIcon}
+            onTap={() => void navigator.push(() => <RewardedAds />, { name: 'rewardedAds' })}
+          />
+          <DrawerListTile title="Reload All" subtitle="Download Fresh Data" icon={reloadIcon} onTap={() => logged(startupFuture(), 'Reload All')} />
+          <DrawerListTile
+            title="Clear Cache"
+            subtitle="Delete Downloaded Files"
+            icon={clearIcon}
+            onTap={() => logged(Promise.resolve(deleteDownloadedFiles()), 'Clear Cache')}
+          />
+        </ul>
+      </nav>
+    </div>
+  );
+}

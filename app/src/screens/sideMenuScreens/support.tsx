@@ -1,0 +1,62 @@
+// The support screen: how to join Velks and how to reach it.
+import { globals } from '../../globals';
+import { cssColor } from '../../helpers/hexColorExt';
+import { openWebsite, sendEmail } from '../../helpers/urlLaunchMethods';
+import { bodyBackgroundMainVelk } from '../../components/bodyBackground';
+import { navigator } from '../../nav/navigator';
+import { settings } from '../../settings';
+import { VelkIcon } from '../allVelks/velkIcon';
+import { BaseAppBar } from '../homeScreen/baseAppBar';
+import './support.css';
+
+interface SupportRowProps {
+  title: string;
+  subtitle: string;
+  onTap: () => Promise<unknown>;
+}
+
+function SupportRow({ title, subtitle, onTap }: SupportRowProps) {
+  const theme = globals.currentTheme;
+  return (
+    <button
+      type="button"
+      className="support-row"
+      style={{ background: cssColor(theme.baseCardBackground) }}
+      onClick={() => onTap().catch((error: unknown) => console.error(`${title} failed:`, error))}
+    >
+      <span className="support-row-text">
+        <span className="support-row-title" style={{ color: cssColor(theme.baseFontColorOne) }}>
+          {title}
+        </span>
+        <span className="support-row-subtitle" style={{ color: cssColor(theme.baseFontColorTwo) }}>
+          {subtitle}
+        </span>
+      </span>
+      <VelkIcon name="arrow_forward" color={cssColor(theme.baseFontColorOne)} />
+    </button>
+  );
+}
+
+export function Support() {
+  const list = (
+    <div className="support-list">
+      <p>
+        If you are a musician/band or business looking to be added to the app, please visit the website listed below to fill out your
+        information.
+      </p>
+      <p>Please report any issues, requests for help and suggestions using the email link provided below.</p>
+      <SupportRow title="Velks Website" subtitle={`Tap to visit ${settings.websiteUrl}`} onTap={() => openWebsite(settings.websiteUrl)} />
+      <SupportRow
+        title="Contact Velks by email"
+        subtitle={`Tap to email ${settings.supportEmail}`}
+        onTap={() => sendEmail(settings.supportEmail)}
+      />
+    </div>
+  );
+  return (
+    <div className="support-screen">
+      <BaseAppBar title="Support" leading={{ icon: 'arrow_back', label: 'Back', onTap: () => navigator.pop() }} />
+      {bodyBackgroundMainVelk(list, list)}
+    </div>
+  );
+}
