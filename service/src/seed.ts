@@ -289,17 +289,17 @@ class CountyBuilder {
     this.weekly(food[7], 'Fish Tacos on the Coast', -12, [11, 0, 14, 0]);
 
     // Bands: a show past midnight, one tonight, one last night and one long past.
-    this.oneOff(band[0], 'Late Show', 1, [21, 0, 25, 0], venueOf(biz[6]));
-    this.oneOff(band[1], 'Live in Concert', 0, [19, 0, 22, 0], venueOf(biz[7]));
-    this.oneOff(band[2], 'Acoustic Set', -1, [20, 0, 23, 0], venueOf(biz[4]));
-    this.oneOff(band[3], 'Album Release Show', -3, [20, 0, 23, 0], venueOf(biz[6]));
+    this.oneOff(band[0], 'Midnight Barn Dance', 1, [21, 0, 25, 0], venueOf(biz[6]));
+    this.oneOff(band[1], 'Heron Songs Tonight', 0, [19, 0, 22, 0], venueOf(biz[7]));
+    this.oneOff(band[2], 'Yesterday Acoustic Evening', -1, [20, 0, 23, 0], venueOf(biz[4]));
+    this.oneOff(band[3], 'Winter Album Launch', -3, [20, 0, 23, 0], venueOf(biz[6]));
 
     // Businesses and home businesses.
-    this.weekly(biz[0], 'Trivia Night', -26, [19, 0, 21, 30]);
+    this.weekly(biz[0], 'Taproom Trivia', -26, [19, 0, 21, 30]);
     this.oneOff(biz[1], 'Spring Release Tasting', 0, [16, 0, 19, 0]);
     this.weekly(biz[2], 'Late Night DJ', -9, [22, 0, 26, 0]);
     this.oneOff(home[0], 'Soap Making Workshop', 2, [10, 0, 14, 0]);
-    this.weekly(home[1], 'Farmers Market Booth', -30, [9, 0, 13, 0]);
+    this.weekly(home[1], 'Saturday Market Booth', -30, [9, 0, 13, 0]);
 
     // Everyone else's calendar. Food filler keeps off the anchor day, so what runs then is known.
     const fillerCount: Record<Category, number> = { foodvelk: 7, homevelk: 5, bizvelk: 7, rarerede: 9 };

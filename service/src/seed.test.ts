@@ -1,0 +1,104 @@
+import Database from 'better-sqlite3';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { imagesDirOf, seed } from './seed';
+
+let dir: string;
+beforeAll(() => {
+  dir = mkdtempSync(join(tmpdir(), 'velks-seed-'));
+});
+afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+type Row = Record<string, string | number>;
+
+function seeded(name: string, anchor: string, scale = 1): Database.Database {
+  const file = join(dir, name, 'velks.db');
+  seed(file, { anchor, scale });
+  return new Database(file, { readonly: true });
+}
+
+const all = (db: Database.Database, sql: string): Row[] => db.prepare(sql).all() as Row[];
+
+function local(text: string | number): Date {
+  const [y, mo, d, h, mi, s] = String(text).split(/[- :]/).map(Number);
+  return new Date(y, mo - 1, d, h, mi, s);
+}
+const minutes = (d: Date): number => d.getHours() * 60 + d.getMinutes();
+
+/** The Sonoma food trucks whose event runs at hh:mm on the anchor day, counting weekly repeats. */
+function foodRunningAt(db: Database.Database, anchor: string, hh: number, mm: number): string[] {
+  const [y, mo, d] = anchor.split('-').map(Number);
+  const moment = new Date(y, mo - 1, d, hh, mm);
+  const events = all(db, "SELECT * FROM velksEvents WHERE velk = 'foodvelk' AND county = 'Sonoma County'");
+  return events
+    .filter((e) => {
+      const [start, stop] = [local(e.eventDateTime), local(e.eventDateTimeStop)];
+      if (e.eventType !== 'Recurring') return start <= moment && moment <= stop;
+      return start <= moment && start.getDay() === moment.getDay() && minutes(start) <= minutes(moment) && minutes(moment) <= minutes(stop);
+    })
+    .map((e) => String(e.name))
+    .sort();
+}
+
+describe('seed', () => {
+  it('makes the same county on every run, and a larger scale keeps the first copy as it is', () => {
+    const dump = (db: Database.Database): Row[] => all(db, 'SELECT id, name, velk, latitude FROM velks ORDER BY id');
+    const [a, b, big] = [seeded('a', '2026-03-10'), seeded('b', '2026-03-10'), seeded('big', '2026-03-10', 3)];
+    expect(dump(a)).toEqual(dump(b));
+    expect(dump(big).slice(0, dump(a).length)).toEqual(dump(a));
+    expect(dump(big).length).toBeGreaterThan(dump(a).length * 2.5);
+    expect(new Set(dump(big).map((r) => r.name)).size).toBe(dump(big).length);
+  });
+
+  it('fills every category with real-looking parties of the county, each with its pictures', () => {
+    const db = seeded('c', '2026-03-10');
+    const listings = all(db, "SELECT * FROM velks WHERE active = 1 AND county = 'Sonoma County'");
+    for (const velk of ['foodvelk', 'homevelk', 'bizvelk', 'rarerede']) {
+      expect(listings.filter((l) => l.velk === velk).length).toBeGreaterThanOrEqual(12);
+    }
+    expect(listings.some((l) => /[^\x20-\x7e]/.test(String(l.name)))).toBe(true);
+    for (const l of listings) {
+      expect(Math.abs(Number(l.latitude) - 38.4)).toBeLessThan(0.6);
+      expect(Math.abs(Number(l.longitude) + 122.72)).toBeLessThan(0.6);
+      expect(l.zip).toMatch(/^9\d{4}$/);
+      expect(l.website).toMatch(/^https:\/\//);
+    }
+    const pictures = [
+      ...listings.flatMap((l) => [l.smImage, l.lgImage]),
+      ...all(db, 'SELECT picture FROM velkItems').map((i) => i.picture),
+    ];
+    expect(pictures.every((p) => existsSync(join(imagesDirOf(join(dir, 'c', 'velks.db')), String(p))))).toBe(true);
+    expect(all(db, "SELECT name FROM velks WHERE active = 0 OR county <> 'Sonoma County'").length).toBeGreaterThanOrEqual(3);
+  });
+
+  // The map and the events tabs rely on these: lunch and dinner trucks on the anchor day, across a clock change too.
+  it.each(['2026-03-10', '2026-11-01'])('dates the food events around the anchor day %s', (anchor) => {
+    const db = seeded(`food-${anchor}`, anchor);
+    expect(foodRunningAt(db, anchor, 12, 0)).toEqual(["Arepa Corner Cart", "Crêperie Élise", "Gravenstein Grill", "Joe's Truck", 'Taco Bus']);
+    expect(foodRunningAt(db, anchor, 19, 0)).toEqual(["Saffron Wheels", "Smokin' Oak BBQ", 'Wood Fire Pizza Wagon']);
+  });
+
+  it('has weekly events started and not yet started, a stop past midnight, and notices of the last day', () => {
+    const db = seeded('d', '2026-03-10');
+    const weekly = all(db, "SELECT eventDateTime FROM velksEvents WHERE eventType = 'Recurring'");
+    expect(weekly.some((e) => String(e.eventDateTime) < '2026-03-10')).toBe(true);
+    expect(weekly.some((e) => String(e.eventDateTime) > '2026-03-11')).toBe(true);
+    const overnight = all(db, 'SELECT * FROM velksEvents WHERE substr(eventDateTimeStop, 1, 10) > substr(eventDateTime, 1, 10)');
+    expect(overnight.length).toBeGreaterThan(0);
+    const notices = all(db, "SELECT createdDate FROM velksUpdates WHERE county = 'Sonoma County'").map((n) => String(n.createdDate));
+    const recent = notices.filter((c) => c > '2026-03-09 12:00:00' && c < '2026-03-10 12:00:00');
+    expect(recent.length).toBeGreaterThan(5);
+    expect(notices.length).toBeGreaterThan(recent.length);
+  });
+
+  it('makes a county a hundred times larger well within 30 s', () => {
+    const started = Date.now();
+    const db = seeded('scale', '2026-03-10', 100);
+    expect(Date.now() - started).toBeLessThan(30000);
+    expect(Number(all(db, 'SELECT count(*) AS n FROM velks')[0].n)).toBeGreaterThan(4000);
+    expect(Number(all(db, 'SELECT count(*) AS n FROM velksEvents')[0].n)).toBeGreaterThan(40000);
+    db.close();
+    rmSync(join(dir, 'scale'), { recursive: true, force: true });
+  }, 60000);
+});
