@@ -1,27 +1,27 @@
+// Entry point: platform start-up, then the app root.
 import { createRoot } from 'react-dom/client';
-import { IonApp, IonContent, IonHeader, IonPage, IonTitle, IonToolbar, setupIonicReact } from '@ionic/react';
+import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+import './theme.css';
+import { FirebaseMessagingService } from './helpers/firebaseMessagingService';
+import { NotificationHelper } from './helpers/localNotificationHelper';
+import { ads } from './platform/ads';
+import { lockPortrait } from './platform/orientation';
+import { MyApp } from './screens/app';
 
-setupIonicReact({ mode: 'md' });
-
-function Shell() {
-  return (
-    <IonApp>
-      <IonPage>
-        <IonHeader>
-          <IonToolbar>
-            <IonTitle>Velks</IonTitle>
-          </IonToolbar>
-        </IonHeader>
-        <IonContent className="ion-padding">
-          <p>Your county, one tap away.</p>
-        </IonContent>
-      </IonPage>
-    </IonApp>
-  );
+async function main(): Promise<void> {
+  setupIonicReact({ mode: 'md' });
+  ads.initialize().catch((error: unknown) => console.log(`The ad network did not start: ${String(error)}`));
+  new FirebaseMessagingService()
+    .appInitialize()
+    .catch((error: unknown) => console.log(`The push service did not start: ${String(error)}`));
+  // A device service that fails to start must not keep the app from showing.
+  await NotificationHelper.initialize().catch((error: unknown) => console.log(`Notifications did not start: ${String(error)}`));
+  await lockPortrait().catch((error: unknown) => console.log(`The orientation lock failed: ${String(error)}`));
+  createRoot(document.getElementById('root') as HTMLElement).render(<MyApp />);
 }
 
-createRoot(document.getElementById('root') as HTMLElement).render(<Shell />);
+void main();

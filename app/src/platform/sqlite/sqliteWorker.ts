@@ -30,10 +30,15 @@ async function handle(request: WorkerRequest): Promise<WorkerResult> {
   }
 }
 
+function reply(message: WorkerReply): void {
+  // oxlint-disable-next-line unicorn/require-post-message-target-origin -- a worker answers its page, which has no origin to name
+  self.postMessage(message);
+}
+
 self.addEventListener('message', (event: MessageEvent<WorkerRequest>) => {
   const { id } = event.data;
   handle(event.data).then(
-    (result) => self.postMessage({ id, ok: true, result } satisfies WorkerReply),
-    (error: unknown) => self.postMessage({ id, ok: false, error: String(error) } satisfies WorkerReply),
+    (result) => reply({ id, ok: true, result }),
+    (error: unknown) => reply({ id, ok: false, error: String(error) }),
   );
 });

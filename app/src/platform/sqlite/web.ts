@@ -22,6 +22,7 @@ function ask(question: Question): Promise<WorkerResult> {
   const sent = worker;
   return new Promise((resolve, reject) => {
     pending.set(id, { resolve, reject });
+    // oxlint-disable-next-line unicorn/require-post-message-target-origin -- a worker has no origin to name
     sent.postMessage({ ...question, id } satisfies WorkerRequest);
   });
 }

@@ -1,0 +1,32 @@
+import { showProgressSimple } from '../components/snackBars';
+import { globals } from '../globals';
+import { navigator } from '../nav/navigator';
+import { setFilesForTests } from '../platform/files';
+import { memoryFiles } from '../platform/files/memoryFiles';
+import { createImageDirectories, deleteDownloadedFiles, getImagePathName } from './directoryManager';
+
+vi.mock('../components/snackBars', () => ({ showProgressSimple: vi.fn() }));
+vi.mock('../nav/navigator', () => ({ navigator: { pop: vi.fn() } }));
+
+afterEach(() => vi.useRealTimers());
+
+describe('directoryManager', () => {
+  it('Clear Cache deletes the cached pictures, keeps the other folder, and closes its dialog after 500 ms', async () => {
+    vi.useFakeTimers();
+    const files = memoryFiles();
+    setFilesForTests(files);
+    await createImageDirectories();
+    globals.imageCachePath = await getImagePathName();
+    expect(globals.imageCachePath).toBe('/docs/defaultImages/');
+    await files.writeBytes('/docs/defaultImages/taco_sm.png', new Uint8Array([1]));
+    await files.writeBytes('/docs/tempImages/share.png', new Uint8Array([2]));
+
+    await deleteDownloadedFiles();
+    expect(showProgressSimple).toHaveBeenCalledWith('Clearing Data');
+    expect([...files.entries.keys()].sort()).toEqual(['/docs', '/docs/defaultImages', '/docs/tempImages', '/docs/tempImages/share.png']);
+    await vi.advanceTimersByTimeAsync(499);
+    expect(navigator.pop).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(navigator.pop).toHaveBeenCalledOnce();
+  });
+});

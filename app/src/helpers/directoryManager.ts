@@ -1,0 +1,33 @@
+// The picture cache and the other folder under the documents directory, and Clear Cache.
+import { showProgressSimple } from '../components/snackBars';
+import { globals } from '../globals';
+import { navigator } from '../nav/navigator';
+import { files } from '../platform/files';
+
+/** The documents directory. */
+export function returnPath(): Promise<string> {
+  return files.documentsPath();
+}
+
+/** The picture cache, ending in "/". */
+export async function getImagePathName(): Promise<string> {
+  return `${await returnPath()}/defaultImages/`;
+}
+
+export async function createImageDirectories(): Promise<void> {
+  const documents = await returnPath();
+  await files.makeDirectories(`${documents}/defaultImages`);
+  await files.makeDirectories(`${documents}/tempImages`);
+}
+
+/** Clear Cache: deletes every cached picture and leaves an empty cache folder. */
+export async function deleteDownloadedFiles(): Promise<void> {
+  showProgressSimple('Clearing Data');
+  try {
+    await files.deleteRecursively(globals.imageCachePath);
+    await files.makeDirectories(`${await returnPath()}/defaultImages`);
+  } finally {
+    // The waiting dialog closes even when the folder could not be cleared.
+    setTimeout(() => navigator.pop(), 500);
+  }
+}

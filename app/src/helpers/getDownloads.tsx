@@ -1,0 +1,59 @@
+// The start-up load and the full reload: which feeds run, what is awaited and what is chained.
+import { fetchAllVelks } from '../api/apiAllVelks';
+import { fetchAllVelkEvents } from '../api/apiAllVelksEvents';
+import { fetchAllExtras } from '../api/apiAllVelksExtras';
+import { fetchAllVelkItems } from '../api/apiAllVelksItems';
+import { fetchAllOffers } from '../api/apiAllVelksOffers';
+import { fetchAllSpecials } from '../api/apiAllVelksSpecials';
+import { fetchAllUpdates } from '../api/apiAllVelksUpdates';
+import { fetchUserPurchases } from '../api/apiUserPurchases';
+import { showAlertSimple, showProgressSimple } from '../components/snackBars';
+import { globals } from '../globals';
+import { parseDecimal } from '../models/recordReader';
+import { navigator } from '../nav/navigator';
+import { preferences } from '../platform/preferences';
+import { HomeView } from '../screens/homeScreen/homeView';
+
+/** Events, then extras, then items, in the background; a failure stops the later links. */
+function startBackgroundChain(): void {
+  fetchAllVelkEvents()
+    .then(fetchAllExtras)
+    .then(fetchAllVelkItems)
+    .catch((error: unknown) => console.log(`The background downloads stopped: ${String(error)}`));
+}
+
+async function readLocation(): Promise<void> {
+  globals.globalState = (await preferences.getString('globalState')) ?? 'California';
+  globals.globalCounty = (await preferences.getString('globalCounty')) ?? 'Sonoma County';
+  globals.globalLatitude = parseDecimal((await preferences.getString('latitude')) ?? '38.4045105');
+  globals.globalLongitude = parseDecimal((await preferences.getString('longitude')) ?? '-122.7259503');
+}
+
+/** The start-up load; completes with "onBoardedValue" (empty when absent). */
+export async function getApisFuture(): Promise<string> {
+  await readLocation();
+  await fetchAllVelks();
+  startBackgroundChain();
+  await fetchAllOffers();
+  await fetchAllUpdates();
+  return (await preferences.getString('onBoardedValue')) ?? '';
+}
+
+/** "Reload All": everything, specials and the member's purchases included, then a new home screen. */
+export async function startupFuture(): Promise<void> {
+  showProgressSimple('Data Reloading');
+  try {
+    await fetchAllVelks();
+    startBackgroundChain();
+    await fetchAllSpecials();
+    await fetchAllOffers();
+    await fetchUserPurchases();
+    await fetchAllUpdates();
+  } catch (error) {
+    console.log(`The reload stopped: ${String(error)}`);
+    navigator.pop();
+    await showAlertSimple('Reload Failed', 'Velks could not reload the listings. Check your connection and try again.', true);
+    return;
+  }
+  navigator.replaceAll(() => <HomeView />);
+}

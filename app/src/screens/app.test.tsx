@@ -1,0 +1,104 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { dTheme, globals, lTheme } from '../globals';
+import { getApisFuture } from '../helpers/getDownloads';
+import { setFilesForTests } from '../platform/files';
+import { memoryFiles } from '../platform/files/memoryFiles';
+import { preferences } from '../platform/preferences';
+import { setSqliteForTests } from '../platform/sqlite';
+import { fakeSqlite } from '../platform/sqlite/fakeSqlite';
+import { ApisFutureBuilder, checkFirstRun, getSharedPrefs, setTextAdjustment } from './app';
+
+vi.mock('../helpers/getDownloads', () => ({ getApisFuture: vi.fn() }));
+vi.mock('./homeScreen/homeView', () => ({ HomeView: () => <p>home screen</p> }));
+vi.mock('./onBoarding', () => ({ OnBoardingPage: () => <p>onboarding</p> }));
+
+beforeEach(() => {
+  localStorage.clear();
+  vi.mocked(getApisFuture).mockReset();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('the start-up page', () => {
+  it.each([
+    ['"done" leads to the home screen', 'done', 'home screen'],
+    ['any other value to the onboarding', 'later', 'onboarding'],
+    ['no value to the onboarding', '', 'onboarding'],
+  ])('%s', async (_rule, onBoarded, page) => {
+    vi.mocked(getApisFuture).mockResolvedValue(onBoarded);
+    render(<ApisFutureBuilder />);
+    expect(screen.getByText('Getting the Latest Velks...')).toBeInTheDocument();
+    expect(await screen.findByText(page)).toBeInTheDocument();
+  });
+
+  it('a failed load says so and Try Again loads again', async () => {
+    let finish: (value: string) => void = () => {};
+    vi.mocked(getApisFuture)
+      .mockRejectedValueOnce(new TypeError('fetch failed'))
+      .mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
+    render(<ApisFutureBuilder />);
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      "Velks could not load the county's listings. Check your connection and try again.",
+    );
+    fireEvent.click(screen.getByText('Try Again'));
+    expect(screen.getByText('Getting the Latest Velks...')).toBeInTheDocument();
+    await act(async () => finish('done'));
+    expect(screen.getByText('home screen')).toBeInTheDocument();
+    expect(getApisFuture).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('initState steps', () => {
+  it('a first run creates the folders and the database, and dates the ad period 7 days back', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-03-10T09:00:00'));
+    const files = memoryFiles();
+    const sqlite = fakeSqlite();
+    setFilesForTests(files);
+    setSqliteForTests(sqlite);
+    globals.isFirstRun = false;
+
+    await checkFirstRun();
+    expect(globals.isFirstRun).toBe(true);
+    expect(await preferences.getString('firstRun')).toBe('done');
+    // Exactly 7 × 24 hours back, which crosses the spring clock change here.
+    expect(await preferences.getInt('adRun')).toBe(new Date('2026-03-03T08:00:00').getTime());
+    await vi.waitFor(() => {
+      expect(files.entries.has('/docs/defaultImages') && files.entries.has('/docs/tempImages')).toBe(true);
+      expect(sqlite.files.has('/databases/favorites.db')).toBe(true);
+    });
+  });
+
+  it('a later run changes nothing', async () => {
+    await preferences.setString('firstRun', 'done');
+    globals.isFirstRun = false;
+    await checkFirstRun();
+    expect(globals.isFirstRun).toBe(false);
+    expect(await preferences.getInt('adRun')).toBeNull();
+  });
+
+  it('reads the last message id (-1 when absent) and the palette', async () => {
+    await getSharedPrefs();
+    expect([globals.lastMessageId, globals.isDarkTheme, globals.currentTheme]).toEqual([-1, false, lTheme]);
+    await preferences.setInt('lastMessageId', 12);
+    await preferences.setBool('darkTheme', true);
+    await getSharedPrefs();
+    expect([globals.lastMessageId, globals.currentTheme]).toEqual([12, dTheme]);
+    globals.currentTheme = lTheme;
+    globals.isDarkTheme = false;
+  });
+
+  it.each([
+    [359.9, -1],
+    [360, 0],
+    [428, 0],
+    [428.1, 2],
+  ])('a screen %d wide sets textAdjustment %d', (width, adjustment) => {
+    globals.textAdjustment = 0;
+    setTextAdjustment(width);
+    expect(globals.textAdjustment).toBe(adjustment);
+  });
+});

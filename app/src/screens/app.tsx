@@ -1,0 +1,113 @@
+// The app root: start-up steps, then Splash until the catalogue is loaded, then the home
+// screen or, before the onboarding was completed, the onboarding.
+import { useEffect, useState } from 'react';
+import { DbInits } from '../database_helpers/dbinits';
+import { dTheme, globals, lTheme } from '../globals';
+import { logAnalyticsEvent, startAnalytics } from '../helpers/analytics';
+import { initConnectivity } from '../helpers/connectivity';
+import { createImageDirectories, getImagePathName } from '../helpers/directoryManager';
+import { FirebaseMessagingService } from '../helpers/firebaseMessagingService';
+import { getApisFuture } from '../helpers/getDownloads';
+import { NavigatorHost } from '../nav/navigator';
+import { onResume } from '../platform/lifecycle';
+import { packageInfo } from '../platform/packageInfo';
+import { preferences } from '../platform/preferences';
+import { HomeView } from './homeScreen/homeView';
+import { OnBoardingPage } from './onBoarding';
+import { ResponsiveWrapper } from './responsiveWrapper';
+import { Splash } from './splash';
+
+const sevenDaysMs = 604_800_000;
+
+function logFailure(step: string): (error: unknown) => void {
+  return (error) => console.log(`${step} failed: ${String(error)}`);
+}
+
+export async function getSharedPrefs(): Promise<void> {
+  globals.lastMessageId = (await preferences.getInt('lastMessageId')) ?? -1;
+  globals.isDarkTheme = (await preferences.getBool('darkTheme')) ?? false;
+  globals.currentTheme = globals.isDarkTheme ? dTheme : lTheme;
+}
+
+async function getImagePath(): Promise<void> {
+  globals.imageCachePath = await getImagePathName();
+}
+
+/** On the first run: image folders, the favourites database, and an ad period that ended a week ago. */
+export async function checkFirstRun(): Promise<void> {
+  const firstRun = (await preferences.getString('firstRun')) ?? '';
+  if (firstRun !== '') return;
+  createImageDirectories().catch(logFailure('Creating the image folders'));
+  new DbInits().db.catch(logFailure('Creating the favourites database'));
+  globals.isFirstRun = true;
+  preferences.setInt('adRun', Date.now() - sevenDaysMs).catch(logFailure('Storing adRun'));
+  await preferences.setString('firstRun', 'done');
+}
+
+async function getDetails(): Promise<void> {
+  const info = await packageInfo.getInfo();
+  globals.appVersion = info.version;
+  globals.appBuildNumber = info.buildNumber;
+}
+
+/** Narrow screens get smaller text and wide ones larger; 360 to 428 keep the starting value. */
+export function setTextAdjustment(width: number): void {
+  if (width < 360) globals.textAdjustment = -1;
+  else if (width > 428) globals.textAdjustment = 2;
+}
+
+/** The start-up steps, none waiting for another. Returns the stop of the foreground hook. */
+export function initState(push: FirebaseMessagingService): () => void {
+  getSharedPrefs().catch(logFailure('Reading the preferences'));
+  startAnalytics().catch(logFailure('Starting analytics'));
+  push.initialize().catch(logFailure('Starting push messages'));
+  getImagePath().catch(logFailure('Finding the picture cache'));
+  checkFirstRun().catch(logFailure('The first-run check'));
+  getDetails().catch(logFailure('Reading the package info'));
+  setTextAdjustment(window.innerWidth);
+  initConnectivity();
+  return onResume(() => initConnectivity());
+}
+
+type Load = { state: 'loading' } | { state: 'failed' } | { state: 'done'; onBoarded: string };
+
+/** One run of the start-up load: Splash until it completes, then the page its value selects. */
+function ApisLoad({ onRetry }: { onRetry: () => void }) {
+  const [load, setLoad] = useState<Load>({ state: 'loading' });
+  useEffect(() => {
+    let shown = true;
+    getApisFuture().then(
+      (onBoarded) => shown && setLoad({ state: 'done', onBoarded }),
+      (error: unknown) => {
+        console.log(`The start-up load failed: ${String(error)}`);
+        if (shown) setLoad({ state: 'failed' });
+      },
+    );
+    return () => {
+      shown = false;
+    };
+  }, []);
+  if (load.state === 'done') return load.onBoarded === 'done' ? <HomeView /> : <OnBoardingPage />;
+  return <Splash failed={load.state === 'failed'} onRetry={onRetry} />;
+}
+
+/** The future-builder over the start-up load; Try Again starts a fresh run. */
+export function ApisFutureBuilder() {
+  const [attempt, setAttempt] = useState(0);
+  return <ApisLoad key={attempt} onRetry={() => setAttempt((count) => count + 1)} />;
+}
+
+const startPage = () => <ApisFutureBuilder />;
+
+export function MyApp() {
+  const [push] = useState(() => new FirebaseMessagingService());
+  useEffect(() => initState(push), [push]);
+  useEffect(() => {
+    logAnalyticsEvent('Velks Started').catch(logFailure('Logging the start'));
+  }, []);
+  return (
+    <ResponsiveWrapper>
+      <NavigatorHost root={startPage} />
+    </ResponsiveWrapper>
+  );
+}
