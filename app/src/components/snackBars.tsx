@@ -43,9 +43,9 @@ export async function showAlertSimple(title: string, message: string, stay = fal
 export function showProgressSimple(text: string): void {
   void navigator.showDialog(
     () => (
-      <DialogCard title="Please wait..." style={{ background: cssColor(globals.currentTheme.basePrimaryColor) }}>
+      <DialogCard title="Please wait..." busy style={{ background: cssColor(globals.currentTheme.basePrimaryColor) }}>
         <p style={{ margin: '0 0 16px' }}>{text}</p>
-        <IonSpinner name="circular" role="progressbar" aria-label={text} />
+        <IonSpinner name="circular" aria-hidden="true" />
       </DialogCard>
     ),
     { dismissible: false },

@@ -6,17 +6,20 @@ interface DialogCardProps {
   /** Buttons along the bottom edge. */
   actions?: ReactNode;
   role?: 'dialog' | 'alertdialog';
+  /** Work is going on (the waiting dialog). */
+  busy?: boolean;
   style?: CSSProperties;
   titleStyle?: CSSProperties;
 }
 
 /** The card of a modal dialog shown with navigator.showDialog, named by its title. */
-export function DialogCard({ title, children, actions, role = 'dialog', style, titleStyle }: DialogCardProps) {
+export function DialogCard({ title, children, actions, role = 'dialog', busy, style, titleStyle }: DialogCardProps) {
   const id = useId();
   return (
     <div
       role={role}
       aria-modal="true"
+      aria-busy={busy || undefined}
       aria-labelledby={`${id}-title`}
       aria-describedby={children === undefined ? undefined : `${id}-body`}
       className="velks-dialog-card"
