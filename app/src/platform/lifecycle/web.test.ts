@@ -1,0 +1,43 @@
+import { webLifecycle } from './web';
+
+function browserBack(): Promise<void> {
+  return new Promise((resolve) => {
+    window.addEventListener('popstate', () => setTimeout(resolve), { once: true });
+    window.history.back();
+  });
+}
+
+describe('web lifecycle', () => {
+  it('catches the browser back while something can be closed, and lets it go at the root', async () => {
+    const start = window.history.length;
+    const backs = vi.fn();
+    const stop = webLifecycle.onBack(backs);
+
+    webLifecycle.setBackEnabled(true);
+    expect(window.history.length).toBe(start + 1);
+
+    // The listener leaves something open (a dialog that stays): the next back is caught too.
+    await browserBack();
+    expect(backs).toHaveBeenCalledTimes(1);
+    await browserBack();
+    expect(backs).toHaveBeenCalledTimes(2);
+
+    webLifecycle.setBackEnabled(false);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(backs).toHaveBeenCalledTimes(2);
+    stop();
+  });
+
+  it('reports a return to the foreground', () => {
+    const resumed = vi.fn();
+    const stop = webLifecycle.onResume(resumed);
+    const visibility = vi.spyOn(document, 'visibilityState', 'get');
+    visibility.mockReturnValue('hidden');
+    document.dispatchEvent(new Event('visibilitychange'));
+    visibility.mockReturnValue('visible');
+    document.dispatchEvent(new Event('visibilitychange'));
+    stop();
+    visibility.mockRestore();
+    expect(resumed).toHaveBeenCalledTimes(1);
+  });
+});
