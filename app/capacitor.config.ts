@@ -6,6 +6,8 @@ const config: CapacitorConfig = {
   webDir: 'dist',
   plugins: {
     LocalNotifications: { iconColor: '#64B5F6' },
+    // iOS presents foreground pushes itself: alert and sound, no badge.
+    FirebaseMessaging: { presentationOptions: ['alert', 'sound'] },
   },
 };
 
