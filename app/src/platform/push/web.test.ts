@@ -17,7 +17,7 @@ class FakeEventSource extends EventTarget {
   }
 }
 
-const fetchMock = vi.fn(async () => new Response('{"ok":true}', { status: 200 }));
+const fetchMock = vi.fn(async (_url: string, _init?: RequestInit) => new Response('{"ok":true}', { status: 200 }));
 
 beforeAll(() => {
   vi.stubGlobal('EventSource', FakeEventSource);
@@ -66,7 +66,7 @@ describe('web push', () => {
     const token = await webPush.getToken();
     await webPush.subscribeToTopic('Taco_Bus');
     await webPush.unsubscribeFromTopic('Taco_Bus');
-    expect(fetchMock.mock.calls.map(([url, init]) => [url, (init as RequestInit).body])).toEqual([
+    expect(fetchMock.mock.calls.map(([url, init]) => [url, init?.body])).toEqual([
       [`${settings.serviceHost}/push/subscribe`, JSON.stringify({ token, topic: 'Taco_Bus' })],
       [`${settings.serviceHost}/push/unsubscribe`, JSON.stringify({ token, topic: 'Taco_Bus' })],
     ]);
