@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { format } from 'date-fns';
 import type { MaterialSymbol } from 'material-symbols';
@@ -157,14 +158,17 @@ function ScheduleRow() {
 /** One party's card: picture, name, address, contact actions, texts and notices; shareable as a picture. */
 export const VelkDetails = observer(function VelkDetails({ passedVelk }: { passedVelk: VelksModel }) {
   const [, setBuild] = useState(0);
-  const [state] = useState(() => {
-    passedVelk.favorite ??= 0;
-    const favorites = registerController(AllFavoritesController);
-    const controller = registerController(VelkDetailsScreenController);
-    const push = new FirebaseMessagingService();
-    const favorite = new VelkFavorite(passedVelk, { db: new DbInits(), push, favorites }, () => setBuild((n) => n + 1));
-    return { controller, favorite };
-  });
+  // Controllers read the store as they start; this screen must not re-render on every store change for that.
+  const [state] = useState(() =>
+    untracked(() => {
+      passedVelk.favorite ??= 0;
+      const favorites = registerController(AllFavoritesController);
+      const controller = registerController(VelkDetailsScreenController);
+      const push = new FirebaseMessagingService();
+      const favorite = new VelkFavorite(passedVelk, { db: new DbInits(), push, favorites }, () => setBuild((n) => n + 1));
+      return { controller, favorite };
+    }),
+  );
   const [capturing, setCapturing] = useState(false);
   const bumps = useRef({ text: 0, image: 0 });
   bumps.current = shareBumps(window.innerWidth, bumps.current);

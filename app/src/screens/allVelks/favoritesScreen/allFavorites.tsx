@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { globals } from '../../../globals';
 import { registerController } from '../../../nav/registry';
@@ -20,7 +21,7 @@ function NoFavorites() {
 
 /** The Favorites tab: the open category's favourites, shared with the details screens. */
 export const AllFavorites = observer(function AllFavorites() {
-  const [controller] = useState(() => registerController(AllFavoritesController));
+  const [controller] = useState(() => untracked(() => registerController(AllFavoritesController)));
   const [title] = useState(() => `${globals.currentVelkTitle} Favorites`);
   const velks = controller.favoriteVelks;
   return (

@@ -1,4 +1,5 @@
 import { useMemo, useState } from 'react';
+import { untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { globals } from '../../../globals';
 import type { VelksModel } from '../../../models/velksModel';
@@ -33,7 +34,7 @@ function NoVelks() {
 
 /** The directory tab: the category's parties, narrowed by a search of their keywords. */
 export const AllSlimVelks = observer(function AllSlimVelks() {
-  const [controller] = useState(() => registerController(AllSlimVelksController));
+  const [controller] = useState(() => untracked(() => registerController(AllSlimVelksController)));
   const [searching, setSearching] = useState(false);
   const [searchText, setSearchText] = useState('');
   const [titleText, setTitleText] = useState(velkPluralTitle);

@@ -1,0 +1,105 @@
+// Builders and fakes shared by the listing screens' tests.
+import type { ReactNode } from 'react';
+import { render } from '@testing-library/react';
+import * as store from '../../globals';
+import { globals, lTheme, replaceAll } from '../../globals';
+import { setVelkColors } from '../../palette';
+import { VelksModel } from '../../models/velksModel';
+import { NavigatorHost } from '../../nav/navigator';
+import { setFilesForTests } from '../../platform/files';
+import type { FilesPort } from '../../platform/files/types';
+import type { VelkKey } from './velkCategory';
+
+export function makeVelk(fields: Partial<VelksModel> = {}): VelksModel {
+  return new VelksModel({
+    id: 1,
+    county: 'Sonoma County',
+    state: 'California',
+    velk: 'foodvelk',
+    name: 'Taco Bus',
+    keywords: 'tacos,burritos,Taco Bus,Santa Rosa,95401',
+    origKeywords: 'tacos,burritos',
+    about: 'Street tacos',
+    moreDetails: 'Open late',
+    website: '',
+    email: '',
+    phone: '',
+    address: '1 Main St',
+    city: 'Santa Rosa',
+    zip: '95401',
+    latitude: 38.44,
+    longitude: -122.71,
+    smImage: 'taco_sm.png',
+    lgImage: 'taco_lg.png',
+    ...fields,
+  });
+}
+
+const categoryTitles: Record<VelkKey, string> = {
+  rarerede: 'Rarerede',
+  bizvelk: 'Bizvelk',
+  homevelk: 'Homevelk',
+  foodvelk: 'Foodvelk',
+};
+
+/** What a home card tap does before the shell opens. */
+export function chooseCategory(velk: string): void {
+  globals.currentVelk = velk;
+  globals.currentVelkTitle = Object.hasOwn(categoryTitles, velk) ? categoryTitles[velk as VelkKey] : 'Other';
+  globals.currentTheme = lTheme;
+  setVelkColors(velk);
+}
+
+/** Empties every list of the store. */
+export function emptyStore(): void {
+  for (const value of Object.values(store)) {
+    if (Array.isArray(value)) replaceAll(value as unknown[], []);
+    else if (value && typeof value === 'object' && 'replace' in value && typeof value.replace === 'function') value.replace([]);
+  }
+}
+
+/** An in-memory documents folder. */
+export function memoryFiles(): FilesPort & { stored: Map<string, Uint8Array> } {
+  const stored = new Map<string, Uint8Array>();
+  return {
+    stored,
+    documentsPath: async () => '/docs',
+    makeDirectories: async () => {},
+    exists: async (path) => stored.has(path),
+    readBytes: async (path) => {
+      const bytes = stored.get(path);
+      if (!bytes) throw new Error(`No file ${path}`);
+      return bytes;
+    },
+    writeBytes: async (path, bytes) => {
+      stored.set(path, bytes);
+    },
+    deleteRecursively: async (path) => {
+      stored.delete(path);
+    },
+    displayUrl: async (path) => URL.createObjectURL(new Blob([(stored.get(path) ?? new Uint8Array()).slice()])),
+  };
+}
+
+/** jsdom has neither object URLs nor layout: give both, so pictures resolve and virtual lists show rows. */
+export function fakeBrowser(): { urls: Set<string> } {
+  const urls = new Set<string>();
+  let next = 0;
+  vi.spyOn(URL, 'createObjectURL').mockImplementation(() => {
+    const url = `blob:test/${(next += 1)}`;
+    urls.add(url);
+    return url;
+  });
+  vi.spyOn(URL, 'revokeObjectURL').mockImplementation((url: string) => void urls.delete(url));
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(116);
+  vi.stubGlobal('fetch', vi.fn(async () => new Response(new Uint8Array([137, 80, 78, 71]), { status: 200 })));
+  setFilesForTests(memoryFiles());
+  return { urls };
+}
+
+/** Renders a screen as the root of the navigator, which also drops the controllers of the previous test. */
+export function renderScreen(screen: () => ReactNode) {
+  return render(<NavigatorHost root={screen} />);
+}
