@@ -25,6 +25,8 @@ describe('the app on the same origin', () => {
     ['/assets/missing-99.js', 404, 'application/json'],
     ['/velksFiles/images/nested/a', 404, 'application/json'],
     ['/push/nothing', 404, 'application/json'],
+    ['/tiles/vt/lyrs=m&x=20&y=49&z=7', 200, 'image/svg+xml'],
+    ['/tiles/vt/lyrs=m&x=200&y=49&z=7', 404, 'application/json'],
   ])('GET %s → %i', async (path, status, type) => {
     const res = await fetch(`${svc.url}${path}`);
     expect(res.status).toBe(status);

@@ -1,6 +1,6 @@
-// The local catalogue service: the catalogue endpoints, pictures, push hub, analytics and the app.
+// The local catalogue service: the catalogue endpoints, pictures, push hub, analytics, map tiles and the app.
 import cors from '@fastify/cors';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import { openDb } from './db';
 import { BadRequest } from './input';
 import { analyticsRoutes } from './routes/analytics';
@@ -8,6 +8,7 @@ import { appRoutes } from './routes/app';
 import { catalogueRoutes } from './routes/catalogue';
 import { pictureRoutes } from './routes/pictures';
 import { pushRoutes } from './routes/push';
+import { tileRoutes } from './routes/tiles';
 import { imagesDirOf } from './seed';
 
 export interface ServerOptions {
@@ -27,12 +28,20 @@ const shellOrigins = ['capacitor://localhost', 'http://localhost', 'https://loca
 /** Why Fastify refused a request, in words for the caller. */
 function reasonOf(error: FastifyError): string {
   if (error.statusCode === 413) return `body is larger than ${bodyLimit / 1024} KiB`;
+  if (error.code === 'FST_ERR_BAD_URL') return 'the address is not valid URL encoding';
   if (error.statusCode === 415) return 'unsupported content type: send JSON as text/plain or application/json, forms as application/x-www-form-urlencoded';
   return error.message.split('\n')[0];
 }
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, bodyLimit });
+  const app = Fastify({
+    logger: false,
+    bodyLimit,
+    // Addresses that cannot be decoded never reach a route; answer them like any other bad input.
+    frameworkErrors: (error, _request, reply) => {
+      void (reply as FastifyReply).code(400).send({ error: reasonOf(error) });
+    },
+  });
   const db = openDb(options.dataFile);
   app.addHook('onClose', async () => db.close());
 
@@ -57,6 +66,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   pictureRoutes(app, imagesDirOf(options.dataFile));
   pushRoutes(app, db, options.ownerToken);
   analyticsRoutes(app);
+  tileRoutes(app);
   await appRoutes(app, options.appDist);
   return app;
 }

@@ -2,7 +2,7 @@
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-const serviceRoots = ['/velksFiles/', '/push/', '/analytics'];
+const serviceRoots = ['/velksFiles/', '/push/', '/analytics', '/tiles/'];
 
 /** A page of the app: a GET outside the service's own paths whose last segment names no file. */
 function isAppPage(request: FastifyRequest): boolean {

@@ -171,6 +171,12 @@ describe('bad input', () => {
     expect(await res.json()).toEqual({ error: reason });
   });
 
+  it('answers an address that cannot be decoded with a reason', async () => {
+    const res = await fetch(`${svc.url}/velksFiles/phpFiles/%zz.php`, { method: 'POST' });
+    expect(res.status).toBe(400);
+    expect(await res.json()).toEqual({ error: 'the address is not valid URL encoding' });
+  });
+
   it('treats quotes in a value as plain data', async () => {
     const rows = await records('readAllVelks', { active: 1, county: "Sonoma County' OR '1'='1", state: 'California' });
     expect(rows).toEqual([]);
