@@ -1,0 +1,126 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { globals } from '../../globals';
+import { logAnalyticsEvent } from '../../helpers/analytics';
+import { NavigatorHost, navigator } from '../../nav/navigator';
+import type { Ads, RewardedAd } from '../../platform/ads';
+import { setLifecycleForTests } from '../../platform/lifecycle';
+import { preferences } from '../../platform/preferences';
+import { settings } from '../../settings';
+import { RewardedAds } from './rewardedAds';
+
+const fakeAds = vi.hoisted(() => ({ platform: 'android', initialize: vi.fn(), loadRewarded: vi.fn(), createBanner: vi.fn() }));
+vi.mock('../../platform/ads', () => ({ ads: fakeAds satisfies Ads }));
+vi.mock('../../helpers/analytics', () => ({ logAnalyticsEvent: vi.fn(async () => {}) }));
+vi.mock('../homeScreen/homeView', () => ({ HomeView: () => <div data-testid="home-screen" /> }));
+
+setLifecycleForTests({ onResume: () => () => {}, onBack: () => () => {}, setBackEnabled: () => {} });
+
+const day = 86_400_000;
+const now = new Date('2026-03-10T12:30:00-07:00').getTime();
+
+let rewardedAt = 0;
+
+/** A rewarded ad whose video ends with or without the reward. */
+function video(rewarded: boolean): RewardedAd {
+  return {
+    show: vi.fn(async (onReward: () => void) => {
+      rewardedAt = Date.now();
+      if (rewarded) onReward();
+    }),
+    dispose: vi.fn(),
+  };
+}
+
+function openChoiceScreen(): void {
+  render(<NavigatorHost root={() => <p>root</p>} />);
+  act(() => void navigator.push(() => <RewardedAds />));
+}
+
+function tap(name: string): void {
+  fireEvent.click(screen.getByRole('button', { name }));
+}
+
+async function stored() {
+  return { adRun: await preferences.getInt('adRun'), isPaidOne: await preferences.getBool('isPaidOne') };
+}
+
+beforeEach(() => {
+  localStorage.clear();
+  vi.useFakeTimers();
+  vi.setSystemTime(now);
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  fakeAds.platform = 'android';
+  fakeAds.loadRewarded.mockReset();
+  vi.mocked(logAnalyticsEvent).mockClear();
+  globals.isPaidOne = true;
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('RewardedAds', () => {
+  it('"Banner Ads" switches banners on, starts the period now and returns home', async () => {
+    openChoiceScreen();
+    tap('Banner Ads');
+    await vi.waitFor(() => expect(screen.getByTestId('home-screen')).toBeInTheDocument());
+    expect(await stored()).toEqual({ adRun: now, isPaidOne: false });
+    expect(globals.isPaidOne).toBe(false);
+    expect(logAnalyticsEvent).toHaveBeenCalledWith('Banner Ads Chosen');
+    expect(navigator.routes).toHaveLength(2);
+  });
+
+  it('the video watched to its reward switches banners off for a new period', async () => {
+    const ad = video(true);
+    fakeAds.loadRewarded.mockResolvedValue(ad);
+    openChoiceScreen();
+    tap('Show Video Ad');
+    expect(fakeAds.loadRewarded).toHaveBeenCalledWith(settings.adUnits.androidRewarded);
+    expect(logAnalyticsEvent).toHaveBeenCalledWith('Rewarded Ad Chosen');
+    // Loaded: the waiting dialog closes, banners are on until the reward, the video starts 2 s later.
+    await vi.waitFor(() => expect(screen.queryByText('Loading Ad')).not.toBeInTheDocument());
+    expect(globals.isPaidOne).toBe(false);
+    expect(ad.show).not.toHaveBeenCalled();
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    expect(ad.show).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(screen.getByTestId('home-screen')).toBeInTheDocument());
+    expect(await stored()).toEqual({ adRun: rewardedAt, isPaidOne: true });
+    expect(globals.isPaidOne).toBe(true);
+  });
+
+  it('a video closed before the reward stores nothing and stays on the choice screen', async () => {
+    fakeAds.loadRewarded.mockResolvedValue(video(false));
+    openChoiceScreen();
+    tap('Show Video Ad');
+    await act(() => vi.advanceTimersByTimeAsync(2500));
+    expect(await stored()).toEqual({ adRun: null, isPaidOne: null });
+    expect(globals.isPaidOne).toBe(false);
+    expect(screen.getByRole('button', { name: 'Banner Ads' })).toBeInTheDocument();
+  });
+
+  it.each([
+    { rule: 'the network has no ad', platform: 'android' },
+    { rule: 'no ad unit for this platform', platform: 'web' },
+  ])('a failed load ($rule) alerts, starts the period 4 days back and switches banners on', async ({ platform }) => {
+    fakeAds.platform = platform;
+    fakeAds.loadRewarded.mockRejectedValue(new Error('No fill'));
+    openChoiceScreen();
+    tap('Show Video Ad');
+    const alert = await vi.waitFor(() => screen.getByRole('alertdialog', { name: 'Ad Failed To Load' }));
+    expect(alert).toHaveTextContent(
+      'Banner Ads will be set as the option.  Please choose Watch Ads from side menu later to remove Banner Ads',
+      { normalizeWhitespace: false },
+    );
+    expect(screen.queryByText('Loading Ad')).not.toBeInTheDocument();
+    expect(await stored()).toEqual({ adRun: null, isPaidOne: null });
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    await vi.waitFor(() => expect(screen.getByTestId('home-screen')).toBeInTheDocument());
+    // Written 2 s after the failure, four days back from then.
+    const { adRun, isPaidOne } = await stored();
+    expect(isPaidOne).toBe(false);
+    expect(adRun).toBeGreaterThanOrEqual(now + 2000 - 4 * day);
+    expect(adRun).toBeLessThanOrEqual(Date.now() - 4 * day);
+    expect(globals.isPaidOne).toBe(false);
+    expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
+  });
+});
