@@ -360,13 +360,13 @@ class CountyBuilder {
     this.item(biz[0], 'Pretzel Board', 'foodvelk');
     this.item(home[2], 'Last Season Honey', 'homevelk', dayNumber(this.day(-20)));
 
-    // Extras: menus of the trucks (and one business), portfolio videos of the bands, one expired.
+    // Extras: menus of the trucks (and one business), portfolio videos of the bands (the link is the video's id), one expired.
     for (const l of food) this.extra(l, 'Menu', 'Menu', l.menu);
     this.extra(biz[0], 'Menu', 'Taproom Menu', `${biz[0].website}/menu`);
     this.extra(biz[3], 'Menu', 'Old Menu', `${biz[3].website}/old-menu`, dayNumber(this.day(-10)));
     const videoNames = ['Live at the Mystic Room', 'Studio Session', 'Summer Series Highlights', 'Official Music Video'];
     for (const l of band) {
-      for (const name of this.pickSome(videoNames, this.int(1, 2))) this.extra(l, 'Portfolio', name, `https://www.youtube.com/watch?v=${this.videoId()}`);
+      for (const name of this.pickSome(videoNames, this.int(1, 2))) this.extra(l, 'Portfolio', name, this.videoId());
     }
 
     // Notices: the last day before the anchor's noon, and one older.

@@ -89,7 +89,7 @@ describe('catalogue answers', () => {
   it('gives the portfolio videos of every party, without a body', async () => {
     const rows = await records('readAllPortfolios');
     expect(rows.every((r) => r.extraType === 'Portfolio')).toBe(true);
-    expect(rows.every((r) => /^https:\/\/www\.youtube\.com\/watch\?v=[\w-]{11}$/.test(r.extraLink))).toBe(true);
+    expect(rows.every((r) => /^[\w-]{11}$/.test(r.extraLink))).toBe(true);
   });
 
   it.each([
