@@ -1,4 +1,3 @@
-import { observer } from 'mobx-react-lite';
 import { navigator } from '../../../nav/navigator';
 import type { VelksModel } from '../../../models/velksModel';
 import { raisedButtonStyle } from '../../../buttonStyles';
@@ -51,8 +50,8 @@ export async function faveChooser(favorite: VelkFavorite): Promise<void> {
   if (typeof result === 'number') favorite.favoriteSetter(action, result);
 }
 
-/** The app bar star: outlined offers the dialog, filled removes the favourite. */
-export const FavoriteStar = observer(function FavoriteStar({ velk, favorite }: { velk: VelksModel; favorite: VelkFavorite }) {
+/** The app bar star: outlined offers the dialog, filled removes the favourite. Drawn anew by each build of the details. */
+export function FavoriteStar({ velk, favorite }: { velk: VelksModel; favorite: VelkFavorite }) {
   const isFavorite = velk.favorite !== 0;
   const label = isFavorite ? 'Remove Favorite' : 'Add Favorite';
   return (
@@ -66,4 +65,4 @@ export const FavoriteStar = observer(function FavoriteStar({ velk, favorite }: {
       <VelkIcon name="star" filled={isFavorite} size={30} color={paletteColor('mainThirdCellTextColor')} />
     </button>
   );
-});
+}

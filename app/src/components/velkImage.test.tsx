@@ -1,0 +1,69 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import { globals } from '../globals';
+import { setFilesForTests } from '../platform/files';
+import { fakeBrowser, memoryFiles } from '../screens/allVelks/testFixtures';
+import { VelkImage } from './velkImage';
+
+const picture = new Uint8Array([137, 80, 78, 71, 1, 2, 3]);
+
+function setUp() {
+  const { urls } = fakeBrowser();
+  const files = memoryFiles();
+  setFilesForTests(files);
+  globals.imageCachePath = '/docs/defaultImages/';
+  globals.imageBaseUrl = 'http://service.test/velksFiles/images/';
+  const fetch = vi.fn(async () => new Response(picture, { status: 200 }));
+  vi.stubGlobal('fetch', fetch);
+  return { urls, files, fetch };
+}
+
+describe('the picture with file cache', () => {
+  it('shows a cached file without asking the service', async () => {
+    const { files, fetch } = setUp();
+    files.stored.set('/docs/defaultImages/a.png', picture);
+    render(<VelkImage name="a.png" alt="Taco Bus" />);
+    expect(await screen.findByRole('img', { name: 'Taco Bus' })).toHaveAttribute('src', expect.stringMatching(/^blob:/));
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it('downloads a missing picture once and keeps it in the cache', async () => {
+    const { files, fetch } = setUp();
+    render(
+      <>
+        <VelkImage name="b.png" alt="first" />
+        <VelkImage name="b.png" alt="second" />
+      </>,
+    );
+    await screen.findByRole('img', { name: 'second' });
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(fetch).toHaveBeenCalledWith('http://service.test/velksFiles/images/b.png');
+    expect(files.stored.get('/docs/defaultImages/b.png')).toEqual(picture);
+  });
+
+  it.each([
+    ['an error status', () => Promise.resolve(new Response('missing', { status: 404 }))],
+    ['no connection', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('leaves the box empty on %s', async (_case, answer) => {
+    const { files, fetch } = setUp();
+    const logs = vi.spyOn(console, 'log').mockImplementation(() => {});
+    fetch.mockImplementation(answer);
+    render(<VelkImage name="c.png" alt="Missing" width={80} height={80} />);
+    await waitFor(() => expect(logs).toHaveBeenCalled());
+    expect(screen.queryByRole('img')).toBeNull();
+    expect(files.stored.size).toBe(0);
+  });
+
+  it('releases its picture address when the name changes and when it leaves', async () => {
+    const { urls, files } = setUp();
+    files.stored.set('/docs/defaultImages/d.png', picture);
+    files.stored.set('/docs/defaultImages/e.png', picture);
+    const { rerender, unmount } = render(<VelkImage name="d.png" alt="D" />);
+    const first = (await screen.findByRole('img')).getAttribute('src');
+    rerender(<VelkImage name="e.png" alt="E" />);
+    await screen.findByRole('img', { name: 'E' });
+    expect(urls.has(first ?? '')).toBe(false);
+    expect(urls.size).toBe(1);
+    unmount();
+    expect(urls.size).toBe(0);
+  });
+});

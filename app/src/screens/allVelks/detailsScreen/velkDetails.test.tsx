@@ -1,0 +1,149 @@
+import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { toBlob } from 'html-to-image';
+import { allVelksList, foodvelkUpdatesList } from '../../../globals';
+import { VelkUpdatesModel } from '../../../models/velkUpdatesModel';
+import type { VelksModel } from '../../../models/velksModel';
+import { call, getChosenAddress } from '../../../helpers/urlLaunchMethods';
+import { setFilesForTests } from '../../../platform/files';
+import { setFileOpenerForTests } from '../../../platform/fileOpener';
+import { setSqliteForTests } from '../../../platform/sqlite';
+import { fakeSqlite } from '../../../platform/sqlite/fakeSqlite';
+import { chooseCategory, emptyStore, fakeBrowser, makeVelk, memoryFiles, renderScreen } from '../testFixtures';
+import { openVelkDetails } from './openVelkDetails';
+import { expiryText, shareBumps } from './velkDetails';
+
+vi.mock('../../ads/bannerAds', () => ({ BannerStrip: () => <div data-testid="banner-strip" /> }));
+vi.mock('html-to-image', () => ({ toBlob: vi.fn() }));
+vi.mock('../../../helpers/urlLaunchMethods', () => ({
+  openWebsite: vi.fn(async () => {}),
+  sendEmail: vi.fn(async () => {}),
+  call: vi.fn(async () => {}),
+  getChosenAddress: vi.fn(async () => {}),
+}));
+vi.mock('../../../helpers/firebaseMessagingService', () => ({
+  FirebaseMessagingService: class {
+    subscribeToTopic = vi.fn(async () => {});
+    unsubscribeFromTopic = vi.fn(async () => {});
+  },
+}));
+
+function showDetails(velk: VelksModel) {
+  allVelksList.replace([velk]);
+  renderScreen(() => <p>Directory</p>);
+  act(() => void openVelkDetails(velk));
+}
+
+beforeEach(() => {
+  fakeBrowser();
+  setSqliteForTests(fakeSqlite());
+  emptyStore();
+  chooseCategory('foodvelk');
+});
+
+describe('the details card', () => {
+  it('shows the address and only the contact actions the party has', async () => {
+    showDetails(makeVelk({ phone: '707-555-0100', email: 'taco@bus.test', website: '' }));
+    expect(screen.getByText('1 Main St')).toBeInTheDocument();
+    expect(screen.getByText('Santa Rosa, California  95401', { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Website' })).toBeNull();
+    expect(screen.getAllByRole('button', { name: 'Email' })).toHaveLength(2);
+
+    const [callIcon, callLabel] = screen.getAllByRole('button', { name: 'Call' });
+    await userEvent.click(callIcon);
+    await userEvent.click(callLabel);
+    expect(call).toHaveBeenCalledTimes(2);
+    expect(call).toHaveBeenCalledWith('707-555-0100');
+    await userEvent.click(screen.getAllByRole('button', { name: 'Directions' })[0]);
+    expect(getChosenAddress).toHaveBeenCalledWith(38.44, -122.71);
+  });
+
+  it('hides the address and the directions of a party without an address', () => {
+    showDetails(makeVelk({ address: '' }));
+    expect(screen.queryByText(/Santa Rosa, California/)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Directions' })).toBeNull();
+  });
+
+  it('lists the party notices with the day after their creation', () => {
+    foodvelkUpdatesList.replace([
+      new VelkUpdatesModel({ id: 3, velkId: 1, title: 'New hours', body: 'Open till 9', createdDate: new Date(2026, 11, 31, 23, 30) }),
+    ]);
+    showDetails(makeVelk());
+    expect(screen.getByText('Expires: 01/01/2027')).toBeInTheDocument();
+    expect(screen.getByText('New hours')).toBeInTheDocument();
+  });
+
+  it('offers the seven-day schedule to every food party, events or not', async () => {
+    showDetails(makeVelk());
+    await userEvent.click(screen.getAllByRole('button', { name: 'Next 7 Days Schedule' })[1]);
+    expect(screen.getByText('The schedule is coming soon.')).toBeInTheDocument();
+  });
+
+  it('offers no schedule to other parties', () => {
+    showDetails(makeVelk({ velk: 'homevelk' }));
+    expect(screen.queryByRole('button', { name: 'Next 7 Days Schedule' })).toBeNull();
+  });
+
+  it('switches the star between adding and removing', async () => {
+    showDetails(makeVelk({ favorite: 1 }));
+    await userEvent.click(screen.getByRole('button', { name: 'Remove Favorite' }));
+    expect(screen.getByRole('button', { name: 'Add Favorite' })).toHaveAttribute('title', 'Add Favorite');
+    await userEvent.click(screen.getByRole('button', { name: 'Add Favorite' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Favorite' }));
+    expect(screen.getByRole('button', { name: 'Remove Favorite' })).toBeInTheDocument();
+  });
+});
+
+describe('sharing the card', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('shows the header, captures the card a second later, writes the picture and opens it', async () => {
+    const files = memoryFiles();
+    setFilesForTests(files);
+    const open = vi.fn(async () => {});
+    setFileOpenerForTests({ open });
+    vi.mocked(toBlob).mockResolvedValue(new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }));
+    vi.stubGlobal('devicePixelRatio', 3);
+    showDetails(makeVelk());
+
+    fireEvent.click(screen.getByRole('button', { name: 'Share Event' }));
+    expect(screen.getByTestId('share-header')).toHaveTextContent('Found on Velks               Mobile App', { normalizeWhitespace: false });
+    expect(toBlob).not.toHaveBeenCalled();
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    await vi.waitFor(() => expect(open).toHaveBeenCalledWith('/docs/Found on Velks app.png', 'image/png'));
+
+    expect(vi.mocked(toBlob).mock.calls[0][1]).toEqual({ pixelRatio: 3 });
+    expect(files.stored.get('/docs/Found on Velks app.png')).toEqual(new Uint8Array([1, 2, 3]));
+    await vi.waitFor(() => expect(screen.queryByTestId('share-header')).toBeNull());
+  });
+
+  it('clears the header when the capture fails', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.mocked(toBlob).mockRejectedValue(new Error('tainted canvas'));
+    showDetails(makeVelk());
+    fireEvent.click(screen.getByRole('button', { name: 'Share Event' }));
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    await vi.waitFor(() => expect(screen.queryByTestId('share-header')).toBeNull());
+    expect(errors).toHaveBeenCalledWith('Sharing the card failed:', expect.any(Error));
+  });
+});
+
+describe('the share header sizes', () => {
+  it.each([
+    [761, { text: 0, image: 0 }, { text: 8, image: 12 }],
+    [760, { text: 0, image: 0 }, { text: 0, image: 0 }],
+    // Once grown they stay while the screen is open.
+    [390, { text: 8, image: 12 }, { text: 8, image: 12 }],
+  ])('at width %d', (width, before, after) => {
+    expect(shareBumps(width, before)).toEqual(after);
+  });
+});
+
+it('adds exactly 86,400 seconds to a notice, also across the autumn clock change', () => {
+  expect(expiryText(new VelkUpdatesModel({ createdDate: new Date(2026, 10, 1, 0, 30) }))).toBe('Expires: 11/01/2026');
+});
