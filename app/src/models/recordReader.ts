@@ -1,11 +1,11 @@
 // Reads one object of a feed answer. Numbers come as decimal text in JSON strings and are
 // parsed strictly: a missing or malformed value fails the record, naming the key and the value.
 import { isValid, parseISO } from 'date-fns';
-import { z } from 'zod';
 
-const wholeText = z.string().regex(/^[+-]?\d+$/);
-const decimalText = z.string().regex(/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/);
-const optionalText = z.string().nullish();
+const wholeText = /^[+-]?\d+$/;
+const decimalText = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+const isText = (value: unknown): value is string => typeof value === 'string';
 
 function shown(value: unknown): string {
   return value === undefined ? 'nothing' : JSON.stringify(value);
@@ -13,7 +13,7 @@ function shown(value: unknown): string {
 
 /** Parses decimal text, failing on anything else (a preference, a record field). */
 export function parseDecimal(text: string): number {
-  if (!decimalText.safeParse(text).success) throw new Error(`${shown(text)} is not decimal text`);
+  if (!decimalText.test(text)) throw new Error(`${shown(text)} is not decimal text`);
   return Number(text);
 }
 
@@ -37,14 +37,14 @@ export class RecordReader {
   /** Whole-number text such as "42". */
   int(key: string): number {
     const value = this.fields[key];
-    if (!wholeText.safeParse(value).success) this.fail(key, 'whole-number text');
+    if (!isText(value) || !wholeText.test(value)) this.fail(key, 'whole-number text');
     return Number(value);
   }
 
   /** Decimal text such as "-122.7259503". */
   double(key: string): number {
     const value = this.fields[key];
-    if (!decimalText.safeParse(value).success) this.fail(key, 'decimal text');
+    if (!isText(value) || !decimalText.test(value)) this.fail(key, 'decimal text');
     return Number(value);
   }
 
@@ -59,7 +59,7 @@ export class RecordReader {
   /** Text that may be absent. */
   text(key: string): string | null {
     const value = this.fields[key];
-    if (!optionalText.safeParse(value).success) this.fail(key, 'text');
+    if (value !== undefined && value !== null && !isText(value)) this.fail(key, 'text');
     return (value as string | null | undefined) ?? null;
   }
 }
