@@ -28,6 +28,24 @@ describe('web lifecycle', () => {
     stop();
   });
 
+  it('still catches the back after a screen was replaced by another in one go', async () => {
+    const backs = vi.fn();
+    const stop = webLifecycle.onBack(backs);
+    webLifecycle.setBackEnabled(true);
+    const guardedAt = window.history.length;
+    // A pop that leaves only the root, then a push over it.
+    webLifecycle.setBackEnabled(false);
+    webLifecycle.setBackEnabled(true);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+
+    await browserBack();
+    expect(backs).toHaveBeenCalledTimes(1);
+    expect(window.history.length).toBeLessThanOrEqual(guardedAt);
+    webLifecycle.setBackEnabled(false);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    stop();
+  });
+
   it('reports a return to the foreground', () => {
     const resumed = vi.fn();
     const stop = webLifecycle.onResume(resumed);

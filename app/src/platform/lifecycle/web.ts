@@ -22,6 +22,8 @@ export const webLifecycle = {
     const handler = () => {
       if (skipNextPop) {
         skipNextPop = false;
+        // Something opened again while our own back was under way (a screen replaced by another).
+        if (backEnabled && !guarded) addGuard();
         return;
       }
       guarded = false;
@@ -35,6 +37,8 @@ export const webLifecycle = {
   },
   setBackEnabled(enabled) {
     backEnabled = enabled;
+    // Our own back is under way: history moves only after it, so the popstate settles the guard.
+    if (skipNextPop) return;
     if (enabled && !guarded) addGuard();
     if (!enabled && guarded) {
       guarded = false;
