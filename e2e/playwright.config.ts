@@ -14,10 +14,13 @@ function chromiumPath(): string {
   throw new Error('No chromium on PATH; install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
+// One output folder per run, so runs side by side do not clear each other's traces.
+process.env.VELKS_E2E_RUN ??= String(Date.now());
+
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.e2e.ts',
-  outputDir: './test-results',
+  outputDir: `./test-results/${process.env.VELKS_E2E_RUN}`,
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
   retries: 0,
