@@ -38,7 +38,7 @@ export const test = base.extend<{ service: ServiceHandle }>({
         handle.ownerToken = running.ownerToken;
       },
       async push(message) {
-        const answer = await fetch(`${handle.url}push/send`, {
+        const answer = await fetch(new URL('/push/send', handle.url), {
           method: 'POST',
           headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${handle.ownerToken}` },
           body: JSON.stringify(message),
