@@ -8,7 +8,7 @@ export const nativeAnalytics = {
     keyed = options.key !== '';
     console.log(keyed ? `Analytics started (crash reporting ${options.crashReporting ? 'on' : 'off'}, log level ${options.logLevel})` : 'Analytics has no key; events are only logged');
   },
-  async logEvent(name, params) {
+  async logEvent(name, params?) {
     console.log(`Analytics event${keyed ? '' : ' (not sent)'}: ${name}${params ? ` ${JSON.stringify(params)}` : ''}`);
   },
 } satisfies Analytics;

@@ -6,7 +6,7 @@ export const webAnalytics = {
   async start() {
     console.log('Analytics started (local intake)');
   },
-  async logEvent(name, params) {
+  async logEvent(name, params?) {
     const answer = await fetch(`${settings.serviceHost}/analytics`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
