@@ -37,7 +37,7 @@ describe('onboarding', () => {
 
     fireEvent.click(screen.getByRole('button', { name: 'Done' }));
     await vi.waitFor(async () => expect(await preferences.getString('onBoardedValue')).toBe('done'));
-    expect(navigator.routes).toHaveLength(1);
+    expect(navigator.routes).toHaveLength(2);
     const top = navigator.top?.render();
     expect(isValidElement(top) && top.type === HomeView).toBe(true);
   });

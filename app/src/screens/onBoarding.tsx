@@ -59,11 +59,11 @@ export function introPages(now: Date): IntroPage[] {
   ];
 }
 
-/** Ends the introduction for good and starts the home screen. */
+/** Ends the introduction for good; the home screen goes on top, so back returns here. */
 function onIntroEnd(): void {
   appTrackingRequest().catch((error: unknown) => console.error(error));
   preferences.setString('onBoardedValue', 'done').catch((error: unknown) => console.error(error));
-  navigator.replaceAll(() => <HomeView />);
+  void navigator.push(() => <HomeView />);
 }
 
 const swipeDistance = 50;
