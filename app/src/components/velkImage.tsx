@@ -73,7 +73,7 @@ export function VelkImage({ name, alt, width, height, fit = 'contain' }: VelkIma
   return (
     <span className="velk-image" style={{ display: 'inline-flex', justifyContent: 'center', width, height }}>
       {shown?.name === name && (
-        <img src={shown.url} alt={alt} style={{ width: '100%', height: '100%', objectFit: fit }} />
+        <img src={shown.url} alt={alt} style={{ width: '100%', height: height === undefined ? 'auto' : '100%', objectFit: fit }} />
       )}
     </span>
   );

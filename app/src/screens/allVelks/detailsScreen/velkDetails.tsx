@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { format } from 'date-fns';
@@ -47,6 +47,7 @@ function present(field: string | null): field is string {
 }
 
 function ShareHeader({ bumps }: { bumps: { text: number; image: number } }) {
+  const tint = useId();
   const dark = globals.isDarkTheme;
   const ink = dark ? '#2196f3' : '#000000';
   const logoSize = 20 + bumps.image;
@@ -56,10 +57,14 @@ function ShareHeader({ bumps }: { bumps: { text: number; image: number } }) {
       data-testid="share-header"
       style={{ background: dark ? paletteColor('mainCellBackground') : cssColor(0xffe3f2fd), gap: 10 + bumps.image }}
     >
-      <span
-        className="velk-share-logo"
-        style={{ width: logoSize, height: logoSize, background: ink, maskImage: `url(${logo})`, WebkitMaskImage: `url(${logo})` }}
-      />
+      {/* The logo as a one-colour silhouette, drawn so that the capture keeps the tint. */}
+      <svg width={logoSize} height={logoSize} viewBox="0 0 256 256" aria-hidden="true">
+        <filter id={tint}>
+          <feFlood floodColor={ink} />
+          <feComposite in2="SourceAlpha" operator="in" />
+        </filter>
+        <image href={logo} width="256" height="256" filter={`url(#${tint})`} />
+      </svg>
       <span style={{ fontSize: 12 + bumps.text, color: ink, whiteSpace: 'pre' }}>{'Found on Velks               Mobile App'}</span>
     </div>
   );
@@ -206,7 +211,7 @@ export const VelkDetails = observer(function VelkDetails({ passedVelk }: { passe
         <div ref={frame} className="velk-card" style={{ background: paletteColor('mainCellBackground'), color: primary }}>
           {capturing && <ShareHeader bumps={bumps.current} />}
           <div className="velk-details-picture">
-            <VelkImage name={velk.lgImage ?? ''} alt={velk.name ?? ''} width="100%" height={300} />
+            <VelkImage name={velk.lgImage ?? ''} alt={velk.name ?? ''} width="100%" />
           </div>
           <FitText className="velk-details-name" text={velk.name ?? ''} size={24 + globals.textAdjustment} maxLines={3} />
           {present(velk.address) && addressBlock(velk)}
