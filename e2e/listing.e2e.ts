@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, setClock, test, type ServiceHandle } from './fixtures';
 
@@ -44,6 +45,12 @@ async function openTacoBus(page: Page): Promise<void> {
   await top(page).getByRole('textbox', { name: 'Search Duzuzirov' }).fill('taco bus');
   await top(page).getByRole('button', { name: /^Taco Bus/ }).click();
   expect(await loaded(page, 'Taco Bus')).toBe(true);
+}
+
+/** Accessibility problems of the screen on top; colour contrast is the palette's, fixed by design. */
+async function axeViolations(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).include('.velks-layer[data-state="top"]').disableRules(['color-contrast']).analyze();
+  return result.violations.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
 }
 
 async function shot(page: Page, name: string): Promise<void> {
@@ -106,6 +113,16 @@ test('from the home screen to a favourite with text messages that survives a rel
   await top(page).getByRole('tab', { name: 'Favorites' }).click();
   await expect(rows(page)).toHaveText(['Taco Bus']);
 
+  // Its pictures now come from the cache folder, not from the service.
+  const pictureRequests: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/velksFiles/images/')) pictureRequests.push(request.url());
+  });
+  await top(page).getByRole('button', { name: /^Taco Bus/ }).click();
+  expect(await loaded(page, 'Taco Bus')).toBe(true);
+  expect(pictureRequests).toEqual([]);
+  await top(page).getByRole('button', { name: 'Back' }).click();
+
   // A message to the party's topic reaches the user.
   await expect.poll(() => service.push({ topic: 'Taco_Bus_Sonoma_County_California', title: 'Taco Tuesday', body: 'Two for one until 8' })).toBe(1);
   await expect(page.getByText('Taco Tuesday')).toBeVisible();
@@ -152,8 +169,10 @@ for (const { banners, ...viewport } of [
     await expect(top(page).getByRole('complementary', { name: 'Advertisement' })).toHaveCount(banners ? 1 : 0);
     await expect(rows(page).first()).toBeVisible();
     await shot(page, 'directory');
+    expect(await axeViolations(page)).toEqual([]);
     await openTacoBus(page);
     await shot(page, 'details');
+    expect(await axeViolations(page)).toEqual([]);
     await top(page).getByRole('button', { name: 'Add Favorite' }).click();
     await shot(page, 'dialog');
   });
