@@ -1,5 +1,5 @@
 import { Geolocation, type PermissionStatus } from '@capacitor/geolocation';
-import type { LocationService, LocationPermission } from './types';
+import { positionOf, type LocationService, type LocationPermission } from './types';
 
 // "prompt" can still be asked; a plain "denied" means the system will not show the prompt again.
 function permissionOf(status: PermissionStatus): LocationPermission {
@@ -26,15 +26,6 @@ export const nativeLocation = {
   },
   async currentPosition() {
     // Without Play Services' settings the plugin falls back to Android's plain location manager.
-    const { coords, timestamp } = await Geolocation.getCurrentPosition({ enableHighAccuracy: true, enableLocationFallback: true });
-    return {
-      latitude: coords.latitude,
-      longitude: coords.longitude,
-      accuracy: coords.accuracy,
-      altitude: coords.altitude,
-      heading: coords.heading,
-      speed: coords.speed,
-      timestamp,
-    };
+    return positionOf(await Geolocation.getCurrentPosition({ enableHighAccuracy: true, enableLocationFallback: true }));
   },
 } satisfies LocationService;

@@ -1,4 +1,4 @@
-import type { LocationService, LocationPermission, Position } from './types';
+import { positionOf, type LocationService, type LocationPermission, type Position } from './types';
 
 function current(): Promise<GeolocationPosition> {
   return new Promise((resolve, reject) => window.navigator.geolocation.getCurrentPosition(resolve, reject, { enableHighAccuracy: true }));
@@ -26,15 +26,6 @@ export const webLocation = {
     }
   },
   async currentPosition(): Promise<Position> {
-    const { coords, timestamp } = await current();
-    return {
-      latitude: coords.latitude,
-      longitude: coords.longitude,
-      accuracy: coords.accuracy,
-      altitude: coords.altitude,
-      heading: coords.heading,
-      speed: coords.speed,
-      timestamp,
-    };
+    return positionOf(await current());
   },
 } satisfies LocationService;
