@@ -37,6 +37,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const app = Fastify({
     logger: false,
     bodyLimit,
+    // On close, drop every connection: an ended event stream's socket would otherwise idle for the keep-alive time.
+    forceCloseConnections: true,
     // Addresses that cannot be decoded never reach a route; answer them like any other bad input.
     frameworkErrors: (error, _request, reply) => {
       void (reply as FastifyReply).code(400).send({ error: reasonOf(error) });
