@@ -53,6 +53,20 @@ describe('the picture with file cache', () => {
     expect(files.stored.size).toBe(0);
   });
 
+  it.each(['../favorites.db', 'sub/a.png', '..\\a.png', '..%2Fa.png', '..'])(
+    'neither fetches nor stores a name that leaves the folder: %s',
+    async (name) => {
+      const { files, fetch } = setUp();
+      const logs = vi.spyOn(console, 'log').mockImplementation(() => {});
+      files.stored.set('/docs/favorites.db', new Uint8Array([1]));
+      render(<VelkImage name={name} alt="Outside" />);
+      await waitFor(() => expect(logs).toHaveBeenCalled());
+      expect(fetch).not.toHaveBeenCalled();
+      expect(screen.queryByRole('img')).toBeNull();
+      expect([...files.stored.keys()]).toEqual(['/docs/favorites.db']);
+    },
+  );
+
   it('releases its picture address when the name changes and when it leaves', async () => {
     const { urls, files } = setUp();
     files.stored.set('/docs/defaultImages/d.png', picture);

@@ -35,8 +35,17 @@ function downloadOnce(name: string, path: string): Promise<Blob> {
   return pending;
 }
 
+/**
+ * Whether a name from the service is one plain file name. A separator or a dot segment would reach
+ * outside the cache folder and the picture folder; the native file layer also decodes "%2F" into one.
+ */
+function isPlainName(name: string): boolean {
+  return name !== '.' && name !== '..' && !/[/\\%]/.test(name);
+}
+
 /** An address to show the picture from: the cached file when there is one, else the download (then cached). */
 async function pictureUrl(name: string): Promise<string> {
+  if (!isPlainName(name)) throw new Error('the name is not a plain file name');
   const path = globals.imageCachePath + name;
   if (await files.exists(path)) return files.displayUrl(path);
   return URL.createObjectURL(await downloadOnce(name, path));
