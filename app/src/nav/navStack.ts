@@ -50,9 +50,14 @@ class Navigator {
     return this.snapshot.at(-1);
   }
 
+  /** The topmost screen, under any dialogs over it. */
+  get topScreen(): Route | undefined {
+    return this.snapshot.findLast((route) => route.kind === 'screen');
+  }
+
   /** Arguments of the topmost screen; controllers read them in onInit. */
   get currentArgs(): ScreenArgs {
-    return this.snapshot.findLast((route) => route.kind === 'screen')?.args ?? new Map();
+    return this.topScreen?.args ?? new Map();
   }
 
   /** True when a back press has something to close. */

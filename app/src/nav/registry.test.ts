@@ -87,6 +87,17 @@ describe('controller registry', () => {
     expect(findController(DetailsController)).toBe(details);
   });
 
+  it('ties a controller registered under an open dialog to the screen, not the dialog', () => {
+    navigator.push(screen);
+    navigator.showDialog(screen, { dismissible: false });
+    const details = registerController(DetailsController);
+
+    navigator.pop();
+    expect(findController(DetailsController)).toBe(details);
+    navigator.pop();
+    expect(findController(DetailsController)).toBeUndefined();
+  });
+
   it('skips onReady when the screen closed before the next frame', () => {
     navigator.push(screen);
     registerController(DetailsController);

@@ -1,4 +1,4 @@
-// App-wide controller registry: one instance per type, tied to the route that was on top when it was made.
+// App-wide controller registry: one instance per type, tied to the screen that was on top when it was made.
 import { navigator } from './navStack';
 
 export class Controller {
@@ -14,7 +14,7 @@ type ControllerType<T extends Controller = Controller> = new () => T;
 
 interface Registration {
   controller: Controller;
-  /** The route on top at registration; undefined before the navigator has any. */
+  /** The top screen at registration (a dialog over it does not count); undefined before the navigator has any. */
   routeId: number | undefined;
 }
 
@@ -25,7 +25,7 @@ export function registerController<T extends Controller>(type: ControllerType<T>
   const existing = registered.get(type);
   if (existing) return existing.controller as T;
   const controller = new type();
-  registered.set(type, { controller, routeId: navigator.top?.id });
+  registered.set(type, { controller, routeId: navigator.topScreen?.id });
   controller.onInit();
   requestAnimationFrame(() => {
     if (registered.get(type)?.controller === controller) controller.onReady();
