@@ -98,6 +98,24 @@ describe('RewardedAds', () => {
     expect(screen.getByRole('button', { name: 'Banner Ads' })).toBeInTheDocument();
   });
 
+  it('an ad that arrives after the stack was replaced is released and closes nothing', async () => {
+    let deliver: (ad: RewardedAd) => void = () => {};
+    fakeAds.loadRewarded.mockReturnValue(new Promise<RewardedAd>((resolve) => (deliver = resolve)));
+    const ad = video(true);
+    openChoiceScreen();
+    tap('Show Video Ad');
+    act(() => {
+      navigator.replaceAll(() => <p>root</p>);
+      void navigator.push(() => <p>later screen</p>);
+    });
+    await act(async () => deliver(ad));
+    await act(() => vi.advanceTimersByTimeAsync(2500));
+    expect(screen.getByText('later screen')).toBeInTheDocument();
+    expect(navigator.routes).toHaveLength(2);
+    expect(ad.dispose).toHaveBeenCalled();
+    expect(ad.show).not.toHaveBeenCalled();
+  });
+
   it.each([
     { rule: 'the network has no ad', platform: 'android' },
     { rule: 'no ad unit for this platform', platform: 'web' },

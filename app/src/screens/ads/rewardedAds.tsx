@@ -84,11 +84,12 @@ export class RewardedAdsState {
       await adFailed(error);
       return;
     }
-    navigator.pop();
+    // Closed meanwhile: the stack was replaced, the waiting dialog with it, so nothing is ours to pop.
     if (this.closed) {
       ad.dispose();
       return;
     }
+    navigator.pop();
     this.rewardedAd = ad;
     await this.showAd(ad);
   }
