@@ -7,6 +7,11 @@ import './bodyBackground.css';
 
 const wideFrom = 600;
 
+/** A vertical gradient from the first colour at the top to the second at the bottom. */
+export function verticalGradient(colors: readonly [number, number]): string {
+  return `linear-gradient(to bottom, ${cssColor(colors[0])} 0%, ${cssColor(colors[1])} 100%)`;
+}
+
 interface BodyBackgroundProps {
   colors: readonly [number, number];
   wide: ReactNode;
@@ -24,7 +29,7 @@ function BodyBackground({ colors, wide, narrow }: BodyBackgroundProps) {
     return () => observer.disconnect();
   }, []);
   return (
-    <div ref={box} className="body-background" style={{ background: `linear-gradient(to bottom, ${cssColor(colors[0])} 0%, ${cssColor(colors[1])} 100%)` }}>
+    <div ref={box} className="body-background" style={{ background: verticalGradient(colors) }}>
       {width > wideFrom ? wide : narrow}
     </div>
   );

@@ -3,8 +3,8 @@ import { useRef, useState, type PointerEvent } from 'react';
 import { format } from 'date-fns';
 import logo from '../assets/rarerede_alpha.svg';
 import { appTrackingRequest } from '../components/appTransparency';
+import { verticalGradient } from '../components/bodyBackground';
 import { globals } from '../globals';
-import { cssColor } from '../helpers/hexColorExt';
 import { navigator } from '../nav/navigator';
 import { preferences } from '../platform/preferences';
 import { VelkIcon } from './allVelks/velkIcon';
@@ -80,12 +80,8 @@ export function OnBoardingPage() {
     swipeStart.current = null;
     if (Math.abs(moved) >= swipeDistance) goTo(index + (moved < 0 ? 1 : -1));
   };
-  const gradient = globals.currentTheme.baseGradient;
   return (
-    <div
-      className="onboarding"
-      style={{ background: `linear-gradient(to bottom, ${cssColor(gradient[0])}, ${cssColor(gradient[1])})` }}
-    >
+    <div className="onboarding" style={{ background: verticalGradient(globals.currentTheme.baseGradient) }}>
       <section
         className="onboarding-pager"
         aria-roledescription="carousel"

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { globals } from '../../globals';
 import { cssColor } from '../../helpers/hexColorExt';
 import { logAnalyticsEvent } from '../../helpers/analytics';
+import { verticalGradient } from '../../components/bodyBackground';
 import { showAlertSimple, showProgressSimple } from '../../components/snackBars';
 import { navigator } from '../../nav/navigator';
 import { ads, type RewardedAd } from '../../platform/ads';
@@ -127,10 +128,7 @@ export function RewardedAds() {
   const two = { color: cssColor(theme.baseFontColorTwo) };
   const buttonColor = { color: cssColor(dark ? 0xffffee58 : 0xff42a5f5) };
   return (
-    <div
-      className="rewarded-ads"
-      style={{ background: `linear-gradient(to bottom, ${cssColor(theme.baseGradient[0])}, ${cssColor(theme.baseGradient[1])})` }}
-    >
+    <div className="rewarded-ads" style={{ background: verticalGradient(theme.baseGradient) }}>
       <div className="rewarded-ads-card" style={{ background: cssColor(theme.baseCardBackground) }}>
         <LogoAvatar size={60} background={theme.baseAvatarBackground} />
         <h1 className="rewarded-ads-title" style={{ color: cssColor(theme.baseFontColorOne) }}>

@@ -3,6 +3,7 @@ import { useCallback, useLayoutEffect, useState } from 'react';
 import { globals } from '../../globals';
 import { cssColor } from '../../helpers/hexColorExt';
 import { logAnalyticsEvent } from '../../helpers/analytics';
+import { verticalGradient } from '../../components/bodyBackground';
 import { getPaidValue } from '../../components/checkAdRun';
 import { navigator } from '../../nav/navigator';
 import { registerController } from '../../nav/registry';
@@ -96,14 +97,10 @@ export function HomeView() {
     globals.cellHeightAdjustment = (textScaleFactor() - 1) * 90;
   });
 
-  const gradient = globals.currentTheme.baseGradient;
   return (
     <div className="home-view" data-testid="home-screen">
       <BaseAppBar title="Velks" leading={{ icon: 'menu', label: 'Open navigation menu', onTap: () => setMenuOpen(true) }} />
-      <main
-        className="home-body"
-        style={{ background: `linear-gradient(to bottom, ${cssColor(gradient[0])} 0%, ${cssColor(gradient[1])} 100%)` }}
-      >
+      <main className="home-body" style={{ background: verticalGradient(globals.currentTheme.baseGradient) }}>
         <div className="home-list">
           <MessageBox />
           {categoryCards.map((card) => (hasContent(card) ? <CategoryCardView key={card.velk} card={card} /> : null))}

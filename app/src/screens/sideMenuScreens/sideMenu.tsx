@@ -8,8 +8,8 @@ import homeIcon from '../../assets/icons/home.svg';
 import videoIcon from '../../assets/icons/ondemand_video.svg';
 import reloadIcon from '../../assets/icons/reload.svg';
 import supportIcon from '../../assets/icons/support.svg';
+import { verticalGradient } from '../../components/bodyBackground';
 import { globals } from '../../globals';
-import { cssColor } from '../../helpers/hexColorExt';
 import { deleteDownloadedFiles } from '../../helpers/directoryManager';
 import { startupFuture } from '../../helpers/getDownloads';
 import { openWebsite } from '../../helpers/urlLaunchMethods';
@@ -50,7 +50,6 @@ export function SideMenu({ open, onClose }: SideMenuProps) {
     document.addEventListener('keydown', closeOnEscape);
     return () => document.removeEventListener('keydown', closeOnEscape);
   }, [open, onClose]);
-  const gradient = globals.currentTheme.baseGradient;
   return (
     <div className={open ? 'side-menu side-menu-open' : 'side-menu'} inert={!open}>
       <button type="button" className="side-menu-scrim" aria-label="Close navigation menu" tabIndex={-1} onClick={onClose} />
@@ -59,7 +58,7 @@ export function SideMenu({ open, onClose }: SideMenuProps) {
         className="side-menu-panel"
         aria-label="Side menu"
         tabIndex={-1}
-        style={{ background: `linear-gradient(to bottom, ${cssColor(gradient[0])}, ${cssColor(gradient[1])})` }}
+        style={{ background: verticalGradient(globals.currentTheme.baseGradient) }}
       >
         <div className="side-menu-header">
           <img className="side-menu-logo" src={logo} alt="Velks" />
