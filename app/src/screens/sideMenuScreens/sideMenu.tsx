@@ -85,7 +85,7 @@ export function SideMenu({ open, onClose }: SideMenuProps) {
             title="Clear Cache"
             subtitle="Delete Downloaded Files"
             icon={clearIcon}
-            onTap={() => logged(Promise.resolve(deleteDownloadedFiles()), 'Clear Cache')}
+            onTap={() => logged(deleteDownloadedFiles(), 'Clear Cache')}
           />
         </ul>
       </nav>
