@@ -13,13 +13,21 @@ function whole(name: string, fallback: number): number {
   return Number(value);
 }
 
+function analyticsKey(name: string): string {
+  const value = text(name, '');
+  if (value !== '' && !/^[A-Z0-9]{20}$/.test(value)) throw new Error(`Setting ${name} must be 20 upper-case letters and digits`);
+  return value;
+}
+
 const pageOrigin = typeof window !== 'undefined' ? window.location.origin : 'http://127.0.0.1:8080';
+
+const serviceHost = text('VITE_SERVICE_HOST', pageOrigin).replace(/\/+$/, '');
 
 export const settings = {
   /** Catalogue service host; on the web the page's own origin, so one local service serves everything. */
-  serviceHost: text('VITE_SERVICE_HOST', pageOrigin).replace(/\/+$/, ''),
-  /** Host name whose resolution tells whether the service is reachable. */
-  reachabilityHost: text('VITE_REACHABILITY_HOST', 'www.google.com'),
+  serviceHost,
+  /** Host name whose resolution tells whether the service is reachable: the service host's own by default. */
+  reachabilityHost: text('VITE_REACHABILITY_HOST', new URL(serviceHost).hostname),
   /** Ad unit ids of the ad network, per platform and kind. */
   adUnits: {
     androidBanner: text('VITE_AD_ANDROID_BANNER', 'ca-app-pub-3940256099942544/6300978111'),
@@ -29,8 +37,11 @@ export const settings = {
   },
   /** When "fail", the simulated ad network of the web build fails every load. */
   webAdsMode: text('VITE_WEB_ADS', 'ok'),
-  /** Analytics vendor key; empty keeps analytics on the local intake only. */
-  analyticsKey: text('VITE_ANALYTICS_KEY', ''),
+  /** Analytics API keys per platform (20 upper-case letters and digits); empty sends nothing. */
+  analyticsKeys: {
+    android: analyticsKey('VITE_ANALYTICS_KEY_ANDROID'),
+    ios: analyticsKey('VITE_ANALYTICS_KEY_IOS'),
+  },
   /** Map tile host; tiles are read from host + "/vt/lyrs=m&x={x}&y={y}&z={z}". */
   tileHost: text('VITE_TILE_HOST', `${pageOrigin}/tiles`),
   /** Web map site that answers directions with the saddr and daddr keys. */
@@ -50,5 +61,3 @@ export const settings = {
 
 /** Where the listing pictures live: the service host's picture folder. */
 export const imageBaseUrl = `${settings.serviceHost}/velksFiles/images/`;
-/** Base of every catalogue endpoint. */
-export const phpBaseUrl = `${settings.serviceHost}/velksFiles/phpFiles/`;
