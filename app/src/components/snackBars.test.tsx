@@ -41,3 +41,18 @@ describe('showProgressSimple', () => {
     expect(screen.getByText('details')).toBeInTheDocument();
   });
 });
+
+describe('the waiting dialog', () => {
+  it('closes itself, not the alert that opened over it', () => {
+    let closeWaiting = () => {};
+    act(() => {
+      closeWaiting = showProgressSimple('Loading Ad');
+    });
+    act(() => void showAlertSimple('Connection Error', 'offline', true));
+    act(() => closeWaiting());
+    expect(screen.queryByRole('dialog', { name: 'Please wait...' })).toBeNull();
+    expect(screen.getByRole('alertdialog')).toHaveTextContent('offline');
+    act(() => closeWaiting());
+    expect(screen.getByRole('alertdialog')).toBeInTheDocument();
+  });
+});

@@ -3,7 +3,7 @@ import { IonSpinner } from '@ionic/react';
 import { globals } from '../globals';
 import { cssColor } from '../helpers/hexColorExt';
 import { DialogCard } from '../nav/dialogCard';
-import { navigator } from '../nav/navigator';
+import { navigator, type Route } from '../nav/navigator';
 import { HomeView } from '../screens/homeScreen/homeView';
 
 const okStyle = {
@@ -40,7 +40,8 @@ export async function showAlertSimple(title: string, message: string, stay = fal
 }
 
 /** Shows the waiting dialog; whoever opened it closes it (navigator.pop, or a new stack). */
-export function showProgressSimple(text: string): void {
+/** Opens the waiting dialog; the returned function closes it, even when another dialog opened over it. */
+export function showProgressSimple(text: string): () => void {
   void navigator.showDialog(
     () => (
       <DialogCard title="Please wait..." busy style={{ background: cssColor(globals.currentTheme.basePrimaryColor) }}>
@@ -50,4 +51,7 @@ export function showProgressSimple(text: string): void {
     ),
     { dismissible: false },
   );
+  // showDialog puts the route on the stack at once.
+  const id = (navigator.top as Route).id;
+  return () => navigator.remove(id);
 }

@@ -1,12 +1,11 @@
 import { showProgressSimple } from '../components/snackBars';
 import { globals } from '../globals';
-import { navigator } from '../nav/navigator';
 import { setFilesForTests } from '../platform/files';
 import { memoryFiles } from '../platform/files/memoryFiles';
 import { createImageDirectories, deleteDownloadedFiles, getImagePathName } from './directoryManager';
 
-vi.mock('../components/snackBars', () => ({ showProgressSimple: vi.fn() }));
-vi.mock('../nav/navigator', () => ({ navigator: { pop: vi.fn() } }));
+const closeWaiting = vi.hoisted(() => vi.fn());
+vi.mock('../components/snackBars', () => ({ showProgressSimple: vi.fn(() => closeWaiting) }));
 
 afterEach(() => vi.useRealTimers());
 
@@ -25,8 +24,8 @@ describe('directoryManager', () => {
     expect(showProgressSimple).toHaveBeenCalledWith('Clearing Data');
     expect([...files.entries.keys()].sort()).toEqual(['/docs', '/docs/defaultImages', '/docs/tempImages', '/docs/tempImages/share.png']);
     await vi.advanceTimersByTimeAsync(499);
-    expect(navigator.pop).not.toHaveBeenCalled();
+    expect(closeWaiting).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
-    expect(navigator.pop).toHaveBeenCalledOnce();
+    expect(closeWaiting).toHaveBeenCalledOnce();
   });
 });

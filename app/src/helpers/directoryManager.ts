@@ -1,7 +1,6 @@
 // The picture cache and the other folder under the documents directory, and Clear Cache.
 import { showProgressSimple } from '../components/snackBars';
 import { globals } from '../globals';
-import { navigator } from '../nav/navigator';
 import { files } from '../platform/files';
 
 /** The documents directory. */
@@ -22,12 +21,12 @@ export async function createImageDirectories(): Promise<void> {
 
 /** Clear Cache: deletes every cached picture and leaves an empty cache folder. */
 export async function deleteDownloadedFiles(): Promise<void> {
-  showProgressSimple('Clearing Data');
+  const closeWaiting = showProgressSimple('Clearing Data');
   try {
     await files.deleteRecursively(globals.imageCachePath);
     await files.makeDirectories(`${await returnPath()}/defaultImages`);
   } finally {
     // The waiting dialog closes even when the folder could not be cleared.
-    setTimeout(() => navigator.pop(), 500);
+    setTimeout(closeWaiting, 500);
   }
 }

@@ -13,8 +13,9 @@ import { setSqliteForTests } from '../platform/sqlite';
 import { fakeSqlite } from '../platform/sqlite/fakeSqlite';
 import { getApisFuture, startupFuture } from './getDownloads';
 
-vi.mock('../components/snackBars', () => ({ showProgressSimple: vi.fn(), showAlertSimple: vi.fn(async () => {}) }));
-vi.mock('../nav/navigator', () => ({ navigator: { pop: vi.fn(), replaceAll: vi.fn() } }));
+const closeWaiting = vi.hoisted(() => vi.fn());
+vi.mock('../components/snackBars', () => ({ showProgressSimple: vi.fn(() => closeWaiting), showAlertSimple: vi.fn(async () => {}) }));
+vi.mock('../nav/navigator', () => ({ navigator: { replaceAll: vi.fn() } }));
 vi.mock('../screens/homeScreen/homeView', () => ({ HomeView: () => null }));
 
 const background = ['readAllVelksEvents.php', 'readAllVelksExtras.php', 'readAllVelkItems.php'];
@@ -156,7 +157,7 @@ describe('the full reload', () => {
       return new Response('[]', { status: 200 });
     });
     await startupFuture();
-    expect(navigator.pop).toHaveBeenCalledOnce();
+    expect(closeWaiting).toHaveBeenCalledOnce();
     expect(showAlertSimple).toHaveBeenCalledWith('Reload Failed', expect.stringContaining('Check your connection'), true);
     expect(navigator.replaceAll).not.toHaveBeenCalled();
   });

@@ -41,7 +41,7 @@ export async function getApisFuture(): Promise<string> {
 
 /** "Reload All": everything, specials and the member's purchases included, then a new home screen. */
 export async function startupFuture(): Promise<void> {
-  showProgressSimple('Data Reloading');
+  const closeWaiting = showProgressSimple('Data Reloading');
   try {
     await fetchAllVelks();
     startBackgroundChain();
@@ -51,7 +51,7 @@ export async function startupFuture(): Promise<void> {
     await fetchAllUpdates();
   } catch (error) {
     console.log(`The reload stopped: ${String(error)}`);
-    navigator.pop();
+    closeWaiting();
     await showAlertSimple('Reload Failed', 'Velks could not reload the listings. Check your connection and try again.', true);
     return;
   }

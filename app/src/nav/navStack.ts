@@ -109,6 +109,15 @@ class Navigator {
     for (const entry of closed) this.close(entry, undefined);
   }
 
+  /** Closes one route wherever it stands (a waiting dialog with an alert over it); gone or root: nothing. */
+  remove(id: number): void {
+    const index = this.entries.findIndex((entry) => entry.route.id === id);
+    if (index <= 0) return;
+    const [entry] = this.entries.splice(index, 1);
+    this.changed();
+    this.close(entry, undefined);
+  }
+
   /** Replaces the whole stack, dialogs included, by one new root screen. */
   replaceAll(screen: () => ReactNode): void {
     const closed = this.entries.toReversed();

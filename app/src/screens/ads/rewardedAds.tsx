@@ -55,9 +55,9 @@ async function giveReward(): Promise<void> {
   await setNewAdRun();
 }
 
-async function adFailed(error: unknown): Promise<void> {
+async function adFailed(error: unknown, closeWaiting: () => void): Promise<void> {
   console.log('Rewarded ad failed to load:', error);
-  navigator.pop();
+  closeWaiting();
   void showAlertSimple(
     'Ad Failed To Load',
     'Banner Ads will be set as the option.  Please choose Watch Ads from side menu later to remove Banner Ads',
@@ -73,24 +73,23 @@ export class RewardedAdsState {
 
   async rewardChosen(): Promise<void> {
     void logAnalyticsEvent('Rewarded Ad Chosen');
-    showProgressSimple('Loading Ad');
-    await this.loadReward();
+    await this.loadReward(showProgressSimple('Loading Ad'));
   }
 
-  private async loadReward(): Promise<void> {
+  private async loadReward(closeWaiting: () => void): Promise<void> {
     let ad: RewardedAd;
     try {
       ad = await ads.loadRewarded(getRewardAdUnitId());
     } catch (error) {
-      await adFailed(error);
+      await adFailed(error, closeWaiting);
       return;
     }
-    // Closed meanwhile: the stack was replaced, the waiting dialog with it, so nothing is ours to pop.
+    closeWaiting();
+    // Closed meanwhile (the stack was replaced): the ad has nowhere to show.
     if (this.closed) {
       ad.dispose();
       return;
     }
-    navigator.pop();
     this.rewardedAd = ad;
     await this.showAd(ad);
   }
