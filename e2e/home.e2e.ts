@@ -159,6 +159,16 @@ test('"Reload All" reloads under "Data Reloading" and lands on a new home screen
   await expect(openScreens(page)).toHaveCount(1);
 });
 
+test('back closes the open side menu first, then the home screen, which uncovers the onboarding', async ({ page, service }) => {
+  await firstStart(page, service);
+  const menu = await openMenu(page);
+  await page.goBack();
+  await expect(menu).toBeHidden();
+  await expect(homeOnTop(page)).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText('Skip the Introduction!')).toBeVisible();
+});
+
 test('"Clear Cache" empties the picture cache and keeps "/tempImages"', async ({ page, service }) => {
   await firstStart(page, service);
   const cacheFiles = () =>

@@ -87,3 +87,32 @@ describe('navigator', () => {
     expect(listener).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('back handlers', () => {
+  it('give the top route first say on back, and only while it is on top', () => {
+    const closeMenu = vi.fn();
+    const home = navigator.top!.id;
+    expect(navigator.handlesBack).toBe(false);
+    const stop = navigator.setBackHandler(home, closeMenu);
+    expect(navigator.handlesBack).toBe(true);
+
+    navigator.push(screen, { name: 'support' });
+    navigator.back();
+    expect(closeMenu).not.toHaveBeenCalled();
+    expect(navigator.routes).toHaveLength(1);
+
+    navigator.back();
+    expect(closeMenu).toHaveBeenCalledOnce();
+    expect(navigator.routes).toHaveLength(1);
+
+    stop();
+    expect(navigator.handlesBack).toBe(false);
+  });
+
+  it('go with their route when it closes', () => {
+    navigator.push(screen);
+    navigator.setBackHandler(navigator.top!.id, vi.fn());
+    navigator.pop();
+    expect(navigator.handlesBack).toBe(false);
+  });
+});

@@ -40,6 +40,7 @@ class Navigator {
   private nextId = 1;
   private readonly listeners = new Set<() => void>();
   private readonly closeListeners = new Set<(route: Route) => void>();
+  private readonly backHandlers = new Map<number, () => void>();
 
   /** The stack, bottom first. A new array after every change (for useSyncExternalStore). */
   get routes(): readonly Route[] {
@@ -63,6 +64,23 @@ class Navigator {
   /** True when a back press has something to close. */
   get canGoBack(): boolean {
     return this.snapshot.length > 1;
+  }
+
+  /** True when a back press has something to do: a route to close, or a handler of the top route. */
+  get handlesBack(): boolean {
+    const top = this.top;
+    return this.canGoBack || (top !== undefined && this.backHandlers.has(top.id));
+  }
+
+  /** While set, a back press with this route on top runs `handler` instead (an open side menu closes first). */
+  setBackHandler(routeId: number, handler: () => void): () => void {
+    this.backHandlers.set(routeId, handler);
+    this.notify();
+    return () => {
+      if (this.backHandlers.get(routeId) !== handler) return;
+      this.backHandlers.delete(routeId);
+      this.notify();
+    };
   }
 
   /** Opens a screen over the current one; resolves with the value it is popped with. */
@@ -130,6 +148,11 @@ class Navigator {
   /** Back press (hardware or browser): closes the top dialog or screen, unless it is a dialog that must stay. */
   back(): void {
     const top = this.top;
+    const handler = top && this.backHandlers.get(top.id);
+    if (handler) {
+      handler();
+      return;
+    }
     if (!top || !this.canGoBack || !top.dismissible) return;
     this.pop();
   }
@@ -157,12 +180,17 @@ class Navigator {
   }
 
   private close(entry: Entry, result: unknown): void {
+    this.backHandlers.delete(entry.route.id);
     for (const listener of this.closeListeners) listener(entry.route);
     entry.resolve(result);
   }
 
   private changed(): void {
     this.snapshot = this.entries.map((entry) => entry.route);
+    this.notify();
+  }
+
+  private notify(): void {
     for (const listener of this.listeners) listener();
   }
 }

@@ -18,6 +18,18 @@ export function useNavArgs(): ScreenArgs {
   return useContext(RouteContext)?.args ?? noArgs;
 }
 
+/** While `active`, a back press on this screen runs `handler` instead of closing the screen. */
+export function useBackHandler(active: boolean, handler: () => void): void {
+  const route = useContext(RouteContext);
+  useEffect(() => (active && route ? navigator.setBackHandler(route.id, handler) : undefined), [active, handler, route]);
+}
+
+/** Whether the screen this is drawn in is the top route (nothing opened over it). */
+export function useIsTopRoute(): boolean {
+  const route = useContext(RouteContext);
+  return useSyncExternalStore(navigator.subscribe, () => route === undefined || navigator.top === route);
+}
+
 type LayerState = 'top' | 'visible' | 'hidden' | 'leaving';
 
 /** Routes popped a moment ago, kept mounted while they animate out. */
@@ -114,7 +126,7 @@ export function NavigatorHost({ root }: { root: () => ReactNode }) {
   const leaving = useLeavingRoutes(routes);
 
   useEffect(() => {
-    const updateBack = () => lifecycle.setBackEnabled(navigator.canGoBack);
+    const updateBack = () => lifecycle.setBackEnabled(navigator.handlesBack);
     updateBack();
     const unsubscribe = navigator.subscribe(updateBack);
     const stopBack = lifecycle.onBack(() => navigator.back());

@@ -13,7 +13,7 @@ import { globals } from '../../globals';
 import { deleteDownloadedFiles } from '../../helpers/directoryManager';
 import { startupFuture } from '../../helpers/getDownloads';
 import { openWebsite } from '../../helpers/urlLaunchMethods';
-import { navigator } from '../../nav/navigator';
+import { navigator, useBackHandler, useIsTopRoute } from '../../nav/navigator';
 import { settings } from '../../settings';
 import { RewardedAds } from '../ads/rewardedAds';
 import { HomeView } from '../homeScreen/homeView';
@@ -41,15 +41,18 @@ interface SideMenuProps {
 
 export function SideMenu({ open, onClose }: SideMenuProps) {
   const panel = useRef<HTMLElement>(null);
+  const onTop = useIsTopRoute();
+  // Back closes the open menu before it closes any screen; a screen opened from the menu closes first.
+  useBackHandler(open, onClose);
   useEffect(() => {
-    if (!open) return;
+    if (!open || !onTop) return;
     panel.current?.focus({ preventScroll: true });
     const closeOnEscape = (event: KeyboardEvent) => {
       if (event.key === 'Escape') onClose();
     };
     document.addEventListener('keydown', closeOnEscape);
     return () => document.removeEventListener('keydown', closeOnEscape);
-  }, [open, onClose]);
+  }, [open, onTop, onClose]);
   return (
     <div className={open ? 'side-menu side-menu-open' : 'side-menu'} inert={!open}>
       <button type="button" className="side-menu-scrim" aria-label="Close navigation menu" tabIndex={-1} onClick={onClose} />
