@@ -40,6 +40,17 @@ describe('the picture with file cache', () => {
     expect(files.stored.get('/docs/defaultImages/b.png')).toEqual(picture);
   });
 
+  it('still shows the picture when the file store cannot be used', async () => {
+    const { files, fetch } = setUp();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const unavailable = () => Promise.reject(new DOMException('The operation is insecure.', 'SecurityError'));
+    vi.spyOn(files, 'exists').mockImplementation(unavailable);
+    vi.spyOn(files, 'writeBytes').mockImplementation(unavailable);
+    render(<VelkImage name="d.png" alt="Uncached" />);
+    expect(await screen.findByRole('img', { name: 'Uncached' })).toHaveAttribute('src', expect.stringMatching(/^blob:/));
+    expect(fetch).toHaveBeenCalledOnce();
+  });
+
   it.each([
     ['an error status', () => Promise.resolve(new Response('missing', { status: 404 }))],
     ['no connection', () => Promise.reject(new TypeError('Failed to fetch'))],

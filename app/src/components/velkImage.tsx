@@ -43,12 +43,21 @@ function isPlainName(name: string): boolean {
   return name !== '.' && name !== '..' && !/[/\\%]/.test(name);
 }
 
+/** The cached file's address, or null; a file store that cannot be read (a private window) just means no cache. */
+async function cachedUrl(path: string): Promise<string | null> {
+  try {
+    return (await files.exists(path)) ? await files.displayUrl(path) : null;
+  } catch (error) {
+    console.log(`The picture cache could not be read: ${String(error)}`);
+    return null;
+  }
+}
+
 /** An address to show the picture from: the cached file when there is one, else the download (then cached). */
 async function pictureUrl(name: string): Promise<string> {
   if (!isPlainName(name)) throw new Error('the name is not a plain file name');
   const path = globals.imageCachePath + name;
-  if (await files.exists(path)) return files.displayUrl(path);
-  return URL.createObjectURL(await downloadOnce(name, path));
+  return (await cachedUrl(path)) ?? URL.createObjectURL(await downloadOnce(name, path));
 }
 
 function release(url: string): void {
