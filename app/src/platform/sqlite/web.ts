@@ -17,6 +17,14 @@ function ask(question: Question): Promise<WorkerResult> {
       if (reply.ok) waiting?.resolve(reply.result);
       else waiting?.reject(new Error(reply.error));
     });
+    // A worker that cannot load answers nothing: fail what waits, and start afresh on the next call.
+    worker.addEventListener('error', (event) => {
+      event.preventDefault();
+      const failure = new Error(`The database worker failed: ${event.message || 'it could not be loaded'}`);
+      worker = null;
+      for (const waiting of pending.values()) waiting.reject(failure);
+      pending.clear();
+    });
   }
   const id = nextId++;
   const sent = worker;
