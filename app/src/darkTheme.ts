@@ -1,10 +1,8 @@
 // The dark palette, in force only when the preference "darkTheme" is true.
 import { HexColor } from './helpers/hexColorExt';
-import type { VelkPalette } from './lightTheme';
+import { MainEntries, type VelkPalette } from './lightTheme';
 
-const white = 0xffffffff;
-
-export class DarkTheme implements VelkPalette {
+export class DarkTheme extends MainEntries implements VelkPalette {
   // Base entries: home screen, menus, dialogs.
   baseBackground = HexColor('#14141f');
   basePrimaryColor = 0xff90caf9;
@@ -111,26 +109,4 @@ export class DarkTheme implements VelkPalette {
   foodSecondExtraColor = this.homeSecondExtraColor;
   foodThirdExtraColor = this.homeThirdExtraColor;
 
-  // Main entries: the listing screens read only these; setVelkColors fills them.
-  mainNavBackground = white;
-  mainNavIconColor = white;
-  mainNavTitleColor = white;
-  mainVelkPageBackground = white;
-  mainVelkPageTextColor = white;
-  mainPrimaryCellTextColor = white;
-  mainSecondaryCellTextColor = white;
-  mainThirdCellTextColor = white;
-  mainPolicyTextColor = white;
-  mainCellBackground = white;
-  mainBottomNavBackground = white;
-  mainBottomNavIconColor = white;
-  mainDateBackground = white;
-  mainDateTextColor = white;
-  mainDateSubtitleColor = white;
-  mainGroupCellBackground = white;
-  mainExpansionCellColor = white;
-  mainExpansionArrow = white;
-  mainFirstExtraColor = white;
-  mainSecondExtraColor = white;
-  mainThirdExtraColor = white;
 }

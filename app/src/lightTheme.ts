@@ -53,7 +53,33 @@ export type VelkPalette = BaseEntries & Group<'main'> & Group<'beat'> & Group<'h
 
 const white = 0xffffffff;
 
-export class LightTheme implements VelkPalette {
+/** The main entries, white in both palettes until setVelkColors copies a category's group into them. */
+export abstract class MainEntries {
+  // The listing screens read only these.
+  mainNavBackground = white;
+  mainNavIconColor = white;
+  mainNavTitleColor = white;
+  mainVelkPageBackground = white;
+  mainVelkPageTextColor = white;
+  mainPrimaryCellTextColor = white;
+  mainSecondaryCellTextColor = white;
+  mainThirdCellTextColor = white;
+  mainPolicyTextColor = white;
+  mainCellBackground = white;
+  mainBottomNavBackground = white;
+  mainBottomNavIconColor = white;
+  mainDateBackground = white;
+  mainDateTextColor = white;
+  mainDateSubtitleColor = white;
+  mainGroupCellBackground = white;
+  mainExpansionCellColor = white;
+  mainExpansionArrow = white;
+  mainFirstExtraColor = white;
+  mainSecondExtraColor = white;
+  mainThirdExtraColor = white;
+}
+
+export class LightTheme extends MainEntries implements VelkPalette {
   // Base entries: home screen, menus, dialogs.
   baseBackground = 0xffbbdefb;
   basePrimaryColor = 0xffbbdefb;
@@ -159,26 +185,4 @@ export class LightTheme implements VelkPalette {
   foodSecondExtraColor = 0xffffffff;
   foodThirdExtraColor = 0xff1e88e5;
 
-  // Main entries: the listing screens read only these; setVelkColors fills them.
-  mainNavBackground = white;
-  mainNavIconColor = white;
-  mainNavTitleColor = white;
-  mainVelkPageBackground = white;
-  mainVelkPageTextColor = white;
-  mainPrimaryCellTextColor = white;
-  mainSecondaryCellTextColor = white;
-  mainThirdCellTextColor = white;
-  mainPolicyTextColor = white;
-  mainCellBackground = white;
-  mainBottomNavBackground = white;
-  mainBottomNavIconColor = white;
-  mainDateBackground = white;
-  mainDateTextColor = white;
-  mainDateSubtitleColor = white;
-  mainGroupCellBackground = white;
-  mainExpansionCellColor = white;
-  mainExpansionArrow = white;
-  mainFirstExtraColor = white;
-  mainSecondExtraColor = white;
-  mainThirdExtraColor = white;
 }
