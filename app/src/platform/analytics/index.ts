@@ -5,8 +5,4 @@ import { webAnalytics } from './web';
 
 export type { Analytics, AnalyticsOptions, EventParams } from './types';
 
-export let analytics: Analytics = isNative ? nativeAnalytics : webAnalytics;
-
-export function setAnalyticsForTests(fake: Analytics): void {
-  analytics = fake;
-}
+export const analytics: Analytics = isNative ? nativeAnalytics : webAnalytics;

@@ -5,8 +5,4 @@ import { webTracking } from './web';
 
 export type { Tracking } from './types';
 
-export let tracking: Tracking = isNative ? nativeTracking : webTracking;
-
-export function setTrackingForTests(fake: Tracking): void {
-  tracking = fake;
-}
+export const tracking: Tracking = isNative ? nativeTracking : webTracking;
