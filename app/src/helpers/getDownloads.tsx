@@ -13,13 +13,20 @@ import { parseDecimal } from '../models/recordReader';
 import { navigator } from '../nav/navigator';
 import { preferences } from '../platform/preferences';
 import { HomeView } from '../screens/homeScreen/homeView';
+import { beginLoad, keepLoad, liveCatalogueShown, reloadFeeds, restoreSavedCatalogue, startupFeeds } from './catalogueSnapshot';
 
-/** Events, then extras, then items, in the background; a failure stops the later links. */
-function startBackgroundChain(): void {
-  fetchAllVelkEvents()
+/** Events, then extras, then items, in the background; a failure stops the later links. Tells whether all three completed. */
+function startBackgroundChain(): Promise<boolean> {
+  return fetchAllVelkEvents()
     .then(fetchAllExtras)
     .then(fetchAllVelkItems)
-    .catch((error: unknown) => console.log(`The background downloads stopped: ${String(error)}`));
+    .then(
+      () => true,
+      (error: unknown) => {
+        console.log(`The background downloads stopped: ${String(error)}`);
+        return false;
+      },
+    );
 }
 
 async function readLocation(): Promise<void> {
@@ -32,10 +39,12 @@ async function readLocation(): Promise<void> {
 /** The start-up load; completes with "onBoardedValue" (empty when absent). */
 export async function getApisFuture(): Promise<string> {
   await readLocation();
+  beginLoad();
   await fetchAllVelks();
-  startBackgroundChain();
+  const chain = startBackgroundChain();
   await fetchAllOffers();
   await fetchAllUpdates();
+  void keepLoad(startupFeeds, chain);
   return (await preferences.getString('onBoardedValue')) ?? '';
 }
 
@@ -43,14 +52,18 @@ export async function getApisFuture(): Promise<string> {
 export async function startupFuture(): Promise<void> {
   const closeWaiting = showProgressSimple('Data Reloading');
   try {
+    beginLoad();
     await fetchAllVelks();
-    startBackgroundChain();
+    const chain = startBackgroundChain();
     await fetchAllSpecials();
     await fetchAllOffers();
     await fetchUserPurchases();
     await fetchAllUpdates();
+    liveCatalogueShown();
+    void keepLoad(reloadFeeds, chain);
   } catch (error) {
     console.log(`The reload stopped: ${String(error)}`);
+    await restoreSavedCatalogue();
     closeWaiting();
     await showAlertSimple('Reload Failed', 'Velks could not reload the listings. Check your connection and try again.', true);
     return;

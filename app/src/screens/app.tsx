@@ -7,6 +7,7 @@ import { logAnalyticsEvent, startAnalytics } from '../helpers/analytics';
 import { initConnectivity } from '../helpers/connectivity';
 import { createImageDirectories, getImagePathName } from '../helpers/directoryManager';
 import { FirebaseMessagingService } from '../helpers/firebaseMessagingService';
+import { loadSnapshot, openSavedCatalogue, type CatalogueSnapshot } from '../helpers/catalogueSnapshot';
 import { getApisFuture } from '../helpers/getDownloads';
 import { NavigatorHost } from '../nav/navigator';
 import { onResume } from '../platform/lifecycle';
@@ -69,7 +70,7 @@ export function initState(push: FirebaseMessagingService): () => void {
   return onResume(() => initConnectivity());
 }
 
-type Load = { state: 'loading' } | { state: 'failed' } | { state: 'done'; onBoarded: string };
+type Load = { state: 'loading' } | { state: 'failed'; saved: CatalogueSnapshot | null } | { state: 'done'; onBoarded: string };
 
 /** One run of the start-up load: Splash until it completes, then the page its value selects. */
 function ApisLoad({ onRetry }: { onRetry: () => void }) {
@@ -78,9 +79,10 @@ function ApisLoad({ onRetry }: { onRetry: () => void }) {
     let shown = true;
     getApisFuture().then(
       (onBoarded) => shown && setLoad({ state: 'done', onBoarded }),
-      (error: unknown) => {
+      async (error: unknown) => {
         console.log(`The start-up load failed: ${String(error)}`);
-        if (shown) setLoad({ state: 'failed' });
+        const saved = await loadSnapshot();
+        if (shown) setLoad({ state: 'failed', saved });
       },
     );
     return () => {
@@ -88,7 +90,20 @@ function ApisLoad({ onRetry }: { onRetry: () => void }) {
     };
   }, []);
   if (load.state === 'done') return load.onBoarded === 'done' ? <HomeView /> : <OnBoardingPage />;
-  return <Splash failed={load.state === 'failed'} onRetry={onRetry} />;
+  if (load.state === 'loading') return <Splash />;
+  const { saved } = load;
+  const useSaved = saved
+    ? () => {
+        openSavedCatalogue(saved).then(
+          (onBoarded) => setLoad({ state: 'done', onBoarded }),
+          (error: unknown) => {
+            console.log(`The saved listings could not be used: ${String(error)}`);
+            setLoad({ state: 'failed', saved: null });
+          },
+        );
+      }
+    : undefined;
+  return <Splash failed onRetry={onRetry} savedAt={saved ? new Date(saved.savedAt) : undefined} onUseSaved={useSaved} />;
 }
 
 /** The future-builder over the start-up load; Try Again starts a fresh run. */
