@@ -1,0 +1,66 @@
+import type { Page } from '@playwright/test';
+import { expect, setClock, test } from './fixtures';
+
+const top = (page: Page) => page.locator('.velks-layer[data-state="top"]');
+const rows = (page: Page) => top(page).locator('.velk-row-name');
+const strip = (page: Page) => top(page).getByText(/^Offline: listings as of/);
+
+async function openFood(page: Page): Promise<void> {
+  await top(page).getByTestId('home-screen').getByRole('button', { name: /^Duzuzirov/ }).click();
+  await expect(top(page).getByRole('tab', { name: 'Duzuzirov' })).toHaveAttribute('aria-selected', 'true');
+}
+
+/** Whether the saved catalogue is in the origin-private file system. */
+function snapshotSaved(page: Page): Promise<boolean> {
+  return page.evaluate(async () => {
+    try {
+      await (await navigator.storage.getDirectory()).getFileHandle('catalogueSnapshot.json');
+      return true;
+    } catch {
+      return false;
+    }
+  });
+}
+
+test('without a network the installed app opens on the saved listings, and the strip\'s retry brings the live ones back', async ({
+  page,
+  context,
+  service,
+}) => {
+  test.setTimeout(90_000);
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.onBoardedValue', 'done');
+    localStorage.setItem('CapacitorStorage.firstRun', 'done');
+    localStorage.setItem('CapacitorStorage.lastMessageId', '1000000');
+  });
+  await setClock(page, '12:30');
+  await page.goto(service.url);
+  await expect(top(page).getByTestId('home-screen')).toBeVisible();
+  // The shell is precached once the worker is active; the catalogue once the background feeds are done.
+  await page.evaluate(async () => void (await navigator.serviceWorker.ready));
+  await expect.poll(() => snapshotSaved(page)).toBe(true);
+  await openFood(page);
+  const liveRows = await rows(page).allTextContents();
+  expect(liveRows.length).toBeGreaterThan(3);
+  await expect(strip(page)).toHaveCount(0);
+
+  await context.setOffline(true);
+  // Offline blocks the page's calls to this machine too, not only the wider network.
+  expect(await page.evaluate(() => fetch('/velksFiles/images/none.png').then(() => 'answered', () => 'blocked'))).toBe('blocked');
+  await page.reload();
+  await expect(page.getByRole('alert')).toContainText('could not load');
+  await expect(page.getByRole('button', { name: 'Try Again' })).toBeVisible();
+  await expect(page.getByText('Saved on Tue, Mar 10 at 12:30 PM')).toBeVisible();
+  await page.getByRole('button', { name: 'Use Saved Listings' }).click();
+
+  await openFood(page);
+  await expect(rows(page)).toHaveText(liveRows);
+  await expect(strip(page)).toHaveText('Offline: listings as of Tue 12:30 PM');
+
+  await context.setOffline(false);
+  await top(page).getByRole('button', { name: 'Retry' }).click();
+  await expect(top(page).getByTestId('home-screen')).toBeVisible();
+  await openFood(page);
+  await expect(rows(page)).toHaveText(liveRows);
+  await expect(strip(page)).toHaveCount(0);
+});
