@@ -62,6 +62,10 @@ test('without a network the installed app opens on the saved listings, and the s
   await openFood(page);
   await expect(rows(page)).toHaveText(liveRows);
   await expect(strip(page)).toHaveText('Offline: listings as of Tue 12:30 PM');
+  // Pictures shown online come from the picture cache.
+  const picture = top(page).locator('img').first();
+  await expect(picture).toHaveAttribute('src', /^blob:/);
+  await expect.poll(() => picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
 
   await context.setOffline(false);
   await top(page).getByRole('button', { name: 'Retry' }).click();
