@@ -91,8 +91,11 @@ export async function deleteSnapshot(): Promise<void> {
   await files.deleteRecursively(path);
 }
 
+let loadsBegun = 0;
+
 /** At the start of a load: its answers are collected afresh. */
 export function beginLoad(): void {
+  loadsBegun += 1;
   forgetProcessed();
 }
 
@@ -102,13 +105,15 @@ export function beginLoad(): void {
  * not kept, so the last good catalogue stays.
  */
 export async function keepLoad(feeds: readonly FeedName[], chainCompleted: Promise<boolean>): Promise<void> {
-  if (!(await chainCompleted)) return;
+  const load = loadsBegun;
+  const completed = await chainCompleted;
+  // A load begun meanwhile owns the answers now; they may mix both loads.
+  if (load !== loadsBegun) return;
   const answers: Partial<Record<FeedName, Answer>> = {};
-  for (const feed of feeds) {
-    const answer = processedAnswer(feed);
-    if (answer?.status !== 200) return;
-    answers[feed] = answer;
-  }
+  for (const feed of feeds) answers[feed] = processedAnswer(feed);
+  // The texts are not needed in memory any longer.
+  forgetProcessed();
+  if (!completed || feeds.some((feed) => answers[feed]?.status !== 200)) return;
   try {
     await writeSnapshot({ savedAt: Date.now(), answers });
   } catch (error) {
@@ -140,7 +145,11 @@ export function liveCatalogueShown(): void {
 export async function restoreSavedCatalogue(): Promise<void> {
   if (savedCatalogueShown.get() === null) return;
   const snapshot = await loadSnapshot();
-  if (snapshot) applySnapshot(snapshot);
+  try {
+    if (snapshot) applySnapshot(snapshot);
+  } catch (error) {
+    console.log(`The saved listings could not be shown again: ${String(error)}`);
+  }
 }
 
 /** "Saved on Thu, Mar 4 at 10:30 AM" */
