@@ -1,10 +1,7 @@
 // The two standard dialogs: a simple alert with Ok, and the waiting dialog.
 import { IonSpinner } from '@ionic/react';
-import { globals } from '../globals';
-import { cssColor } from '../helpers/hexColorExt';
-import { DialogCard } from '../nav/dialogCard';
-import { navigator, type Route } from '../nav/navigator';
-import { HomeView } from '../screens/homeScreen/homeView';
+import { DialogCard } from './dialogCard';
+import { navigator, type Route } from './navStack';
 
 const okStyle = {
   minWidth: 64,
@@ -18,11 +15,11 @@ const okStyle = {
   cursor: 'pointer',
 } as const;
 
-/** Shows the alert and returns at once. Ok closes it and, unless `stay`, starts over on a new home screen. */
+/** Shows the alert and returns at once. Ok closes it and, unless `stay`, a new home screen replaces the current screen. */
 export async function showAlertSimple(title: string, message: string, stay = false): Promise<void> {
   const ok = () => {
     navigator.pop();
-    if (!stay) navigator.replaceAll(() => <HomeView />);
+    if (!stay) navigator.replaceTop(navigator.route('home'));
   };
   void navigator.showDialog(() => (
     <DialogCard
@@ -39,12 +36,11 @@ export async function showAlertSimple(title: string, message: string, stay = fal
   ));
 }
 
-/** Shows the waiting dialog; whoever opened it closes it (navigator.pop, or a new stack). */
 /** Opens the waiting dialog; the returned function closes it, even when another dialog opened over it. */
 export function showProgressSimple(text: string): () => void {
   void navigator.showDialog(
     () => (
-      <DialogCard title="Please wait..." busy style={{ background: cssColor(globals.currentTheme.basePrimaryColor) }}>
+      <DialogCard title="Please wait..." busy style={{ background: 'var(--velks-base-primary)' }}>
         <p style={{ margin: '0 0 16px' }}>{text}</p>
         <IonSpinner name="circular" aria-hidden="true" />
       </DialogCard>
