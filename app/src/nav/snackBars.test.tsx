@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { NavigatorHost, navigator } from './navigator';
-import { showAlertSimple, showProgressSimple } from './snackBars';
+import { showAlertSimple, showProgressSimple, showSnackBar } from './snackBars';
 
 beforeEach(() => {
   render(<NavigatorHost root={() => <p>root</p>} />);
@@ -73,5 +73,22 @@ describe('the waiting dialog', () => {
     expect(screen.getByRole('alertdialog')).toHaveTextContent('offline');
     act(() => closeWaiting());
     expect(screen.getByRole('alertdialog')).toBeInTheDocument();
+  });
+});
+
+describe('showSnackBar', () => {
+  it('shows the newest text in a live region and goes by itself', () => {
+    vi.useFakeTimers();
+    act(() => showSnackBar('first'));
+    act(() => vi.advanceTimersByTime(3000));
+    act(() => showSnackBar('second'));
+    const region = screen.getByText('second').closest('[aria-live]');
+    expect(region).toHaveTextContent(/^second$/);
+    // The first one's timer does not take the newer text away.
+    act(() => vi.advanceTimersByTime(1500));
+    expect(region).toHaveTextContent('second');
+    act(() => vi.advanceTimersByTime(2500));
+    expect(region).toBeEmptyDOMElement();
+    vi.useRealTimers();
   });
 });

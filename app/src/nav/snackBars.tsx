@@ -1,4 +1,5 @@
 // The two standard dialogs: a simple alert with Ok, and the waiting dialog.
+import { useSyncExternalStore } from 'react';
 import { IonSpinner } from '@ionic/react';
 import { DialogCard } from './dialogCard';
 import { navigator, type Route } from './navStack';
@@ -50,4 +51,47 @@ export function showProgressSimple(text: string): () => void {
   // showDialog puts the route on the stack at once.
   const id = (navigator.top as Route).id;
   return () => navigator.remove(id);
+}
+
+interface SnackBar {
+  id: number;
+  text: string;
+}
+
+const snackBarDurationMs = 4000;
+const snackBarListeners = new Set<() => void>();
+let snackBar: SnackBar | null = null;
+let nextSnackBarId = 1;
+
+function setSnackBar(next: SnackBar | null): void {
+  snackBar = next;
+  for (const listener of snackBarListeners) listener();
+}
+
+/** A short message at the bottom of the screen that goes by itself; a newer one takes its place. */
+export function showSnackBar(text: string): void {
+  const shown = { id: nextSnackBarId++, text };
+  setSnackBar(shown);
+  window.setTimeout(() => {
+    if (snackBar === shown) setSnackBar(null);
+  }, snackBarDurationMs);
+}
+
+function subscribeSnackBar(listener: () => void): () => void {
+  snackBarListeners.add(listener);
+  return () => snackBarListeners.delete(listener);
+}
+
+/** Where snack bars appear; drawn once by the navigator host. The live region stays mounted so screen readers hear each one. */
+export function SnackBarHost() {
+  const shown = useSyncExternalStore(subscribeSnackBar, () => snackBar);
+  return (
+    <div className="velks-snack-bars" role="status" aria-live="polite">
+      {shown && (
+        <div key={shown.id} className="velks-snack-bar">
+          {shown.text}
+        </div>
+      )}
+    </div>
+  );
 }
