@@ -16,9 +16,8 @@ import {
 } from './catalogueSnapshot';
 import { getApisFuture, startupFuture } from './getDownloads';
 
-vi.mock('../components/snackBars', () => ({ showProgressSimple: vi.fn(() => () => {}), showAlertSimple: vi.fn(async () => {}) }));
-vi.mock('../nav/navigator', () => ({ navigator: { replaceAll: vi.fn() } }));
-vi.mock('../screens/homeScreen/homeView', () => ({ HomeView: () => null }));
+vi.mock('../nav/snackBars', () => ({ showProgressSimple: vi.fn(() => () => {}), showAlertSimple: vi.fn(async () => {}) }));
+vi.mock('../nav/navigator', () => ({ navigator: { replaceAll: vi.fn(), route: (name: string) => name } }));
 
 let files: ReturnType<typeof memoryFiles>;
 
