@@ -49,15 +49,15 @@ test('without a network the installed app opens on the saved listings, and the s
   expect(await page.evaluate(() => fetch('/velksFiles/images/none.png').then(() => 'answered', () => 'blocked'))).toBe('blocked');
   await page.reload();
   await expect(page.getByRole('alert')).toContainText('could not load');
-  await expect(page.getByRole('button', { name: 'Try Again' })).toBeVisible();
-  await expect(page.getByText('Saved on Tue, Mar 10 at 12:30 PM')).toBeVisible();
-  await page.getByRole('button', { name: 'Use Saved Listings' }).click();
-  await expect(top(page).getByTestId('home-screen')).toBeVisible();
-  // Three seconds after the start the device reports no network; Ok starts a new home screen on the saved listings.
+  // Three seconds after the start the device reports no network; Ok leaves the choice in place.
   const noNetwork = page.getByRole('alertdialog', { name: 'Connection Error' });
   await expect(noNetwork).toBeVisible({ timeout: 6000 });
   await noNetwork.getByRole('button', { name: 'Ok' }).click();
   await expect(noNetwork).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Try Again' })).toBeVisible();
+  await expect(page.getByText('Saved on Tue, Mar 10 at 12:30 PM')).toBeVisible();
+  await page.getByRole('button', { name: 'Use Saved Listings' }).click();
+  await expect(top(page).getByTestId('home-screen')).toBeVisible();
 
   await openFood(page);
   await expect(rows(page)).toHaveText(liveRows);

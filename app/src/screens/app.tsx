@@ -5,7 +5,7 @@ import { autorun } from 'mobx';
 import { DbInits } from '../database_helpers/dbinits';
 import { dTheme, globals, lTheme } from '../globals';
 import { logAnalyticsEvent, startAnalytics } from '../helpers/analytics';
-import { initConnectivity } from '../helpers/connectivity';
+import { initConnectivity, setStartPageWaiting } from '../helpers/connectivity';
 import { createImageDirectories, getImagePathName } from '../helpers/directoryManager';
 import { FirebaseMessagingService } from '../helpers/firebaseMessagingService';
 import { loadSnapshot, openSavedCatalogue, type CatalogueSnapshot } from '../helpers/catalogueSnapshot';
@@ -92,6 +92,11 @@ function ApisLoad({ onRetry }: { onRetry: () => void }) {
       shown = false;
     };
   }, []);
+  const waiting = load.state !== 'done';
+  useEffect(() => {
+    setStartPageWaiting(waiting);
+    return () => setStartPageWaiting(false);
+  }, [waiting]);
   if (load.state === 'done') return load.onBoarded === 'done' ? <HomeView /> : <OnBoardingPage />;
   if (load.state === 'loading') return <Splash />;
   const { saved } = load;
