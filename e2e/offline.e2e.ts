@@ -10,14 +10,14 @@ async function openFood(page: Page): Promise<void> {
   await expect(top(page).getByRole('tab', { name: 'Duzuzirov' })).toHaveAttribute('aria-selected', 'true');
 }
 
-/** Whether the saved catalogue is in the origin-private file system. */
-function snapshotSaved(page: Page): Promise<boolean> {
+/** When the saved catalogue in the origin-private file system was saved; null while there is none. */
+function snapshotSavedAt(page: Page): Promise<number | null> {
   return page.evaluate(async () => {
     try {
-      await (await navigator.storage.getDirectory()).getFileHandle('catalogueSnapshot.json');
-      return true;
+      const handle = await (await navigator.storage.getDirectory()).getFileHandle('catalogueSnapshot.json');
+      return (JSON.parse(await (await handle.getFile()).text()) as { savedAt: number }).savedAt;
     } catch {
-      return false;
+      return null;
     }
   });
 }
@@ -38,7 +38,8 @@ test('without a network the installed app opens on the saved listings, and the s
   await expect(top(page).getByTestId('home-screen')).toBeVisible();
   // The shell is precached once the worker is active; the catalogue once the background feeds are done.
   await page.evaluate(async () => void (await navigator.serviceWorker.ready));
-  await expect.poll(() => snapshotSaved(page)).toBe(true);
+  await expect.poll(() => snapshotSavedAt(page)).not.toBeNull();
+  const firstSaved = (await snapshotSavedAt(page)) as number;
   await openFood(page);
   const liveRows = await rows(page).allTextContents();
   expect(liveRows.length).toBeGreaterThan(3);
@@ -73,4 +74,6 @@ test('without a network the installed app opens on the saved listings, and the s
   await openFood(page);
   await expect(rows(page)).toHaveText(liveRows);
   await expect(strip(page)).toHaveCount(0);
+  // The reload's catalogue replaced the saved one.
+  await expect.poll(() => snapshotSavedAt(page)).toBeGreaterThan(firstSaved);
 });
