@@ -7,7 +7,7 @@ import { AllFavorites } from './favoritesScreen/allFavorites';
 import { ComingSoon } from './comingSoon';
 import { velkPluralTitle } from './velkCategory';
 import { cssColor } from '../../helpers/hexColorExt';
-import { paletteColor } from './paletteColor';
+import { paletteColor, readablePaletteColor } from './paletteColor';
 import { VelkIcon } from './velkIcon';
 import './velkScreens.css';
 
@@ -79,6 +79,7 @@ interface BarProps {
 /** The curved bar: the active item is lifted into a circle above the bar. */
 function CurvedBar({ tabs, selectedIndex, onTabTapped }: BarProps) {
   const itemColor = paletteColor('mainBottomNavIconColor');
+  const labelColor = readablePaletteColor('mainBottomNavIconColor', 'mainBottomNavBackground');
   const background = paletteColor('mainBottomNavBackground');
   return (
     <div className="velk-curved-bar" role="tablist" style={{ background }}>
@@ -97,7 +98,9 @@ function CurvedBar({ tabs, selectedIndex, onTabTapped }: BarProps) {
             <span className="velk-curved-icon" style={active ? { background, color: itemColor } : undefined}>
               <VelkIcon name={tab.icon} filled color={itemColor} size={active ? 30 : 24} />
             </span>
-            <span className="velk-curved-label">{tab.title}</span>
+            <span className="velk-curved-label" style={{ color: labelColor }}>
+              {tab.title}
+            </span>
           </button>
         );
       })}

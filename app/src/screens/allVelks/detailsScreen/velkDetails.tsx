@@ -21,7 +21,7 @@ import logo from '../../../assets/rarerede_alpha.svg';
 import { VelkAppBar } from '../velkAppBar';
 import { FitText } from '../fitText';
 import { VelkIcon } from '../velkIcon';
-import { paletteColor } from '../paletteColor';
+import { paletteColor, readablePaletteColor } from '../paletteColor';
 import { ComingSoon } from '../comingSoon';
 import { AllFavoritesController } from '../favoritesScreen/allFavoritesController';
 import { VelkDetailsScreenController } from './velkDetailsScreenController';
@@ -88,14 +88,14 @@ interface ContactActionProps {
 
 /** An outside action as an icon above its label; both run it. Refusals are only logged. */
 function ContactAction({ label, icon, run }: ContactActionProps) {
-  const color = paletteColor('mainThirdExtraColor');
+  const color = readablePaletteColor('mainThirdExtraColor', 'mainCellBackground', 3);
   const press = () => void run().catch((error: unknown) => console.error(error));
   return (
     <div className="velk-contact">
       <button type="button" className="velk-contact-icon" aria-label={label} onClick={press}>
         <VelkIcon name={icon} size={36} color={color} />
       </button>
-      <button type="button" style={{ ...mapTextButtonStyle, color }} onClick={press}>
+      <button type="button" className="velk-contact-label" style={{ ...mapTextButtonStyle, color: readablePaletteColor('mainThirdExtraColor', 'mainCellBackground') }} onClick={press}>
         {label}
       </button>
     </div>
@@ -148,13 +148,13 @@ function openSchedule() {
 }
 
 function ScheduleRow() {
-  const color = paletteColor('mainThirdExtraColor');
+  const color = readablePaletteColor('mainThirdExtraColor', 'mainCellBackground', 3);
   return (
     <div className="velk-schedule-row">
       <button type="button" className="velk-contact-icon" aria-label="Next 7 Days Schedule" onClick={openSchedule}>
         <VelkIcon name="calendar_month" size={36} color={color} />
       </button>
-      <button type="button" style={{ ...mapTextButtonStyle, color }} onClick={openSchedule}>
+      <button type="button" className="velk-contact-label" style={{ ...mapTextButtonStyle, color: readablePaletteColor('mainThirdExtraColor', 'mainCellBackground') }} onClick={openSchedule}>
         Next 7 Days Schedule
       </button>
     </div>
