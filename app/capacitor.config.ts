@@ -5,6 +5,8 @@ const config: CapacitorConfig = {
   appName: 'Velks',
   webDir: 'dist',
   plugins: {
+    // Requests leave from the phone itself: the catalogue service sends no CORS headers.
+    CapacitorHttp: { enabled: true },
     LocalNotifications: { iconColor: '#64B5F6' },
     // iOS presents foreground pushes itself: alert and sound, no badge.
     FirebaseMessaging: { presentationOptions: ['alert', 'sound'] },
