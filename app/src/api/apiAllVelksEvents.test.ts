@@ -84,12 +84,31 @@ describe('fetchAllVelkEvents', () => {
     expect(allVelksEventsList).toHaveLength(0);
   });
 
-  it('stops on a status other than 200 with empty lists', async () => {
-    allVelksEventsList.push(new VelksEventModel());
-    allFoodvelkEventsList.push(new VelksEventModel());
-    serveAnswers({ 'readAllVelksEvents.php': { status: 500, body: 'oops' } });
+  it.each([
+    ['zero', '0'],
+    ['the 31st of February', '20240231'],
+    ['a thirteenth month', '20241301'],
+    ['a day number without its year', '0305'],
+  ])('fails on a date naming no day (%s) before any list is filled', async (_case, date) => {
+    fillEveryList();
+    serveAnswers({ 'readAllVelksEvents.php': { body: [eventJson(), eventJson({ date })] } });
+    await expect(fetchAllVelkEvents()).rejects.toThrow(`VelksEventModel: "date" must hold a day number yyyyMMdd, got "${date}"`);
+    expect(everyList().map((list) => list.length)).toEqual([0, 0, 0, 0, 0]);
+  });
+
+  it('stops on a status other than 200 with every list cleared and nothing parsed', async () => {
+    fillEveryList();
+    serveAnswers({ 'readAllVelksEvents.php': { status: 500, body: JSON.stringify([eventJson()]) } });
     await fetchAllVelkEvents();
-    expect(console.log).toHaveBeenCalledWith('The unsuccesful response', 'oops');
-    expect([allVelksEventsList.length, allFoodvelkEventsList.length]).toEqual([0, 0]);
+    expect(console.log).toHaveBeenCalledWith('The unsuccesful response', JSON.stringify([eventJson()]));
+    expect(everyList().map((list) => list.length)).toEqual([0, 0, 0, 0, 0]);
   });
 });
+
+function everyList() {
+  return [allVelksEventsList, allRareredeEventsList, allHomevelkEventsList, allBizvelkEventsList, allFoodvelkEventsList];
+}
+
+function fillEveryList() {
+  for (const list of everyList()) list.push(new VelksEventModel());
+}

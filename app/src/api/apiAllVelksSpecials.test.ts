@@ -41,6 +41,12 @@ describe('fetchAllSpecials', () => {
     expect(allVelksSpecialsList[0].keywords).toBe('K,weekly,Vine Hall');
   });
 
+  it('fails on a date naming no day, with the list empty', async () => {
+    serveAnswers({ 'readAllVelksSpecials.php': { body: [specialJson(), specialJson({ date: '20230229' })] } });
+    await expect(fetchAllSpecials()).rejects.toThrow('VelksSpecialModel: "date" must hold a day number yyyyMMdd, got "20230229"');
+    expect(allVelksSpecialsList).toHaveLength(0);
+  });
+
   it('fails on a malformed key it does not keep, with the list empty', async () => {
     serveAnswers({ 'readAllVelksSpecials.php': { body: [specialJson({ specialDateTimeStop: '' })] } });
     await expect(fetchAllSpecials()).rejects.toThrow('"specialDateTimeStop" must hold a date-time text, got ""');
