@@ -103,7 +103,7 @@ export function MyApp() {
   const [push] = useState(() => new FirebaseMessagingService());
   useEffect(() => initState(push), [push]);
   useEffect(() => {
-    logAnalyticsEvent('Velks Started').catch(logFailure('Logging the start'));
+    void logAnalyticsEvent('Velks Started');
   }, []);
   return (
     <ResponsiveWrapper>
