@@ -7,7 +7,8 @@ const config: CapacitorConfig = {
   plugins: {
     // Requests leave from the phone itself: the catalogue service sends no CORS headers.
     CapacitorHttp: { enabled: true },
-    LocalNotifications: { iconColor: '#64B5F6' },
+    // The small icon is the launcher icon, through the drawable alias in res/values/notification_icon.xml.
+    LocalNotifications: { smallIcon: 'ic_notification_launcher', iconColor: '#64B5F6' },
     // iOS presents foreground pushes itself: alert and sound, no badge.
     FirebaseMessaging: { presentationOptions: ['alert', 'sound'] },
   },
