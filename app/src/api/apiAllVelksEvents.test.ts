@@ -53,6 +53,28 @@ describe('fetchAllVelkEvents', () => {
     expect([begun.day, begun.date]).toEqual(['Tuesday', 20240305]);
   });
 
+  it('keeps a weekly event that begins exactly now, drops one a second later, and never moves or drops one-off events', async () => {
+    serveAnswers({
+      'readAllVelksEvents.php': {
+        body: [
+          eventJson({ eventTitle: 'a week ago', eventType: 'Recurring', eventDateTime: '2024-02-27 22:00:00', eventDateTimeStop: '2024-02-27 23:00:00' }),
+          eventJson({ eventTitle: 'exactly now', eventType: 'Recurring', eventDateTime: '2024-03-05 22:00:00', eventDateTimeStop: '2024-03-05 23:00:00' }),
+          eventJson({ eventTitle: 'a second ahead', eventType: 'Recurring', eventDateTime: '2024-03-05 22:00:01', eventDateTimeStop: '2024-03-05 23:00:00' }),
+          eventJson({ eventTitle: 'one-off ahead', eventDateTime: '2024-04-01 10:00:00', eventDateTimeStop: '2024-04-01 12:00:00' }),
+          eventJson({ eventTitle: 'one-off behind', eventDateTime: '2024-02-27 10:00:00', eventDateTimeStop: '2024-02-27 12:00:00' }),
+        ],
+      },
+    });
+    await fetchAllVelkEvents();
+    expect(titles(allVelksEventsList)).toEqual(['a week ago', 'exactly now', 'one-off ahead', 'one-off behind']);
+    expect(allVelksEventsList.map((event) => [event.eventDateTime, event.eventDateTimeStop])).toEqual([
+      [local('2024-03-05T22:00:00'), local('2024-03-05T23:00:00')],
+      [local('2024-03-05T22:00:00'), local('2024-03-05T23:00:00')],
+      [local('2024-04-01T10:00:00'), local('2024-04-01T12:00:00')],
+      [local('2024-02-27T10:00:00'), local('2024-02-27T12:00:00')],
+    ]);
+  });
+
   it('extends keywords of listed parties and sorts each category by start', async () => {
     serveAnswers({
       'readAllVelksEvents.php': {
