@@ -85,7 +85,7 @@ describe('fetchAllVelks', () => {
       open: () => Promise.reject(new Error('disk I/O error')),
     });
     serveAnswers({ 'readAllVelks.php': { body: [listingJson({ name: 'Alpha', velk: 'foodvelk' })] } });
-    expect(names(await fetchAllVelks())).toEqual(['Alpha']);
+    expect(names((await fetchAllVelks()).listings)).toEqual(['Alpha']);
     await vi.waitFor(() => expect(log).toHaveBeenCalledWith('The favourites could not be read', expect.objectContaining({ message: 'disk I/O error' })));
     expect(names(allDuzuzirovList)).toEqual(['Alpha']);
   });

@@ -46,7 +46,7 @@ describe('fetchMessage', () => {
 
   it('asks for the active message of the county and state, keys in that order, as text', async () => {
     const sent = serveAnswers({ 'getFrontMessage.php': { body: [] } });
-    await fetchMessage();
+    await fetchMessage(steps);
     expect(sent).toEqual([
       { name: 'getFrontMessage.php', body: '{"active":1,"county":"Sonoma County","state":"California"}', contentType: 'text/plain; charset=utf-8' },
     ]);
