@@ -39,7 +39,7 @@ function EventCard({ event, width }: { event: VelksEventModel; width: number }) 
       <div style={{ width: width - 2 }}>
         <FitText text={event.venue ?? ''} size={12} maxLines={2} />
       </div>
-      <FitText text={event.city ?? ''} size={12} maxLines={1} style={{ fontStyle: 'italic' }} />
+      <FitText text={event.city ?? ''} size={12} maxLines={1} style={{ fontStyle: 'italic', paddingInline: 2 }} />
     </div>
   );
 }
