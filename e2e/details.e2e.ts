@@ -1,10 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, setClock, test, type ServiceHandle } from './fixtures';
+import { expect, startReturning, test, top, type ServiceHandle } from './fixtures';
 
 const area = { county: 'Sonoma County', state: 'California' };
-
-/** The route on top of the navigation stack. */
-const top = (page: Page) => page.locator('.velks-layer[data-state="top"]');
 
 async function post(page: Page, service: ServiceHandle, name: string, body: object): Promise<Array<Record<string, string>>> {
   const answer = await page.request.post(`${service.url}/velksFiles/phpFiles/${name}.php`, {
@@ -13,19 +10,6 @@ async function post(page: Page, service: ServiceHandle, name: string, body: obje
   });
   expect(answer.status()).toBe(200);
   return (await answer.json()) as Array<Record<string, string>>;
-}
-
-/** A returning user with no banners: onboarding, first-run set-up and the county's message already seen. */
-async function start(page: Page, service: ServiceHandle): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.onBoardedValue', 'done');
-    localStorage.setItem('CapacitorStorage.firstRun', 'done');
-    localStorage.setItem('CapacitorStorage.lastMessageId', '1000000');
-    localStorage.setItem('CapacitorStorage.isPaidOne', 'true');
-  });
-  await setClock(page, '12:30');
-  await page.goto(service.url);
-  await expect(top(page).getByTestId('home-screen')).toBeVisible();
 }
 
 /** From the home screen to one party's details, found by a search of the category's directory. */
@@ -63,7 +47,7 @@ test('an offer redeemed once is one purchase, reads "Used" after "Reload All" an
   const purchases = () => post(page, service, 'getUserPurchases', { ...area, membershipId: '1' });
   const taproom = (await post(page, service, 'readAllVelks', { active: 1, ...area })).find((velk) => velk.name === 'Russian River Taproom');
   const before = await purchases();
-  await start(page, service);
+  await startReturning(page, service);
   await openParty(page, 'Duvuzeza', 'Russian River Taproom');
 
   const offers = await expand(page, '3 Offers');
@@ -113,7 +97,7 @@ test('a home business shows its samples one a page; the dots follow a swipe and 
   if (!home) throw new Error('The seeded county has no home business with two samples');
   const count = home.items.length;
 
-  await start(page, service);
+  await startReturning(page, service);
   await openParty(page, 'Rivadurav', home.name);
   const samples = await expand(page, `${count} Samples`);
   const dots = samples.getByTestId('pager-dot');
@@ -141,7 +125,7 @@ test('a home business shows its samples one a page; the dots follow a swipe and 
 });
 
 test('a food truck shows its coming week two events to a line and shares it as a PNG', async ({ page, service }) => {
-  await start(page, service);
+  await startReturning(page, service);
   await openParty(page, 'Duzuzirov', 'Taco Bus');
   await top(page).getByRole('button', { name: 'Next 7 Days Schedule' }).last().click();
 

@@ -5,7 +5,7 @@ import { VelkImage } from '../../../components/velkImage';
 import { convertToJustDate, convertToJustTime } from '../../../helpers/timeStamp';
 import { cssColor } from '../../../helpers/hexColorExt';
 import { isIos } from '../../../platform/isNative';
-import { useResponsiveLayout } from '../../responsiveWrapper';
+import { useResponsiveLayout } from '../../../components/responsiveWrapper';
 import { VelkAppBar } from '../velkAppBar';
 import { FitText } from '../fitText';
 import { VelkIcon } from '../velkIcon';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { allVelksList, allVelksOffersList, globals } from '../../../../globals';
 import type { VelksOfferModel } from '../../../../models/velksOfferModel';
 import { findVelkIndex } from '../../../../helpers/getSourceIds';
-import { showAlertSimple } from '../../../../components/snackBars';
+import { showAlertSimple } from '../../../../nav/snackBars';
 import { paletteColor } from '../../paletteColor';
 import { openRedeemOffer } from '../../offersScreen/redeemOffer';
 import { countLine, DetailsPanel } from './detailsPanel';
