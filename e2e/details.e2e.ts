@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { expect, startReturning, test, top, type ServiceHandle } from './fixtures';
 
@@ -28,6 +29,12 @@ async function expand(page: Page, countLine: string): Promise<Locator> {
   return section;
 }
 
+/** Accessibility problems of the route on top; colour contrast is the palette's, fixed by design. */
+async function axeViolations(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).include('.velks-layer[data-state="top"]').disableRules(['color-contrast']).analyze();
+  return result.violations.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
+}
+
 /** Where an element stands once it has stopped moving (a smooth scroll into view). */
 async function settledBox(locator: Locator) {
   let last = '';
@@ -53,8 +60,10 @@ test('an offer redeemed once is one purchase, reads "Used" after "Reload All" an
   const offers = await expand(page, '3 Offers');
   const freePint = offers.getByRole('button', { name: /^Free Pint with Entrée/ });
   await expect(freePint).toContainText('Tap to Use');
+  expect(await axeViolations(page)).toEqual([]);
   await freePint.click();
   await expect(top(page).getByText('Estimated : $7.50')).toBeVisible();
+  expect(await axeViolations(page)).toEqual([]);
 
   await top(page).getByRole('button', { name: 'REDEEM OFFER' }).click();
   const confirm = page.getByRole('dialog', { name: 'Redeem' });
@@ -102,6 +111,7 @@ test('a home business shows its samples one a page; the dots follow a swipe and 
   const samples = await expand(page, `${count} Samples`);
   const dots = samples.getByTestId('pager-dot');
   await expect(dots).toHaveCount(count);
+  expect(await axeViolations(page)).toEqual([]);
   await expect(dots.nth(0)).toHaveCSS('width', '18px');
 
   // A real touch swipe to the left, once the opened section has scrolled into place.
@@ -131,6 +141,7 @@ test('a food truck shows its coming week two events to a line and shares it as a
 
   const events = top(page).getByRole('list', { name: 'Coming events' }).getByRole('listitem');
   await expect(events.first()).toBeVisible();
+  expect(await axeViolations(page)).toEqual([]);
   const days = (await events.allTextContents()).map((text) => /(\d+)\/(\d+)\/(\d{4})/.exec(text)?.slice(1).map(Number));
   const dayNumbers = days.map((day) => (day ? day[2] * 10000 + day[0] * 100 + day[1] : 0));
   expect(dayNumbers.length).toBeGreaterThan(0);
