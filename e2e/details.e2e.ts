@@ -134,6 +134,19 @@ test('a home business shows its samples one a page; the dots follow a swipe and 
   await expect(samples.getByText(home.items[0].title, { exact: true })).toBeInViewport();
 });
 
+test('a notice of the Notices tab opens its party with the notice on the card', async ({ page, service }) => {
+  await startReturning(page, service);
+  await top(page).getByTestId('home-screen').getByRole('button', { name: /^Duzuzirov/ }).click();
+  await top(page).getByRole('tab', { name: 'Notices' }).click();
+  await expect(top(page).getByText('Foodvelk Notices')).toBeVisible();
+  const notice = top(page).getByRole('button', { name: /^New Tuesday Spot/ });
+  await expect(notice).toContainText('Find us at Courthouse Square.More information on Details Page');
+  await notice.click();
+  await expect(top(page)).toHaveAttribute('data-route', 'VelkDetails');
+  await expect(top(page).getByText('Taco Bus', { exact: true })).toBeVisible();
+  await expect(top(page).getByText('Starting this week the bus parks at Courthouse Square on Tuesdays from 11 to 2.')).toBeVisible();
+});
+
 test('a food truck shows its coming week two events to a line and shares it as a PNG', async ({ page, service }) => {
   await startReturning(page, service);
   await openParty(page, 'Duzuzirov', 'Taco Bus');
@@ -149,6 +162,17 @@ test('a food truck shows its coming week two events to a line and shares it as a
   for (const day of dayNumbers) expect(day >= 20260310 && day <= 20260317).toBe(true);
   // 390 wide: cards of 390 / 2 - 2.
   expect((await events.first().locator('.schedule-event').boundingBox())?.width).toBeCloseTo(193, 0);
+
+  // Two fingers spreading apart zoom the body in.
+  const body = top(page).locator('.schedule-zoom');
+  const area = await settledBox(body);
+  const cdp = await page.context().newCDPSession(page);
+  const [x, y] = [area.x + area.width / 2, area.y + 200];
+  const fingers = (spread: number) => [{ x: x - spread, y, id: 1 }, { x: x + spread, y, id: 2 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(40) });
+  for (const spread of [50, 60, 70, 80]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(spread) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect(body).toHaveCSS('transform', /^matrix\(2, 0, 0, 2,/);
 
   await top(page).getByRole('button', { name: 'Share Event' }).click();
   await expect(top(page).getByTestId('share-header')).toHaveText('Found on Velks Mobile App');
