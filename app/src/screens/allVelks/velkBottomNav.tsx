@@ -4,6 +4,7 @@ import type { MaterialSymbol } from 'material-symbols';
 import { allVelksSpecialsList, bizvelkUpdatesList, foodvelkUpdatesList, globals, homevelkUpdatesList, rareredeUpdatesList } from '../../globals';
 import { AllSlimVelks } from './slimVelks/allSlimVelks';
 import { AllFavorites } from './favoritesScreen/allFavorites';
+import { AllUpdates } from './updateScreen/allUpdates';
 import { ComingSoon } from './comingSoon';
 import { velkPluralTitle } from './velkCategory';
 import { cssColor } from '../../helpers/hexColorExt';
@@ -26,7 +27,7 @@ const specialsTab = (): VelkTab => ({
 const noticesTab = (): VelkTab => ({
   title: 'Notices',
   icon: 'campaign',
-  page: () => <ComingSoon title="Notices" text="Notices are coming soon." />,
+  page: () => <AllUpdates />,
 });
 const mapTab = (): VelkTab => ({
   title: 'Map',

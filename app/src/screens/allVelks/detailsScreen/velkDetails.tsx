@@ -22,12 +22,13 @@ import { VelkAppBar } from '../velkAppBar';
 import { FitText } from '../fitText';
 import { VelkIcon } from '../velkIcon';
 import { paletteColor, readablePaletteColor } from '../paletteColor';
-import { ComingSoon } from '../comingSoon';
 import { AllFavoritesController } from '../favoritesScreen/allFavoritesController';
 import { VelkDetailsScreenController } from './velkDetailsScreenController';
 import { VelkFavorite } from './velkFavorite';
 import { FavoriteStar } from './favoriteStar';
 import { shareAsImage } from './shareAsImage';
+import { VelkSections } from './velkDetailComponents/velkSections';
+import { VelkDetailsEventList } from './velkDetailsEventList';
 import './velkDetails.css';
 
 const captureDelayMs = 1000;
@@ -141,13 +142,8 @@ function latestUpdateDisplay(notices: VelkUpdatesModel[]) {
   );
 }
 
-function openSchedule() {
-  void navigator.push(() => <ComingSoon title="Next 7 Days Schedule" text="The schedule is coming soon." />, {
-    name: 'VelkDetailsEventList',
-  });
-}
-
-function ScheduleRow() {
+function ScheduleRow({ velk }: { velk: VelksModel }) {
+  const openSchedule = () => void navigator.push(() => <VelkDetailsEventList velk={velk} />, { name: 'VelkDetailsEventList' });
   const color = readablePaletteColor('mainThirdExtraColor', 'mainCellBackground', 3);
   return (
     <div className="velk-schedule-row">
@@ -222,7 +218,8 @@ export const VelkDetails = observer(function VelkDetails({ passedVelk }: { passe
           <p className="velk-details-text">{velk.about}</p>
           <p className="velk-details-text">{velk.moreDetails}</p>
           {controller.tempVelkUpdatesList.length > 0 && latestUpdateDisplay(controller.tempVelkUpdatesList)}
-          {velk.velk === 'foodvelk' && <ScheduleRow />}
+          {velk.velk === 'foodvelk' && <ScheduleRow velk={velk} />}
+          <VelkSections velk={velk} controller={controller} />
         </div>
       </div>
       <BannerStrip />
