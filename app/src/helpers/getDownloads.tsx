@@ -14,9 +14,11 @@ import { navigator } from '../nav/navigator';
 import { preferences } from '../platform/preferences';
 import { beginLoad, keepLoad, liveCatalogueShown, reloadFeeds, restoreSavedCatalogue, startupFeeds } from './catalogueSnapshot';
 
+let background: Promise<void> = Promise.resolve();
+
 /** Events, then extras, then items, in the background; a failure stops the later links. Tells whether all three completed. */
 function startBackgroundChain(): Promise<boolean> {
-  return fetchAllVelkEvents()
+  const chain = fetchAllVelkEvents()
     .then(fetchAllExtras)
     .then(fetchAllVelkItems)
     .then(
@@ -26,6 +28,13 @@ function startBackgroundChain(): Promise<boolean> {
         return false;
       },
     );
+  background = Promise.all([background, chain]).then(() => {});
+  return chain;
+}
+
+/** Settles when every background chain started so far has ended, however it ended. */
+export function backgroundChainForTests(): Promise<void> {
+  return background;
 }
 
 async function readLocation(): Promise<void> {
