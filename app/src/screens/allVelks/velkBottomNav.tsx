@@ -5,6 +5,7 @@ import { allVelksSpecialsList, bizvelkUpdatesList, foodvelkUpdatesList, globals,
 import { AllSlimVelks } from './slimVelks/allSlimVelks';
 import { AllFavorites } from './favoritesScreen/allFavorites';
 import { ComingSoon } from './comingSoon';
+import { LazyMapView } from './maps/lazyMapView';
 import { velkPluralTitle } from './velkCategory';
 import { cssColor } from '../../helpers/hexColorExt';
 import { paletteColor } from './paletteColor';
@@ -31,7 +32,7 @@ const noticesTab = (): VelkTab => ({
 const mapTab = (): VelkTab => ({
   title: 'Map',
   icon: 'map',
-  page: () => <ComingSoon title="Map" text="The map is coming soon." />,
+  page: () => <LazyMapView />,
 });
 
 function baseTabs(): VelkTab[] {

@@ -1,0 +1,84 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, setClock, test, type ServiceHandle } from './fixtures';
+
+const top = (page: Page) => page.locator('.velks-layer[data-state="top"]');
+const mapOf = (page: Page) => page.getByRole('region', { name: 'Map of active food events' });
+const marker = (page: Page, name: string) => mapOf(page).getByRole('button', { name, exact: true });
+
+/** A returning user at a fixed time of the anchor day, on the food category's Map tab. */
+async function openMap(page: Page, service: ServiceHandle, time: string): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.onBoardedValue', 'done');
+    localStorage.setItem('CapacitorStorage.firstRun', 'done');
+    localStorage.setItem('CapacitorStorage.lastMessageId', '1000000');
+    localStorage.setItem('CapacitorStorage.isPaidOne', 'true');
+  });
+  await setClock(page, time);
+  await page.goto(service.url);
+  await top(page).getByTestId('home-screen').getByRole('button', { name: /^Duzuzirov/ }).click();
+  await top(page).getByRole('tab', { name: 'Map' }).click();
+  // The alert of a refused position may already cover it, so found by its class.
+  await expect(page.locator('.map-canvas')).toBeVisible();
+}
+
+async function centre(element: Locator): Promise<{ x: number; y: number }> {
+  const box = (await element.boundingBox()) as { x: number; y: number; width: number; height: number };
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+test.describe('with the device position known', () => {
+  test.use({ permissions: ['geolocation'], geolocation: { latitude: 38.44, longitude: -122.714 } });
+
+  test('the trucks running at lunch are markers; two at one spot stay a cluster of 2 that spreads on a circle and opens a sheet', async ({ page, service }) => {
+    await openMap(page, service, '12:30');
+    // At the county's zoom the five downtown lunch trucks are one cluster; a tap zooms in to them.
+    await mapOf(page).getByRole('button', { name: '5 food events here' }).click();
+    await expect(marker(page, "Joe's Truck")).toBeVisible();
+    await expect(mapOf(page).getByRole('button', { name: '2 food events here' })).toHaveCount(2);
+    await page.waitForTimeout(600); // the zoom animation
+
+    // The two trucks on Courthouse Square never split: a tap spreads them on a circle of 80 around the spot.
+    const pair = mapOf(page).getByRole('button', { name: '2 food events here', expanded: false });
+    const spot = await centre(pair);
+    await pair.click();
+    await expect(mapOf(page).getByRole('button', { name: '2 food events here', expanded: true })).toBeVisible();
+    await page.waitForTimeout(600); // the spreading animation
+    const [taco, grill] = [await centre(marker(page, 'Taco Bus')), await centre(marker(page, 'Gravenstein Grill'))];
+    for (const spread of [taco, grill]) expect(Math.hypot(spread.x - spot.x, spread.y - spot.y)).toBeCloseTo(80, -1);
+    expect(Math.hypot(taco.x - grill.x, taco.y - grill.y)).toBeCloseTo(160, -1);
+
+    // Every marker pulses without end.
+    const pulse = await marker(page, 'Taco Bus').locator('.map-marker-pulse').evaluate((element) => {
+      const timing = element.getAnimations()[0]?.effect?.getComputedTiming();
+      return { duration: timing?.duration, iterations: timing?.iterations };
+    });
+    expect(pulse).toEqual({ duration: 1900, iterations: Infinity });
+
+    // The marker's sheet: the event, its hours and its actions; Details opens the event over it.
+    await marker(page, 'Taco Bus').click();
+    const sheet = page.getByRole('dialog', { name: 'Taco Bus' });
+    await expect(sheet.getByText('Courthouse Square', { exact: true })).toBeVisible();
+    await expect(sheet.getByText('11:00 AM - 2:00 PM')).toBeVisible();
+    await expect(sheet.getByRole('button')).toHaveText(['Details', 'Directions', 'Menu']);
+    await sheet.getByRole('button', { name: 'Details' }).click();
+    await expect(page.locator('.velks-layer[data-state="top"][data-route="VelkEventFullScreen"]')).toBeVisible();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  });
+});
+
+test('with the device position refused, the map opens at the county and says so once', async ({ page, service }) => {
+  await openMap(page, service, '19:00');
+  const alert = page.getByRole('alertdialog', { name: 'Generic Location Used' });
+  await expect(alert).toContainText('Velks was unable to retrieve your location through your device.');
+  await alert.getByRole('button', { name: 'Ok' }).click();
+  await expect(alert).toHaveCount(0);
+  // Ok only closes the alert; the dinner trucks are on the map.
+  await expect(marker(page, 'Saffron Wheels')).toBeVisible();
+
+  // Back on the tab while the shell stays open: the same map, no second alert.
+  await top(page).getByRole('tab', { name: 'Favorites' }).click();
+  await top(page).getByRole('tab', { name: 'Map' }).click();
+  await expect(marker(page, "Smokin' Oak BBQ")).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(alert).toHaveCount(0);
+});
