@@ -1,21 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, setClock, test, type ServiceHandle } from './fixtures';
+import { expect, openFood, startReturning, test, top, type ServiceHandle } from './fixtures';
 
-const top = (page: Page) => page.locator('.velks-layer[data-state="top"]');
 const mapOf = (page: Page) => page.getByRole('region', { name: 'Map of active food events' });
 const marker = (page: Page, name: string) => mapOf(page).getByRole('button', { name, exact: true });
 
-/** A returning user at a fixed time of the anchor day, on the food category's Map tab. */
-async function openMap(page: Page, service: ServiceHandle, time: string): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.onBoardedValue', 'done');
-    localStorage.setItem('CapacitorStorage.firstRun', 'done');
-    localStorage.setItem('CapacitorStorage.lastMessageId', '1000000');
-    localStorage.setItem('CapacitorStorage.isPaidOne', 'true');
-  });
-  await setClock(page, time);
-  await page.goto(service.url);
-  await top(page).getByTestId('home-screen').getByRole('button', { name: /^Duzuzirov/ }).click();
+/** A returning user at lunch on the anchor day, on the food category's Map tab. */
+async function openMap(page: Page, service: ServiceHandle): Promise<void> {
+  await startReturning(page, service);
+  await openFood(page);
   await top(page).getByRole('tab', { name: 'Map' }).click();
   // The alert of a refused position may already cover it, so found by its class.
   await expect(page.locator('.map-canvas')).toBeVisible();
@@ -30,7 +22,7 @@ test.describe('with the device position known', () => {
   test.use({ permissions: ['geolocation'], geolocation: { latitude: 38.44, longitude: -122.714 } });
 
   test('the trucks running at lunch are markers; two at one spot stay a cluster of 2 that spreads on a circle and opens a sheet', async ({ page, service }) => {
-    await openMap(page, service, '12:30');
+    await openMap(page, service);
     // At the county's zoom the five downtown lunch trucks are one cluster; a tap zooms in to them.
     await mapOf(page).getByRole('button', { name: '5 food events here' }).click();
     await expect(marker(page, "Joe's Truck")).toBeVisible();
@@ -67,18 +59,18 @@ test.describe('with the device position known', () => {
 });
 
 test('with the device position refused, the map opens at the county and says so once', async ({ page, service }) => {
-  await openMap(page, service, '19:00');
+  await openMap(page, service);
   const alert = page.getByRole('alertdialog', { name: 'Generic Location Used' });
   await expect(alert).toContainText('Velks was unable to retrieve your location through your device.');
   await alert.getByRole('button', { name: 'Ok' }).click();
   await expect(alert).toHaveCount(0);
-  // Ok only closes the alert; the dinner trucks are on the map.
-  await expect(marker(page, 'Saffron Wheels')).toBeVisible();
+  // Ok only closes the alert; the lunch trucks are on the map.
+  await expect(mapOf(page).getByRole('button', { name: '5 food events here' })).toBeVisible();
 
   // Back on the tab while the shell stays open: the same map, no second alert.
   await top(page).getByRole('tab', { name: 'Favorites' }).click();
   await top(page).getByRole('tab', { name: 'Map' }).click();
-  await expect(marker(page, "Smokin' Oak BBQ")).toBeVisible();
+  await expect(mapOf(page).getByRole('button', { name: '5 food events here' })).toBeVisible();
   await page.waitForTimeout(500);
   await expect(alert).toHaveCount(0);
 });

@@ -4,7 +4,7 @@ import { velksById } from '../../../helpers/getSourceIds';
 import { logAnalyticsEvent } from '../../../helpers/analytics';
 import type { VelksEventModel } from '../../../models/velksEventModel';
 import { Controller } from '../../../nav/registry';
-import { showAlertSimple } from '../../../components/snackBars';
+import { showAlertSimple } from '../../../nav/snackBars';
 import { openMapSheet } from './mapBottomSheet';
 import { onEarth, type FacilityMarker } from './facilityMarker';
 

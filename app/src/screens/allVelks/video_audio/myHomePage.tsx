@@ -153,10 +153,9 @@ export function MyHomePage({ videoId }: { videoId: string }) {
   const look = getStateColor(playerState);
   const playing = playerState === 'playing';
 
-  let overlay: ReactNode = null;
-  if (controlsShown)
-    overlay = (
-      <div className="video-top-bar">
+  // Hidden, not removed, so that a keyboard can still reach "Go Back" (focus shows it again).
+  const overlay: ReactNode = (
+      <div className={controlsShown ? 'video-top-bar' : 'video-top-bar video-top-bar-hidden'}>
         <span className="video-top-title" style={{ color: dimWhite }}>
           {metaData.title}
         </span>
@@ -164,7 +163,7 @@ export function MyHomePage({ videoId }: { videoId: string }) {
           Go Back
         </button>
       </div>
-    );
+  );
 
   return (
     <div className="video-page">

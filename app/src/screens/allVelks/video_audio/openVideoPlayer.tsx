@@ -1,4 +1,4 @@
-import { showAlertSimple } from '../../../components/snackBars';
+import { showAlertSimple } from '../../../nav/snackBars';
 import { navigator } from '../../../nav/navigator';
 import { isVideoId } from './playerState';
 
