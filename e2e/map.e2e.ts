@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { expect, openFood, startReturning, test, top, type ServiceHandle } from './fixtures';
 
@@ -17,6 +18,23 @@ async function centre(element: Locator): Promise<{ x: number; y: number }> {
   const box = (await element.boundingBox()) as { x: number; y: number; width: number; height: number };
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
+
+test('the first screen loads neither the map code nor the player code; the Map tab fetches its own', async ({ page, service }) => {
+  const scripts: string[] = [];
+  page.on('response', async (response) => {
+    if (response.request().resourceType() === 'script') scripts.push(await response.text());
+  });
+  await startReturning(page, service);
+  const hasMap = () => scripts.some((code) => code.includes('leaflet-container'));
+  expect(scripts.length).toBeGreaterThan(0);
+  expect(hasMap()).toBe(false);
+  expect(scripts.some((code) => code.includes('Next Video Started!'))).toBe(false);
+
+  await openFood(page);
+  await top(page).getByRole('tab', { name: 'Map' }).click();
+  await expect(page.locator('.map-canvas')).toBeVisible();
+  expect(hasMap()).toBe(true);
+});
 
 test.describe('with the device position known', () => {
   test.use({ permissions: ['geolocation'], geolocation: { latitude: 38.44, longitude: -122.714 } });
@@ -38,6 +56,10 @@ test.describe('with the device position known', () => {
     const [taco, grill] = [await centre(marker(page, 'Taco Bus')), await centre(marker(page, 'Gravenstein Grill'))];
     for (const spread of [taco, grill]) expect(Math.hypot(spread.x - spot.x, spread.y - spot.y)).toBeCloseTo(80, -1);
     expect(Math.hypot(taco.x - grill.x, taco.y - grill.y)).toBeCloseTo(160, -1);
+
+    // Markers and clusters are named for screen readers; colour contrast is the palette's, fixed by design.
+    const scan = await new AxeBuilder({ page }).include('.velks-layer[data-state="top"]').disableRules(['color-contrast']).analyze();
+    expect(scan.violations.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`)).toEqual([]);
 
     // Every marker pulses without end.
     const pulse = await marker(page, 'Taco Bus').locator('.map-marker-pulse').evaluate((element) => {
