@@ -25,7 +25,8 @@ export function createIframePlayer(api: typeof YT, host: HTMLElement, videoId: s
     width: '100%',
     height: '100%',
     videoId,
-    playerVars: { autoplay: 1, playsinline: 1, rel: 0 },
+    // origin: the player then talks only to this page.
+    playerVars: { autoplay: 1, playsinline: 1, rel: 0, origin: window.location.origin },
     events: {
       onReady: () => {
         ready = true;
