@@ -86,12 +86,12 @@ function subscribeSnackBar(listener: () => void): () => void {
 export function SnackBarHost() {
   const shown = useSyncExternalStore(subscribeSnackBar, () => snackBar);
   return (
-    <div className="velks-snack-bars" role="status" aria-live="polite">
+    <output className="velks-snack-bars" aria-live="polite">
       {shown && (
         <div key={shown.id} className="velks-snack-bar">
           {shown.text}
         </div>
       )}
-    </div>
+    </output>
   );
 }
