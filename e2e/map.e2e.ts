@@ -89,6 +89,17 @@ test('with the device position refused, the map opens at the county and says so 
   // Ok only closes the alert; the lunch trucks are on the map.
   await expect(mapOf(page).getByRole('button', { name: '5 food events here' })).toBeVisible();
 
+  // The county's reference point (38.4045, -122.7260) at zoom 11 lies in tile 325/787, drawn at the map's centre;
+  // a double tap does not zoom.
+  const canvas = page.locator('.map-canvas');
+  await canvas.dblclick({ position: { x: 60, y: 400 } });
+  await page.waitForTimeout(500);
+  const tile = canvas.locator('img.leaflet-tile[src$="/tiles/vt/lyrs=m&x=325&y=787&z=11"]');
+  await expect(tile).toBeVisible();
+  const [box, view] = [await tile.boundingBox(), await canvas.boundingBox()];
+  const [cx, cy] = [view!.x + view!.width / 2, view!.y + view!.height / 2];
+  expect(cx >= box!.x && cx <= box!.x + box!.width && cy >= box!.y && cy <= box!.y + box!.height).toBe(true);
+
   // Back on the tab while the shell stays open: the same map, no second alert.
   await top(page).getByRole('tab', { name: 'Favorites' }).click();
   await top(page).getByRole('tab', { name: 'Map' }).click();
