@@ -41,6 +41,7 @@ test.describe('with the device position known', () => {
 
   test('the trucks running at lunch are markers; two at one spot stay a cluster of 2 that spreads on a circle and opens a sheet', async ({ page, service }) => {
     await openMap(page, service);
+    await expect(page.locator('.map-canvas path.map-location-dot')).toHaveCount(1);
     // At the county's zoom the five downtown lunch trucks are one cluster; a tap zooms in to them.
     await mapOf(page).getByRole('button', { name: '5 food events here' }).click();
     await expect(marker(page, "Joe's Truck")).toBeVisible();
@@ -106,4 +107,5 @@ test('with the device position refused, the map opens at the county and says so 
   await expect(mapOf(page).getByRole('button', { name: '5 food events here' })).toBeVisible();
   await page.waitForTimeout(500);
   await expect(alert).toHaveCount(0);
+  await expect(page.locator('.map-canvas path.map-location-dot')).toHaveCount(0);
 });

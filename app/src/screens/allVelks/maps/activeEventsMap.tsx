@@ -120,7 +120,7 @@ function watchDevice(map: L.Map): () => void {
   return geolocation.watchPosition(
     ({ latitude, longitude }) => {
       if (dot) dot.setLatLng([latitude, longitude]);
-      else dot = L.circleMarker([latitude, longitude], { radius: 8, color: '#fff', weight: 3, fillColor: '#1e88e5', fillOpacity: 1, interactive: false }).addTo(map);
+      else dot = L.circleMarker([latitude, longitude], { radius: 8, color: '#fff', weight: 3, fillColor: '#1e88e5', fillOpacity: 1, interactive: false, className: 'map-location-dot' }).addTo(map);
     },
     (error) => console.log(`The device position is not shown: ${String(error)}`),
   );
