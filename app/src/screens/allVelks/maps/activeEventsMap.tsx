@@ -1,6 +1,5 @@
 // The Leaflet map of the Map tab: tiles, the device's position and the clustered event markers.
 import * as L from 'leaflet';
-import { markerClusterGroup, type ClusterGroup, type MarkerCluster } from './markerClusterGroup';
 import { createRoot, type Root } from 'react-dom/client';
 import 'leaflet/dist/leaflet.css';
 import { VelkImage } from '../../../components/velkImage';
@@ -9,17 +8,18 @@ import { globals } from '../../../globals';
 import { geolocation } from '../../../platform/location';
 import { settings } from '../../../settings';
 import { markerBoxSize, type FacilityMarker } from './facilityMarker';
+import { markerClusterGroup, type ClusterGroup, type MarkerCluster } from './markerClusterGroup';
 import { spreadPositions } from './spreadPositions';
 import './mapView.css';
 
 const highestZoom = 18;
 const clusterSize = 40;
 
-export function tileUrlTemplate(tileHost: string): string {
+function tileUrlTemplate(tileHost: string): string {
   return `${tileHost.replace(/\/+$/, '')}/vt/lyrs=m&x={x}&y={y}&z={z}`;
 }
 
-export function clusterLabel(count: number): string {
+function clusterLabel(count: number): string {
   return `${count} food events here`;
 }
 

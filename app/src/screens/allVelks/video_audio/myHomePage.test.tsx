@@ -1,8 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setVideoPlayerForTests, type PlayerEvents, type PlayerState, type VideoPlayerController } from '../../../platform/videoPlayer';
+import { navigator } from '../../../nav/navigator';
+import { allowAllOrientations, lockPortrait } from '../../../platform/orientation';
 import { renderScreen } from '../testFixtures';
 import { MyHomePage } from './myHomePage';
+
+vi.mock('../../../platform/orientation', () => ({
+  allowAllOrientations: vi.fn(async () => {}),
+  lockPortrait: vi.fn(async () => {}),
+  lockLandscape: vi.fn(async () => {}),
+}));
 
 const videoId = 'dQw4w9WgXcQ';
 
@@ -85,5 +93,18 @@ describe('the video screen', () => {
     expect(player.calls).toEqual([`load ${videoId}`]);
     expect(screen.getByRole('alert')).toHaveTextContent('Next Video Started!');
     expect(screen.getByRole('status', { name: 'Player state' })).toHaveTextContent('Ended');
+  });
+
+  it('allows every orientation while open; "Go Back" goes back to portrait, pauses and lets the player go', async () => {
+    const player = fakePlayer();
+    renderScreen(() => null);
+    act(() => void navigator.push(() => <MyHomePage videoId={videoId} />));
+    expect(allowAllOrientations).toHaveBeenCalled();
+    player.ready();
+    vi.mocked(lockPortrait).mockClear();
+    await userEvent.click(screen.getByRole('button', { name: 'Go Back' }));
+    expect(lockPortrait).toHaveBeenCalled();
+    expect(navigator.routes).toHaveLength(1);
+    await vi.waitFor(() => expect(player.calls).toEqual(['pause', 'destroy']));
   });
 });
