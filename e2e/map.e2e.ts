@@ -42,8 +42,9 @@ test.describe('with the device position known', () => {
   test('the trucks running at lunch are markers; two at one spot stay a cluster of 2 that spreads on a circle and opens a sheet', async ({ page, service }) => {
     await openMap(page, service);
     await expect(page.locator('.map-canvas path.map-location-dot')).toHaveCount(1);
-    // At the county's zoom the five downtown lunch trucks are one cluster; a tap zooms in to them.
-    await mapOf(page).getByRole('button', { name: '5 food events here' }).click();
+    // At the county's zoom the five downtown lunch trucks are one cluster; a tap (or Enter) zooms in to them.
+    await mapOf(page).getByRole('button', { name: '5 food events here' }).focus();
+    await page.keyboard.press('Enter');
     await expect(marker(page, "Joe's Truck")).toBeVisible();
     await expect(mapOf(page).getByRole('button', { name: '2 food events here' })).toHaveCount(2);
     await page.waitForTimeout(600); // the zoom animation
@@ -68,6 +69,13 @@ test.describe('with the device position known', () => {
       return { duration: timing?.duration, iterations: timing?.iterations };
     });
     expect(pulse).toEqual({ duration: 1900, iterations: Infinity });
+
+    // From the keyboard too: Enter on a marker opens its sheet, Escape closes it.
+    await marker(page, 'Gravenstein Grill').focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('dialog', { name: 'Gravenstein Grill' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
 
     // The marker's sheet: the event, its hours and its actions; Details opens the event over it.
     await marker(page, 'Taco Bus').click();

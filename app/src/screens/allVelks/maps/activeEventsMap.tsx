@@ -23,6 +23,13 @@ function clusterLabel(count: number): string {
   return `${count} food events here`;
 }
 
+type ClusterEvent = L.LeafletEvent & { layer: MarkerCluster };
+
+/** Leaflet 1 hands a marker's keys over as "keypress" and leaves Enter to us, where a button would click. */
+function isEnter(event: L.LeafletEvent): boolean {
+  return (event as L.LeafletKeyboardEvent).originalEvent.key === 'Enter';
+}
+
 /** The marker's pulsing content: the listing's picture, or the tinted logo when it has none. */
 function markerContent(marker: FacilityMarker, roots: Root[]): HTMLElement {
   const pulse = document.createElement('div');
@@ -78,7 +85,10 @@ export function buildEventsMap(element: HTMLElement, markers: readonly FacilityM
     animationDuration: 500,
     spiderfyShapePositions: (count: number, center: L.Point) => spreadPositions(count, center).map(({ x, y }) => L.point(x, y)),
   });
-  group.on('clusterclick', (event: L.LeafletEvent) => zoomToCluster(map, group, (event as L.LeafletEvent & { layer: MarkerCluster }).layer));
+  group.on('clusterclick', (event: L.LeafletEvent) => zoomToCluster(map, group, (event as ClusterEvent).layer));
+  group.on('clusterkeypress', (event: L.LeafletEvent) => {
+    if (isEnter(event)) zoomToCluster(map, group, (event as ClusterEvent).layer);
+  });
 
   for (const facility of markers) {
     const marker = L.marker([facility.latitude, facility.longitude], {
@@ -92,6 +102,9 @@ export function buildEventsMap(element: HTMLElement, markers: readonly FacilityM
     const name = facility.listing?.name ?? facility.event.name ?? 'Food event';
     marker.on('add', () => marker.getElement()?.setAttribute('aria-label', name));
     marker.on('click', () => onMarkerTap(facility));
+    marker.on('keypress', (event) => {
+      if (isEnter(event)) onMarkerTap(facility);
+    });
     group.addLayer(marker);
   }
   map.addLayer(group);
