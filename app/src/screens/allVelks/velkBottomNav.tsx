@@ -6,6 +6,7 @@ import { AllSlimVelks } from './slimVelks/allSlimVelks';
 import { AllFavorites } from './favoritesScreen/allFavorites';
 import { AllUpdates } from './updateScreen/allUpdates';
 import { ComingSoon } from './comingSoon';
+import { LazyMapView } from './maps/lazyMapView';
 import { velkPluralTitle } from './velkCategory';
 import { cssColor } from '../../helpers/hexColorExt';
 import { paletteColor, readablePaletteColor } from './paletteColor';
@@ -33,7 +34,7 @@ const noticesTab = (): VelkTab => ({
 const mapTab = (): VelkTab => ({
   title: 'Map',
   icon: 'map',
-  page: () => <ComingSoon title="Map" text="The map is coming soon." />,
+  page: () => <LazyMapView />,
 });
 
 function baseTabs(): VelkTab[] {
