@@ -1,8 +1,7 @@
-import { useId, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { format } from 'date-fns';
-import type { MaterialSymbol } from 'material-symbols';
 import { globals } from '../../../globals';
 import type { VelksModel } from '../../../models/velksModel';
 import type { VelkUpdatesModel } from '../../../models/velkUpdatesModel';
@@ -16,8 +15,9 @@ import { mapTextButtonStyle } from '../../../buttonStyles';
 import { cssColor } from '../../../helpers/hexColorExt';
 import { VelkImage } from '../../../components/velkImage';
 import { BannerStrip } from '../../ads/bannerAds';
-import logo from '../../../assets/rarerede_alpha.svg';
 import { VelkAppBar } from '../velkAppBar';
+import { ShareHeader } from '../shareHeader';
+import { ContactAction } from '../contactAction';
 import { FitText } from '../fitText';
 import { VelkIcon } from '../velkIcon';
 import { paletteColor } from '../paletteColor';
@@ -46,57 +46,11 @@ function present(field: string | null): field is string {
   return field !== null && field !== '';
 }
 
-function ShareHeader({ bumps }: { bumps: { text: number; image: number } }) {
-  const tint = useId();
-  const dark = globals.isDarkTheme;
-  const ink = dark ? '#2196f3' : '#000000';
-  const logoSize = 20 + bumps.image;
-  return (
-    <div
-      className="velk-share-header"
-      data-testid="share-header"
-      style={{ background: dark ? paletteColor('mainCellBackground') : cssColor(0xffe3f2fd), gap: 10 + bumps.image }}
-    >
-      {/* The logo as a one-colour silhouette, drawn so that the capture keeps the tint. */}
-      <svg width={logoSize} height={logoSize} viewBox="0 0 256 256" aria-hidden="true">
-        <filter id={tint}>
-          <feFlood floodColor={ink} />
-          <feComposite in2="SourceAlpha" operator="in" />
-        </filter>
-        <image href={logo} width="256" height="256" filter={`url(#${tint})`} />
-      </svg>
-      <span style={{ fontSize: 12 + bumps.text, color: ink, whiteSpace: 'pre' }}>{'Found on Velks               Mobile App'}</span>
-    </div>
-  );
-}
-
 function addressBlock(velk: VelksModel) {
   return (
     <div className="velk-address">
       <div>{velk.address}</div>
       <div>{`${velk.city}, ${velk.state}  ${velk.zip}`}</div>
-    </div>
-  );
-}
-
-interface ContactActionProps {
-  label: string;
-  icon: MaterialSymbol;
-  run: () => Promise<void>;
-}
-
-/** An outside action as an icon above its label; both run it. Refusals are only logged. */
-function ContactAction({ label, icon, run }: ContactActionProps) {
-  const color = paletteColor('mainThirdExtraColor');
-  const press = () => void run().catch((error: unknown) => console.error(error));
-  return (
-    <div className="velk-contact">
-      <button type="button" className="velk-contact-icon" aria-label={label} onClick={press}>
-        <VelkIcon name={icon} size={36} color={color} />
-      </button>
-      <button type="button" style={{ ...mapTextButtonStyle, color }} onClick={press}>
-        {label}
-      </button>
     </div>
   );
 }
@@ -209,7 +163,15 @@ export const VelkDetails = observer(function VelkDetails({ passedVelk }: { passe
       />
       <div className="velk-page-main velk-scroll">
         <div ref={frame} className="velk-card" style={{ background: paletteColor('mainCellBackground'), color: primary }}>
-          {capturing && <ShareHeader bumps={bumps.current} />}
+          {capturing && (
+            <ShareHeader
+              className="velk-share-header"
+              textBump={bumps.current.text}
+              imageBump={bumps.current.image}
+              dark={globals.isDarkTheme}
+              gap={10 + bumps.current.image}
+            />
+          )}
           <div className="velk-details-picture">
             <VelkImage name={velk.lgImage ?? ''} alt={velk.name ?? ''} width="100%" />
           </div>

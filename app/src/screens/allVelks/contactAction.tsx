@@ -1,0 +1,27 @@
+import type { MaterialSymbol } from 'material-symbols';
+import { mapTextButtonStyle } from '../../buttonStyles';
+import { paletteColor } from './paletteColor';
+import { VelkIcon } from './velkIcon';
+import './contactAction.css';
+
+interface ContactActionProps {
+  label: string;
+  icon: MaterialSymbol;
+  run: () => Promise<void>;
+}
+
+/** An outside action as an icon above its label; both run it. Refusals are only logged. */
+export function ContactAction({ label, icon, run }: ContactActionProps) {
+  const color = paletteColor('mainThirdExtraColor');
+  const press = () => void run().catch((error: unknown) => console.error(error));
+  return (
+    <div className="velk-contact">
+      <button type="button" className="velk-contact-icon" aria-label={label} onClick={press}>
+        <VelkIcon name={icon} size={36} color={color} />
+      </button>
+      <button type="button" style={{ ...mapTextButtonStyle, color }} onClick={press}>
+        {label}
+      </button>
+    </div>
+  );
+}
