@@ -30,7 +30,7 @@ import '../recordDetails.css';
 /** The events controller whose device position the distance line measures from; kept for the rest of the run. */
 let sharedEventsController: AllVelksEventController | undefined;
 
-function eventsController(): AllVelksEventController {
+export function eventsController(): AllVelksEventController {
   sharedEventsController ??= untracked(() => registerController(AllVelksEventController));
   return sharedEventsController;
 }
