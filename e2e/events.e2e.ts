@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, setClock, test, type ServiceHandle } from './fixtures';
 
@@ -28,6 +29,12 @@ async function openTab(page: Page, category: string, tab: string): Promise<void>
   await top(page).getByTestId('home-screen').getByRole('button', { name: new RegExp(`^${category}`) }).click();
   await top(page).getByRole('tab', { name: tab }).click();
   await expect(top(page).getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
+}
+
+/** Accessibility problems of the screen on top; colour contrast is the palette's, fixed by design. */
+async function axeViolations(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).include('.velks-layer[data-state="top"]').disableRules(['color-contrast']).analyze();
+  return result.violations.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
 }
 
 /** The bytes of a file in the browser's documents folder. */
@@ -126,3 +133,31 @@ test('after "Reload All" the bizvelk specials show a weekly special on its weekd
   await expect(page.getByRole('dialog', { name: 'Happy Hour.png' })).toBeVisible({ timeout: 15_000 });
   expect(String.fromCharCode(...(await documentBytes(page, 'Happy Hour.png')).slice(1, 4))).toBe('PNG');
 });
+
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 820, height: 1180 },
+]) {
+  test(`events, an event and its share card at ${viewport.width} wide`, async ({ page, service }) => {
+    await page.setViewportSize(viewport);
+    await start(page, service);
+    await openTab(page, 'Duzuzirov', 'Events');
+    await expect(cardTitles(page, 20260310).first()).toBeVisible();
+    await page.screenshot({ path: `/tmp/events-list-${viewport.width}.png` });
+    expect(await axeViolations(page)).toEqual([]);
+
+    await dayRow(page, 20260310).getByRole('button', { name: /^Courthouse Square Lunch/ }).click();
+    await expect(top(page).getByText('Event Details', { exact: true })).toBeVisible();
+    await expect(top(page).getByText('Recurring Event')).toBeVisible();
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: `/tmp/event-details-${viewport.width}.png`, fullPage: true });
+    expect(await axeViolations(page)).toEqual([]);
+
+    await top(page).getByRole('button', { name: 'Share Event' }).click();
+    const viewer = page.getByRole('dialog', { name: 'Courthouse Square Lunch.png' });
+    await expect(viewer).toBeVisible({ timeout: 15_000 });
+    const png = new DataView(Uint8Array.from(await documentBytes(page, 'Courthouse Square Lunch.png')).buffer);
+    expect([png.getUint32(16), png.getUint32(20)]).toEqual([viewport.width * 2, viewport.height * 2]);
+    await page.screenshot({ path: `/tmp/event-share-${viewport.width}.png` });
+  });
+}
