@@ -10,7 +10,7 @@ import { BannerStrip } from '../../ads/bannerAds';
 import { VelkAppBar } from '../velkAppBar';
 import { FitText } from '../fitText';
 import { paletteColor } from '../paletteColor';
-import { dayNumberOf, groupByDay } from '../dayRows';
+import { groupByDay, startDayReader } from '../dayRows';
 import { DayRowsList } from '../dayRowsView';
 import { favoriteBorder, plainBorder, type CardBorder } from '../favoriteBorder';
 import { useSearchTitle } from '../searchTitle';
@@ -83,7 +83,10 @@ export const AllVelkEvents = observer(function AllVelkEvents() {
     () => (searchText === '' ? controller.filteredEventVelks : filterVelks(controller.filteredEventVelks, searchText)),
     [controller, searchText],
   );
-  const rows = useMemo(() => groupByDay(shown, (event) => dayNumberOf(event.eventDateTime), true), [shown]);
+  const rows = useMemo(() => {
+    const startDay = startDayReader();
+    return groupByDay(shown, (event) => startDay(event.eventDateTime), true);
+  }, [shown]);
   const cardHeight = 140 + globals.cellHeightAdjustment;
 
   return (
