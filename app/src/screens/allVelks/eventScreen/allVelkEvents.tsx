@@ -14,7 +14,7 @@ import { groupByDay, startDayReader } from '../dayRows';
 import { DayRowsList } from '../dayRowsView';
 import { favoriteBorder, plainBorder, type CardBorder } from '../favoriteBorder';
 import { useSearchTitle } from '../searchTitle';
-import { filterVelks } from '../slimVelks/searchVelks';
+import { keywordSearch } from '../slimVelks/searchVelks';
 import { AllVelksEventController } from './allVelksEventController';
 import { showsStopTime } from './eventTimes';
 import { openVelkEvent } from './openVelkEvent';
@@ -77,12 +77,12 @@ function NoEvents() {
 /** The Events tab: the category's events in one row per day, narrowed by a search of their keywords. */
 export const AllVelkEvents = observer(function AllVelkEvents() {
   const [controller] = useState(() => untracked(() => registerController(AllVelksEventController)));
-  const search = useSearchTitle(`${globals.currentVelkTitle} Events`, `${globals.currentVelk} Events`, 'Search Events');
-  const { searchText } = search;
-  const shown = useMemo(
-    () => (searchText === '' ? controller.filteredEventVelks : filterVelks(controller.filteredEventVelks, searchText)),
-    [controller, searchText],
-  );
+  const searchBar = useSearchTitle(`${globals.currentVelkTitle} Events`, `${globals.currentVelk} Events`, 'Search Events');
+  const { searchText } = searchBar;
+  // The keywords are lower-cased when the first letter is typed, then each keystroke only compares.
+  const typed = searchText !== '';
+  const search = useMemo(() => (typed ? keywordSearch(controller.filteredEventVelks) : undefined), [controller, typed]);
+  const shown = useMemo(() => (search ? search(searchText) : controller.filteredEventVelks), [controller, search, searchText]);
   const rows = useMemo(() => {
     const startDay = startDayReader();
     return groupByDay(shown, (event) => startDay(event.eventDateTime), true);
@@ -91,7 +91,7 @@ export const AllVelkEvents = observer(function AllVelkEvents() {
 
   return (
     <div className="velk-page" style={{ background: paletteColor('mainVelkPageBackground') }}>
-      <VelkAppBar title={search.title} actions={search.action} />
+      <VelkAppBar title={searchBar.title} actions={searchBar.action} />
       <div className="velk-page-main">
         {rows.length > 0 ? (
           <DayRowsList
@@ -99,7 +99,7 @@ export const AllVelkEvents = observer(function AllVelkEvents() {
             cardHeight={cardHeight}
             itemKey={(event) => event.id}
             renderCard={(event) => <EventCard event={event} height={cardHeight} />}
-            label={search.titleText}
+            label={searchBar.titleText}
           />
         ) : (
           <NoEvents />

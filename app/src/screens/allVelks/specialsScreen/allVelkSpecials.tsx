@@ -14,7 +14,7 @@ import { groupByDay } from '../dayRows';
 import { DayRowsList } from '../dayRowsView';
 import { favoriteBorder } from '../favoriteBorder';
 import { useSearchTitle } from '../searchTitle';
-import { filterVelks } from '../slimVelks/searchVelks';
+import { keywordSearch } from '../slimVelks/searchVelks';
 import { AllVelksSpecialController } from './allVelksSpecialController';
 import { openVelkSpecial } from './openVelkSpecial';
 
@@ -71,17 +71,17 @@ function NoSpecials() {
 /** The Specials tab: one row per day in the order the days first occur, narrowed by a search of the keywords. */
 export const AllVelkSpecials = observer(function AllVelkSpecials() {
   const [controller] = useState(() => untracked(() => registerController(AllVelksSpecialController)));
-  const search = useSearchTitle(`${globals.currentVelkTitle} Specials`, `${globals.currentVelk} Specials`, 'Search Specials');
-  const { searchText } = search;
-  const shown = useMemo(
-    () => (searchText === '' ? controller.filteredSpecialVelks : filterVelks(controller.filteredSpecialVelks, searchText)),
-    [controller, searchText],
-  );
+  const searchBar = useSearchTitle(`${globals.currentVelkTitle} Specials`, `${globals.currentVelk} Specials`, 'Search Specials');
+  const { searchText } = searchBar;
+  // The keywords are lower-cased when the first letter is typed, then each keystroke only compares.
+  const typed = searchText !== '';
+  const search = useMemo(() => (typed ? keywordSearch(controller.filteredSpecialVelks) : undefined), [controller, typed]);
+  const shown = useMemo(() => (search ? search(searchText) : controller.filteredSpecialVelks), [controller, search, searchText]);
   const rows = useMemo(() => groupByDay(shown, (special) => special.date, false), [shown]);
 
   return (
     <div className="velk-page" style={{ background: paletteColor('mainVelkPageBackground') }}>
-      <VelkAppBar title={search.title} actions={search.action} />
+      <VelkAppBar title={searchBar.title} actions={searchBar.action} />
       <div className="velk-page-main">
         {rows.length > 0 ? (
           <DayRowsList
@@ -89,7 +89,7 @@ export const AllVelkSpecials = observer(function AllVelkSpecials() {
             cardHeight={cardHeight}
             itemKey={(_special, index) => index}
             renderCard={(special) => <SpecialCard special={special} />}
-            label={search.titleText}
+            label={searchBar.titleText}
           />
         ) : (
           <NoSpecials />
