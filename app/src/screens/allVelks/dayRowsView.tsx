@@ -38,6 +38,7 @@ interface DayStripProps<T> {
 /** A day's cards side by side; only the ones in view are in the page. */
 function DayStrip<T>({ items, itemKey, renderCard, label }: DayStripProps<T>) {
   const scrollRef = useRef<HTMLUListElement>(null);
+  // The app is not built with the React Compiler, so nothing memoises around the virtualiser.
   // oxlint-disable-next-line react/incompatible-library
   const virtualizer = useVirtualizer({
     horizontal: true,
@@ -75,7 +76,7 @@ interface DayRowsListProps<T> {
 export function DayRowsList<T>({ rows, cardHeight, itemKey, renderCard, label }: DayRowsListProps<T>) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const rowHeight = cardHeight + 20;
-  // oxlint-disable-next-line react/incompatible-library
+  // oxlint-disable-next-line react/incompatible-library -- as in the strip above
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scrollRef.current,

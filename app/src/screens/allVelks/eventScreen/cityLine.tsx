@@ -4,7 +4,7 @@ import type { VelksEventModel } from '../../../models/velksEventModel';
 export function CityLine({ event }: { event: VelksEventModel }) {
   const gap = { marginRight: 4 };
   return (
-    <div className="velk-event-city-line">
+    <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center' }}>
       {event.city ? <span style={gap}>{`${event.city},`}</span> : null}
       {event.state ? <span style={gap}>{event.state}</span> : null}
       {event.zip >= 10000 ? <span>{event.zip}</span> : null}

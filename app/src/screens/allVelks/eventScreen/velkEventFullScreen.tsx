@@ -7,7 +7,6 @@ import { convertToIntTimeStamp, convertToJustTime, dateConverterDetails } from '
 import { getChosenAddress, openWebsite } from '../../../helpers/urlLaunchMethods';
 import { distanceInMiles, milesText } from '../../../helpers/greatCircle';
 import { cssColor } from '../../../helpers/hexColorExt';
-import { mapTextButtonStyle } from '../../../buttonStyles';
 import { calendar } from '../../../platform/calendar';
 import { isIos } from '../../../platform/isNative';
 import { registerController } from '../../../nav/registry';
@@ -19,6 +18,7 @@ import { VelkIcon } from '../velkIcon';
 import { paletteColor } from '../paletteColor';
 import { useOffscreenShare } from '../offscreenShare';
 import { ContactAction } from '../contactAction';
+import { TextButton } from '../textButton';
 import { openVelkDetails } from '../detailsScreen/openVelkDetails';
 import { AllVelksEventController } from './allVelksEventController';
 import { buildEvent } from './buildEvent';
@@ -37,24 +37,11 @@ export function eventsController(): AllVelksEventController {
 
 const shareBlue = cssColor(0xff1e88e5);
 
-/** Runs an outside action; a refusal (a link that is not a web page, no app for it) is only logged. */
-function launch(action: () => Promise<void>): void {
-  action().catch((error: unknown) => console.log(String(error)));
-}
-
 /** Closes the event screen, then opens the listing's details. */
 function openListing(velkIndex: number): void {
   const listing = allVelksList[velkIndex];
   navigator.pop();
   void openVelkDetails(listing);
-}
-
-function TextButton({ label, onPress, height }: { label: string; onPress: () => void; height?: number }) {
-  return (
-    <button type="button" className="velk-record-link" style={{ ...mapTextButtonStyle, minHeight: height }} onClick={onPress}>
-      {label}
-    </button>
-  );
 }
 
 /** "@ 3.2 miles away" from the device position held by the events controller; nothing while none is held. */
@@ -84,7 +71,7 @@ const EventDisplay = observer(function EventDisplay({ event, velkIndex }: EventD
       {listing && (
         <ContactAction label={`${listing.name} Details`} icon="info" run={async () => openListing(velkIndex)} />
       )}
-      {event.menu ? <TextButton label="Menu For This Event" onPress={() => launch(() => openWebsite(event.menu ?? ''))} /> : null}
+      {event.menu ? <TextButton label="Menu For This Event" run={() => openWebsite(event.menu ?? '')} /> : null}
       <div>{dateConverterDetails(Number(convertToIntTimeStamp(event.eventDateTime)))}</div>
       <div>
         <span style={{ color: third }}>Time: </span>
@@ -101,7 +88,7 @@ const EventDisplay = observer(function EventDisplay({ event, velkIndex }: EventD
         </div>
       ) : null}
       {(event.wherePurchase ?? '').length >= 2 && (
-        <TextButton label="Purchase" height={40} onPress={() => launch(() => openWebsite(event.wherePurchase ?? ''))} />
+        <TextButton label="Purchase" minHeight={40} run={() => openWebsite(event.wherePurchase ?? '')} />
       )}
       <div style={{ height: 8 }} />
       {event.venue ? (
@@ -131,7 +118,7 @@ const EventDisplay = observer(function EventDisplay({ event, velkIndex }: EventD
           className="velk-icon-button"
           aria-label="Add to Calendar"
           title="Add to Calendar"
-          onClick={() => launch(() => calendar.addEntry(buildEvent(event)))}
+          onClick={() => calendar.addEntry(buildEvent(event)).catch((error: unknown) => console.log(String(error)))}
         >
           <VelkIcon name="calendar_today" size={30} color={shareBlue} />
         </button>

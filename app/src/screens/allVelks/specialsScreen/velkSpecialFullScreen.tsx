@@ -4,7 +4,6 @@ import type { VelksSpecialModel } from '../../../models/velksSpecialModel';
 import { convertToJustTime, dateConverterDetails } from '../../../helpers/timeStamp';
 import { openWebsite } from '../../../helpers/urlLaunchMethods';
 import { cssColor } from '../../../helpers/hexColorExt';
-import { mapTextButtonStyle } from '../../../buttonStyles';
 import { isIos } from '../../../platform/isNative';
 import { navigator } from '../../../nav/navigator';
 import { VelkImage } from '../../../components/velkImage';
@@ -15,6 +14,7 @@ import { paletteColor } from '../paletteColor';
 import { PreviewCard, previewBumps } from '../previewCard';
 import { useOffscreenShare } from '../offscreenShare';
 import { openVelkDetails } from '../detailsScreen/openVelkDetails';
+import { TextButton } from '../textButton';
 import '../recordDetails.css';
 
 /** The special's share card: the listing's picture, title, date and time; no description, link or rules. */
@@ -59,9 +59,7 @@ function SpecialDisplay({ special, velkIndex }: SpecialProps) {
     >
       <FitText className="velk-record-title" text={special.specialTitle ?? ''} size={18} maxLines={2} style={{ maxWidth: 'calc(100vw - 40px)' }} />
       {listing && (
-        <button type="button" className="velk-record-link" style={{ ...mapTextButtonStyle, fontSize: 16 }} onClick={openListing}>
-          {listing.name}
-        </button>
+        <TextButton label={listing.name ?? ''} fontSize={16} run={openListing} />
       )}
       <div>{dateConverterDetails(special.date)}</div>
       <div>
@@ -71,14 +69,7 @@ function SpecialDisplay({ special, velkIndex }: SpecialProps) {
       <div style={{ height: 4 }} />
       {special.specialDescription ? <p className="velk-record-note">{special.specialDescription}</p> : null}
       {special.specialLink ? (
-        <button
-          type="button"
-          className="velk-record-link"
-          style={mapTextButtonStyle}
-          onClick={() => openWebsite(special.specialLink ?? '').catch((error: unknown) => console.log(String(error)))}
-        >
-          More Details Website
-        </button>
+        <TextButton label="More Details Website" run={() => openWebsite(special.specialLink ?? '')} />
       ) : null}
       {special.specialRules ? <p className="velk-record-note" style={{ color: policy }}>{`Restrictions : ${special.specialRules}`}</p> : null}
       <div style={{ height: 8 }} />
