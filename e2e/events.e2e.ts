@@ -1,10 +1,7 @@
 import { readFileSync } from 'node:fs';
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, setClock, test, type ServiceHandle } from './fixtures';
+import { axeViolations, expect, startReturning as start, test, top } from './fixtures';
 
-/** The route on top of the navigation stack. */
-const top = (page: Page) => page.locator('.velks-layer[data-state="top"]');
 const dayRow = (page: Page, day: number) => top(page).locator(`.velk-day-row[data-day="${day}"]`);
 const cardTitles = (page: Page, day: number) => dayRow(page, day).locator('.velk-day-card-title');
 
@@ -12,29 +9,10 @@ const cardTitles = (page: Page, day: number) => dayRow(page, day).locator('.velk
 const here = { latitude: 38.4405, longitude: -122.7144 };
 test.use({ geolocation: here, permissions: ['geolocation'] });
 
-/** A returning user on the seeded Tuesday at 09:30, before any lunch starts. */
-async function start(page: Page, service: ServiceHandle): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.onBoardedValue', 'done');
-    localStorage.setItem('CapacitorStorage.firstRun', 'done');
-    localStorage.setItem('CapacitorStorage.lastMessageId', '1000000');
-    localStorage.setItem('CapacitorStorage.isPaidOne', 'true');
-  });
-  await setClock(page, '09:30');
-  await page.goto(service.url);
-  await expect(top(page).getByTestId('home-screen')).toBeVisible();
-}
-
 async function openTab(page: Page, category: string, tab: string): Promise<void> {
   await top(page).getByTestId('home-screen').getByRole('button', { name: new RegExp(`^${category}`) }).click();
   await top(page).getByRole('tab', { name: tab }).click();
   await expect(top(page).getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
-}
-
-/** Accessibility problems of the screen on top; colour contrast is the palette's, fixed by design. */
-async function axeViolations(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).include('.velks-layer[data-state="top"]').disableRules(['color-contrast']).analyze();
-  return result.violations.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
 }
 
 /** The bytes of a file in the browser's documents folder. */
