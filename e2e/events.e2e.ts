@@ -33,7 +33,9 @@ test('the food events by day: search, the event in full, its calendar file and i
   await expect(dayRow(page, 20260310).locator('.velk-date-card')).toHaveText('Mar10Tue');
   const today = await cardTitles(page, 20260310).allTextContents();
   expect(today.slice(0, 3).sort()).toEqual(['Arepas at Juilliard Park', 'Courthouse Square Lunch', 'Crêpes in the Garden']);
-  expect(today[3]).toBe('Lunch at Railroad Square');
+  expect(today.slice(3, 5)).toEqual(['Lunch at Railroad Square', 'City Hall Lunch']);
+  expect(today.slice(5, 7).sort()).toEqual(['BBQ Night at the Brewery', 'Dinner at the Taproom']);
+  expect(today.slice(7)).toEqual(['Pizza at the Winery']);
   await page.screenshot({ path: '/tmp/events-list.png' });
   await expect(dayRow(page, 20260311).locator('.velk-date-card')).toHaveText('Mar11Wed');
   await expect(cardTitles(page, 20260311).first()).toBeVisible();

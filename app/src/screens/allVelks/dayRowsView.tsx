@@ -8,6 +8,8 @@ import './dayRows.css';
 
 const cardWidth = 240;
 const cardGap = 8;
+/** A day with up to this many cards has them all in the page, so every one can be reached by keyboard and screen reader. */
+const wholeStrip = 40;
 
 /** Month, day of the month and weekday of a day number; three blanks for a day the calendar does not have. */
 function dayTexts(day: number): [string, string, string] {
@@ -35,7 +37,7 @@ interface DayStripProps<T> {
   label: string;
 }
 
-/** A day's cards side by side; only the ones in view are in the page. */
+/** A day's cards side by side; of a crowded day only the ones in view are in the page. */
 function DayStrip<T>({ items, itemKey, renderCard, label }: DayStripProps<T>) {
   const scrollRef = useRef<HTMLUListElement>(null);
   // The app is not built with the React Compiler, so nothing memoises around the virtualiser.
@@ -46,7 +48,7 @@ function DayStrip<T>({ items, itemKey, renderCard, label }: DayStripProps<T>) {
     getScrollElement: () => scrollRef.current,
     estimateSize: () => cardWidth + cardGap,
     getItemKey: (index) => itemKey(items[index], index),
-    overscan: 2,
+    overscan: items.length <= wholeStrip ? items.length : 2,
     // jsdom and the first paint have no width yet: show the first cards a phone has room for.
     initialRect: { width: 390, height: 160 },
   });
