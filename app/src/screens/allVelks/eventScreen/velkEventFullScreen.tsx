@@ -39,9 +39,9 @@ const shareBlue = cssColor(0xff1e88e5);
 
 /** Closes the event screen, then opens the listing's details. */
 function openListing(velkIndex: number): void {
-  const listing = allVelksList[velkIndex];
+  const listing = allVelksList.at(velkIndex);
   navigator.pop();
-  void openVelkDetails(listing);
+  if (listing) void openVelkDetails(listing);
 }
 
 /** "@ 3.2 miles away" from the device position held by the events controller; nothing while none is held. */
@@ -69,7 +69,7 @@ const EventDisplay = observer(function EventDisplay({ event, velkIndex }: EventD
       {event.eventType === 'Recurring' && <i style={{ fontSize: 10 }}>Recurring Event</i>}
       <div style={{ height: 12 }} />
       {listing && (
-        <ContactAction label={`${listing.name} Details`} icon="info" run={async () => openListing(velkIndex)} />
+        <ContactAction label={`${listing.name ?? ''} Details`} icon="info" run={async () => openListing(velkIndex)} />
       )}
       {event.menu ? <TextButton label="Menu For This Event" run={() => openWebsite(event.menu ?? '')} /> : null}
       <div>{dateConverterDetails(Number(convertToIntTimeStamp(event.eventDateTime)))}</div>
@@ -139,7 +139,7 @@ const EventDisplay = observer(function EventDisplay({ event, velkIndex }: EventD
 });
 
 /** The detail view of an event; `velkIndex` below 0 shows no listing link. */
-export function velkEventDisplay(event: VelksEventModel, velkIndex: number) {
+function velkEventDisplay(event: VelksEventModel, velkIndex: number) {
   return <EventDisplay event={event} velkIndex={velkIndex} />;
 }
 

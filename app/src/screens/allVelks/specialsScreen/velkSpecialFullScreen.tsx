@@ -90,7 +90,7 @@ function SpecialDisplay({ special, velkIndex }: SpecialProps) {
 }
 
 /** The detail view of a special; `velkIndex` below 0 shows no listing link. */
-export function velkSpecialDisplay(special: VelksSpecialModel, velkIndex: number) {
+function velkSpecialDisplay(special: VelksSpecialModel, velkIndex: number) {
   return <SpecialDisplay special={special} velkIndex={velkIndex} />;
 }
 
