@@ -67,9 +67,10 @@ test('the food events by day: search, the event in full, its calendar file and i
   await top(page).getByRole('button', { name: 'Add to Calendar' }).click();
   const ics = readFileSync(await (await download).path(), 'utf8');
   expect(ics).toContain('SUMMARY:Lunch at Railroad Square');
-  expect(ics).toMatch(/DTSTART[^\n]*T(18|11)3000/);
-  expect(ics).toMatch(/DTEND[^\n]*T(19|12)3000/);
-  expect(ics).toContain('BEGIN:VALARM');
+  // 11:30 to 12:30 Pacific daylight time, whatever the stop; reminded four hours before.
+  expect(ics).toContain('DTSTART:20260310T183000Z');
+  expect(ics).toContain('DTEND:20260310T193000Z');
+  expect(ics).toContain('TRIGGER:-PT240M');
 
   // The share picture is written under the event's title and shown.
   await top(page).getByRole('button', { name: 'Share Event' }).click();
