@@ -190,4 +190,19 @@ describe('the share card', () => {
     expect([...files.stored.keys()]).toContain('/docs/_.._Night_Market.png');
     await vi.waitFor(() => expect(screen.queryByTestId('share-frame')).toBeNull());
   });
+
+  it.each([
+    ['a phone cuts the taller card off at the bottom', 390, 844, '0px'],
+    ['a tall tablet centres it from top to bottom', 820, 1180, '30px'],
+  ])('%s', async (_case, width, height, paddingTop) => {
+    setFilesForTests(memoryFiles());
+    const opened: string[] = [];
+    setFileOpenerForTests({ open: async (path) => void opened.push(path) });
+    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(width);
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(height);
+    show(makeEvent());
+    await userEvent.click(screen.getByRole('button', { name: 'Share Event' }));
+    expect(screen.getByTestId('share-frame')).toHaveStyle({ width: `${width}px`, height: `${height}px`, paddingTop });
+    await vi.waitFor(() => expect(opened).toHaveLength(1), { timeout: 3000 });
+  });
 });
