@@ -93,6 +93,12 @@ test('the food events by day: search, the event in full, its calendar file and i
 
 test('after "Reload All" the bizvelk specials show a weekly special on its weekday, and its details', async ({ page, service }) => {
   await start(page, service);
+  // Specials are loaded only by "Reload All": until then the bizvelk shell has no such tab.
+  await top(page).getByTestId('home-screen').getByRole('button', { name: /^Duvuzeza/ }).click();
+  await expect(top(page).getByRole('tab', { name: 'Duvuzeza' })).toHaveAttribute('aria-selected', 'true');
+  await expect(top(page).getByRole('tab', { name: 'Specials' })).toHaveCount(0);
+  await top(page).getByRole('button', { name: 'Back' }).click();
+
   await top(page).getByRole('button', { name: 'Open navigation menu' }).click();
   await top(page).getByRole('navigation', { name: 'Side menu' }).getByRole('button', { name: 'Reload All' }).click();
   await expect(page.getByRole('dialog', { name: 'Please wait...' })).toHaveCount(0);
