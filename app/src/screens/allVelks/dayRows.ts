@@ -8,7 +8,7 @@ export interface DayRow<T> {
 }
 
 /** The local date of a date-time as a day number yyyyMMdd. */
-export function dayNumberOf(date: Date): number {
+function dayNumberOf(date: Date): number {
   return date.getFullYear() * 10_000 + (date.getMonth() + 1) * 100 + date.getDate();
 }
 
