@@ -100,4 +100,14 @@ export async function axeViolations(page: Page): Promise<string[]> {
   return result.violations.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
 }
 
+/** Asks the service an endpoint directly, as the app would, and returns its records. */
+export async function postService(page: Page, service: ServiceHandle, name: string, body: object): Promise<Array<Record<string, string>>> {
+  const answer = await page.request.post(`${service.url}/velksFiles/phpFiles/${name}.php`, {
+    headers: { 'Content-Type': 'text/plain' },
+    data: JSON.stringify(body),
+  });
+  expect(answer.status()).toBe(200);
+  return (await answer.json()) as Array<Record<string, string>>;
+}
+
 export { expect };

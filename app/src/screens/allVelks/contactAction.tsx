@@ -1,6 +1,6 @@
 import type { MaterialSymbol } from 'material-symbols';
 import { mapTextButtonStyle } from '../../buttonStyles';
-import { paletteColor } from './paletteColor';
+import { readablePaletteColor } from './paletteColor';
 import { VelkIcon } from './velkIcon';
 import './contactAction.css';
 
@@ -12,14 +12,19 @@ interface ContactActionProps {
 
 /** An outside action as an icon above its label; both run it. Refusals are only logged. */
 export function ContactAction({ label, icon, run }: ContactActionProps) {
-  const color = paletteColor('mainThirdExtraColor');
+  const color = readablePaletteColor('mainThirdExtraColor', 'mainCellBackground', 3);
   const press = () => void run().catch((error: unknown) => console.error(error));
   return (
     <div className="velk-contact">
       <button type="button" className="velk-contact-icon" aria-label={label} onClick={press}>
         <VelkIcon name={icon} size={36} color={color} />
       </button>
-      <button type="button" style={{ ...mapTextButtonStyle, color }} onClick={press}>
+      <button
+        type="button"
+        className="velk-contact-label"
+        style={{ ...mapTextButtonStyle, color: readablePaletteColor('mainThirdExtraColor', 'mainCellBackground') }}
+        onClick={press}
+      >
         {label}
       </button>
     </div>

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { VelkImage } from '../../components/velkImage';
 import { paletteColor } from './paletteColor';
 import { previewHeight } from './offscreenShare';
-import { ShareHeader } from './shareHeader';
+import { ShareHeader } from './detailsScreen/shareCard';
 import './previewCard.css';
 
 /** Text and space increments of a share card: larger on a screen wider than 760. */
@@ -22,7 +22,7 @@ interface PreviewCardProps {
 export function PreviewCard({ picture, pictureAlt, bumps, children }: PreviewCardProps) {
   return (
     <div className="velk-preview" style={{ height: previewHeight, background: paletteColor('mainCellBackground') }}>
-      <ShareHeader className="velk-preview-band" textBump={bumps.text} imageBump={bumps.space} dark={false} gap={4} />
+      <ShareHeader bumps={{ text: bumps.text, image: bumps.space }} text={'Found on Velks               Mobile App'} dark={false} />
       {picture !== '' && (
         <div className="velk-preview-picture">
           <VelkImage name={picture} alt={pictureAlt} width="100%" height="100%" fit="cover" />

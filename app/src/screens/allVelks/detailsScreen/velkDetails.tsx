@@ -17,20 +17,19 @@ import { cssColor } from '../../../helpers/hexColorExt';
 import { VelkImage } from '../../../components/velkImage';
 import { BannerStrip } from '../../ads/bannerAds';
 import { VelkAppBar } from '../velkAppBar';
-import { ShareHeader } from '../shareHeader';
 import { ContactAction } from '../contactAction';
 import { FitText } from '../fitText';
 import { VelkIcon } from '../velkIcon';
-import { paletteColor } from '../paletteColor';
-import { ComingSoon } from '../comingSoon';
+import { paletteColor, readablePaletteColor } from '../paletteColor';
 import { AllFavoritesController } from '../favoritesScreen/allFavoritesController';
 import { VelkDetailsScreenController } from './velkDetailsScreenController';
 import { VelkFavorite } from './velkFavorite';
 import { FavoriteStar } from './favoriteStar';
-import { shareAsImage } from './shareAsImage';
+import { ShareHeader, useCardShare, type ShareBumps } from './shareCard';
+import { VelkSections } from './velkDetailComponents/velkSections';
+import { VelkDetailsEventList } from './velkDetailsEventList';
 import './velkDetails.css';
 
-const captureDelayMs = 1000;
 const dayMs = 86_400_000;
 
 /** The last day a notice shows: the day after it was created. */
@@ -39,7 +38,7 @@ export function expiryText(notice: VelkUpdatesModel): string {
 }
 
 /** Sizes added to the share header on wide screens; once grown they stay for the life of the screen. */
-export function shareBumps(width: number, current: { text: number; image: number }) {
+export function shareBumps(width: number, current: ShareBumps): ShareBumps {
   return width > 760 ? { text: 8, image: 12 } : current;
 }
 
@@ -95,20 +94,15 @@ function latestUpdateDisplay(notices: VelkUpdatesModel[]) {
   );
 }
 
-function openSchedule() {
-  void navigator.push(() => <ComingSoon title="Next 7 Days Schedule" text="The schedule is coming soon." />, {
-    name: 'VelkDetailsEventList',
-  });
-}
-
-function ScheduleRow() {
-  const color = paletteColor('mainThirdExtraColor');
+function ScheduleRow({ velk }: { velk: VelksModel }) {
+  const openSchedule = () => void navigator.push(() => <VelkDetailsEventList velk={velk} />, { name: 'VelkDetailsEventList' });
+  const color = readablePaletteColor('mainThirdExtraColor', 'mainCellBackground', 3);
   return (
     <div className="velk-schedule-row">
       <button type="button" className="velk-contact-icon" aria-label="Next 7 Days Schedule" onClick={openSchedule}>
         <VelkIcon name="calendar_month" size={36} color={color} />
       </button>
-      <button type="button" style={{ ...mapTextButtonStyle, color }} onClick={openSchedule}>
+      <button type="button" className="velk-contact-label" style={{ ...mapTextButtonStyle, color: readablePaletteColor('mainThirdExtraColor', 'mainCellBackground') }} onClick={openSchedule}>
         Next 7 Days Schedule
       </button>
     </div>
@@ -129,25 +123,12 @@ export const VelkDetails = observer(function VelkDetails({ passedVelk }: { passe
       return { controller, favorite };
     }),
   );
-  const [capturing, setCapturing] = useState(false);
+  const { capturing, frame, share } = useCardShare();
   const bumps = useRef({ text: 0, image: 0 });
   bumps.current = shareBumps(window.innerWidth, bumps.current);
-  const frame = useRef<HTMLDivElement>(null);
   const { controller, favorite } = state;
   const velk = passedVelk;
   const primary = paletteColor('mainPrimaryCellTextColor');
-
-  const share = async () => {
-    setCapturing(true);
-    await new Promise((resolve) => setTimeout(resolve, captureDelayMs));
-    try {
-      if (!frame.current) throw new Error('The card is not on screen');
-      await shareAsImage(frame.current);
-    } catch (error) {
-      console.error('Sharing the card failed:', error);
-    }
-    setCapturing(false);
-  };
 
   return (
     <div className="velk-page" style={{ background: paletteColor('mainVelkPageBackground') }}>
@@ -164,15 +145,7 @@ export const VelkDetails = observer(function VelkDetails({ passedVelk }: { passe
       />
       <div className="velk-page-main velk-scroll">
         <div ref={frame} className="velk-card" style={{ background: paletteColor('mainCellBackground'), color: primary }}>
-          {capturing && (
-            <ShareHeader
-              className="velk-share-header"
-              textBump={bumps.current.text}
-              imageBump={bumps.current.image}
-              dark={globals.isDarkTheme}
-              gap={10 + bumps.current.image}
-            />
-          )}
+          {capturing && <ShareHeader bumps={bumps.current} text={'Found on Velks               Mobile App'} />}
           <div className="velk-details-picture">
             <VelkImage name={velk.lgImage ?? ''} alt={velk.name ?? ''} width="100%" />
           </div>
@@ -184,7 +157,8 @@ export const VelkDetails = observer(function VelkDetails({ passedVelk }: { passe
           <p className="velk-details-text">{velk.about}</p>
           <p className="velk-details-text">{velk.moreDetails}</p>
           {controller.tempVelkUpdatesList.length > 0 && latestUpdateDisplay(controller.tempVelkUpdatesList)}
-          {velk.velk === 'foodvelk' && <ScheduleRow />}
+          {velk.velk === 'foodvelk' && <ScheduleRow velk={velk} />}
+          <VelkSections velk={velk} controller={controller} />
         </div>
       </div>
       <BannerStrip />
