@@ -22,7 +22,7 @@ export function ContactAction({ label, icon, run }: ContactActionProps) {
       <button
         type="button"
         className="velk-contact-label"
-        style={{ ...mapTextButtonStyle, color: readablePaletteColor('mainThirdExtraColor', 'mainCellBackground') }}
+        style={{ ...mapTextButtonStyle, minHeight: 44, color: readablePaletteColor('mainThirdExtraColor', 'mainCellBackground') }}
         onClick={press}
       >
         {label}

@@ -3,7 +3,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { isValid } from 'date-fns';
 import { dateConverterDate, dateConverterDay, dateConverterMonth, parseDateText } from '../../helpers/timeStamp';
 import type { DayRow } from './dayRows';
-import { paletteColor } from './paletteColor';
+import { paletteColor, readablePaletteColor } from './paletteColor';
 import './dayRows.css';
 
 const cardWidth = 240;
@@ -20,11 +20,11 @@ function dayTexts(day: number): [string, string, string] {
 /** The card that starts a day's row. */
 function DateCard({ texts, height }: { texts: [string, string, string]; height: number }) {
   const [month, date, weekday] = texts;
-  const subtitle = paletteColor('mainDateSubtitleColor');
+  const subtitle = readablePaletteColor('mainDateSubtitleColor', 'mainCellBackground');
   return (
     <div className="velk-date-card" style={{ height, background: paletteColor('mainCellBackground') }}>
       <span style={{ fontSize: 20, color: subtitle }}>{month}</span>
-      <span style={{ fontSize: 28, fontWeight: 700, color: paletteColor('mainDateTextColor') }}>{date}</span>
+      <span style={{ fontSize: 28, fontWeight: 700, color: readablePaletteColor('mainDateTextColor', 'mainCellBackground', 3) }}>{date}</span>
       <span style={{ fontSize: 20, color: subtitle }}>{weekday}</span>
     </div>
   );

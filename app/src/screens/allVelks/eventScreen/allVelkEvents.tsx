@@ -9,7 +9,7 @@ import { registerController } from '../../../nav/registry';
 import { BannerStrip } from '../../ads/bannerAds';
 import { VelkAppBar } from '../velkAppBar';
 import { FitText } from '../fitText';
-import { paletteColor } from '../paletteColor';
+import { paletteColor, readablePaletteColor } from '../paletteColor';
 import { groupByDay, startDayReader } from '../dayRows';
 import { DayRowsList } from '../dayRowsView';
 import { favoriteBorder, plainBorder, type CardBorder } from '../favoriteBorder';
@@ -31,7 +31,7 @@ export function eventListingIndex(event: VelksEventModel): number {
 
 function EventCard({ event, height }: { event: VelksEventModel; height: number }) {
   const border = eventCardBorder(event);
-  const secondary = paletteColor('mainSecondaryCellTextColor');
+  const secondary = readablePaletteColor('mainSecondaryCellTextColor', 'mainCellBackground');
   const time = convertToJustTime(event.eventDateTime);
   return (
     <button
@@ -45,7 +45,7 @@ function EventCard({ event, height }: { event: VelksEventModel; height: number }
         text={event.eventTitle ?? ''}
         size={16}
         maxLines={2}
-        style={{ color: paletteColor('mainPrimaryCellTextColor') }}
+        style={{ color: readablePaletteColor('mainPrimaryCellTextColor', 'mainCellBackground') }}
       />
       <span className="velk-day-card-line" style={{ fontSize: 14, fontWeight: 700, color: secondary }}>
         {showsStopTime(event) ? `${time} - ${convertToJustTime(event.eventDateTimeStop)}` : time}
@@ -53,7 +53,7 @@ function EventCard({ event, height }: { event: VelksEventModel; height: number }
       <span className="velk-day-card-line" style={{ fontSize: 14, fontStyle: 'italic', color: secondary }}>
         {event.city}
       </span>
-      <span className="velk-day-card-more" style={{ color: paletteColor('mainThirdCellTextColor') }}>
+      <span className="velk-day-card-more" style={{ color: readablePaletteColor('mainThirdCellTextColor', 'mainCellBackground') }}>
         Tap For More
       </span>
     </button>
@@ -61,7 +61,7 @@ function EventCard({ event, height }: { event: VelksEventModel; height: number }
 }
 
 function NoEvents() {
-  const color = paletteColor('mainVelkPageTextColor');
+  const color = readablePaletteColor('mainVelkPageTextColor', 'mainVelkPageBackground');
   return (
     <div className="velk-empty velk-scroll" style={{ color }}>
       <h2 style={{ fontSize: 20 + globals.textAdjustment }}>{`No ${globals.currentVelkTitle} Events detected`}</h2>

@@ -15,7 +15,7 @@ import { VelkImage } from '../../../components/velkImage';
 import { VelkAppBar } from '../velkAppBar';
 import { FitText } from '../fitText';
 import { VelkIcon } from '../velkIcon';
-import { paletteColor } from '../paletteColor';
+import { paletteColor, readablePaletteColor } from '../paletteColor';
 import { useOffscreenShare } from '../offscreenShare';
 import { ContactAction } from '../contactAction';
 import { TextButton } from '../textButton';
@@ -59,8 +59,8 @@ interface EventDisplayProps {
 
 const EventDisplay = observer(function EventDisplay({ event, velkIndex }: EventDisplayProps) {
   const { share, host } = useOffscreenShare();
-  const primary = paletteColor('mainPrimaryCellTextColor');
-  const third = paletteColor('mainThirdCellTextColor');
+  const primary = readablePaletteColor('mainPrimaryCellTextColor', 'mainCellBackground');
+  const third = readablePaletteColor('mainThirdCellTextColor', 'mainCellBackground');
   const listing = velkIndex >= 0 ? allVelksList[velkIndex] : undefined;
   const placed = event.latitude > 1.0;
   return (
@@ -77,7 +77,7 @@ const EventDisplay = observer(function EventDisplay({ event, velkIndex }: EventD
         <span style={{ color: third }}>Time: </span>
         <span>{convertToJustTime(event.eventDateTime)}</span>
         {showsStopTime(event) && (
-          <span style={{ color: paletteColor('mainSecondaryCellTextColor') }}>{` - ${convertToJustTime(event.eventDateTimeStop)}`}</span>
+          <span style={{ color: readablePaletteColor('mainSecondaryCellTextColor', 'mainCellBackground') }}>{` - ${convertToJustTime(event.eventDateTimeStop)}`}</span>
         )}
       </div>
       <div style={{ height: 4 }} />
@@ -88,7 +88,7 @@ const EventDisplay = observer(function EventDisplay({ event, velkIndex }: EventD
         </div>
       ) : null}
       {(event.wherePurchase ?? '').length >= 2 && (
-        <TextButton label="Purchase" minHeight={40} run={() => openWebsite(event.wherePurchase ?? '')} />
+        <TextButton label="Purchase" run={() => openWebsite(event.wherePurchase ?? '')} />
       )}
       <div style={{ height: 8 }} />
       {event.venue ? (
@@ -110,7 +110,7 @@ const EventDisplay = observer(function EventDisplay({ event, velkIndex }: EventD
       {event.details ? <p className="velk-record-note" style={{ color: third }}>{event.details}</p> : null}
       {event.moreDetails ? <p className="velk-record-note">{event.moreDetails}</p> : null}
       {event.visitPolicy ? (
-        <p className="velk-record-note" style={{ color: paletteColor('mainPolicyTextColor') }}>{`Visit Policy : ${event.visitPolicy}`}</p>
+        <p className="velk-record-note" style={{ color: readablePaletteColor('mainPolicyTextColor', 'mainCellBackground') }}>{`Visit Policy : ${event.visitPolicy}`}</p>
       ) : null}
       <div className="velk-record-buttons">
         <button
@@ -161,7 +161,7 @@ export const VelkEventFullScreen = observer(function VelkEventFullScreen({ velkI
           <VelkImage name={picture ?? ''} alt={event.eventTitle ?? ''} width="100%" />
         </div>
         {ownIndex < 0 && event.velk !== 'announcevelk' && (
-          <p className="velk-record-note" style={{ textAlign: 'center', color: paletteColor('mainPrimaryCellTextColor') }}>
+          <p className="velk-record-note" style={{ textAlign: 'center', color: readablePaletteColor('mainPrimaryCellTextColor', 'mainCellBackground') }}>
             {`The details view of this velk can be found in ${event.county} in the ${event.velk} Section`}
           </p>
         )}

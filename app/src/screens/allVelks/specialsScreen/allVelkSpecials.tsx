@@ -9,7 +9,7 @@ import { registerController } from '../../../nav/registry';
 import { BannerStrip } from '../../ads/bannerAds';
 import { VelkAppBar } from '../velkAppBar';
 import { FitText } from '../fitText';
-import { paletteColor } from '../paletteColor';
+import { paletteColor, readablePaletteColor } from '../paletteColor';
 import { groupByDay } from '../dayRows';
 import { DayRowsList } from '../dayRowsView';
 import { favoriteBorder } from '../favoriteBorder';
@@ -22,7 +22,7 @@ const cardHeight = 140;
 
 function SpecialCard({ special }: { special: VelksSpecialModel }) {
   const border = favoriteBorder(special.velkId);
-  const secondary = paletteColor('mainSecondaryCellTextColor');
+  const secondary = readablePaletteColor('mainSecondaryCellTextColor', 'mainCellBackground');
   const adjust = globals.textAdjustment;
   const listing = findVelk(special.velkId);
   return (
@@ -37,7 +37,7 @@ function SpecialCard({ special }: { special: VelksSpecialModel }) {
         text={special.specialTitle ?? ''}
         size={16 + adjust}
         maxLines={2}
-        style={{ color: paletteColor('mainPrimaryCellTextColor') }}
+        style={{ color: readablePaletteColor('mainPrimaryCellTextColor', 'mainCellBackground') }}
       />
       {listing && (
         <span className="velk-day-card-line" style={{ fontSize: 14 + adjust, fontStyle: 'italic', color: secondary }}>
@@ -47,7 +47,7 @@ function SpecialCard({ special }: { special: VelksSpecialModel }) {
       <span className="velk-day-card-line" style={{ fontSize: 14 + adjust, fontWeight: 700, color: secondary }}>
         {convertToJustTime(special.specialDateTime)}
       </span>
-      <span className="velk-day-card-more" style={{ fontSize: 12 + adjust, color: paletteColor('mainThirdCellTextColor') }}>
+      <span className="velk-day-card-more" style={{ fontSize: 12 + adjust, color: readablePaletteColor('mainThirdCellTextColor', 'mainCellBackground') }}>
         Tap For More
       </span>
     </button>
@@ -55,7 +55,7 @@ function SpecialCard({ special }: { special: VelksSpecialModel }) {
 }
 
 function NoSpecials() {
-  const color = paletteColor('mainVelkPageTextColor');
+  const color = readablePaletteColor('mainVelkPageTextColor', 'mainVelkPageBackground');
   return (
     <div className="velk-empty velk-scroll" style={{ color }}>
       <h2 style={{ fontSize: 20 + globals.textAdjustment }}>{`No ${globals.currentVelkTitle} Specials detected`}</h2>

@@ -10,7 +10,7 @@ import { VelkImage } from '../../../components/velkImage';
 import { VelkAppBar } from '../velkAppBar';
 import { FitText } from '../fitText';
 import { VelkIcon } from '../velkIcon';
-import { paletteColor } from '../paletteColor';
+import { paletteColor, readablePaletteColor } from '../paletteColor';
 import { PreviewCard, previewBumps } from '../previewCard';
 import { useOffscreenShare } from '../offscreenShare';
 import { openVelkDetails } from '../detailsScreen/openVelkDetails';
@@ -28,7 +28,7 @@ export function PreviewWidget({ special, velkIndex }: { special: VelksSpecialMod
       {gap(16 + bumps.space)}
       <div style={{ fontWeight: 700 }}>{dateConverterDetails(special.date)}</div>
       <div>
-        <span style={{ color: paletteColor('mainThirdCellTextColor') }}>Time: </span>
+        <span style={{ color: readablePaletteColor('mainThirdCellTextColor', 'mainCellBackground') }}>Time: </span>
         <span style={{ fontWeight: 700 }}>{convertToJustTime(special.specialDateTime)}</span>
       </div>
       {gap(18 + bumps.space)}
@@ -46,7 +46,7 @@ interface SpecialProps {
 function SpecialDisplay({ special, velkIndex }: SpecialProps) {
   const { share, host } = useOffscreenShare();
   const listing = velkIndex >= 0 ? allVelksList[velkIndex] : undefined;
-  const policy = paletteColor('mainPolicyTextColor');
+  const policy = readablePaletteColor('mainPolicyTextColor', 'mainCellBackground');
   const openListing = () => {
     if (!listing) return;
     navigator.pop();
@@ -55,7 +55,7 @@ function SpecialDisplay({ special, velkIndex }: SpecialProps) {
   return (
     <div
       className="velk-record-display"
-      style={{ background: paletteColor('mainCellBackground'), color: paletteColor('mainPrimaryCellTextColor') }}
+      style={{ background: paletteColor('mainCellBackground'), color: readablePaletteColor('mainPrimaryCellTextColor', 'mainCellBackground') }}
     >
       <FitText className="velk-record-title" text={special.specialTitle ?? ''} size={18} maxLines={2} style={{ maxWidth: 'calc(100vw - 40px)' }} />
       {listing && (
@@ -63,7 +63,7 @@ function SpecialDisplay({ special, velkIndex }: SpecialProps) {
       )}
       <div>{dateConverterDetails(special.date)}</div>
       <div>
-        <span style={{ color: paletteColor('mainThirdCellTextColor') }}>Time: </span>
+        <span style={{ color: readablePaletteColor('mainThirdCellTextColor', 'mainCellBackground') }}>Time: </span>
         <span>{convertToJustTime(special.specialDateTime)}</span>
       </div>
       <div style={{ height: 4 }} />
