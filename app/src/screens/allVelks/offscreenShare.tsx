@@ -70,5 +70,5 @@ export function useOffscreenShare() {
     </div>
   );
 
-  return { share, host, sharing: pending !== null };
+  return { share, host };
 }
