@@ -12,6 +12,7 @@ import { velkPluralTitle } from './velkCategory';
 import { cssColor } from '../../helpers/hexColorExt';
 import { paletteColor, readablePaletteColor } from './paletteColor';
 import { VelkIcon } from './velkIcon';
+import { OfflineStrip } from '../../components/offlineStrip';
 import './velkScreens.css';
 
 /** One tab of the shell: its title (bar title and label), its icon and the page it shows. */
@@ -149,6 +150,7 @@ export const VelkBottomNav = observer(function VelkBottomNav() {
       <div className="velk-shell-body" key={selectedIndex}>
         {tabs[selectedIndex].page()}
       </div>
+      <OfflineStrip />
       <nav className="velk-shell-bar" aria-label={`${globals.currentVelkTitle} tabs`} style={{ background: barGradient }}>
         <Bar tabs={tabs} selectedIndex={selectedIndex} onTabTapped={setSelectedIndex} />
       </nav>
