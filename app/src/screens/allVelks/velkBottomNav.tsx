@@ -4,6 +4,8 @@ import type { MaterialSymbol } from 'material-symbols';
 import { allVelksSpecialsList, bizvelkUpdatesList, foodvelkUpdatesList, globals, homevelkUpdatesList, rareredeUpdatesList } from '../../globals';
 import { AllSlimVelks } from './slimVelks/allSlimVelks';
 import { AllFavorites } from './favoritesScreen/allFavorites';
+import { AllVelkEvents } from './eventScreen/allVelkEvents';
+import { AllVelkSpecials } from './specialsScreen/allVelkSpecials';
 import { AllUpdates } from './updateScreen/allUpdates';
 import { ComingSoon } from './comingSoon';
 import { LazyMapView } from './maps/lazyMapView';
@@ -24,7 +26,7 @@ export interface VelkTab {
 const specialsTab = (): VelkTab => ({
   title: 'Specials',
   icon: 'restaurant',
-  page: () => <ComingSoon title="Specials" text="Specials are coming soon." />,
+  page: () => <AllVelkSpecials />,
 });
 const noticesTab = (): VelkTab => ({
   title: 'Notices',
@@ -40,7 +42,7 @@ const mapTab = (): VelkTab => ({
 function baseTabs(): VelkTab[] {
   return [
     { title: velkPluralTitle(), icon: 'home', page: () => <AllSlimVelks /> },
-    { title: 'Events', icon: 'calendar_today', page: () => <ComingSoon title="Events" text="Events are coming soon." /> },
+    { title: 'Events', icon: 'calendar_today', page: () => <AllVelkEvents /> },
     { title: 'Favorites', icon: 'star', page: () => <AllFavorites /> },
   ];
 }
