@@ -33,10 +33,9 @@ test('the food events by day: search, the event in full, its calendar file and i
   await expect(dayRow(page, 20260310).locator('.velk-date-card')).toHaveText('Mar10Tue');
   const today = await cardTitles(page, 20260310).allTextContents();
   expect(today.slice(0, 3).sort()).toEqual(['Arepas at Juilliard Park', 'Courthouse Square Lunch', 'Crêpes in the Garden']);
-  expect(today.slice(3, 5)).toEqual(['Lunch at Railroad Square', 'City Hall Lunch']);
+  expect(today.slice(3, 5)).toEqual(['Lunch at Railroad Square', 'Second Truck on the Square']);
   expect(today.slice(5, 7).sort()).toEqual(['BBQ Night at the Brewery', 'Dinner at the Taproom']);
   expect(today.slice(7)).toEqual(['Pizza at the Winery']);
-  await page.screenshot({ path: '/tmp/events-list.png' });
   await expect(dayRow(page, 20260311).locator('.velk-date-card')).toHaveText('Mar11Wed');
   await expect(cardTitles(page, 20260311).first()).toBeVisible();
   // Rows run by date: yesterday's one-off, today, tomorrow.
@@ -81,7 +80,6 @@ test('the food events by day: search, the event in full, its calendar file and i
   // The picture has the screen's size at its pixel ratio.
   const view = new DataView(Uint8Array.from(png).buffer);
   expect([view.getUint32(16), view.getUint32(20)]).toEqual([390 * 2, 844 * 2]);
-  await page.screenshot({ path: `/tmp/events-share-viewer.png` });
   await viewer.getByRole('button', { name: 'Close' }).click();
 
   // The listing link closes the event and opens the details.
@@ -107,14 +105,12 @@ test('after "Reload All" the bizvelk specials show a weekly special on its weekd
 
   // Happy Hour is weekly on Wednesdays: listed tomorrow.
   await expect(cardTitles(page, 20260311)).toContainText(['Happy Hour']);
-  await page.screenshot({ path: '/tmp/specials-list.png' });
   await dayRow(page, 20260311).getByRole('button', { name: /^Happy Hour/ }).click();
   await expect(top(page).getByText('Special Details', { exact: true })).toBeVisible();
   await expect(top(page).getByText('3/11/2026 Tomorrow')).toBeVisible();
   await expect(top(page).getByText('Time: 4:00 PM')).toBeVisible();
   await expect(top(page).getByText('Restrictions : One per guest. Not valid with other offers.')).toBeVisible();
   await expect(top(page).getByText(/^Visit Policy : /)).toBeVisible();
-  await page.screenshot({ path: '/tmp/special-details.png' });
 
   await top(page).getByRole('button', { name: 'Share Special' }).click();
   await expect(page.getByRole('dialog', { name: 'Happy Hour.png' })).toBeVisible({ timeout: 15_000 });

@@ -7,7 +7,6 @@ import { AllFavorites } from './favoritesScreen/allFavorites';
 import { AllVelkEvents } from './eventScreen/allVelkEvents';
 import { AllVelkSpecials } from './specialsScreen/allVelkSpecials';
 import { AllUpdates } from './updateScreen/allUpdates';
-import { ComingSoon } from './comingSoon';
 import { LazyMapView } from './maps/lazyMapView';
 import { velkPluralTitle } from './velkCategory';
 import { cssColor } from '../../helpers/hexColorExt';

@@ -18,6 +18,7 @@ function fakeLocation(): LocationService & { asked: number } {
     servicesEnabled: async () => true,
     checkPermission: async () => 'granted' as const,
     requestPermission: async () => 'granted' as const,
+    watchPosition: () => () => {},
     currentPosition: async () => {
       fake.asked += 1;
       return { latitude: 38.44, longitude: -122.71, accuracy: 5, altitude: null, heading: null, speed: null, timestamp: 0 };

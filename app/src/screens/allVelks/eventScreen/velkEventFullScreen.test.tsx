@@ -37,6 +37,7 @@ beforeEach(() => {
     checkPermission: async () => 'denied',
     requestPermission: async () => 'denied',
     currentPosition: () => Promise.reject(new Error('no position')),
+    watchPosition: () => () => {},
   });
   vi.spyOn(console, 'log').mockImplementation(() => {});
   allVelksList.replace([makeVelk({ id: 1, name: 'Taco Bus', lgImage: 'taco_lg.png' })]);
