@@ -303,3 +303,89 @@ test.describe('the map', () => {
     expect.soft(await smallTargets(sheet.getByRole('button'))).toEqual([]);
   });
 });
+
+/**
+ * Text at 200 %: the root font size doubles (the app's text scale, read at home), and every text's
+ * own size doubles too, as a phone's text zoom does with sizes set in pixels. Rows drawn later are scaled as they come.
+ */
+async function doubleTextSize(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+  await page.addInitScript(() => {
+    const scale = (root: Element) => {
+      const elements = [root, ...root.querySelectorAll('*')].filter((element): element is HTMLElement => element instanceof HTMLElement && !element.dataset.zoomed);
+      const sizes = elements.map((element) => Number.parseFloat(getComputedStyle(element).fontSize));
+      elements.forEach((element, index) => {
+        element.dataset.zoomed = '';
+        element.style.setProperty('font-size', `${sizes[index] * 2}px`, 'important');
+      });
+    };
+    new MutationObserver((changes) => {
+      for (const change of changes) for (const node of change.addedNodes) if (node instanceof HTMLElement && node.closest('.velk-virtual-list')) scale(node);
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+/** Texts of the rows in view cut off by a box that clips them, and rows that overlap the next. */
+function clippedRows(page: Page, rows: string): Promise<string[]> {
+  return top(page).locator(rows).evaluateAll((elements) => {
+    const faults: string[] = [];
+    const inView = elements.filter((row) => row.getBoundingClientRect().bottom > 0 && row.getBoundingClientRect().top < innerHeight);
+    for (const row of inView) {
+      const walker = document.createTreeWalker(row, NodeFilter.SHOW_TEXT);
+      for (let text = walker.nextNode(); text; text = walker.nextNode()) {
+        if (!text.textContent?.trim() || !text.parentElement || text.parentElement.closest('[aria-hidden="true"]')) continue;
+        const range = document.createRange();
+        range.selectNodeContents(text);
+        const box = range.getBoundingClientRect();
+        for (let box2: Element | null = text.parentElement; box2 && row.contains(box2); box2 = box2.parentElement) {
+          const style = getComputedStyle(box2);
+          if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+          const frame = box2.getBoundingClientRect();
+          if (box.top < frame.top - 1 || box.bottom > frame.bottom + 1 || box.left < frame.left - 1 || box.right > frame.right + 1) {
+            faults.push(`"${text.textContent.trim().slice(0, 30)}" cut by ${box2.className}`);
+            break;
+          }
+        }
+      }
+    }
+    const boxes = inView.map((row) => row.getBoundingClientRect()).toSorted((a, b) => a.top - b.top);
+    boxes.slice(1).forEach((box, index) => {
+      if (box.top < boxes[index].bottom - 0.5) faults.push(`rows overlap at ${box.top}`);
+    });
+    return faults;
+  });
+}
+
+test('at 200 % text the long lists show every line of every row', async ({ page, service }) => {
+  await doubleTextSize(page);
+  await startReturning(page, service);
+  await top(page).getByRole('button', { name: 'Open navigation menu' }).click();
+  await top(page).getByRole('navigation', { name: 'Side menu' }).getByRole('button', { name: 'Reload All' }).click();
+  await expect(page.getByRole('dialog', { name: 'Please wait...' })).toHaveCount(0);
+  const lists: Array<[category: string, tab: string, rows: string]> = [
+    ['Duzuzirov', 'Duzuzirov', '.velk-virtual-row'],
+    ['Duzuzirov', 'Events', '.velk-day-row'],
+    ['Duzuzirov', 'Notices', '.velk-virtual-row'],
+    ['Duvuzeza', 'Specials', '.velk-day-row'],
+  ];
+  for (const [category, tab, rows] of lists) {
+    await top(page).getByTestId('home-screen').getByRole('button', { name: new RegExp(`^${category}`) }).click();
+    await top(page).getByRole('tab', { name: tab }).click();
+    await expect(top(page).locator(rows).first()).toBeVisible();
+    await page.waitForTimeout(500);
+    expect.soft(await clippedRows(page, rows), `${category} ${tab}`).toEqual([]);
+    if (tab === 'Duzuzirov') {
+      // A favourite, for the Favorites tab.
+      await top(page).locator('button.velk-row').first().click();
+      await top(page).getByRole('button', { name: /favorite/i }).first().click();
+      await page.getByRole('dialog').getByRole('button', { name: 'Favorite', exact: true }).click();
+      await top(page).getByRole('button', { name: 'Back' }).click();
+      await top(page).getByRole('tab', { name: 'Favorites' }).click();
+      await expect(top(page).locator('.velk-virtual-row').first()).toBeVisible();
+      expect.soft(await clippedRows(page, '.velk-virtual-row'), 'Favorites').toEqual([]);
+    }
+    await page.goBack();
+    await expect(top(page).getByTestId('home-screen')).toBeVisible();
+  }
+});
