@@ -312,17 +312,28 @@ async function doubleTextSize(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
   await page.addInitScript(() => {
+    // In page order, so a parent is zoomed before its children: a child that only inherits its size then follows by itself.
     const scale = (root: Element) => {
-      const elements = [root, ...root.querySelectorAll('*')].filter((element): element is HTMLElement => element instanceof HTMLElement && !element.dataset.zoomed);
-      const sizes = elements.map((element) => Number.parseFloat(getComputedStyle(element).fontSize));
-      elements.forEach((element, index) => {
+      for (const element of [root, ...root.querySelectorAll('*')]) {
+        if (!(element instanceof HTMLElement) || element.dataset.zoomed !== undefined || !element.parentElement) continue;
         element.dataset.zoomed = '';
-        element.style.setProperty('font-size', `${sizes[index] * 2}px`, 'important');
-      });
+        const own = Number.parseFloat(getComputedStyle(element).fontSize);
+        if (own !== Number.parseFloat(getComputedStyle(element.parentElement).fontSize)) {
+          element.style.setProperty('font-size', `${own * 2}px`, 'important');
+        }
+      }
+    };
+    // A size the page sets later (text that shrinks to fit) is zoomed as well.
+    const rescale = (element: HTMLElement) => {
+      const set = Number.parseFloat(element.style.fontSize);
+      if (element.style.getPropertyPriority('font-size') !== 'important' && set > 0) element.style.setProperty('font-size', `${set * 2}px`, 'important');
     };
     new MutationObserver((changes) => {
-      for (const change of changes) for (const node of change.addedNodes) if (node instanceof HTMLElement && node.closest('.velk-virtual-list')) scale(node);
-    }).observe(document, { childList: true, subtree: true });
+      for (const change of changes) {
+        if (change.type === 'attributes' && change.target instanceof HTMLElement && change.target.dataset.zoomed !== undefined) rescale(change.target);
+        for (const node of change.addedNodes) if (node instanceof HTMLElement) scale(node);
+      }
+    }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
   });
 }
 
@@ -342,7 +353,10 @@ function clippedRows(page: Page, rows: string): Promise<string[]> {
           const style = getComputedStyle(box2);
           if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
           const frame = box2.getBoundingClientRect();
-          if (box.top < frame.top - 1 || box.bottom > frame.bottom + 1 || box.left < frame.left - 1 || box.right > frame.right + 1) {
+          // A strip that scrolls sideways shows its further cards by scrolling; it must still not cut them in height.
+          const sideways = style.overflowX === 'auto' || style.overflowX === 'scroll';
+          const cutAcross = !sideways && (box.left < frame.left - 1 || box.right > frame.right + 1);
+          if (box.top < frame.top - 1 || box.bottom > frame.bottom + 1 || cutAcross) {
             faults.push(`"${text.textContent.trim().slice(0, 30)}" cut by ${box2.className}`);
             break;
           }
@@ -374,6 +388,8 @@ test('at 200 % text the long lists show every line of every row', async ({ page,
     await top(page).getByRole('tab', { name: tab }).click();
     await expect(top(page).locator(rows).first()).toBeVisible();
     await page.waitForTimeout(500);
+    // The zoom took: no row text stands at its usual size.
+    expect(await top(page).locator(rows).first().evaluate((row) => Number.parseFloat(getComputedStyle(row.querySelector('.velk-row-name, .velk-day-card-title') ?? row).fontSize))).toBeGreaterThanOrEqual(28);
     expect.soft(await clippedRows(page, rows), `${category} ${tab}`).toEqual([]);
     if (tab === 'Duzuzirov') {
       // A favourite, for the Favorites tab.
