@@ -252,6 +252,7 @@ test('redemption with its dialogs, and the schedule', async ({ page, service }) 
   const result = page.getByRole('alertdialog', { name: 'Success' });
   await expect(result).toBeVisible();
   await expectClean(page, 'redeem result');
+  expect.soft(await smallTargets(result.getByRole('button'))).toEqual([]);
   await result.getByRole('button', { name: 'Ok' }).click();
 
   await top(page).getByRole('button', { name: 'Back' }).click();
