@@ -1,5 +1,6 @@
 // The local catalogue service: the catalogue endpoints, pictures, push hub, analytics, map tiles and the app.
 import cors from '@fastify/cors';
+import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import { openDb } from './db';
 import { BadRequest } from './input';
@@ -10,6 +11,8 @@ import { pictureRoutes } from './routes/pictures';
 import { pushRoutes } from './routes/push';
 import { tileRoutes } from './routes/tiles';
 import { imagesDirOf } from './seed';
+import { defaultLimits, type Limits, Refused } from './limits';
+import { securityRoutes, shellOrigins } from './security';
 
 export interface ServerOptions {
   /** A seeded SQLite file; its pictures are in the "images" folder beside it. */
@@ -18,18 +21,20 @@ export interface ServerOptions {
   ownerToken: string;
   /** The built app (app/dist), served on the same origin when given. */
   appDist?: string;
+  /** Host names besides addresses and "localhost" that the service answers to (a LAN name, a proxy's name). */
+  servedNames?: readonly string[];
+  /** Lower limits for tests. */
+  limits?: Partial<Limits>;
 }
 
 export const bodyLimit = 64 * 1024;
 
-// The phone shells load the app from these origins; the browser build is same-origin.
-const shellOrigins = ['capacitor://localhost', 'http://localhost', 'https://localhost'];
-
 /** Why Fastify refused a request, in words for the caller. */
-function reasonOf(error: FastifyError): string {
-  if (error.statusCode === 413) return `body is larger than ${bodyLimit / 1024} KiB`;
+function reasonOf(error: FastifyError, limit = bodyLimit): string {
+  if (error.statusCode === 413) return `body is larger than ${limit / 1024} KiB`;
   if (error.code === 'FST_ERR_BAD_URL') return 'the address is not valid URL encoding';
   if (error.statusCode === 415) return 'unsupported content type: send JSON as text/plain or application/json, forms as application/x-www-form-urlencoded';
+  if (error.statusCode === 429) return 'too many requests: try again in a minute';
   return error.message.split('\n')[0];
 }
 
@@ -57,17 +62,22 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof BadRequest) return reply.code(400).send({ error: error.message });
+    if (error instanceof Refused) return reply.code(error.statusCode).send({ error: error.message });
     const status = error.statusCode ?? 500;
-    if (status >= 400 && status < 500) return reply.code(400).send({ error: reasonOf(error) });
+    if (status >= 400 && status < 500) return reply.code(status).send({ error: reasonOf(error, request.routeOptions.bodyLimit) });
     console.error(`${request.method} ${request.url.split('?')[0]} failed: ${error.message}`);
     return reply.code(500).send({ error: 'internal error' });
   });
 
+  const limits = { ...defaultLimits, ...options.limits };
+  await securityRoutes(app, options.servedNames ?? []);
   await app.register(cors, { origin: shellOrigins, methods: ['GET', 'HEAD', 'POST'] });
+  // Only the unauthenticated writes are rated; each names its own limit.
+  await app.register(rateLimit, { global: false });
   catalogueRoutes(app, db);
   pictureRoutes(app, imagesDirOf(options.dataFile));
-  pushRoutes(app, db, options.ownerToken);
-  analyticsRoutes(app);
+  pushRoutes(app, db, options.ownerToken, limits);
+  analyticsRoutes(app, limits);
   tileRoutes(app);
   await appRoutes(app, options.appDist);
   return app;

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { loadOwnerToken } from './ownerToken';
 import { seed } from './seed';
+import type { Limits } from './limits';
 import { buildServer } from './server';
 
 export interface TestService {
@@ -16,13 +17,15 @@ export interface TestService {
   close(): Promise<void>;
 }
 
-export async function startTestService(opts: { anchor?: string; port?: number; appDist?: string } = {}): Promise<TestService> {
+export async function startTestService(
+  opts: { anchor?: string; port?: number; appDist?: string; limits?: Partial<Limits> } = {},
+): Promise<TestService> {
   const dir = mkdtempSync(join(tmpdir(), 'velks-test-'));
   const dataFile = join(dir, 'velks.db');
   seed(dataFile, { anchor: opts.anchor ?? '2026-03-10' });
   // The environment plays no part, so every test service has its own token.
   const ownerToken = loadOwnerToken(dir, {});
-  const app = await buildServer({ dataFile, ownerToken, appDist: opts.appDist });
+  const app = await buildServer({ dataFile, ownerToken, appDist: opts.appDist, limits: opts.limits });
   try {
     await app.listen({ host: '127.0.0.1', port: opts.port ?? 0 });
   } catch (error) {
