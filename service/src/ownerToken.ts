@@ -25,7 +25,7 @@ function readTokenFile(file: string): string | undefined {
   } catch (error) {
     const code = (error as NodeJS.ErrnoException).code;
     if (code === 'ENOENT') return undefined;
-    if (code === 'ELOOP' || lstatSync(file).isSymbolicLink()) throw new Error(`${file} is a link; remove it and start again`);
+    if (code === 'ELOOP' || lstatSync(file).isSymbolicLink()) throw new Error(`${file} is a link; remove it and start again`, { cause: error });
     throw error;
   }
   try {
