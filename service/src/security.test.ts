@@ -1,36 +1,8 @@
 import { mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import { startTestService, type TestService } from './testing';
-
-interface Answer {
-  status: number;
-  headers: Record<string, string | string[] | undefined>;
-  body: string;
-}
-
-/** A request with any headers (Host included, which fetch will not send as given). */
-export function rawRequest(
-  port: number,
-  method: string,
-  path: string,
-  headers: Record<string, string> = {},
-  body?: string,
-): Promise<Answer> {
-  return new Promise((resolve, reject) => {
-    const req = httpRequest({ host: '127.0.0.1', port, method, path, headers, agent: false }, (res) => {
-      let text = '';
-      res.setEncoding('utf8');
-      res.on('data', (chunk: string) => (text += chunk));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: text }));
-    });
-    req.setTimeout(5000, () => req.destroy(new Error(`${method} ${path} got no answer`)));
-    req.on('error', reject);
-    req.end(body);
-  });
-}
+import { rawRequest, startTestService, type TestService } from './testing';
 
 const area = { county: 'Sonoma County', state: 'California' };
 const purchaseForm = new URLSearchParams({ ...area, membershipId: '7', velkId: '1001', offerId: '1', price: '5.00' }).toString();

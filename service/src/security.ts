@@ -54,7 +54,8 @@ const contentSecurityPolicy = {
     // Share cards are drawn through data: and blob: pictures.
     imgSrc: ["'self'", 'data:', 'blob:'],
     fontSrc: ["'self'", 'data:'],
-    connectSrc: ["'self'"],
+    // The share card reads its own pictures back (blob: and data:) to draw them.
+    connectSrc: ["'self'", 'blob:', 'data:'],
     frameSrc: videoHosts,
     workerSrc: ["'self'"],
     objectSrc: ["'none'"],

@@ -1,5 +1,6 @@
 // A fresh, seeded service on a free port for tests and browser journeys.
 import { mkdtempSync, rmSync } from 'node:fs';
+import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -44,4 +45,39 @@ export async function startTestService(
       rmSync(dir, { recursive: true, force: true });
     },
   };
+}
+
+export interface RawAnswer {
+  status: number;
+  headers: IncomingHttpHeaders;
+  body: string;
+}
+
+/**
+ * One request on its own connection, with any method and headers (Host included, which fetch
+ * will not send as given). An event stream is answered by its headers alone and then dropped.
+ */
+export function rawRequest(
+  port: number,
+  method: string,
+  path: string,
+  headers: Record<string, string> = {},
+  body?: string,
+): Promise<RawAnswer> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest({ host: '127.0.0.1', port, method, path, headers, agent: false }, (res) => {
+      const answer = { status: res.statusCode ?? 0, headers: res.headers, body: '' };
+      if (String(res.headers['content-type']).startsWith('text/event-stream')) {
+        res.destroy();
+        resolve(answer);
+        return;
+      }
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => (answer.body += chunk));
+      res.on('end', () => resolve(answer));
+    });
+    req.setTimeout(10_000, () => req.destroy(new Error(`${method} ${path} got no answer`)));
+    req.on('error', reject);
+    req.end(body);
+  });
 }
