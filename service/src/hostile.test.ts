@@ -30,7 +30,7 @@ const readEndpoints = ['readAllVelks', 'readAllVelksEvents', 'readAllVelksSpecia
 const sqlTexts = ["' OR '1'='1", "'; DROP TABLE velks; --", '" OR ""="', "1; DELETE FROM purchases", "Sonoma County' UNION SELECT password FROM velks --"];
 const oddTexts = ['\u0000', '\uD800', '👩‍👩‍👧‍👦'.repeat(50), '\u202Eevil', 'x'.repeat(5000), '%00', '../../etc/passwd', '<script>alert(1)</script>'];
 const wrongTypes: unknown[] = [5, -1, 1e308, true, null, [], ['Sonoma County'], { $gt: '' }, '', ' '];
-const stopDates: unknown[] = ['1e3', '0x10', 'NaN', 20260309.5, -20260309, 99999999999999999999, '20260309; DROP TABLE velks', [20260309]];
+const stopDates: unknown[] = ['1e3', '0x10', 'NaN', 20260309.5, -20260309, 1e20, '20260309; DROP TABLE velks', [20260309]];
 
 const jsonBodies: string[] = [
   '{', '}', '[]', 'null', '"text"', '1e999', '{"__proto__":{"polluted":true}}', '{"constructor":{"prototype":{"x":1}}}',
@@ -96,7 +96,7 @@ function hostileAttempts(): Attempt[] {
 
 /** Runs the jobs with at most `width` in flight; hands back their results in order. */
 async function inParallel<T, R>(jobs: T[], width: number, run: (job: T) => Promise<R>): Promise<R[]> {
-  const results: R[] = new Array(jobs.length);
+  const results: R[] = [];
   let next = 0;
   await Promise.all(Array.from({ length: width }, async () => {
     while (next < jobs.length) {
