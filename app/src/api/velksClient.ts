@@ -1,4 +1,5 @@
 // The HTTP client of the catalogue service: every call is a POST under /velksFiles/phpFiles/.
+import { maskSecrets } from '../models/maskSecrets';
 import { settings } from '../settings';
 
 export interface Answer {
@@ -106,5 +107,5 @@ export function postForm(name: string, fields: Record<string, string>): Promise<
 
 /** Logs an answer with a status other than 200. */
 export function logUnsuccessful(answer: Answer): void {
-  console.log('The unsuccesful response', answer.body);
+  console.log('The unsuccesful response', maskSecrets(answer.body));
 }
