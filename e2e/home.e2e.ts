@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, setClock, test, type ServiceHandle } from './fixtures';
+import { expect, setClock, test, top, type ServiceHandle } from './fixtures';
 
 const area = { county: 'Sonoma County', state: 'California' };
 const cards = [
@@ -9,8 +9,6 @@ const cards = [
   { title: 'Duzuzirov', velk: 'foodvelk' },
 ];
 
-/** The route on top of the navigation stack. */
-const top = (page: Page) => page.locator('.velks-layer[data-state="top"]');
 const homeOnTop = (page: Page) => top(page).getByTestId('home-screen');
 const openScreens = (page: Page) => page.locator('.velks-screen:not([data-state="leaving"])');
 const banner = (page: Page) => top(page).getByRole('complementary', { name: 'Advertisement' });

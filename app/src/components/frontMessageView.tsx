@@ -2,7 +2,7 @@
 import { flatButtonStyle } from '../buttonStyles';
 import { globals } from '../globals';
 import { navigator } from '../nav/navigator';
-import { LogoAvatar } from '../screens/homeScreen/logoAvatar';
+import { LogoAvatar } from './logoAvatar';
 import { checkAdRun } from './checkAdRun';
 import './frontMessageView.css';
 

@@ -4,7 +4,7 @@ import { startTestService, type TestService } from '../../../service/src/testing
 import { byCharacterCodes } from '../api/apiAllVelks';
 import { setServiceHostForTests } from '../api/velksClient';
 import { resetStore } from '../api/feedFixtures';
-import { showAlertSimple, showProgressSimple } from '../components/snackBars';
+import { showAlertSimple, showProgressSimple } from '../nav/snackBars';
 import { DbInits } from '../database_helpers/dbinits';
 import * as store from '../globals';
 import { navigator } from '../nav/navigator';
@@ -14,9 +14,8 @@ import { fakeSqlite } from '../platform/sqlite/fakeSqlite';
 import { getApisFuture, startupFuture } from './getDownloads';
 
 const closeWaiting = vi.hoisted(() => vi.fn());
-vi.mock('../components/snackBars', () => ({ showProgressSimple: vi.fn(() => closeWaiting), showAlertSimple: vi.fn(async () => {}) }));
-vi.mock('../nav/navigator', () => ({ navigator: { replaceAll: vi.fn() } }));
-vi.mock('../screens/homeScreen/homeView', () => ({ HomeView: () => null }));
+vi.mock('../nav/snackBars', () => ({ showProgressSimple: vi.fn(() => closeWaiting), showAlertSimple: vi.fn(async () => {}) }));
+vi.mock('../nav/navigator', () => ({ navigator: { replaceAll: vi.fn(), route: (name: string) => name } }));
 
 const background = ['readAllVelksEvents.php', 'readAllVelksExtras.php', 'readAllVelkItems.php'];
 let service: TestService;
@@ -118,6 +117,19 @@ describe('the start-up load', () => {
     expect(store.favoriteVelksList[0].favorite).toBe(1);
   });
 
+  it.each([
+    ['a proxy answers the listing call with 502', () => new Response('Bad Gateway', { status: 502 }), 'status 502'],
+    ['the listing call fails in transport', () => Promise.reject(new TypeError('fetch failed')), 'fetch failed'],
+  ])('fails when %s, before any other call, with the listing lists left empty', async (_case, answer, message) => {
+    vi.stubGlobal('fetch', async (url: string) => {
+      calls.push(url.split('/').pop() ?? '');
+      return answer();
+    });
+    await expect(getApisFuture()).rejects.toThrow(message);
+    expect(calls).toEqual(['readAllVelks.php']);
+    expect(store.allVelksList).toHaveLength(0);
+  });
+
   it('fails when the service cannot be reached after the listings', async () => {
     vi.stubGlobal('fetch', async (url: string) => {
       if (url.endsWith('readAllVelks.php')) return new Response('[]', { status: 200 });
@@ -138,7 +150,7 @@ describe('the full reload', () => {
       'getUserPurchases.php',
       'readAllVelksUpdates.php',
     ]);
-    expect(navigator.replaceAll).toHaveBeenCalledOnce();
+    expect(navigator.replaceAll).toHaveBeenCalledExactlyOnceWith('home');
 
     const bizvelkIds = new Set(store.allDuvuzezaList.map((listing) => listing.id));
     expect(store.allVelksSpecialsList.length).toBeGreaterThan(0);
@@ -151,9 +163,12 @@ describe('the full reload', () => {
     expectChainedAfterListings();
   });
 
-  it('a failed step closes the waiting dialog and says so instead of waiting forever', async () => {
+  it.each([
+    ['the specials call fails in transport', 'readAllVelksSpecials.php', () => Promise.reject(new TypeError('fetch failed'))],
+    ['the listing call answers 502', 'readAllVelks.php', async () => new Response('Bad Gateway', { status: 502 })],
+  ])('a failed step (%s) closes the waiting dialog and says so instead of waiting forever', async (_case, failing, answer) => {
     vi.stubGlobal('fetch', async (url: string) => {
-      if (url.endsWith('readAllVelksSpecials.php')) throw new TypeError('fetch failed');
+      if (url.endsWith(`/${failing}`)) return answer();
       return new Response('[]', { status: 200 });
     });
     await startupFuture();

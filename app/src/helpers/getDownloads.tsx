@@ -7,12 +7,11 @@ import { fetchAllOffers } from '../api/apiAllVelksOffers';
 import { fetchAllSpecials } from '../api/apiAllVelksSpecials';
 import { fetchAllUpdates } from '../api/apiAllVelksUpdates';
 import { fetchUserPurchases } from '../api/apiUserPurchases';
-import { showAlertSimple, showProgressSimple } from '../components/snackBars';
+import { showAlertSimple, showProgressSimple } from '../nav/snackBars';
 import { globals } from '../globals';
 import { parseDecimal } from '../models/recordReader';
 import { navigator } from '../nav/navigator';
 import { preferences } from '../platform/preferences';
-import { HomeView } from '../screens/homeScreen/homeView';
 
 /** Events, then extras, then items, in the background; a failure stops the later links. */
 function startBackgroundChain(): void {
@@ -29,10 +28,16 @@ async function readLocation(): Promise<void> {
   globals.globalLongitude = parseDecimal((await preferences.getString('longitude')) ?? '-122.7259503');
 }
 
+/** The listing download catches its own errors; the load driver still stops on them. */
+async function downloadListings(): Promise<void> {
+  const { failure } = await fetchAllVelks();
+  if (failure) throw failure;
+}
+
 /** The start-up load; completes with "onBoardedValue" (empty when absent). */
 export async function getApisFuture(): Promise<string> {
   await readLocation();
-  await fetchAllVelks();
+  await downloadListings();
   startBackgroundChain();
   await fetchAllOffers();
   await fetchAllUpdates();
@@ -43,7 +48,7 @@ export async function getApisFuture(): Promise<string> {
 export async function startupFuture(): Promise<void> {
   const closeWaiting = showProgressSimple('Data Reloading');
   try {
-    await fetchAllVelks();
+    await downloadListings();
     startBackgroundChain();
     await fetchAllSpecials();
     await fetchAllOffers();
@@ -55,5 +60,5 @@ export async function startupFuture(): Promise<void> {
     await showAlertSimple('Reload Failed', 'Velks could not reload the listings. Check your connection and try again.', true);
     return;
   }
-  navigator.replaceAll(() => <HomeView />);
+  navigator.replaceAll(navigator.route('home'));
 }

@@ -10,12 +10,12 @@ import { registerController } from '../../nav/registry';
 import { setVelkColors } from '../../palette';
 import { VelkBottomNav } from '../allVelks/velkBottomNav';
 import { VelkIcon } from '../allVelks/velkIcon';
-import { useResponsiveLayout } from '../responsiveWrapper';
+import { useResponsiveLayout } from '../../components/responsiveWrapper';
 import { SideMenu } from '../sideMenuScreens/sideMenu';
 import { categoryCards, hasContent, type CategoryCard } from './categoryCards';
 import { HomeController } from './homeController';
 import { BaseAppBar } from './baseAppBar';
-import { LogoAvatar } from './logoAvatar';
+import { LogoAvatar } from '../../components/logoAvatar';
 import { useUpgradeAlert } from './upgradeAlert';
 import './homeView.css';
 

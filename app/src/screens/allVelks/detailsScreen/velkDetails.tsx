@@ -8,6 +8,7 @@ import type { VelksModel } from '../../../models/velksModel';
 import type { VelkUpdatesModel } from '../../../models/velkUpdatesModel';
 import { registerController } from '../../../nav/registry';
 import { navigator } from '../../../nav/navigator';
+import { showSnackBar } from '../../../nav/snackBars';
 import { isIos } from '../../../platform/isNative';
 import { DbInits } from '../../../database_helpers/dbinits';
 import { FirebaseMessagingService } from '../../../helpers/firebaseMessagingService';
@@ -170,7 +171,7 @@ export const VelkDetails = observer(function VelkDetails({ passedVelk }: { passe
       const favorites = registerController(AllFavoritesController);
       const controller = registerController(VelkDetailsScreenController);
       const push = new FirebaseMessagingService();
-      const favorite = new VelkFavorite(passedVelk, { db: new DbInits(), push, favorites }, () => setBuild((n) => n + 1));
+      const favorite = new VelkFavorite(passedVelk, { db: new DbInits(), push, favorites, tell: showSnackBar }, () => setBuild((n) => n + 1));
       return { controller, favorite };
     }),
   );
