@@ -30,9 +30,6 @@ import {
   specialJson,
 } from './feedFixtures';
 
-vi.mock('../components/checkAdRun', () => ({ checkAdRun: vi.fn(async () => {}) }));
-vi.mock('../components/frontMessageView', () => ({ showMessage: vi.fn(async () => {}) }));
-
 type Json = Record<string, string | null | undefined>;
 
 interface Feed {
@@ -48,8 +45,8 @@ interface Feed {
   unread?: string[];
   /** Runs the feed and hands back the records it kept from the answer. */
   run: () => Promise<readonly unknown[]>;
-  /** The listing download catches its failures and leaves its lists empty. */
-  catches?: boolean;
+  /** The listing download fails on a status other than 200 too. */
+  failsOnStatus?: boolean;
   /** The purchases feed reads the body whatever the status. */
   ignoresStatus?: boolean;
 }
@@ -61,8 +58,13 @@ const feeds: Record<string, Feed> = {
     numbers: ['id', 'latitude', 'longitude', 'active', 'created', 'endDate', 'lastActivity', 'tier'],
     dates: [],
     unread: ['password'],
-    run: async () => [...(await fetchAllVelks())],
-    catches: true,
+    // It catches its failures and hands them back; thrown here so every feed is judged alike.
+    run: async () => {
+      const download = await fetchAllVelks();
+      if (download.failure) throw download.failure;
+      return download.listings;
+    },
+    failsOnStatus: true,
   },
   fetchAllVelkEvents: {
     endpoint: 'readAllVelksEvents.php',
@@ -129,7 +131,7 @@ const feeds: Record<string, Feed> = {
     record: messageJson,
     numbers: ['id', 'active'],
     dates: [],
-    run: fetchMessage,
+    run: () => fetchMessage({ showMessage: () => {}, checkAdRun: async () => {} }),
   },
 };
 
@@ -249,7 +251,7 @@ describe.each(Object.entries(feeds))('%s under generated answers', (_name, feed)
           failure = error;
         }
         const read = answer.status === 200 || feed.ignoresStatus === true;
-        const mustFail = read && answer.keeps === null && !feed.catches;
+        const mustFail = read ? answer.keeps === null : feed.failsOnStatus === true;
 
         if (failure !== null) {
           // Only the reader's own errors and JSON's: no TypeError or RangeError from a half-read answer.
