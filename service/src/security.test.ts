@@ -1,4 +1,5 @@
 import { mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
@@ -80,6 +81,15 @@ describe('who may talk to the service', () => {
     expect(res.headers.get('cross-origin-resource-policy')).toBe('cross-origin');
   });
 
+  it('answers bytes that are not HTTP with a 400 and its reason', async () => {
+    const socket = connect(svc.port, '127.0.0.1');
+    socket.end('HELLO there\r\n\r\n');
+    let text = '';
+    for await (const chunk of socket) text += String(chunk);
+    expect(text).toMatch(/^HTTP\/1\.1 400 Bad Request\r\n/);
+    expect(text.endsWith('{"error":"the request is not valid HTTP"}')).toBe(true);
+  });
+
   it('keeps the data file for its owner only', () => {
     expect(statSync(svc.dataFile).mode & 0o777).toBe(0o600);
   });
@@ -99,6 +109,7 @@ describe('who may talk to the service', () => {
   it('answers oversized headers with 431', async () => {
     const res = await rawRequest(svc.port, 'POST', '/velksFiles/phpFiles/readAllVelks.php', { 'x-pad': 'x'.repeat(20000) });
     expect(res.status).toBe(431);
+    expect(JSON.parse(res.body)).toEqual({ error: 'request headers are larger than 16 KiB' });
   });
 });
 

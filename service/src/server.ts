@@ -2,6 +2,8 @@
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
+import { maxHeaderSize, STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
 import { openDb } from './db';
 import { BadRequest } from './input';
 import { analyticsRoutes } from './routes/analytics';
@@ -38,12 +40,30 @@ function reasonOf(error: FastifyError, limit = bodyLimit): string {
   return error.message.split('\n')[0];
 }
 
+/** Requests the HTTP parser refuses never reach Fastify; they get the same one-line reason as the rest. */
+function refuseBadHttp(error: NodeJS.ErrnoException, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || !socket.writable) {
+    socket.destroy();
+    return;
+  }
+  const [status, reason] =
+    error.code === 'HPE_HEADER_OVERFLOW'
+      ? [431, `request headers are larger than ${maxHeaderSize / 1024} KiB`]
+      : [400, 'the request is not valid HTTP'];
+  const body = JSON.stringify({ error: reason });
+  socket.end(
+    `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+      `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+  );
+}
+
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const app = Fastify({
     logger: false,
     bodyLimit,
     // On close, drop every connection: an ended event stream's socket would otherwise idle for the keep-alive time.
     forceCloseConnections: true,
+    clientErrorHandler: refuseBadHttp,
     // Addresses that cannot be decoded never reach a route; answer them like any other bad input.
     frameworkErrors: (error, _request, reply) => {
       void (reply as FastifyReply).code(400).send({ error: reasonOf(error) });
