@@ -20,7 +20,7 @@ export const defaultLimits: Limits = {
   streamsPerToken: 4,
   streamsInAll: 512,
   topicsPerToken: 200,
-  subscriptionsInAll: 50_000,
+  subscriptionsInAll: 20_000,
   topicWritesPerMinute: 120,
   analyticsPerMinute: 120,
   analyticsBodyLimit: 2048,
