@@ -262,9 +262,9 @@ describe.each(Object.entries(feeds))('%s under generated answers', (_name, feed)
           expect(mustFail).toBe(false);
           expect(kept.length).toBe(read ? (answer.keeps ?? 0) : 0);
         }
-        if (failure !== null || !read || answer.keeps === null) {
-          for (const record of heldRecords()) expect(before.has(record)).toBe(true);
-        }
+        // A failed answer leaves none of its records anywhere; a taken one only the records of the feed's list, shared by reference.
+        const allowed = new Set<unknown>([...before, ...(failure === null ? kept : [])]);
+        for (const record of heldRecords()) expect(allowed.has(record)).toBe(true);
       }),
       { numRuns: 1000 },
     );
