@@ -148,9 +148,17 @@ test('a failed rewarded load alerts and falls back to banners', async ({ page, s
 
 test('"Reload All" reloads under "Data Reloading" and lands on a new home screen', async ({ page, service }) => {
   await firstStart(page, service);
+  // The demo county reloads in a blink: hold the specials answer until the waiting dialog was seen.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/readAllVelksSpecials.php', async (route) => {
+    await held;
+    await route.continue();
+  });
   const menu = await openMenu(page);
   await menu.getByRole('button', { name: 'Reload All' }).click();
   await expect(page.getByRole('dialog', { name: 'Please wait...' })).toContainText('Data Reloading');
+  release();
   await expect(page.getByRole('dialog', { name: 'Please wait...' })).toHaveCount(0);
   await expect(homeOnTop(page)).toBeVisible();
   await expect(top(page).getByRole('navigation', { name: 'Side menu' })).toBeHidden();

@@ -79,6 +79,17 @@ describe('fetchAllVelks', () => {
     expect(allVelksList.map((listing) => listing.favorite)).toEqual([1, null, null, null]);
   });
 
+  it('a favourites database that cannot be opened costs a console line; the listings still arrive', async () => {
+    setSqliteForTests({
+      databasesPath: async () => '',
+      open: () => Promise.reject(new Error('disk I/O error')),
+    });
+    serveAnswers({ 'readAllVelks.php': { body: [listingJson({ name: 'Alpha', velk: 'foodvelk' })] } });
+    expect(names((await fetchAllVelks()).listings)).toEqual(['Alpha']);
+    await vi.waitFor(() => expect(log).toHaveBeenCalledWith('The favourites could not be read', expect.objectContaining({ message: 'disk I/O error' })));
+    expect(names(allDuzuzirovList)).toEqual(['Alpha']);
+  });
+
   it('logs a status other than 200 and keeps the favourite lists from before', async () => {
     favoriteVelksList.push(new VelksModel({ id: 9 }));
     serveAnswers({ 'readAllVelks.php': { status: 503, body: 'down for maintenance' } });

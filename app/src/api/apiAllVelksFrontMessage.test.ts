@@ -44,6 +44,14 @@ describe('fetchMessage', () => {
     }
   });
 
+  it('asks for the active message of the county and state, keys in that order, as text', async () => {
+    const sent = serveAnswers({ 'getFrontMessage.php': { body: [] } });
+    await fetchMessage(steps);
+    expect(sent).toEqual([
+      { name: 'getFrontMessage.php', body: '{"active":1,"county":"Sonoma County","state":"California"}', contentType: 'text/plain; charset=utf-8' },
+    ]);
+  });
+
   it('a status other than 200 returns nothing and runs neither the board nor the ad check', async () => {
     serveAnswers({ 'getFrontMessage.php': { status: 500, body: 'oops' } });
     expect(await fetchMessage(steps)).toEqual([]);

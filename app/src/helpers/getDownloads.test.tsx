@@ -11,7 +11,7 @@ import { navigator } from '../nav/navigator';
 import { setPreferencesForTests } from '../platform/preferences';
 import { setSqliteForTests } from '../platform/sqlite';
 import { fakeSqlite } from '../platform/sqlite/fakeSqlite';
-import { getApisFuture, startupFuture } from './getDownloads';
+import { backgroundChainForTests, getApisFuture, startupFuture } from './getDownloads';
 
 const closeWaiting = vi.hoisted(() => vi.fn());
 vi.mock('../nav/snackBars', () => ({ showProgressSimple: vi.fn(() => closeWaiting), showAlertSimple: vi.fn(async () => {}) }));
@@ -20,7 +20,17 @@ vi.mock('../nav/navigator', () => ({ navigator: { replaceAll: vi.fn(), route: (n
 const background = ['readAllVelksEvents.php', 'readAllVelksExtras.php', 'readAllVelkItems.php'];
 let service: TestService;
 let calls: string[];
+let bodies: Map<string, string>;
+let held: Map<string, { gate: Promise<void>; release: () => void }>;
 let stored: Map<string, string>;
+
+/** Holds the answer to one endpoint until the returned release is called. */
+function hold(name: string): () => void {
+  let release = () => {};
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  held.set(name, { gate, release });
+  return release;
+}
 
 beforeAll(async () => {
   service = await startTestService({ anchor: '2026-03-10' });
@@ -42,13 +52,21 @@ beforeEach(() => {
   });
   setSqliteForTests(fakeSqlite());
   calls = [];
+  bodies = new Map();
+  held = new Map();
   const realFetch = globalThis.fetch;
-  vi.stubGlobal('fetch', (url: string, init: RequestInit) => {
-    calls.push(url.split('/').pop() ?? '');
+  vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
+    const name = url.split('/').pop() ?? '';
+    calls.push(name);
+    bodies.set(name, String(init.body));
+    await held.get(name)?.gate;
     return realFetch(url, init);
   });
 });
-afterEach(() => {
+afterEach(async () => {
+  // No background download of this test may land in the next one.
+  for (const { release } of held.values()) release();
+  await backgroundChainForTests();
   vi.useRealTimers();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
@@ -105,6 +123,36 @@ describe('the start-up load', () => {
 
     stored.set('onBoardedValue', 'done');
     expect(await getApisFuture()).toBe('done');
+  });
+
+  it('runs the offers while the background chain is on its way, and the notices only after the offers', async () => {
+    const releaseEvents = hold('readAllVelksEvents.php');
+    const releaseOffers = hold('readAllVelksOffers.php');
+    const load = getApisFuture();
+    await vi.waitFor(() => expect(calls).toContain('readAllVelksOffers.php'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(calls).not.toContain('readAllVelksUpdates.php');
+    releaseOffers();
+    await load;
+    expect(calls).toContain('readAllVelksUpdates.php');
+    expect(calls).not.toContain('readAllVelksExtras.php');
+    releaseEvents();
+  });
+
+  it('reads the county, state and map point from their preferences and asks for that county', async () => {
+    stored.set('globalCounty', 'Lane County');
+    stored.set('globalState', 'Oregon');
+    stored.set('latitude', '44.0521');
+    stored.set('longitude', '-123.0868');
+    await getApisFuture();
+    const { globals } = store;
+    expect([globals.globalCounty, globals.globalState, globals.globalLatitude, globals.globalLongitude]).toEqual([
+      'Lane County',
+      'Oregon',
+      44.0521,
+      -123.0868,
+    ]);
+    expect(bodies.get('readAllVelks.php')).toBe('{"active":1,"county":"Lane County","state":"Oregon"}');
   });
 
   it('marks the favourites stored on the device', async () => {

@@ -13,12 +13,20 @@ import { parseDecimal } from '../models/recordReader';
 import { navigator } from '../nav/navigator';
 import { preferences } from '../platform/preferences';
 
+let background: Promise<void> = Promise.resolve();
+
 /** Events, then extras, then items, in the background; a failure stops the later links. */
 function startBackgroundChain(): void {
-  fetchAllVelkEvents()
+  const chain = fetchAllVelkEvents()
     .then(fetchAllExtras)
     .then(fetchAllVelkItems)
     .catch((error: unknown) => console.log(`The background downloads stopped: ${String(error)}`));
+  background = Promise.all([background, chain]).then(() => {});
+}
+
+/** Settles when every background chain started so far has ended, however it ended. */
+export function backgroundChainForTests(): Promise<void> {
+  return background;
 }
 
 async function readLocation(): Promise<void> {

@@ -44,6 +44,18 @@ export class RecordReader {
     return Number(value);
   }
 
+  /** A day number yyyyMMdd such as "20240304", which must name a day of the calendar. */
+  dayNumber(key: string): number {
+    const value = this.fields[key];
+    if (!isText(value) || !/^\d{8}$/.test(value)) this.fail(key, 'a day number yyyyMMdd');
+    const year = Number(value.slice(0, 4));
+    const month = Number(value.slice(4, 6));
+    const day = Number(value.slice(6));
+    const daysInMonth = new Date(year, month, 0).getDate();
+    if (year < 1000 || month < 1 || month > 12 || day < 1 || day > daysInMonth) this.fail(key, 'a day number yyyyMMdd');
+    return Number(value);
+  }
+
   /** Decimal text such as "-122.7259503". */
   double(key: string): number {
     const value = this.fields[key];

@@ -52,7 +52,7 @@ export class VelksEventModel {
       eventType: r.text('eventType'),
       county: r.text('county'),
       day: r.text('day'),
-      date: r.int('date'),
+      date: r.dayNumber('date'),
       menu: r.text('menu'),
       details: r.text('details'),
       venue: r.text('venue'),

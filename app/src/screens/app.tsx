@@ -114,7 +114,7 @@ export function MyApp() {
   useEffect(() => initState(push), [push]);
   useEffect(followDialogColour, []);
   useEffect(() => {
-    logAnalyticsEvent('Velks Started').catch(logFailure('Logging the start'));
+    void logAnalyticsEvent('Velks Started');
   }, []);
   return (
     <ResponsiveWrapper>

@@ -1,7 +1,7 @@
 // The ad choice screen: one rewarded video for four banner-free days, or banner ads.
 import { useEffect, useState } from 'react';
 import { globals } from '../../globals';
-import { cssColor } from '../../helpers/hexColorExt';
+import { cssColor, readableOn } from '../../helpers/hexColorExt';
 import { logAnalyticsEvent } from '../../helpers/analytics';
 import { verticalGradient } from '../../components/bodyBackground';
 import { showAlertSimple, showProgressSimple } from '../../nav/snackBars';
@@ -124,7 +124,7 @@ export function RewardedAds() {
   const theme = globals.currentTheme;
   const dark = globals.isDarkTheme;
   const two = { color: cssColor(theme.baseFontColorTwo) };
-  const buttonColor = { color: cssColor(dark ? 0xffffee58 : 0xff42a5f5) };
+  const buttonColor = { color: cssColor(readableOn(dark ? 0xffffee58 : 0xff42a5f5, theme.baseCardBackground)) };
   return (
     <div className="rewarded-ads" style={{ background: verticalGradient(theme.baseGradient) }}>
       <div className="rewarded-ads-card" style={{ background: cssColor(theme.baseCardBackground) }}>

@@ -21,13 +21,14 @@ import logo from '../../../assets/rarerede_alpha.svg';
 import { VelkAppBar } from '../velkAppBar';
 import { FitText } from '../fitText';
 import { VelkIcon } from '../velkIcon';
-import { paletteColor } from '../paletteColor';
-import { ComingSoon } from '../comingSoon';
+import { paletteColor, readablePaletteColor } from '../paletteColor';
 import { AllFavoritesController } from '../favoritesScreen/allFavoritesController';
 import { VelkDetailsScreenController } from './velkDetailsScreenController';
 import { VelkFavorite } from './velkFavorite';
 import { FavoriteStar } from './favoriteStar';
 import { shareAsImage } from './shareAsImage';
+import { VelkSections } from './velkDetailComponents/velkSections';
+import { VelkDetailsEventList } from './velkDetailsEventList';
 import './velkDetails.css';
 
 const captureDelayMs = 1000;
@@ -88,14 +89,14 @@ interface ContactActionProps {
 
 /** An outside action as an icon above its label; both run it. Refusals are only logged. */
 function ContactAction({ label, icon, run }: ContactActionProps) {
-  const color = paletteColor('mainThirdExtraColor');
+  const color = readablePaletteColor('mainThirdExtraColor', 'mainCellBackground', 3);
   const press = () => void run().catch((error: unknown) => console.error(error));
   return (
     <div className="velk-contact">
       <button type="button" className="velk-contact-icon" aria-label={label} onClick={press}>
         <VelkIcon name={icon} size={36} color={color} />
       </button>
-      <button type="button" style={{ ...mapTextButtonStyle, color }} onClick={press}>
+      <button type="button" className="velk-contact-label" style={{ ...mapTextButtonStyle, color: readablePaletteColor('mainThirdExtraColor', 'mainCellBackground') }} onClick={press}>
         {label}
       </button>
     </div>
@@ -141,20 +142,15 @@ function latestUpdateDisplay(notices: VelkUpdatesModel[]) {
   );
 }
 
-function openSchedule() {
-  void navigator.push(() => <ComingSoon title="Next 7 Days Schedule" text="The schedule is coming soon." />, {
-    name: 'VelkDetailsEventList',
-  });
-}
-
-function ScheduleRow() {
-  const color = paletteColor('mainThirdExtraColor');
+function ScheduleRow({ velk }: { velk: VelksModel }) {
+  const openSchedule = () => void navigator.push(() => <VelkDetailsEventList velk={velk} />, { name: 'VelkDetailsEventList' });
+  const color = readablePaletteColor('mainThirdExtraColor', 'mainCellBackground', 3);
   return (
     <div className="velk-schedule-row">
       <button type="button" className="velk-contact-icon" aria-label="Next 7 Days Schedule" onClick={openSchedule}>
         <VelkIcon name="calendar_month" size={36} color={color} />
       </button>
-      <button type="button" style={{ ...mapTextButtonStyle, color }} onClick={openSchedule}>
+      <button type="button" className="velk-contact-label" style={{ ...mapTextButtonStyle, color: readablePaletteColor('mainThirdExtraColor', 'mainCellBackground') }} onClick={openSchedule}>
         Next 7 Days Schedule
       </button>
     </div>
@@ -222,7 +218,8 @@ export const VelkDetails = observer(function VelkDetails({ passedVelk }: { passe
           <p className="velk-details-text">{velk.about}</p>
           <p className="velk-details-text">{velk.moreDetails}</p>
           {controller.tempVelkUpdatesList.length > 0 && latestUpdateDisplay(controller.tempVelkUpdatesList)}
-          {velk.velk === 'foodvelk' && <ScheduleRow />}
+          {velk.velk === 'foodvelk' && <ScheduleRow velk={velk} />}
+          <VelkSections velk={velk} controller={controller} />
         </div>
       </div>
       <BannerStrip />
