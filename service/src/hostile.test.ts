@@ -61,7 +61,7 @@ function hostileAttempts(): Attempt[] {
       for (const type of ['text/plain', 'application/json']) all.push({ method: 'POST', path, headers: { 'content-type': type }, body });
     }
     for (const type of contentTypes) all.push({ method: 'POST', path, headers: { 'content-type': type }, body: '{"county":"Sonoma County"}' });
-    for (const method of ['GET', 'PUT', 'DELETE', 'PATCH', 'TRACE', 'OPTIONS']) all.push({ method, path });
+    for (const method of ['GET', 'HEAD', 'PUT', 'DELETE', 'PATCH', 'TRACE', 'OPTIONS']) all.push({ method, path });
     all.push({ method: 'POST', path, headers: { 'content-type': 'text/plain' }, body: JSON.stringify({ pad: 'x'.repeat(70_000) }) });
     all.push({ method: 'POST', path, headers: { 'x-pad': 'x'.repeat(20_000) } });
   }
@@ -75,7 +75,9 @@ function hostileAttempts(): Attempt[] {
   for (const authorization of ['', 'Bearer ', 'Bearer wrong-token', 'Basic b3duZXI6b3duZXI=', `Bearer ${'x'.repeat(4000)}`, 'bearer x']) {
     all.push({ method: 'POST', path: '/push/send', headers: { 'content-type': 'application/json', authorization }, body: '{"topic":"A","title":"t"}' });
   }
-  for (const token of ['', '%0Aevil', 'x'.repeat(300), '%00', '..%2F..']) all.push({ method: 'GET', path: `/push/stream?token=${token}` });
+  for (const token of ['', '%0Aevil', 'x'.repeat(300), '%00', '..%2F..', 'device-0123456789abcdef']) {
+    for (const method of ['GET', 'HEAD', 'POST']) all.push({ method, path: `/push/stream?token=${token}` });
+  }
   for (const name of pictureNames) {
     all.push({ method: 'GET', path: `/velksFiles/images/${name}` });
     all.push({ method: 'POST', path: `/velksFiles/images/${name}` });
@@ -121,10 +123,12 @@ describe('hostile input', () => {
     const attempts = Array.from({ length: 1000 }, (_, i) => generated[Math.floor((i * generated.length) / 1000)]);
     expect(generated.length).toBeGreaterThanOrEqual(1000);
 
+    // The service's own lines (accepted purchases, subscriptions) would bury the summary.
+    const quiet = vi.spyOn(console, 'log').mockImplementation(() => {});
     const answers = await inParallel(attempts, 20, async (a) => {
       const answer = await rawRequest(svc.port, a.method, a.path, a.headers, a.body);
       return { ...a, status: answer.status };
-    });
+    }).finally(() => quiet.mockRestore());
     const byClass: Record<string, number> = {};
     for (const { status } of answers) byClass[`${Math.floor(status / 100)}xx`] = (byClass[`${Math.floor(status / 100)}xx`] ?? 0) + 1;
     console.log(`hostile requests: ${answers.length}, answers by class ${JSON.stringify(byClass)}`);
