@@ -129,9 +129,12 @@ describe('hostile input', () => {
       const answer = await rawRequest(svc.port, a.method, a.path, a.headers, a.body);
       return { ...a, status: answer.status };
     }).finally(() => quiet.mockRestore());
-    const byClass: Record<string, number> = {};
-    for (const { status } of answers) byClass[`${Math.floor(status / 100)}xx`] = (byClass[`${Math.floor(status / 100)}xx`] ?? 0) + 1;
-    console.log(`hostile requests: ${answers.length}, answers by class ${JSON.stringify(byClass)}`);
+    const count = (key: (status: number) => string): Record<string, number> => {
+      const counts: Record<string, number> = {};
+      for (const { status } of answers) counts[key(status)] = (counts[key(status)] ?? 0) + 1;
+      return counts;
+    };
+    console.log(`hostile requests: ${answers.length}, by class ${JSON.stringify(count((s) => `${Math.floor(s / 100)}xx`))}, by status ${JSON.stringify(count(String))}`);
 
     expect(answers.filter((a) => a.status >= 500).map((a) => `${a.method} ${a.path} → ${a.status}`)).toEqual([]);
     expect(catalogueDigest(svc.dataFile)).toBe(before);
