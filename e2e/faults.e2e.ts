@@ -3,10 +3,13 @@
 import type { Page, Route } from '@playwright/test';
 import { asReturningUser, expect, openFood, startReturning, test, top } from './fixtures';
 
-/** Collects the page's uncaught errors; checked at the end of every journey. */
+/** Collects the page's uncaught errors and anything its Content-Security-Policy refused; checked at the end of every journey. */
 function uncaughtErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (line) => {
+    if (line.text().includes('Content Security Policy')) errors.push(line.text());
+  });
   return errors;
 }
 
