@@ -65,7 +65,7 @@ const contentSecurityPolicy = {
   },
 };
 
-export async function securityRoutes(app: FastifyInstance, servedNames: readonly string[]): Promise<void> {
+export async function securityChecks(app: FastifyInstance, servedNames: readonly string[]): Promise<void> {
   app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
     const host = request.headers.host;
     if (!isServedHost(host, servedNames)) {

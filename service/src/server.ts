@@ -14,7 +14,7 @@ import { pushRoutes } from './routes/push';
 import { tileRoutes } from './routes/tiles';
 import { imagesDirOf } from './seed';
 import { defaultLimits, type Limits, Refused } from './limits';
-import { securityRoutes, shellOrigins } from './security';
+import { securityChecks, shellOrigins } from './security';
 
 export interface ServerOptions {
   /** A seeded SQLite file; its pictures are in the "images" folder beside it. */
@@ -90,7 +90,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
 
   const limits = { ...defaultLimits, ...options.limits };
-  await securityRoutes(app, options.servedNames ?? []);
+  await securityChecks(app, options.servedNames ?? []);
   await app.register(cors, { origin: shellOrigins, methods: ['GET', 'HEAD', 'POST'] });
   // Only the unauthenticated writes are rated; each names its own limit.
   await app.register(rateLimit, { global: false });
