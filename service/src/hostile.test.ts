@@ -166,6 +166,7 @@ describe('load', () => {
     await Promise.all(Array.from({ length: clients }, async () => {
       while (Date.now() < stopAt) {
         for (const [name, body] of startUp) {
+          if (Date.now() >= stopAt) break;
           const t0 = performance.now();
           try {
             const res = await fetch(`${svc.url}/velksFiles/phpFiles/${name}.php`, { method: 'POST', body: body && JSON.stringify(body) });
