@@ -181,8 +181,8 @@ describe('load', () => {
     }));
     const elapsed = (Date.now() - started) / 1000;
     latencies.sort((a, b) => a - b);
-    const p99 = latencies[Math.min(latencies.length - 1, Math.floor(latencies.length * 0.99))];
-    console.log(`load: ${clients} clients, ${latencies.length} requests in ${elapsed.toFixed(1)} s, ${(latencies.length / elapsed).toFixed(0)} req/s, p99 ${p99.toFixed(1)} ms, ${errors.length} errors`);
+    const at = (share: number): string => latencies[Math.min(latencies.length - 1, Math.floor(latencies.length * share))].toFixed(0);
+    console.log(`load: ${clients} clients, ${latencies.length} requests in ${elapsed.toFixed(1)} s, ${(latencies.length / elapsed).toFixed(0)} req/s, p50 ${at(0.5)} ms, p99 ${at(0.99)} ms, ${errors.length} errors`);
     expect(errors.slice(0, 5)).toEqual([]);
   }, (seconds + 60) * 1000);
 });
