@@ -1,17 +1,8 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
-import { expect, startReturning, test, top, type ServiceHandle } from './fixtures';
+import { expect, postService as post, startReturning, test, top } from './fixtures';
 
 const area = { county: 'Sonoma County', state: 'California' };
-
-async function post(page: Page, service: ServiceHandle, name: string, body: object): Promise<Array<Record<string, string>>> {
-  const answer = await page.request.post(`${service.url}/velksFiles/phpFiles/${name}.php`, {
-    headers: { 'Content-Type': 'text/plain' },
-    data: JSON.stringify(body),
-  });
-  expect(answer.status()).toBe(200);
-  return (await answer.json()) as Array<Record<string, string>>;
-}
 
 /** From the home screen to one party's details, found by a search of the category's directory. */
 async function openParty(page: Page, category: string, name: string): Promise<void> {

@@ -98,4 +98,14 @@ export async function loaded(page: Page, alt: string): Promise<boolean> {
   return image.evaluate((element: HTMLImageElement) => element.complete && element.naturalWidth > 0);
 }
 
+/** Asks the service an endpoint directly, as the app would, and returns its records. */
+export async function postService(page: Page, service: ServiceHandle, name: string, body: object): Promise<Array<Record<string, string>>> {
+  const answer = await page.request.post(`${service.url}/velksFiles/phpFiles/${name}.php`, {
+    headers: { 'Content-Type': 'text/plain' },
+    data: JSON.stringify(body),
+  });
+  expect(answer.status()).toBe(200);
+  return (await answer.json()) as Array<Record<string, string>>;
+}
+
 export { expect };

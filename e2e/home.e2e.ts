@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, setClock, test, top, type ServiceHandle } from './fixtures';
+import { expect, postService as post, setClock, test, top, type ServiceHandle } from './fixtures';
 
 const area = { county: 'Sonoma County', state: 'California' };
 const cards = [
@@ -12,15 +12,6 @@ const cards = [
 const homeOnTop = (page: Page) => top(page).getByTestId('home-screen');
 const openScreens = (page: Page) => page.locator('.velks-screen:not([data-state="leaving"])');
 const banner = (page: Page) => top(page).getByRole('complementary', { name: 'Advertisement' });
-
-async function post(page: Page, service: ServiceHandle, name: string, body: object): Promise<Array<Record<string, string>>> {
-  const answer = await page.request.post(`${service.url}/velksFiles/phpFiles/${name}.php`, {
-    headers: { 'Content-Type': 'text/plain' },
-    data: JSON.stringify(body),
-  });
-  expect(answer.status()).toBe(200);
-  return (await answer.json()) as Array<Record<string, string>>;
-}
 
 /** A first start: splash, onboarding skipped, home. */
 async function firstStart(page: Page, service: ServiceHandle): Promise<void> {

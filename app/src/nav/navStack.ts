@@ -35,6 +35,17 @@ export interface AppRoutes {
 export const defaultTransitionMs = 300;
 const dialogTransitionMs = 150;
 
+function screenRoute(screen: () => ReactNode, options: PushOptions): Omit<Route, 'id'> {
+  return {
+    kind: 'screen',
+    render: screen,
+    args: options.args ?? new Map(),
+    transitionMs: options.transitionMs ?? defaultTransitionMs,
+    name: options.name,
+    dismissible: true,
+  };
+}
+
 interface Entry {
   route: Route;
   resolve: (result: unknown) => void;
@@ -103,14 +114,7 @@ class Navigator {
 
   /** Opens a screen over the current one; resolves with the value it is popped with. */
   push(screen: () => ReactNode, options: PushOptions = {}): Promise<unknown> {
-    return this.add({
-      kind: 'screen',
-      render: screen,
-      args: options.args ?? new Map(),
-      transitionMs: options.transitionMs ?? defaultTransitionMs,
-      name: options.name,
-      dismissible: true,
-    });
+    return this.add(screenRoute(screen, options));
   }
 
   /** Opens a modal dialog; resolves with the value it is popped with, undefined when dismissed. */
@@ -171,19 +175,7 @@ class Navigator {
       return;
     }
     const closed = this.entries.splice(topScreen).toReversed();
-    this.entries.push(
-      this.entry(
-        {
-          kind: 'screen',
-          render: screen,
-          args: options.args ?? new Map(),
-          transitionMs: options.transitionMs ?? defaultTransitionMs,
-          name: options.name,
-          dismissible: true,
-        },
-        () => {},
-      ),
-    );
+    this.entries.push(this.entry(screenRoute(screen, options), () => {}));
     this.changed();
     for (const entry of closed) this.close(entry, undefined);
   }

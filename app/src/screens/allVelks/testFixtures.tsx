@@ -74,6 +74,12 @@ export function memoryFiles(): FilesPort & { stored: Map<string, Uint8Array> } {
     writeBytes: async (path, bytes) => {
       stored.set(path, bytes);
     },
+    rename: async (from, to) => {
+      const bytes = stored.get(from);
+      if (!bytes) throw new Error(`No file ${from}`);
+      stored.delete(from);
+      stored.set(to, bytes);
+    },
     deleteRecursively: async (path) => {
       stored.delete(path);
     },

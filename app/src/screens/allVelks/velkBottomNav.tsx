@@ -6,10 +6,12 @@ import { AllSlimVelks } from './slimVelks/allSlimVelks';
 import { AllFavorites } from './favoritesScreen/allFavorites';
 import { AllUpdates } from './updateScreen/allUpdates';
 import { ComingSoon } from './comingSoon';
+import { LazyMapView } from './maps/lazyMapView';
 import { velkPluralTitle } from './velkCategory';
 import { cssColor } from '../../helpers/hexColorExt';
 import { paletteColor, readablePaletteColor } from './paletteColor';
 import { VelkIcon } from './velkIcon';
+import { OfflineStrip } from '../../components/offlineStrip';
 import './velkScreens.css';
 
 /** One tab of the shell: its title (bar title and label), its icon and the page it shows. */
@@ -32,7 +34,7 @@ const noticesTab = (): VelkTab => ({
 const mapTab = (): VelkTab => ({
   title: 'Map',
   icon: 'map',
-  page: () => <ComingSoon title="Map" text="The map is coming soon." />,
+  page: () => <LazyMapView />,
 });
 
 function baseTabs(): VelkTab[] {
@@ -147,6 +149,7 @@ export const VelkBottomNav = observer(function VelkBottomNav() {
       <div className="velk-shell-body" key={selectedIndex}>
         {tabs[selectedIndex].page()}
       </div>
+      <OfflineStrip />
       <nav className="velk-shell-bar" aria-label={`${globals.currentVelkTitle} tabs`} style={{ background: barGradient }}>
         <Bar tabs={tabs} selectedIndex={selectedIndex} onTabTapped={setSelectedIndex} />
       </nav>

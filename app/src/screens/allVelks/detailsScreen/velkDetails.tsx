@@ -1,4 +1,4 @@
-import { useId, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { format } from 'date-fns';
@@ -17,7 +17,6 @@ import { mapTextButtonStyle } from '../../../buttonStyles';
 import { cssColor } from '../../../helpers/hexColorExt';
 import { VelkImage } from '../../../components/velkImage';
 import { BannerStrip } from '../../ads/bannerAds';
-import logo from '../../../assets/rarerede_alpha.svg';
 import { VelkAppBar } from '../velkAppBar';
 import { FitText } from '../fitText';
 import { VelkIcon } from '../velkIcon';
@@ -26,12 +25,11 @@ import { AllFavoritesController } from '../favoritesScreen/allFavoritesControlle
 import { VelkDetailsScreenController } from './velkDetailsScreenController';
 import { VelkFavorite } from './velkFavorite';
 import { FavoriteStar } from './favoriteStar';
-import { shareAsImage } from './shareAsImage';
+import { ShareHeader, useCardShare, type ShareBumps } from './shareCard';
 import { VelkSections } from './velkDetailComponents/velkSections';
 import { VelkDetailsEventList } from './velkDetailsEventList';
 import './velkDetails.css';
 
-const captureDelayMs = 1000;
 const dayMs = 86_400_000;
 
 /** The last day a notice shows: the day after it was created. */
@@ -40,36 +38,12 @@ export function expiryText(notice: VelkUpdatesModel): string {
 }
 
 /** Sizes added to the share header on wide screens; once grown they stay for the life of the screen. */
-export function shareBumps(width: number, current: { text: number; image: number }) {
+export function shareBumps(width: number, current: ShareBumps): ShareBumps {
   return width > 760 ? { text: 8, image: 12 } : current;
 }
 
 function present(field: string | null): field is string {
   return field !== null && field !== '';
-}
-
-function ShareHeader({ bumps }: { bumps: { text: number; image: number } }) {
-  const tint = useId();
-  const dark = globals.isDarkTheme;
-  const ink = dark ? '#2196f3' : '#000000';
-  const logoSize = 20 + bumps.image;
-  return (
-    <div
-      className="velk-share-header"
-      data-testid="share-header"
-      style={{ background: dark ? paletteColor('mainCellBackground') : cssColor(0xffe3f2fd), gap: 10 + bumps.image }}
-    >
-      {/* The logo as a one-colour silhouette, drawn so that the capture keeps the tint. */}
-      <svg width={logoSize} height={logoSize} viewBox="0 0 256 256" aria-hidden="true">
-        <filter id={tint}>
-          <feFlood floodColor={ink} />
-          <feComposite in2="SourceAlpha" operator="in" />
-        </filter>
-        <image href={logo} width="256" height="256" filter={`url(#${tint})`} />
-      </svg>
-      <span style={{ fontSize: 12 + bumps.text, color: ink, whiteSpace: 'pre' }}>{'Found on Velks               Mobile App'}</span>
-    </div>
-  );
 }
 
 function addressBlock(velk: VelksModel) {
@@ -171,25 +145,12 @@ export const VelkDetails = observer(function VelkDetails({ passedVelk }: { passe
       return { controller, favorite };
     }),
   );
-  const [capturing, setCapturing] = useState(false);
+  const { capturing, frame, share } = useCardShare();
   const bumps = useRef({ text: 0, image: 0 });
   bumps.current = shareBumps(window.innerWidth, bumps.current);
-  const frame = useRef<HTMLDivElement>(null);
   const { controller, favorite } = state;
   const velk = passedVelk;
   const primary = paletteColor('mainPrimaryCellTextColor');
-
-  const share = async () => {
-    setCapturing(true);
-    await new Promise((resolve) => setTimeout(resolve, captureDelayMs));
-    try {
-      if (!frame.current) throw new Error('The card is not on screen');
-      await shareAsImage(frame.current);
-    } catch (error) {
-      console.error('Sharing the card failed:', error);
-    }
-    setCapturing(false);
-  };
 
   return (
     <div className="velk-page" style={{ background: paletteColor('mainVelkPageBackground') }}>
@@ -206,7 +167,7 @@ export const VelkDetails = observer(function VelkDetails({ passedVelk }: { passe
       />
       <div className="velk-page-main velk-scroll">
         <div ref={frame} className="velk-card" style={{ background: paletteColor('mainCellBackground'), color: primary }}>
-          {capturing && <ShareHeader bumps={bumps.current} />}
+          {capturing && <ShareHeader bumps={bumps.current} text={'Found on Velks               Mobile App'} />}
           <div className="velk-details-picture">
             <VelkImage name={velk.lgImage ?? ''} alt={velk.name ?? ''} width="100%" />
           </div>

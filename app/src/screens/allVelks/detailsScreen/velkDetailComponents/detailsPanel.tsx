@@ -46,7 +46,7 @@ export function DetailsPanel({ title, hint, arrowColor = defaultArrowColor, arro
           </button>
           <button
             type="button"
-            className="velk-section-arrow"
+            className="velk-icon-button velk-section-arrow"
             aria-label={expanded ? `Collapse ${title}` : `Expand ${title}`}
             aria-expanded={expanded}
             aria-controls={bodyId}
