@@ -61,6 +61,8 @@ const feeds: Record<string, Feed> = {
     // It catches its failures and hands them back; thrown here so every feed is judged alike.
     run: async () => {
       const download = await fetchAllVelks();
+      // The favourites are read in the background; let that read land before the store is judged.
+      await new Promise((resolve) => setTimeout(resolve, 0));
       if (download.failure) throw download.failure;
       return download.listings;
     },
@@ -266,7 +268,7 @@ describe.each(Object.entries(feeds))('%s under generated answers', (_name, feed)
         const allowed = new Set<unknown>([...before, ...(failure === null ? kept : [])]);
         for (const record of heldRecords()) expect(allowed.has(record)).toBe(true);
       }),
-      { numRuns: 1000 },
+      { numRuns: Number(process.env.VELKS_FUZZ_RUNS || 1000) },
     );
   }, 120_000);
 });
