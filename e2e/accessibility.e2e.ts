@@ -90,24 +90,6 @@ test('home, side menu, support, message board and the ad choice', async ({ page,
   await expectClean(page, 'support');
 });
 
-test('the food shell, its directory and favourites, a party and the favourite dialog', async ({ page, service }) => {
-  await startReturning(page, service);
-  await openFood(page);
-  await expectClean(page, 'directory');
-  await top(page).getByRole('tab', { name: 'Favorites' }).click();
-  await expectClean(page, 'favourites');
-  await top(page).getByRole('tab', { name: 'Duzuzirov' }).click();
-  await openTacoBus(page);
-  await expectClean(page, 'details');
-  expect.soft(await smallTargets(top(page).locator('ion-toolbar button, ion-toolbar ion-button, .velk-contact-actions button'))).toEqual([]);
-
-  await top(page).getByRole('button', { name: /favorite/i }).first().click();
-  const dialog = page.getByRole('dialog');
-  await expect(dialog.getByRole('button', { name: 'Favorite With Text' })).toBeVisible();
-  await expectClean(page, 'favourite dialog');
-  expect.soft(await smallTargets(dialog.getByRole('button'))).toEqual([]);
-});
-
 test('the events and specials tabs and their detail views', async ({ page, service }) => {
   await startReturning(page, service);
   await openFood(page);
@@ -166,6 +148,7 @@ test.describe('every shell tab and a party, per category and theme', () => {
       expect.soft(await smallTargets(top(page).locator(`${appBarTargets}, .velk-contact-actions button`))).toEqual([]);
       await top(page).getByRole('button', { name: /favorite/i }).first().click();
       await expectClean(page, `${category} favourite dialog`);
+      expect.soft(await smallTargets(page.getByRole('dialog').getByRole('button'))).toEqual([]);
       await page.getByRole('dialog').getByRole('button', { name: 'Favorite', exact: true }).click();
       await top(page).getByRole('button', { name: 'Back' }).click();
 
