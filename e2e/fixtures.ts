@@ -103,4 +103,16 @@ export async function postService(page: Page, service: ServiceHandle, name: stri
   return (await answer.json()) as Array<Record<string, string>>;
 }
 
+/** Collects the page's uncaught errors and unhandled rejections, to be asserted empty at the end. */
+export function uncaughtErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (line) => {
+    // The fixed clock catches what its timers throw and logs it as an error from its own script, which has no address.
+    const fromClock = line.type() === 'error' && line.location().url === '';
+    if (line.text().startsWith('Uncaught') || fromClock) errors.push(line.text());
+  });
+  return errors;
+}
+
 export { expect };

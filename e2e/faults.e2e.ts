@@ -1,0 +1,183 @@
+// Journeys through a failing service: each ends on a screen with a way forward and no uncaught error.
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page, Route } from '@playwright/test';
+import { appDist, expect, openFood, setClock, startReturning, test as base, top, uncaughtErrors, type ServiceHandle } from './fixtures';
+
+// Every journey here also fails on an uncaught error or unhandled rejection in the page.
+const test = base.extend<{ errors: string[] }>({
+  errors: [
+    async ({ page }, use) => {
+      const errors = uncaughtErrors(page);
+      await use(errors);
+      expect(errors).toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+const feed = (name: string) => `**/phpFiles/${name}.php`;
+const listingFeed = feed('readAllVelks');
+
+/** A fault put on the page; it returns the repair that lets the next attempt succeed. */
+type Fault = (page: Page, service: ServiceHandle) => Promise<() => Promise<void>>;
+
+/** Serves the app's own files from the build, as an installed app holds them, so it opens with the service down. */
+async function installedApp(page: Page, service: ServiceHandle): Promise<void> {
+  await page.route(`${service.url}/**`, async (route) => {
+    const { pathname } = new URL(route.request().url());
+    const file = join(appDist, pathname === '/' ? 'index.html' : pathname);
+    if (pathname.startsWith('/velksFiles/') || !existsSync(file)) await route.fallback();
+    else await route.fulfill({ path: file });
+  });
+}
+
+/** Answers the feed through `handle` until repaired. */
+function onFeed(pattern: string, handle: (route: Route, service: ServiceHandle) => Promise<void>): Fault {
+  return async (page, service) => {
+    await page.route(pattern, (route) => handle(route, service));
+    return () => page.unroute(pattern);
+  };
+}
+
+/** The service goes down just as the feed is asked, so the question meets a closed port. */
+const stopsAt = (pattern: string): Fault => {
+  const fault = onFeed(pattern, async (route, service) => {
+    await service.stop();
+    await route.continue().catch(() => {});
+  });
+  return async (page, service) => {
+    const unroute = await fault(page, service);
+    return async () => {
+      await unroute();
+      await service.start();
+    };
+  };
+};
+
+const failsWith500 = (pattern: string) => onFeed(pattern, (route) => route.fulfill({ status: 500, body: 'Internal Server Error' }));
+
+/** The real answer, cut in the middle. */
+const cutShort = (pattern: string) =>
+  onFeed(pattern, async (route) => {
+    const text = await (await route.fetch()).text();
+    await route.fulfill({ status: 200, contentType: 'application/json', body: text.slice(0, Math.floor(text.length / 2)) });
+  });
+
+/** Holds the answer 7 s, past the listing call's 5 s limit to its headers; the failure must come before it. */
+const slowerThanTheLimit: Fault = async (page) => {
+  let answered = false;
+  await page.route(listingFeed, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 7000));
+    answered = true;
+    await route.continue().catch(() => {});
+  });
+  return async () => {
+    expect(answered, 'the app gave up before the answer came').toBe(false);
+    await page.unroute(listingFeed);
+  };
+};
+
+test.describe('the start-up load', () => {
+  const stopping: Array<[string, Fault]> = [
+    [
+      'the service stopped before the start',
+      async (page, service) => {
+        await installedApp(page, service);
+        await service.stop();
+        return () => service.start();
+      },
+    ],
+    ['the service stopped during the load, at the offers', stopsAt(feed('readAllVelksOffers'))],
+    ['a listing answer slower than its time limit', slowerThanTheLimit],
+    ['a 500 from the listing call', failsWith500(listingFeed)],
+    ['a listing answer cut short', cutShort(listingFeed)],
+    ['an offers answer cut short', cutShort(feed('readAllVelksOffers'))],
+  ];
+  for (const [name, fault] of stopping) {
+    test(`${name}: the splash offers Try Again, which completes`, async ({ page, service }) => {
+      await setClock(page, '12:30');
+      const repair = await fault(page, service);
+      await page.goto(service.url);
+      await expect(page.getByRole('alert')).toContainText("Velks could not load the county's listings.");
+      await repair();
+      await page.getByRole('button', { name: 'Try Again' }).click();
+      await expect(page.getByText('Skip the Introduction!')).toBeVisible();
+    });
+  }
+
+  // Only the listings and the feeds the start awaits stop it; the others leave their lists empty.
+  const passing: Array<[string, Fault]> = [
+    ['a 500 from the offers call', failsWith500(feed('readAllVelksOffers'))],
+    ['a 500 from the notices call', failsWith500(feed('readAllVelksUpdates'))],
+    ['an events answer cut short', cutShort(feed('readAllVelksEvents'))],
+  ];
+  for (const [name, fault] of passing) {
+    test(`${name}: the start still completes`, async ({ page, service }) => {
+      await setClock(page, '12:30');
+      await fault(page, service);
+      await page.goto(service.url);
+      await expect(page.getByText('Skip the Introduction!')).toBeVisible();
+    });
+  }
+});
+
+async function reloadAll(page: Page): Promise<void> {
+  const menu = top(page).getByRole('navigation', { name: 'Side menu' });
+  if (!(await menu.isVisible())) await top(page).getByRole('button', { name: 'Open navigation menu' }).click();
+  await menu.getByRole('button', { name: 'Reload All' }).click();
+}
+
+test.describe('"Reload All"', () => {
+  const cases: Array<[string, Fault]> = [
+    ['the service stopped during the reload', stopsAt(listingFeed)],
+    ['a listing answer slower than its time limit', slowerThanTheLimit],
+    ['a 500 from the listing call', failsWith500(listingFeed)],
+    ['a specials answer cut short', cutShort(feed('readAllVelksSpecials'))],
+  ];
+  for (const [name, fault] of cases) {
+    test(`${name}: "Reload Failed", Ok, and a second reload completes`, async ({ page, service }) => {
+      await startReturning(page, service);
+      const repair = await fault(page, service);
+      await reloadAll(page);
+      const failed = page.getByRole('alertdialog', { name: 'Reload Failed' });
+      await expect(failed).toContainText('Velks could not reload the listings.');
+      await expect(page.getByRole('dialog', { name: 'Please wait...' })).toHaveCount(0);
+      await failed.getByRole('button', { name: 'Ok' }).click();
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+      await expect(top(page).getByTestId('home-screen')).toBeVisible();
+
+      await repair();
+      await reloadAll(page);
+      await expect(page.getByRole('dialog', { name: 'Please wait...' })).toHaveCount(0);
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+      await expect(top(page).getByTestId('home-screen').getByRole('button', { name: /^Duzuzirov/ })).toBeVisible();
+      await expect(top(page).getByRole('navigation', { name: 'Side menu' })).toBeHidden();
+    });
+  }
+});
+
+for (const status of [404, 500]) {
+  test(`pictures answering ${status} leave empty boxes in the rows and on the details card`, async ({ page, service }) => {
+    const asked: string[] = [];
+    await page.route('**/velksFiles/images/**', async (route) => {
+      asked.push(route.request().url());
+      await route.fulfill({ status, body: 'Not Found' });
+    });
+    await startReturning(page, service);
+    await openFood(page);
+    const rows = top(page).locator('.velk-row-name');
+    await expect(rows.first()).toBeVisible();
+    await expect.poll(() => asked.length).toBeGreaterThan(0);
+    await expect(top(page).locator('.velk-image').first()).toBeAttached();
+    await expect(top(page).locator('.velk-image img')).toHaveCount(0);
+
+    await top(page).getByRole('button', { name: 'Search' }).click();
+    await top(page).getByRole('textbox', { name: 'Search Duzuzirov' }).fill('taco bus');
+    await top(page).getByRole('button', { name: /^Taco Bus/ }).click();
+    await expect(top(page).getByText('Details', { exact: true })).toBeVisible();
+    await expect(top(page).getByRole('button', { name: 'Add Favorite' })).toBeVisible();
+    await expect.poll(() => asked.some((url) => url.includes('-lg.'))).toBe(true);
+    await expect(top(page).getByRole('img', { name: 'Taco Bus', exact: true })).toHaveCount(0);
+  });
+}
