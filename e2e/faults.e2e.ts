@@ -157,14 +157,39 @@ test.describe('"Reload All"', () => {
   }
 });
 
-for (const status of [404, 500]) {
-  test(`pictures answering ${status} leave empty boxes in the rows and on the details card`, async ({ page, service }) => {
+test.describe('after the start', () => {
+  // The home screen's own steps run after it shows; their failures leave it in use.
+  const cases: Array<[string, string, (pattern: string) => Fault]> = [
+    ['a front message answer cut short', 'getFrontMessage', cutShort],
+    ['a 500 from the portfolio call', 'readAllPortfolios', failsWith500],
+  ];
+  for (const [name, endpoint, fault] of cases) {
+    test(`${name}: the home screen stays in use`, async ({ page, service }) => {
+      await fault(feed(endpoint))(page, service);
+      const asked = page.waitForResponse(feed(endpoint));
+      await startReturning(page, service);
+      await asked;
+      await openFood(page);
+    });
+  }
+});
+
+const pictureFaults: Array<[string, (page: Page, service: ServiceHandle) => Promise<unknown>]> = [
+  ['answering 404', (page) => page.route('**/velksFiles/images/**', (route) => route.fulfill({ status: 404, body: 'Not Found' }))],
+  ['answering 500', (page) => page.route('**/velksFiles/images/**', (route) => route.fulfill({ status: 500, body: 'Internal Server Error' }))],
+  ['with the service stopped', async (_page, service) => service.stop()],
+];
+for (const [name, fault] of pictureFaults) {
+  test(`pictures ${name} leave empty boxes in the rows and on the details card`, async ({ page, service }) => {
     const asked: string[] = [];
-    await page.route('**/velksFiles/images/**', async (route) => {
-      asked.push(route.request().url());
-      await route.fulfill({ status, body: 'Not Found' });
+    page.on('requestfinished', (request) => {
+      if (request.url().includes('/velksFiles/images/')) asked.push(request.url());
+    });
+    page.on('requestfailed', (request) => {
+      if (request.url().includes('/velksFiles/images/')) asked.push(request.url());
     });
     await startReturning(page, service);
+    await fault(page, service);
     await openFood(page);
     const rows = top(page).locator('.velk-row-name');
     await expect(rows.first()).toBeVisible();
@@ -181,3 +206,29 @@ for (const status of [404, 500]) {
     await expect(top(page).getByRole('img', { name: 'Taco Bus', exact: true })).toHaveCount(0);
   });
 }
+
+test.describe('a redemption', () => {
+  const cases: Array<[string, Fault]> = [
+    ['a 500 from the purchase post', failsWith500(feed('postPurchase'))],
+    ['the service stopped at the purchase post', stopsAt(feed('postPurchase'))],
+  ];
+  for (const [name, fault] of cases) {
+    test(`${name}: "Failed", and Ok returns to the details`, async ({ page, service }) => {
+      await startReturning(page, service);
+      await top(page).getByTestId('home-screen').getByRole('button', { name: /^Duvuzeza/ }).click();
+      await top(page).getByRole('button', { name: 'Search' }).click();
+      await top(page).getByRole('textbox', { name: 'Search Duvuzeza' }).fill('Russian River Taproom');
+      await top(page).getByRole('button', { name: /^Russian River Taproom/ }).click();
+      await top(page).getByRole('button', { name: 'Expand 3 Offers' }).click();
+      await top(page).getByRole('region', { name: '3 Offers' }).getByRole('button', { name: /^Free Pint with Entrée/ }).click();
+      await top(page).getByRole('button', { name: 'REDEEM OFFER' }).click();
+      await fault(page, service);
+      await page.getByRole('dialog', { name: 'Redeem' }).getByRole('button', { name: 'Yes' }).click();
+      const result = page.getByRole('alertdialog', { name: 'Failed' });
+      await expect(result).toContainText('Please make sure you have a valid connection to the internet and try again.');
+      await result.getByRole('button', { name: 'Ok' }).click();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await expect(top(page)).toHaveAttribute('data-route', 'VelkDetails');
+    });
+  }
+});
