@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
-import { anchorDay, expect, openFood, test, top, uncaughtErrors } from './fixtures';
+import { anchorDay, expect, openFood, openTacoBus, startReturning, test, top, uncaughtErrors } from './fixtures';
 
 /** 50 restarts in all, in five runs side by side, each with its own browser profile and seed. */
 const runs = 5;
@@ -156,3 +156,37 @@ for (let run = 0; run < runs; run++) {
     console.log(`durability seed ${seed}: ${rounds} restarts survived, closes ${JSON.stringify(closes)}`);
   });
 }
+
+test('a second tab that finds the favourites held rolls a favourite back, then saves it once the first tab is gone', async ({ page, context, service }) => {
+  await startReturning(page, service);
+  const second = await context.newPage();
+  const errors = uncaughtErrors(second);
+  await startReturning(second, service);
+  await openFood(second);
+  await openTacoBus(second);
+  const notSaved = second.getByText('Velks could not save this favorite. Please try again.');
+  const favorite = async () => {
+    await top(second).getByRole('button', { name: 'Add Favorite' }).click();
+    await top(second).getByRole('button', { name: 'Favorite', exact: true }).click();
+  };
+
+  await favorite();
+  await expect(notSaved).toBeVisible();
+  await expect(top(second).getByRole('button', { name: 'Add Favorite' })).toBeVisible();
+  await expect(notSaved).toHaveCount(0);
+
+  await page.close();
+  await favorite();
+  await expect(top(second).getByRole('button', { name: 'Remove Favorite' })).toBeVisible();
+  await second.waitForTimeout(settleMs);
+  await expect(notSaved).toHaveCount(0);
+  await expect(top(second).getByRole('button', { name: 'Remove Favorite' })).toBeVisible();
+  expect(errors).toEqual([]);
+
+  await second.close();
+  const third = await context.newPage();
+  await third.goto(service.url);
+  await openFood(third);
+  await top(third).getByRole('tab', { name: 'Favorites' }).click();
+  await expect(rows(third)).toHaveText(['Taco Bus']);
+});

@@ -1,15 +1,33 @@
 // Runs SQLite in a worker over the origin-private file system ("opfs-sahpool" VFS),
 // so the favourites survive reloads without cross-origin isolation headers.
-import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm';
+import sqlite3InitModule, { type Database, type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
 import type { WorkerReply, WorkerRequest, WorkerResult } from './protocol';
 
-const pool = sqlite3InitModule().then((sqlite3) => sqlite3.installOpfsSAHPoolVfs({ name: 'velks' }));
+const sqlite3 = sqlite3InitModule();
+// forceReinitIfPreviouslyFailed is documented by the library but missing from its types.
+const poolOptions = { name: 'velks', preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true };
+let pool: Promise<SAHPoolUtil> | null = null;
+
+/**
+ * The pool fails to install while another tab of the app holds its files. The next call then tries again, and a
+ * failed install keeps the stored files: by default the library would try to delete the whole pool.
+ */
+function openPool(): Promise<SAHPoolUtil> {
+  pool ??= sqlite3
+    .then((module) => module.installOpfsSAHPoolVfs(poolOptions))
+    .catch((error: unknown) => {
+      pool = null;
+      throw error;
+    });
+  return pool;
+}
+
 const databases = new Map<string, Database>();
 
 async function database(path: string): Promise<Database> {
   const open = databases.get(path);
   if (open) return open;
-  const db = new (await pool).OpfsSAHPoolDb(path);
+  const db = new (await openPool()).OpfsSAHPoolDb(path);
   databases.set(path, db);
   return db;
 }
