@@ -66,14 +66,17 @@ const cutShort = (pattern: string) =>
 
 /** Holds the answer 7 s, past the listing call's 5 s limit to its headers; the failure must come before it. */
 const slowerThanTheLimit: Fault = async (page) => {
+  let asked = 0;
   let answered = false;
   await page.route(listingFeed, async (route) => {
+    asked = Date.now();
     await new Promise((resolve) => setTimeout(resolve, 7000));
     answered = true;
     await route.continue().catch(() => {});
   });
   return async () => {
     expect(answered, 'the app gave up before the answer came').toBe(false);
+    expect(Date.now() - asked, 'the app waited out the limit').toBeGreaterThanOrEqual(5000);
     await page.unroute(listingFeed);
   };
 };
