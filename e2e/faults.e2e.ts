@@ -76,7 +76,8 @@ const slowerThanTheLimit: Fault = async (page) => {
   });
   return async () => {
     expect(answered, 'the app gave up before the answer came').toBe(false);
-    expect(Date.now() - asked, 'the app waited out the limit').toBeGreaterThanOrEqual(5000);
+    // The route sees the question a little after the page asked it, so the bound has some slack.
+    expect(Date.now() - asked, 'the app waited out the limit').toBeGreaterThanOrEqual(4500);
     await page.unroute(listingFeed);
   };
 };
