@@ -1,14 +1,15 @@
 // Favourites written while the page or the whole browser is closed at random points: after each restart
-// the Favorites tab holds every favourite the screen showed as saved and none it did not.
+// the Favorites tab holds every favourite the screen showed as saved and none it did not. The topic call
+// follows only a written row, so a subscribe (or unsubscribe) seen before the close marks a finished write.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
 import { anchorDay, expect, openFood, openTacoBus, startReturning, test, top, uncaughtErrors } from './fixtures';
 
-/** 50 restarts in all, in five runs side by side, each with its own browser profile and seed. */
+/** 50 restarts in all (VELKS_DURABILITY_CYCLES for more), in five runs side by side, each with its own browser profile and seed. */
 const runs = 5;
-const rounds = 10;
+const rounds = Math.ceil(Number(process.env.VELKS_DURABILITY_CYCLES || 50) / runs);
 /** Every fifth round closes the whole browser instead of the page. */
 const browserCloseEvery = 5;
 /** How long after the star changed the test waits for a rollback before it counts the choice as saved. */
@@ -51,7 +52,7 @@ const firstSeed = Number(process.env.VELKS_DURABILITY_SEED ?? Number(process.env
 
 for (let run = 0; run < runs; run++) {
   test(`favourites survive pages and browsers closed at random points, run ${run + 1}`, async ({ playwright, service }, info) => {
-    test.setTimeout(120_000);
+    test.setTimeout(Math.max(120_000, rounds * 12_000));
     const seed = firstSeed + run;
     console.log(`durability run ${run + 1}: seed ${seed} (repeat with VELKS_DURABILITY_SEED=${firstSeed})`);
     const random = generator(seed);
@@ -126,11 +127,16 @@ for (let run = 0; run < runs; run++) {
           await expect(top(page).getByText('Details', { exact: true })).toBeVisible();
           const adding = known.get(party) === 'unsaved';
           await expect(top(page).getByRole('button', { name: adding ? 'Add Favorite' : 'Remove Favorite' })).toBeVisible();
+          let topicCalled = false;
+          page.on('request', (request) => {
+            if (/\/push\/(un)?subscribe$/.test(request.url())) topicCalled = true;
+          });
           await top(page).getByRole('button', { name: adding ? 'Add Favorite' : 'Remove Favorite' }).click();
           if (adding) await top(page).getByRole('button', { name: pick(['Favorite', 'Favorite With Text']), exact: true }).click();
           choice = `${adding ? 'add' : 'remove'} ${party}`;
           known.set(party, 'either');
-          if (closeAt === 'soon') await page.waitForTimeout(random() * 100);
+          if (closeAt === 'soon') await page.waitForTimeout(random() * 250);
+          if (topicCalled) known.set(party, adding ? 'saved' : 'unsaved');
           if (closeAt === 'settled') {
             await expect(top(page).getByRole('button', { name: adding ? 'Remove Favorite' : 'Add Favorite' })).toBeVisible();
             await page.waitForTimeout(settleMs);

@@ -1,8 +1,9 @@
-// Journeys through a failing service: each ends on a screen with a way forward and no uncaught error.
+// What the user sees when the service is down, slow, failing or cut short: always a screen with a
+// way forward, and never an uncaught error in the page.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page, Route } from '@playwright/test';
-import { appDist, expect, openFood, setClock, startReturning, test as base, top, uncaughtErrors, type ServiceHandle } from './fixtures';
+import { appDist, asReturningUser, expect, openFood, startReturning, test as base, top, uncaughtErrors, type ServiceHandle } from './fixtures';
 
 // Every journey here also fails on an uncaught error or unhandled rejection in the page.
 const test = base.extend<{ errors: string[] }>({
@@ -99,29 +100,32 @@ test.describe('the start-up load', () => {
     ['an offers answer cut short', cutShort(feed('readAllVelksOffers'))],
   ];
   for (const [name, fault] of stopping) {
-    test(`${name}: the splash offers Try Again, which completes`, async ({ page, service }) => {
-      await setClock(page, '12:30');
+    test(`${name}: the splash offers Try Again, which reaches the home screen`, async ({ page, service }) => {
+      await asReturningUser(page);
       const repair = await fault(page, service);
       await page.goto(service.url);
       await expect(page.getByRole('alert')).toContainText("Velks could not load the county's listings.");
       await repair();
       await page.getByRole('button', { name: 'Try Again' }).click();
-      await expect(page.getByText('Skip the Introduction!')).toBeVisible();
+      await expect(top(page).getByTestId('home-screen')).toBeVisible();
     });
   }
 
   // Only the listings and the feeds the start awaits stop it; the others leave their lists empty.
-  const passing: Array<[string, Fault]> = [
-    ['a 500 from the offers call', failsWith500(feed('readAllVelksOffers'))],
-    ['a 500 from the notices call', failsWith500(feed('readAllVelksUpdates'))],
-    ['an events answer cut short', cutShort(feed('readAllVelksEvents'))],
+  const passing: Array<[string, Fault, string]> = [
+    ['a 500 from the offers call', failsWith500(feed('readAllVelksOffers')), 'The unsuccesful response'],
+    ['a 500 from the notices call', failsWith500(feed('readAllVelksUpdates')), 'The unsuccesful response'],
+    ['an events answer cut short', cutShort(feed('readAllVelksEvents')), 'The background downloads stopped'],
   ];
-  for (const [name, fault] of passing) {
-    test(`${name}: the start still completes`, async ({ page, service }) => {
-      await setClock(page, '12:30');
+  for (const [name, fault, logLine] of passing) {
+    test(`${name}: logged, and the start goes on to the home screen`, async ({ page, service }) => {
+      await asReturningUser(page);
       await fault(page, service);
+      const logged = page.waitForEvent('console', (line) => line.text().startsWith(logLine));
       await page.goto(service.url);
-      await expect(page.getByText('Skip the Introduction!')).toBeVisible();
+      await logged;
+      await openFood(page);
+      await expect(top(page).locator('.velk-row-name').first()).toBeVisible();
     });
   }
 });
@@ -208,6 +212,8 @@ for (const [name, fault] of pictureFaults) {
     await expect(top(page).getByRole('button', { name: 'Add Favorite' })).toBeVisible();
     await expect.poll(() => asked.some((url) => url.includes('-lg.'))).toBe(true);
     await expect(top(page).getByRole('img', { name: 'Taco Bus', exact: true })).toHaveCount(0);
+    await top(page).getByRole('button', { name: 'Back' }).click();
+    await expect(top(page).getByRole('tab', { name: 'Duzuzirov' })).toBeVisible();
   });
 }
 

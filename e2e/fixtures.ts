@@ -1,4 +1,5 @@
 // Each test gets its own local catalogue service (fresh seeded county, free port) serving the built app.
+import { AxeBuilder } from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { startTestService } from '../service/src/testing';
@@ -60,8 +61,8 @@ export async function setClock(page: Page, time: string, day = anchorDay): Promi
 
 /** The route on top of the navigation stack. */
 export const top = (page: Page) => page.locator('.velks-layer[data-state="top"]');
-/** A returning user: onboarding, first-run set-up and the county's message already seen; banners chosen or not. */
-export async function startReturning(page: Page, service: ServiceHandle, banners = false): Promise<void> {
+/** Makes the page a returning user's (onboarding, first-run set-up and the county's message already seen) at 12:30. */
+export async function asReturningUser(page: Page, banners = false): Promise<void> {
   await page.addInitScript((isPaidOne) => {
     localStorage.setItem('CapacitorStorage.onBoardedValue', 'done');
     localStorage.setItem('CapacitorStorage.firstRun', 'done');
@@ -69,6 +70,11 @@ export async function startReturning(page: Page, service: ServiceHandle, banners
     localStorage.setItem('CapacitorStorage.isPaidOne', isPaidOne);
   }, String(!banners));
   await setClock(page, '12:30');
+}
+
+/** A returning user's start, up to the home screen; banners chosen or not. */
+export async function startReturning(page: Page, service: ServiceHandle, banners = false): Promise<void> {
+  await asReturningUser(page, banners);
   await page.goto(service.url);
   await expect(top(page).getByTestId('home-screen')).toBeVisible();
 }
@@ -93,6 +99,12 @@ export async function loaded(page: Page, alt: string): Promise<boolean> {
   return image.evaluate((element: HTMLImageElement) => element.complete && element.naturalWidth > 0);
 }
 
+/** Accessibility problems of the screen on top; colour contrast is the palette's, fixed by design. */
+export async function axeViolations(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).include('.velks-layer[data-state="top"]').disableRules(['color-contrast']).analyze();
+  return result.violations.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
+}
+
 /** Asks the service an endpoint directly, as the app would, and returns its records. */
 export async function postService(page: Page, service: ServiceHandle, name: string, body: object): Promise<Array<Record<string, string>>> {
   const answer = await page.request.post(`${service.url}/velksFiles/phpFiles/${name}.php`, {
@@ -103,14 +115,15 @@ export async function postService(page: Page, service: ServiceHandle, name: stri
   return (await answer.json()) as Array<Record<string, string>>;
 }
 
-/** Collects the page's uncaught errors and unhandled rejections, to be asserted empty at the end. */
+/** Collects the page's uncaught errors, unhandled rejections and whatever its Content-Security-Policy refused, to be asserted empty at the end. */
 export function uncaughtErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('console', (line) => {
     // The fixed clock catches what its timers throw and logs it as an error from its own script, which has no address.
     const fromClock = line.type() === 'error' && line.location().url === '';
-    if (line.text().startsWith('Uncaught') || fromClock) errors.push(line.text());
+    const text = line.text();
+    if (text.startsWith('Uncaught') || text.includes('Content Security Policy') || fromClock) errors.push(text);
   });
   return errors;
 }

@@ -13,7 +13,8 @@ import { parseRecords } from '../models/recordReader';
 import { VelksEventModel } from '../models/velksEventModel';
 import { groupByCategory } from './categories';
 import { stopDateBody } from './feedBodies';
-import { logUnsuccessful, postText } from './velksClient';
+import { noteProcessed } from './processedAnswers';
+import { logUnsuccessful, postText, type Answer } from './velksClient';
 
 export async function fetchAllVelkEvents(): Promise<void> {
   for (const list of [allVelksEventsList, allRareredeEventsList, allHomevelkEventsList, allBizvelkEventsList, allFoodvelkEventsList]) {
@@ -22,6 +23,12 @@ export async function fetchAllVelkEvents(): Promise<void> {
   const body = stopDateBody();
   console.log(JSON.stringify(body));
   const answer = await postText('readAllVelksEvents.php', body);
+  applyAllVelkEvents(answer);
+  noteProcessed('events', answer);
+}
+
+/** Fills the event lists from an answer, dated for now. */
+export function applyAllVelkEvents(answer: Answer): void {
   if (answer.status !== 200) {
     logUnsuccessful(answer);
     return;

@@ -3,11 +3,17 @@ import { allVelksExtrasList } from '../globals';
 import { parseRecords } from '../models/recordReader';
 import { VelksExtraModel } from '../models/velksExtraModel';
 import { stopDateBody } from './feedBodies';
-import { logUnsuccessful, postText } from './velksClient';
+import { noteProcessed } from './processedAnswers';
+import { logUnsuccessful, postText, type Answer } from './velksClient';
 
 export async function fetchAllExtras(): Promise<void> {
   allVelksExtrasList.clear();
   const answer = await postText('readAllVelksExtras.php', stopDateBody());
+  applyAllExtras(answer);
+  noteProcessed('extras', answer);
+}
+
+export function applyAllExtras(answer: Answer): void {
   if (answer.status !== 200) {
     logUnsuccessful(answer);
     return;

@@ -14,13 +14,19 @@ import { idsOf } from '../helpers/getSourceIds';
 import { parseRecords } from '../models/recordReader';
 import { VelksItemModel } from '../models/velksItemModel';
 import { stopDateBody } from './feedBodies';
-import { logUnsuccessful, postText } from './velksClient';
+import { noteProcessed } from './processedAnswers';
+import { logUnsuccessful, postText, type Answer } from './velksClient';
 
 export async function fetchAllVelkItems(): Promise<void> {
   for (const list of [allVelksItemsList, allVavavizezItemsList, allRivaduravItemsList, allDuvuzezaItemsList, allDuzuzirovItemsList]) {
     list.clear();
   }
   const answer = await postText('readAllVelkItems.php', stopDateBody());
+  applyAllVelkItems(answer);
+  noteProcessed('items', answer);
+}
+
+export function applyAllVelkItems(answer: Answer): void {
   if (answer.status !== 200) {
     logUnsuccessful(answer);
     return;

@@ -1,8 +1,10 @@
 // The purchases feed: the member's recorded redemptions, which mark one-time offers as used.
 import { allVelksOffersList, allVelksPurchases, globals, refresh } from '../globals';
+import { maskSecrets } from '../models/maskSecrets';
 import { parseRecords } from '../models/recordReader';
 import { UserPurchaseModel } from '../models/userPurchaseModel';
-import { postText } from './velksClient';
+import { noteProcessed } from './processedAnswers';
+import { postText, type Answer } from './velksClient';
 
 export async function fetchUserPurchases(): Promise<void> {
   allVelksPurchases.clear();
@@ -11,9 +13,14 @@ export async function fetchUserPurchases(): Promise<void> {
     state: globals.globalState,
     membershipId: String(globals.membershipId),
   });
+  applyUserPurchases(answer);
+  noteProcessed('purchases', answer);
+}
+
+export function applyUserPurchases(answer: Answer): void {
   if (answer.body === '[]') return;
   // Whatever the status: an error page fails here.
-  console.log(answer.body);
+  console.log(maskSecrets(answer.body));
   allVelksPurchases.replace(parseRecords(answer.body, UserPurchaseModel.fromJSON));
   determineUsedOffers();
 }

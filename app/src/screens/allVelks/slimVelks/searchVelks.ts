@@ -1,11 +1,22 @@
-import type { VelksModel } from '../../../models/velksModel';
+type Keyworded = { keywords: string | null };
 
-/** The parties whose keywords hold the search text, both lower-cased; the text is used as typed, blanks and all. */
-export function filterVelks(velks: readonly VelksModel[], searchText: string): VelksModel[] {
-  const needle = searchText.toLowerCase();
-  const found: VelksModel[] = [];
-  for (const velk of velks) {
-    if (String(velk.keywords).toLowerCase().includes(needle)) found.push(velk);
-  }
-  return found;
+/**
+ * A search over the records' keywords, lower-cased once here so that a keystroke only compares:
+ * it gives the records whose keywords hold the search text in any case; the text is used as typed, blanks and all.
+ */
+export function keywordSearch<T extends Keyworded>(records: readonly T[]): (searchText: string) => T[] {
+  const lowered = records.map((record) => String(record.keywords).toLowerCase());
+  return (searchText) => {
+    const needle = searchText.toLowerCase();
+    const found: T[] = [];
+    for (let index = 0; index < lowered.length; index += 1) {
+      if (lowered[index].includes(needle)) found.push(records[index]);
+    }
+    return found;
+  };
+}
+
+/** The records whose keywords hold the search text, both lower-cased; the text is used as typed, blanks and all. */
+export function filterVelks<T extends Keyworded>(records: readonly T[], searchText: string): T[] {
+  return keywordSearch(records)(searchText);
 }
