@@ -196,3 +196,28 @@ test('a second tab that finds the favourites held rolls a favourite back, then s
   await top(third).getByRole('tab', { name: 'Favorites' }).click();
   await expect(rows(third)).toHaveText(['Taco Bus']);
 });
+
+test('a store left short by a first start closed while it was being made still saves favourites', async ({ page, service }) => {
+  const errors = uncaughtErrors(page);
+  // The state such a close leaves: the store's folder holding one file where a complete one holds six.
+  await page.goto(`${service.url}/favicon.svg`);
+  await page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const files = await (await root.getDirectoryHandle('.velks', { create: true })).getDirectoryHandle('.opaque', { create: true });
+    await files.getFileHandle('slot', { create: true });
+  });
+  await startReturning(page, service);
+  await openFood(page);
+  await openTacoBus(page);
+  await top(page).getByRole('button', { name: 'Add Favorite' }).click();
+  await top(page).getByRole('button', { name: 'Favorite', exact: true }).click();
+  await page.waitForTimeout(settleMs);
+  await expect(page.getByText('Velks could not save this favorite. Please try again.')).toHaveCount(0);
+  await expect(top(page).getByRole('button', { name: 'Remove Favorite' })).toBeVisible();
+
+  await page.reload();
+  await openFood(page);
+  await top(page).getByRole('tab', { name: 'Favorites' }).click();
+  await expect(rows(page)).toHaveText(['Taco Bus']);
+  expect(errors).toEqual([]);
+});
