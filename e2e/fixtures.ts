@@ -115,4 +115,18 @@ export async function postService(page: Page, service: ServiceHandle, name: stri
   return (await answer.json()) as Array<Record<string, string>>;
 }
 
+/** Collects the page's uncaught errors, unhandled rejections and whatever its Content-Security-Policy refused, to be asserted empty at the end. */
+export function uncaughtErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (line) => {
+    // The fixed clock catches what its timers throw and logs the error from its own script, which has no address
+    // (the browser's own notes, such as a service worker it could not fetch, have none either but are no error object).
+    const text = line.text();
+    const fromClock = line.type() === 'error' && line.location().url === '' && /^\w*Error\b/.test(text);
+    if (text.startsWith('Uncaught') || text.includes('Content Security Policy') || fromClock) errors.push(text);
+  });
+  return errors;
+}
+
 export { expect };

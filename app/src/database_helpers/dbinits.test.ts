@@ -46,4 +46,15 @@ describe('DbInits', () => {
     await db.deleteFavorite(1, 'none', "' OR 1=1 --", 'California');
     expect((await db.getFavorites()).map((row) => row.county)).toEqual(["Joe's County"]);
   });
+
+  it('tries the open again after one that failed (the file was held elsewhere)', async () => {
+    const open = sqlite.open.bind(sqlite);
+    let held = true;
+    setSqliteForTests({ ...sqlite, open: (path) => (held ? Promise.reject(new Error('held')) : open(path)) });
+    const db = new DbInits();
+    await expect(db.createFavorite(7, 'foodvelk', 'Sonoma County', 'California', 0)).rejects.toThrow('held');
+    held = false;
+    await db.createFavorite(7, 'foodvelk', 'Sonoma County', 'California', 0);
+    expect(await db.getFavorites()).toHaveLength(1);
+  });
 });

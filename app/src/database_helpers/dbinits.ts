@@ -9,9 +9,12 @@ function join(directory: string, name: string): string {
 export class DbInits {
   private handle: Promise<SqliteDatabase> | null = null;
 
-  /** The open database, opened on first use and kept for the life of this object. */
+  /** The open database, opened on first use and kept for the life of this object; an open that failed is tried again. */
   get db(): Promise<SqliteDatabase> {
-    this.handle ??= this.initDB();
+    this.handle ??= this.initDB().catch((error: unknown) => {
+      this.handle = null;
+      throw error;
+    });
     return this.handle;
   }
 

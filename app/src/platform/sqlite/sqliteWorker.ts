@@ -1,15 +1,40 @@
 // Runs SQLite in a worker over the origin-private file system ("opfs-sahpool" VFS),
 // so the favourites survive reloads without cross-origin isolation headers.
-import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm';
+import sqlite3InitModule, { type Database, type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
 import type { WorkerReply, WorkerRequest, WorkerResult } from './protocol';
 
-const pool = sqlite3InitModule().then((sqlite3) => sqlite3.installOpfsSAHPoolVfs({ name: 'velks' }));
+const sqlite3 = sqlite3InitModule();
+// forceReinitIfPreviouslyFailed is documented by the library but missing from its types.
+const poolOptions = { name: 'velks', preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true };
+// A database and its journal take two slots; the rest leave room.
+const poolSlots = 6;
+let pool: Promise<SAHPoolUtil> | null = null;
+
+/** Installs the pool and tops it up: a first start closed while the pool was being made leaves it short of slots. */
+async function installPool(): Promise<SAHPoolUtil> {
+  const installed = await (await sqlite3).installOpfsSAHPoolVfs(poolOptions);
+  await installed.reserveMinimumCapacity(poolSlots);
+  return installed;
+}
+
+/**
+ * The pool fails to install while another tab of the app holds its files. The next call then tries again, and a
+ * failed install keeps the stored files: by default the library would try to delete the whole pool.
+ */
+function openPool(): Promise<SAHPoolUtil> {
+  pool ??= installPool().catch((error: unknown) => {
+    pool = null;
+    throw error;
+  });
+  return pool;
+}
+
 const databases = new Map<string, Database>();
 
 async function database(path: string): Promise<Database> {
   const open = databases.get(path);
   if (open) return open;
-  const db = new (await pool).OpfsSAHPoolDb(path);
+  const db = new (await openPool()).OpfsSAHPoolDb(path);
   databases.set(path, db);
   return db;
 }
