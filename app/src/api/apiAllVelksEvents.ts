@@ -9,8 +9,9 @@ import {
 } from '../globals';
 import { velksById } from '../helpers/getSourceIds';
 import { convertToJustDate, convertToRecurringNextDate, convertToRecurringNextStopDate, parseDateText } from '../helpers/timeStamp';
-import { parseRecords } from '../models/recordReader';
 import { VelksEventModel } from '../models/velksEventModel';
+import { yieldToBrowser } from '../helpers/yieldToBrowser';
+import { parseInBackground } from './backgroundRecords';
 import { groupByCategory } from './categories';
 import { stopDateBody } from './feedBodies';
 import { logUnsuccessful, postText } from './velksClient';
@@ -26,10 +27,14 @@ export async function fetchAllVelkEvents(): Promise<void> {
     logUnsuccessful(answer);
     return;
   }
-  allVelksEventsList.replace(parseRecords(answer.body, VelksEventModel.fromJSON));
+  allVelksEventsList.replace(await parseInBackground('events', answer.body));
+  // A county's events are a few hundred milliseconds of work: the browser gets its turn between the steps.
   trimRecurringDates();
+  await yieldToBrowser();
   setupRecurringDates();
+  await yieldToBrowser();
   setKeywords();
+  await yieldToBrowser();
   separateEventVelks();
 }
 
@@ -53,10 +58,16 @@ export function setupRecurringDates(): void {
 /** Adds the title, the listing's name, the date and the city to the keywords of events of listed parties. */
 export function setKeywords(): void {
   const listings = velksById();
+  // Thousands of events share a day: each day's text is made once.
+  const dateTexts = new Map<number, string>();
   for (const event of allVelksEventsList) {
     const listing = listings.get(event.velkId);
     if (!listing) continue;
-    const dateText = convertToJustDate(parseDateText(event.date));
+    let dateText = dateTexts.get(event.date);
+    if (dateText === undefined) {
+      dateText = convertToJustDate(parseDateText(event.date));
+      dateTexts.set(event.date, dateText);
+    }
     event.keywords = `${event.keywords},${event.eventTitle},${listing.name},${dateText},${event.city}`;
   }
 }

@@ -1,7 +1,6 @@
 // The extras feed: links of listings such as menus, by listing id.
 import { allVelksExtrasList } from '../globals';
-import { parseRecords } from '../models/recordReader';
-import { VelksExtraModel } from '../models/velksExtraModel';
+import { parseInBackground } from './backgroundRecords';
 import { stopDateBody } from './feedBodies';
 import { logUnsuccessful, postText } from './velksClient';
 
@@ -12,6 +11,6 @@ export async function fetchAllExtras(): Promise<void> {
     logUnsuccessful(answer);
     return;
   }
-  const extras = parseRecords(answer.body, VelksExtraModel.fromJSON);
+  const extras = await parseInBackground('extras', answer.body);
   allVelksExtrasList.replace(extras.sort((a, b) => a.velkId - b.velkId));
 }

@@ -11,8 +11,7 @@ import {
   allVelksItemsList,
 } from '../globals';
 import { idsOf } from '../helpers/getSourceIds';
-import { parseRecords } from '../models/recordReader';
-import { VelksItemModel } from '../models/velksItemModel';
+import { parseInBackground } from './backgroundRecords';
 import { stopDateBody } from './feedBodies';
 import { logUnsuccessful, postText } from './velksClient';
 
@@ -25,7 +24,7 @@ export async function fetchAllVelkItems(): Promise<void> {
     logUnsuccessful(answer);
     return;
   }
-  allVelksItemsList.replace(parseRecords(answer.body, VelksItemModel.fromJSON));
+  allVelksItemsList.replace(await parseInBackground('items', answer.body));
   trimInactiveItems();
 }
 

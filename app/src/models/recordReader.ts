@@ -1,6 +1,6 @@
 // Reads one object of a feed answer. Numbers come as decimal text in JSON strings and are
 // parsed strictly: a missing or malformed value fails the record, naming the key and the value.
-import { isValid, parseISO } from 'date-fns';
+import { forgetDateTimes, readDateTime } from './dateTimeText';
 
 const wholeText = /^[+-]?\d+$/;
 const decimalText = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
@@ -51,16 +51,17 @@ export class RecordReader {
   /** Date-time text; one without a zone is local time. */
   dateTime(key: string): Date {
     const value = this.fields[key];
-    const date = typeof value === 'string' ? parseISO(value) : null;
-    if (date === null || !isValid(date)) this.fail(key, 'a date-time text');
+    const date = typeof value === 'string' ? readDateTime(value) : null;
+    if (date === null || Number.isNaN(date.getTime())) this.fail(key, 'a date-time text');
     return date;
   }
 
   /** Text that may be absent. */
   text(key: string): string | null {
     const value = this.fields[key];
-    if (value !== undefined && value !== null && !isText(value)) this.fail(key, 'text');
-    return (value as string | null | undefined) ?? null;
+    if (typeof value === 'string') return value;
+    if (value === undefined || value === null) return null;
+    return this.fail(key, 'text');
   }
 }
 
@@ -68,5 +69,6 @@ export class RecordReader {
 export function parseRecords<T>(body: string, fromJSON: (json: unknown) => T): T[] {
   const json: unknown = JSON.parse(body);
   if (!Array.isArray(json)) throw new Error(`Expected a JSON array, got ${body.slice(0, 80)}`);
+  forgetDateTimes();
   return json.map(fromJSON);
 }

@@ -1,0 +1,15 @@
+import { serialize, deserialize } from 'node:v8';
+import { countyAnswers } from './bench/answers';
+import { medianMs } from './bench/measure';
+import { VelksEventModel } from './app/src/models/velksEventModel';
+const a = await countyAnswers(100);
+const body = a.get('readAllVelksEvents')!;
+const json = JSON.parse(body) as any[];
+const recs = json.map(VelksEventModel.fromJSON);
+const chunks: Buffer[] = [];
+for (let i = 0; i < recs.length; i += 2000) chunks.push(serialize(recs.slice(i, i + 2000)));
+console.log('parse', medianMs(5, () => JSON.parse(body)));
+console.log('deserialize', medianMs(5, () => chunks.map((c) => deserialize(c))));
+const plain = chunks.map((c) => deserialize(c)).flat();
+console.log('assign', medianMs(5, () => plain.map((p) => Object.assign(new VelksEventModel(), p))));
+console.log('setproto', medianMs(5, () => plain.map((p) => Object.setPrototypeOf(p, VelksEventModel.prototype))));
