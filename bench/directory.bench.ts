@@ -48,7 +48,7 @@ function buildDirectory(body: string): VelksModel[] {
   return allDuzuzirovList.slice();
 }
 
-export async function bench(): Promise<BenchResult> {
+export async function bench(): Promise<BenchResult[]> {
   const body = await listingAnswer();
   globals.currentVelk = 'foodvelk';
   const baseline: BenchLine = { name: 'JSON.parse of the listing answer', ms: medianMs(repeats, () => JSON.parse(body)) };
@@ -68,7 +68,7 @@ export async function bench(): Promise<BenchResult> {
   }
   const found = filterVelks(directory, word).length;
 
-  return {
+  return [{
     title: `Directory: ${allVelksList.length} listings, ${directory.length} food parties, typing "${word}" (${found} found)`,
     baseline,
     lines: [
@@ -77,5 +77,5 @@ export async function bench(): Promise<BenchResult> {
       { name: 'filter per keystroke, slowest', ms: Math.max(...perKeystroke) },
       { name: 'filter per keystroke, mean', ms: perKeystroke.reduce((a, b) => a + b, 0) / perKeystroke.length },
     ],
-  };
+  }];
 }

@@ -1,9 +1,19 @@
-// Timing helpers shared by the benchmarks.
+// Timing helpers and the shape of a benchmark's figures.
 import { performance } from 'node:perf_hooks';
+
+/** What a figure must reach: at most or at least a bound, on its ratio to the baseline or on its own value. */
+export interface Goal {
+  atMost?: number;
+  atLeast?: number;
+  on: 'ratio' | 'value';
+}
 
 export interface BenchLine {
   name: string;
+  /** Milliseconds unless `unit` says otherwise. */
   ms: number;
+  unit?: string;
+  goal?: Goal;
 }
 
 export interface BenchResult {
@@ -13,15 +23,24 @@ export interface BenchResult {
   lines: BenchLine[];
 }
 
+// `npm run bench` starts node with --expose-gc: each run starts from a collected heap, so one run's
+// garbage is not charged to the next.
+const collect = (globalThis as { gc?: () => void }).gc ?? (() => {});
+
 /** Median time of `repeats` runs after one warm-up run, in milliseconds. */
 export function medianMs(repeats: number, run: () => void): number {
   run();
   const times: number[] = [];
   for (let i = 0; i < repeats; i += 1) {
+    collect();
     const start = performance.now();
     run();
     times.push(performance.now() - start);
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+  return median(times);
+}
+
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
 }

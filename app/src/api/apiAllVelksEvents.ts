@@ -42,13 +42,13 @@ export async function fetchAllVelkEvents(): Promise<void> {
 export function trimRecurringDates(): void {
   const now = Date.now();
   allVelksEventsList.replace(
-    allVelksEventsList.filter((event) => event.eventType !== 'Recurring' || event.eventDateTime.getTime() <= now),
+    allVelksEventsList.slice().filter((event) => event.eventType !== 'Recurring' || event.eventDateTime.getTime() <= now),
   );
 }
 
 /** Moves every weekly event to its next occurrence. */
 export function setupRecurringDates(): void {
-  for (const event of allVelksEventsList) {
+  for (const event of allVelksEventsList.slice()) {
     if (event.eventType !== 'Recurring') continue;
     event.eventDateTime = convertToRecurringNextDate(event.eventDateTime);
     event.eventDateTimeStop = convertToRecurringNextStopDate(event.eventDateTime, event.eventDateTimeStop);
@@ -60,7 +60,7 @@ export function setKeywords(): void {
   const listings = velksById();
   // Thousands of events share a day: each day's text is made once.
   const dateTexts = new Map<number, string>();
-  for (const event of allVelksEventsList) {
+  for (const event of allVelksEventsList.slice()) {
     const listing = listings.get(event.velkId);
     if (!listing) continue;
     let dateText = dateTexts.get(event.date);
@@ -73,7 +73,7 @@ export function setKeywords(): void {
 }
 
 export function separateEventVelks(): void {
-  const groups = groupByCategory(allVelksEventsList, (event) => event.velk);
+  const groups = groupByCategory(allVelksEventsList.slice(), (event) => event.velk);
   const byStart = (a: VelksEventModel, b: VelksEventModel) => a.eventDateTime.getTime() - b.eventDateTime.getTime();
   allRareredeEventsList.replace(groups.rarerede.sort(byStart));
   allHomevelkEventsList.replace(groups.homevelk.sort(byStart));

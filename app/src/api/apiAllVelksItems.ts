@@ -38,6 +38,6 @@ export function trimInactiveItems(): void {
   ] as const;
   for (const [items, listings] of pairs) {
     const ids = idsOf(listings);
-    items.replace(allVelksItemsList.filter((item) => ids.has(item.velkId)));
+    items.replace(allVelksItemsList.slice().filter((item) => ids.has(item.velkId)));
   }
 }

@@ -37,7 +37,7 @@ export async function fetchAllUpdates(): Promise<void> {
 }
 
 export function categorizeUpdates(): void {
-  const groups = groupByCategory(allUpdatesList, (notice) => notice.velk);
+  const groups = groupByCategory(allUpdatesList.slice(), (notice) => notice.velk);
   rareredeUpdatesList.replace(groups.rarerede);
   bizvelkUpdatesList.replace(groups.bizvelk);
   homevelkUpdatesList.replace(groups.homevelk);

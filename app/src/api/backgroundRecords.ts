@@ -38,17 +38,18 @@ function inWorker<K extends BackgroundKind>(kind: K, body: string): Promise<Reco
       if (error) reject(error);
       else resolve(records);
     };
-    worker.onmessage = (event: MessageEvent<FromWorker>) => {
+    worker.addEventListener('message', (event: MessageEvent<FromWorker>) => {
       const message = event.data;
       if ('error' in message) return finish(new Error(message.error));
       if ('done' in message) return finish();
       // Records cross as plain objects (dates stay dates); they get their class back here.
       for (const record of message.records) records.push(Object.setPrototypeOf(record, prototype) as RecordOf<K>);
-    };
-    worker.onerror = (event) => {
+    });
+    worker.addEventListener('error', (event) => {
       event.preventDefault();
       finish(new Error(`The ${kind} could not be read: ${event.message || 'the worker did not start'}`));
-    };
+    });
+    // oxlint-disable-next-line unicorn/require-post-message-target-origin -- a worker has no origin to name
     worker.postMessage({ kind, body });
   });
 }

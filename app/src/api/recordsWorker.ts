@@ -7,6 +7,9 @@ interface Job {
   body: string;
 }
 
-const post = (message: FromWorker) => (self as unknown as Worker).postMessage(message);
+function reply(message: FromWorker): void {
+  // oxlint-disable-next-line unicorn/require-post-message-target-origin -- a worker answers its page, which has no origin to name
+  self.postMessage(message);
+}
 
-self.onmessage = (event: MessageEvent<Job>) => readAnswer(event.data.kind, event.data.body, post);
+self.addEventListener('message', (event: MessageEvent<Job>) => readAnswer(event.data.kind, event.data.body, reply));

@@ -12,10 +12,12 @@ export function yieldToBrowser(): Promise<void> {
   // A message task, not setTimeout: nested timeouts are held back 4 ms each.
   return new Promise((resolve) => {
     const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
+    channel.port1.addEventListener('message', () => {
       channel.port1.close();
       resolve();
-    };
+    });
+    channel.port1.start();
+    // oxlint-disable-next-line unicorn/require-post-message-target-origin -- a channel port has no origin to name
     channel.port2.postMessage(null);
   });
 }

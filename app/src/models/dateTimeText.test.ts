@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { parseISO } from 'date-fns';
 import { readDateTime } from './dateTimeText';
 

@@ -7,6 +7,22 @@ const decimalText = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 const isText = (value: unknown): value is string => typeof value === 'string';
 
+/** The value of short whole-number text, read digit by digit (a regular expression per field costs more); else NaN. */
+function shortWhole(text: string): number {
+  const length = text.length;
+  if (length === 0 || length > 15) return Number.NaN;
+  const first = text.charCodeAt(0);
+  const signed = first === 43 || first === 45;
+  if (signed && length === 1) return Number.NaN;
+  let value = 0;
+  for (let i = signed ? 1 : 0; i < length; i += 1) {
+    const digit = text.charCodeAt(i) - 48;
+    if (digit < 0 || digit > 9) return Number.NaN;
+    value = value * 10 + digit;
+  }
+  return first === 45 ? -value : value;
+}
+
 function shown(value: unknown): string {
   return value === undefined ? 'nothing' : JSON.stringify(value);
 }
@@ -37,7 +53,10 @@ export class RecordReader {
   /** Whole-number text such as "42". */
   int(key: string): number {
     const value = this.fields[key];
-    if (!isText(value) || !wholeText.test(value)) this.fail(key, 'whole-number text');
+    if (!isText(value)) return this.fail(key, 'whole-number text');
+    const quick = shortWhole(value);
+    if (!Number.isNaN(quick)) return quick;
+    if (!wholeText.test(value)) this.fail(key, 'whole-number text');
     return Number(value);
   }
 
