@@ -64,6 +64,11 @@ function expectChainedAfterListings(): void {
   expect(at).toEqual([...at].sort((a, b) => a - b));
 }
 
+/** Waits for the chains a test started, so that none of their calls land in a later test. */
+async function backgroundChainsEnded(count: number): Promise<void> {
+  await vi.waitFor(() => expect(calls.filter((name) => name === 'readAllVelkItems.php')).toHaveLength(count));
+}
+
 describe('the start-up load', () => {
   it('fills the store from the county catalogue and completes with "onBoardedValue"', async () => {
     expect(await getApisFuture()).toBe('');
@@ -106,6 +111,7 @@ describe('the start-up load', () => {
 
     stored.set('onBoardedValue', 'done');
     expect(await getApisFuture()).toBe('done');
+    await backgroundChainsEnded(2);
   });
 
   it('marks the favourites stored on the device', async () => {
@@ -116,6 +122,7 @@ describe('the start-up load', () => {
     await vi.waitFor(() => expect(store.favoriteVelksList).toHaveLength(1));
     expect(store.favoriteVelksList[0].name).toBe(chosen.name);
     expect(store.favoriteVelksList[0].favorite).toBe(1);
+    await backgroundChainsEnded(2);
   });
 
   it('fails when the service cannot be reached after the listings', async () => {
