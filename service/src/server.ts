@@ -2,6 +2,7 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import { openDb } from './db';
+import { registerCompression } from './compression';
 import { BadRequest } from './input';
 import { analyticsRoutes } from './routes/analytics';
 import { appRoutes } from './routes/app';
@@ -64,6 +65,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
 
   await app.register(cors, { origin: shellOrigins, methods: ['GET', 'HEAD', 'POST'] });
+  await registerCompression(app);
   catalogueRoutes(app, db);
   pictureRoutes(app, imagesDirOf(options.dataFile));
   pushRoutes(app, db, options.ownerToken);
