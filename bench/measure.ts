@@ -28,7 +28,7 @@ export interface BenchResult {
 const collect = (globalThis as { gc?: () => void }).gc ?? (() => {});
 
 /** Median time of `repeats` runs after one warm-up run, in milliseconds. */
-export function medianMs(repeats: number, run: () => void): number {
+export function medianMs(repeats: number, run: () => unknown): number {
   run();
   const times: number[] = [];
   for (let i = 0; i < repeats; i += 1) {

@@ -37,6 +37,13 @@ describe('the search filter', () => {
   ])('%s', (_rule, text, names) => {
     expect(filterVelks([alpine, bus, crepe], text).map((velk) => velk.name)).toEqual(names);
   });
+
+  it('searches the keywords a party has now, after a reload extended them', () => {
+    const party = makeVelk({ name: 'Late Bloom', keywords: 'flowers' });
+    expect(filterVelks([party], 'petaluma')).toEqual([]);
+    party.keywords = 'flowers,Late Bloom,Petaluma,94952';
+    expect(filterVelks([party], 'petaluma')).toEqual([party]);
+  });
 });
 
 describe('the row subtitle', () => {
