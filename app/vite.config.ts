@@ -1,8 +1,9 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { iconFont } from './iconFont';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), iconFont(new URL('./src', import.meta.url).pathname)],
   build: { outDir: 'dist', sourcemap: true, chunkSizeWarningLimit: 2000 },
   // The SQLite WebAssembly build loads its own worker and wasm file; pre-bundling breaks that.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
