@@ -48,10 +48,11 @@ export function trimRecurringDates(): void {
 
 /** Moves every weekly event to its next occurrence. */
 export function setupRecurringDates(): void {
+  const now = new Date();
   for (const event of allVelksEventsList.slice()) {
     if (event.eventType !== 'Recurring') continue;
-    event.eventDateTime = convertToRecurringNextDate(event.eventDateTime);
-    event.eventDateTimeStop = convertToRecurringNextStopDate(event.eventDateTime, event.eventDateTimeStop);
+    event.eventDateTime = convertToRecurringNextDate(event.eventDateTime, now);
+    event.eventDateTimeStop = convertToRecurringNextStopDate(event.eventDateTime, event.eventDateTimeStop, now);
   }
 }
 
@@ -74,9 +75,22 @@ export function setKeywords(): void {
 
 export function separateEventVelks(): void {
   const groups = groupByCategory(allVelksEventsList.slice(), (event) => event.velk);
-  const byStart = (a: VelksEventModel, b: VelksEventModel) => a.eventDateTime.getTime() - b.eventDateTime.getTime();
-  allRareredeEventsList.replace(groups.rarerede.sort(byStart));
-  allHomevelkEventsList.replace(groups.homevelk.sort(byStart));
-  allBizvelkEventsList.replace(groups.bizvelk.sort(byStart));
-  allFoodvelkEventsList.replace(groups.foodvelk.sort(byStart));
+  allRareredeEventsList.replace(byStart(groups.rarerede));
+  allHomevelkEventsList.replace(byStart(groups.homevelk));
+  allBizvelkEventsList.replace(byStart(groups.bizvelk));
+  allFoodvelkEventsList.replace(byStart(groups.foodvelk));
+}
+
+/** Events by start (equal starts in no fixed order): a county's events share few start times, so they are grouped by start first. */
+function byStart(events: readonly VelksEventModel[]): VelksEventModel[] {
+  const byTime = new Map<number, VelksEventModel[]>();
+  for (const event of events) {
+    const time = event.eventDateTime.getTime();
+    const same = byTime.get(time);
+    if (same) same.push(event);
+    else byTime.set(time, [event]);
+  }
+  const sorted: VelksEventModel[] = [];
+  for (const time of [...byTime.keys()].sort((a, b) => a - b)) for (const event of byTime.get(time) ?? []) sorted.push(event);
+  return sorted;
 }

@@ -25,8 +25,9 @@ export async function fetchAllSpecials(): Promise<void> {
 
 /** Weekly specials show at this week's occurrence; unlike events they are not dropped. */
 export function setupRecurringDates(): void {
+  const now = new Date();
   for (const special of allVelksSpecialsList) {
-    if (special.specialType === 'Recurring') special.specialDateTime = convertToRecurringNextDate(special.specialDateTime);
+    if (special.specialType === 'Recurring') special.specialDateTime = convertToRecurringNextDate(special.specialDateTime, now);
   }
 }
 

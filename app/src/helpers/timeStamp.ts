@@ -86,20 +86,29 @@ function daysToWeekdayOf(date: Date, now: Date): number {
   return days < 0 ? days + 7 : days;
 }
 
+// A feed moves thousands of weekly records at once, on few distinct weekdays and times of day:
+// each distinct result is built once for the `now` the feed passes.
+let built: { now: Date; times: Map<number, number> } | undefined;
+
 // Built from calendar fields, not 24-hour periods: across a clock change the latter can land on the wrong day.
 function onDayFromNow(now: Date, days: number, time: Date): Date {
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + days, time.getHours(), time.getMinutes(), time.getSeconds());
+  if (built?.now !== now) built = { now, times: new Map() };
+  const key = ((days * 24 + time.getHours()) * 60 + time.getMinutes()) * 60 + time.getSeconds();
+  let ms = built.times.get(key);
+  if (ms === undefined) {
+    ms = new Date(now.getFullYear(), now.getMonth(), now.getDate() + days, time.getHours(), time.getMinutes(), time.getSeconds()).getTime();
+    built.times.set(key, ms);
+  }
+  return new Date(ms);
 }
 
 /** The next start of a weekly occurrence: today or one of the next six days, at the start's time of day. */
-export function convertToRecurringNextDate(start: Date): Date {
-  const now = new Date();
+export function convertToRecurringNextDate(start: Date, now = new Date()): Date {
   return onDayFromNow(now, daysToWeekdayOf(start, now), start);
 }
 
 /** The stop that belongs to `nextStart`: its date at the stop's time of day, or the day after when that is earlier. */
-export function convertToRecurringNextStopDate(nextStart: Date, stop: Date): Date {
-  const now = new Date();
+export function convertToRecurringNextStopDate(nextStart: Date, stop: Date, now = new Date()): Date {
   const days = daysToWeekdayOf(nextStart, now);
   const candidate = onDayFromNow(now, days, stop);
   return candidate.getTime() >= nextStart.getTime() ? candidate : onDayFromNow(now, days + 1, stop);
