@@ -5,7 +5,10 @@ const config: CapacitorConfig = {
   appName: 'Velks',
   webDir: 'dist',
   plugins: {
-    LocalNotifications: { iconColor: '#64B5F6' },
+    // Requests leave from the phone itself: the catalogue service sends no CORS headers.
+    CapacitorHttp: { enabled: true },
+    // The small icon is the launcher icon, through the drawable alias in res/values/notification_icon.xml.
+    LocalNotifications: { smallIcon: 'ic_notification_launcher', iconColor: '#64B5F6' },
     // iOS presents foreground pushes itself: alert and sound, no badge.
     FirebaseMessaging: { presentationOptions: ['alert', 'sound'] },
   },

@@ -43,12 +43,12 @@ function previousDay(day: string): string {
 const cached = new Map<number, Map<Endpoint, string>>();
 
 /** Seeds a county of the given scale in a temporary folder and runs `use` with its file. */
-export async function withSeededCounty<T>(scale: number, use: (dataFile: string) => Promise<T>): Promise<T> {
+export async function withSeededCounty<T>(scale: number, run: (dataFile: string) => Promise<T>): Promise<T> {
   const dir = mkdtempSync(join(tmpdir(), 'velks-bench-'));
   try {
     const dataFile = join(dir, 'velks.db');
     seed(dataFile, { anchor, scale });
-    return await use(dataFile);
+    return await run(dataFile);
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

@@ -57,10 +57,10 @@ async function medianStartUp(browser: Browser, url: string): Promise<number> {
   return median(times);
 }
 
-async function withServer<T>(start: () => Promise<{ url: string; close: () => Promise<void> }>, use: (url: string) => Promise<T>): Promise<T> {
+async function withServer<T>(start: () => Promise<{ url: string; close: () => Promise<void> }>, run: (url: string) => Promise<T>): Promise<T> {
   const server = await start();
   try {
-    return await use(server.url);
+    return await run(server.url);
   } finally {
     await server.close();
   }

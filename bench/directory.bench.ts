@@ -30,7 +30,7 @@ export async function bench(): Promise<BenchResult[]> {
       medianMs(repeats, () => {
         const needle = text.toLowerCase();
         let found = 0;
-        for (const text of keywords) if (text.toLowerCase().includes(needle)) found += 1;
+        for (const words of keywords) if (words.toLowerCase().includes(needle)) found += 1;
         return found;
       }),
     ),

@@ -1,7 +1,7 @@
 // Device services in the browser build: pushed messages shown as notification banners, and the
 // connection alert after a return to the foreground without network.
 import type { Page } from '@playwright/test';
-import { expect, test, type ServiceHandle } from './fixtures';
+import { expect, openFood, openTacoBus, startReturning, test, top, type ServiceHandle } from './fixtures';
 
 const topic = 'Taco_Bus_Sonoma_County_California';
 
@@ -66,7 +66,38 @@ test.describe('push messages', () => {
   });
 });
 
+/** The page comes back to the foreground, as a phone app does after another app was in front. */
+async function resume(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    for (const state of ['hidden', 'visible']) {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+  });
+}
+
 // The service comes first so that it closes last: an offline page would hold its connections open.
+test('"Connection Error" over a party\'s details: Ok puts a new home in place of the details only', async ({ service, page, context }) => {
+  await startReturning(page, service);
+  await openFood(page);
+  await openTacoBus(page);
+
+  await context.setOffline(true);
+  await resume(page);
+  const alert = page.getByRole('alertdialog', { name: 'Connection Error' });
+  await expect(alert).toBeVisible({ timeout: 6000 });
+  await context.setOffline(false);
+  await alert.getByRole('button', { name: 'Ok' }).click();
+
+  await expect(top(page).getByTestId('home-screen')).toBeVisible();
+  await expect(page.locator('.velks-screen:not([data-state="leaving"])')).toHaveCount(3);
+  await page.goBack();
+  await expect(top(page).getByRole('tab', { name: 'Duzuzirov' })).toHaveAttribute('aria-selected', 'true');
+  await page.goBack();
+  await expect(top(page).getByTestId('home-screen')).toBeVisible();
+  await expect(page.locator('.velks-screen:not([data-state="leaving"])')).toHaveCount(1);
+});
+
 test('back in the foreground without network, "Connection Error" shows three seconds later and Ok starts a new home screen', async ({
   service,
   page,
@@ -83,12 +114,7 @@ test('back in the foreground without network, "Connection Error" shows three sec
 
   await context.setOffline(true);
   const resumedAt = Date.now();
-  await page.evaluate(() => {
-    for (const state of ['hidden', 'visible']) {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }
-  });
+  await resume(page);
 
   const alert = page.getByRole('alertdialog', { name: 'Connection Error' });
   await expect(alert).toBeVisible({ timeout: 6000 });

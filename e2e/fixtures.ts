@@ -57,4 +57,50 @@ export async function setClock(page: Page, time: string, day = anchorDay): Promi
   await page.clock.install({ time: new Date(`${day}T${time}:00-07:00`) });
 }
 
+
+/** The route on top of the navigation stack. */
+export const top = (page: Page) => page.locator('.velks-layer[data-state="top"]');
+/** A returning user: onboarding, first-run set-up and the county's message already seen; banners chosen or not. */
+export async function startReturning(page: Page, service: ServiceHandle, banners = false): Promise<void> {
+  await page.addInitScript((isPaidOne) => {
+    localStorage.setItem('CapacitorStorage.onBoardedValue', 'done');
+    localStorage.setItem('CapacitorStorage.firstRun', 'done');
+    localStorage.setItem('CapacitorStorage.lastMessageId', '1000000');
+    localStorage.setItem('CapacitorStorage.isPaidOne', isPaidOne);
+  }, String(!banners));
+  await setClock(page, '12:30');
+  await page.goto(service.url);
+  await expect(top(page).getByTestId('home-screen')).toBeVisible();
+}
+
+export async function openFood(page: Page): Promise<void> {
+  await top(page).getByTestId('home-screen').getByRole('button', { name: /^Duzuzirov/ }).click();
+  await expect(top(page).getByRole('tab', { name: 'Duzuzirov' })).toHaveAttribute('aria-selected', 'true');
+}
+
+/** Finds Taco Bus by a search (the list draws only the rows in view) and opens it. */
+export async function openTacoBus(page: Page): Promise<void> {
+  await top(page).getByRole('button', { name: 'Search' }).click();
+  await top(page).getByRole('textbox', { name: 'Search Duzuzirov' }).fill('taco bus');
+  await top(page).getByRole('button', { name: /^Taco Bus/ }).click();
+  expect(await loaded(page, 'Taco Bus')).toBe(true);
+}
+
+/** Whether the picture named `alt` on the top screen has loaded. */
+export async function loaded(page: Page, alt: string): Promise<boolean> {
+  const image = top(page).getByRole('img', { name: alt, exact: true });
+  await expect(image).toBeVisible();
+  return image.evaluate((element: HTMLImageElement) => element.complete && element.naturalWidth > 0);
+}
+
+/** Asks the service an endpoint directly, as the app would, and returns its records. */
+export async function postService(page: Page, service: ServiceHandle, name: string, body: object): Promise<Array<Record<string, string>>> {
+  const answer = await page.request.post(`${service.url}/velksFiles/phpFiles/${name}.php`, {
+    headers: { 'Content-Type': 'text/plain' },
+    data: JSON.stringify(body),
+  });
+  expect(answer.status()).toBe(200);
+  return (await answer.json()) as Array<Record<string, string>>;
+}
+
 export { expect };

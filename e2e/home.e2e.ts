@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, setClock, test, type ServiceHandle } from './fixtures';
+import { expect, postService as post, setClock, test, top, type ServiceHandle } from './fixtures';
 
 const area = { county: 'Sonoma County', state: 'California' };
 const cards = [
@@ -9,20 +9,9 @@ const cards = [
   { title: 'Duzuzirov', velk: 'foodvelk' },
 ];
 
-/** The route on top of the navigation stack. */
-const top = (page: Page) => page.locator('.velks-layer[data-state="top"]');
 const homeOnTop = (page: Page) => top(page).getByTestId('home-screen');
 const openScreens = (page: Page) => page.locator('.velks-screen:not([data-state="leaving"])');
 const banner = (page: Page) => top(page).getByRole('complementary', { name: 'Advertisement' });
-
-async function post(page: Page, service: ServiceHandle, name: string, body: object): Promise<Array<Record<string, string>>> {
-  const answer = await page.request.post(`${service.url}/velksFiles/phpFiles/${name}.php`, {
-    headers: { 'Content-Type': 'text/plain' },
-    data: JSON.stringify(body),
-  });
-  expect(answer.status()).toBe(200);
-  return (await answer.json()) as Array<Record<string, string>>;
-}
 
 /** A first start: splash, onboarding skipped, home. */
 async function firstStart(page: Page, service: ServiceHandle): Promise<void> {
@@ -150,9 +139,17 @@ test('a failed rewarded load alerts and falls back to banners', async ({ page, s
 
 test('"Reload All" reloads under "Data Reloading" and lands on a new home screen', async ({ page, service }) => {
   await firstStart(page, service);
+  // The demo county reloads in a blink: hold the specials answer until the waiting dialog was seen.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/readAllVelksSpecials.php', async (route) => {
+    await held;
+    await route.continue();
+  });
   const menu = await openMenu(page);
   await menu.getByRole('button', { name: 'Reload All' }).click();
   await expect(page.getByRole('dialog', { name: 'Please wait...' })).toContainText('Data Reloading');
+  release();
   await expect(page.getByRole('dialog', { name: 'Please wait...' })).toHaveCount(0);
   await expect(homeOnTop(page)).toBeVisible();
   await expect(top(page).getByRole('navigation', { name: 'Side menu' })).toBeHidden();

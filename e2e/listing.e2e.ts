@@ -1,13 +1,11 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, setClock, test, type ServiceHandle } from './fixtures';
+import { expect, loaded, openFood, openTacoBus, startReturning as start, test, top, type ServiceHandle } from './fixtures';
 
 const area = { active: 1, county: 'Sonoma County', state: 'California' };
 
 type Listing = Record<string, string>;
 
-/** The route on top of the navigation stack. */
-const top = (page: Page) => page.locator('.velks-layer[data-state="top"]');
 const rows = (page: Page) => top(page).locator('.velk-row-name');
 
 async function foodListings(page: Page, service: ServiceHandle): Promise<Listing[]> {
@@ -19,32 +17,6 @@ async function foodListings(page: Page, service: ServiceHandle): Promise<Listing
   const listings = (await answer.json()) as Listing[];
   // Name order by character codes, as the app sorts.
   return listings.filter((listing) => listing.velk === 'foodvelk').sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
-}
-
-/** A returning user: onboarding, first-run set-up and the county's message already seen; banners chosen or not. */
-async function start(page: Page, service: ServiceHandle, banners = false): Promise<void> {
-  await page.addInitScript((isPaidOne) => {
-    localStorage.setItem('CapacitorStorage.onBoardedValue', 'done');
-    localStorage.setItem('CapacitorStorage.firstRun', 'done');
-    localStorage.setItem('CapacitorStorage.lastMessageId', '1000000');
-    localStorage.setItem('CapacitorStorage.isPaidOne', isPaidOne);
-  }, String(!banners));
-  await setClock(page, '12:30');
-  await page.goto(service.url);
-  await expect(top(page).getByTestId('home-screen')).toBeVisible();
-}
-
-async function openFood(page: Page): Promise<void> {
-  await top(page).getByTestId('home-screen').getByRole('button', { name: /^Duzuzirov/ }).click();
-  await expect(top(page).getByRole('tab', { name: 'Duzuzirov' })).toHaveAttribute('aria-selected', 'true');
-}
-
-/** Finds Taco Bus by a search (the list draws only the rows in view) and opens it. */
-async function openTacoBus(page: Page): Promise<void> {
-  await top(page).getByRole('button', { name: 'Search' }).click();
-  await top(page).getByRole('textbox', { name: 'Search Duzuzirov' }).fill('taco bus');
-  await top(page).getByRole('button', { name: /^Taco Bus/ }).click();
-  expect(await loaded(page, 'Taco Bus')).toBe(true);
 }
 
 /** Accessibility problems of the screen on top; colour contrast is the palette's, fixed by design. */
@@ -59,12 +31,6 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 
 /** Whether a picture on the page really loaded. */
-async function loaded(page: Page, alt: string): Promise<boolean> {
-  const image = top(page).getByRole('img', { name: alt, exact: true });
-  await expect(image).toBeVisible();
-  return image.evaluate((element: HTMLImageElement) => element.complete && element.naturalWidth > 0);
-}
-
 test('from the home screen to a favourite with text messages that survives a reload and receives its topic', async ({ page, service }) => {
   const food = await foodListings(page, service);
   await start(page, service);

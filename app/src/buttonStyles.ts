@@ -25,8 +25,11 @@ export function raisedButtonStyle(face = blue, label = white): CSSProperties {
   };
 }
 
+/** The face of the flat pill button. */
+export const flatButtonFace = blue;
+
 /** A flat pill button, white label on blue. */
-export const flatButtonStyle: CSSProperties = { ...outlinedPill, background: cssColor(blue), color: cssColor(white) };
+export const flatButtonStyle: CSSProperties = { ...outlinedPill, background: cssColor(flatButtonFace), color: cssColor(white) };
 
 /** A blue text button with a size-14 label (map popup). */
 export const mapTextButtonStyle: CSSProperties = {

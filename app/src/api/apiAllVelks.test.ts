@@ -42,11 +42,12 @@ describe('fetchAllVelks', () => {
       },
     });
     const result = await fetchAllVelks();
+    expect(result.failure).toBeNull();
     expect(sent[0]).toMatchObject({
       name: 'readAllVelks.php',
       body: '{"active":1,"county":"Sonoma County","state":"California"}',
     });
-    expect(result).toBe(allVelksList);
+    expect(result.listings).toBe(allVelksList);
     expect(names(allVelksList)).toEqual(['Bell', 'Mango', 'Oak', 'Zebra', 'apple']);
     expect([names(allVavavizezList), names(allRivaduravList), names(allDuvuzezaList), names(allDuzuzirovList)]).toEqual([
       ['Mango'],
@@ -78,10 +79,23 @@ describe('fetchAllVelks', () => {
     expect(allVelksList.map((listing) => listing.favorite)).toEqual([1, null, null, null]);
   });
 
+  it('a favourites database that cannot be opened costs a console line; the listings still arrive', async () => {
+    setSqliteForTests({
+      databasesPath: async () => '',
+      open: () => Promise.reject(new Error('disk I/O error')),
+    });
+    serveAnswers({ 'readAllVelks.php': { body: [listingJson({ name: 'Alpha', velk: 'foodvelk' })] } });
+    expect(names((await fetchAllVelks()).listings)).toEqual(['Alpha']);
+    await vi.waitFor(() => expect(log).toHaveBeenCalledWith('The favourites could not be read', expect.objectContaining({ message: 'disk I/O error' })));
+    expect(names(allDuzuzirovList)).toEqual(['Alpha']);
+  });
+
   it('logs a status other than 200 and keeps the favourite lists from before', async () => {
     favoriteVelksList.push(new VelksModel({ id: 9 }));
     serveAnswers({ 'readAllVelks.php': { status: 503, body: 'down for maintenance' } });
-    expect(await fetchAllVelks()).toHaveLength(0);
+    const { listings, failure } = await fetchAllVelks();
+    expect(listings).toHaveLength(0);
+    expect(failure?.message).toBe('The listing call answered with status 503');
     expect(log).toHaveBeenCalledWith('The unsuccesful response', 'down for maintenance');
     expect(favoriteVelksList).toHaveLength(1);
   });
@@ -93,13 +107,17 @@ describe('fetchAllVelks', () => {
   ])('catches %s, logs it and returns the empty list', async (_case, fields, message) => {
     allVelksList.push(new VelksModel({ id: 9 }));
     serveAnswers({ 'readAllVelks.php': { body: [listingJson(), listingJson(fields)] } });
-    expect(await fetchAllVelks()).toHaveLength(0);
+    const { listings, failure } = await fetchAllVelks();
+    expect(listings).toHaveLength(0);
+    expect(failure?.message).toContain(message.replace('There was an error Error: ', ''));
     expect(log).toHaveBeenCalledWith(expect.stringContaining(message));
   });
 
   it('catches a lost connection the same way', async () => {
     serveAnswers({});
-    expect(await fetchAllVelks()).toHaveLength(0);
+    const { listings, failure } = await fetchAllVelks();
+    expect(listings).toHaveLength(0);
+    expect(failure).toBeInstanceOf(TypeError);
     expect(log).toHaveBeenCalledWith('There was an error TypeError: fetch failed');
   });
 });

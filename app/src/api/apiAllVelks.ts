@@ -44,7 +44,14 @@ function favoriteListOf(velk: string | null): ReactiveList<VelksModel> | null {
   }
 }
 
-export async function fetchAllVelks(): Promise<ReactiveList<VelksModel>> {
+/** The listing list after the download, and why the download failed when it did (the lists are then as the failure left them). */
+export interface ListingDownload {
+  listings: ReactiveList<VelksModel>;
+  failure: Error | null;
+}
+
+export async function fetchAllVelks(): Promise<ListingDownload> {
+  let failure: Error | null = null;
   try {
     for (const list of [allVelksList, allVavavizezList, allRivaduravList, allDuvuzezaList, allDuzuzirovList]) list.clear();
     const answer = await postListing('readAllVelks.php', {
@@ -61,11 +68,13 @@ export async function fetchAllVelks(): Promise<ReactiveList<VelksModel>> {
       separateVelks();
     } else {
       logUnsuccessful(answer);
+      failure = new Error(`The listing call answered with status ${answer.status}`);
     }
   } catch (error) {
     console.log(`There was an error ${String(error)}`);
+    failure = error instanceof Error ? error : new Error(String(error));
   }
-  return allVelksList;
+  return { listings: allVelksList, failure };
 }
 
 /** Marks the stored favourites among the listings and fills the favourite lists. */

@@ -53,6 +53,28 @@ describe('fetchAllVelkEvents', () => {
     expect([begun.day, begun.date]).toEqual(['Tuesday', 20240305]);
   });
 
+  it('keeps a weekly event that begins exactly now, drops one a second later, and never moves or drops one-off events', async () => {
+    serveAnswers({
+      'readAllVelksEvents.php': {
+        body: [
+          eventJson({ eventTitle: 'a week ago', eventType: 'Recurring', eventDateTime: '2024-02-27 22:00:00', eventDateTimeStop: '2024-02-27 23:00:00' }),
+          eventJson({ eventTitle: 'exactly now', eventType: 'Recurring', eventDateTime: '2024-03-05 22:00:00', eventDateTimeStop: '2024-03-05 23:00:00' }),
+          eventJson({ eventTitle: 'a second ahead', eventType: 'Recurring', eventDateTime: '2024-03-05 22:00:01', eventDateTimeStop: '2024-03-05 23:00:00' }),
+          eventJson({ eventTitle: 'one-off ahead', eventDateTime: '2024-04-01 10:00:00', eventDateTimeStop: '2024-04-01 12:00:00' }),
+          eventJson({ eventTitle: 'one-off behind', eventDateTime: '2024-02-27 10:00:00', eventDateTimeStop: '2024-02-27 12:00:00' }),
+        ],
+      },
+    });
+    await fetchAllVelkEvents();
+    expect(titles(allVelksEventsList)).toEqual(['a week ago', 'exactly now', 'one-off ahead', 'one-off behind']);
+    expect(allVelksEventsList.map((event) => [event.eventDateTime, event.eventDateTimeStop])).toEqual([
+      [local('2024-03-05T22:00:00'), local('2024-03-05T23:00:00')],
+      [local('2024-03-05T22:00:00'), local('2024-03-05T23:00:00')],
+      [local('2024-04-01T10:00:00'), local('2024-04-01T12:00:00')],
+      [local('2024-02-27T10:00:00'), local('2024-02-27T12:00:00')],
+    ]);
+  });
+
   it('extends keywords of listed parties and sorts each category by start', async () => {
     serveAnswers({
       'readAllVelksEvents.php': {
@@ -84,12 +106,31 @@ describe('fetchAllVelkEvents', () => {
     expect(allVelksEventsList).toHaveLength(0);
   });
 
-  it('stops on a status other than 200 with empty lists', async () => {
-    allVelksEventsList.push(new VelksEventModel());
-    allFoodvelkEventsList.push(new VelksEventModel());
-    serveAnswers({ 'readAllVelksEvents.php': { status: 500, body: 'oops' } });
+  it.each([
+    ['zero', '0'],
+    ['the 31st of February', '20240231'],
+    ['a thirteenth month', '20241301'],
+    ['a day number without its year', '0305'],
+  ])('fails on a date naming no day (%s) before any list is filled', async (_case, date) => {
+    fillEveryList();
+    serveAnswers({ 'readAllVelksEvents.php': { body: [eventJson(), eventJson({ date })] } });
+    await expect(fetchAllVelkEvents()).rejects.toThrow(`VelksEventModel: "date" must hold a day number yyyyMMdd, got "${date}"`);
+    expect(everyList().map((list) => list.length)).toEqual([0, 0, 0, 0, 0]);
+  });
+
+  it('stops on a status other than 200 with every list cleared and nothing parsed', async () => {
+    fillEveryList();
+    serveAnswers({ 'readAllVelksEvents.php': { status: 500, body: JSON.stringify([eventJson()]) } });
     await fetchAllVelkEvents();
-    expect(console.log).toHaveBeenCalledWith('The unsuccesful response', 'oops');
-    expect([allVelksEventsList.length, allFoodvelkEventsList.length]).toEqual([0, 0]);
+    expect(console.log).toHaveBeenCalledWith('The unsuccesful response', JSON.stringify([eventJson()]));
+    expect(everyList().map((list) => list.length)).toEqual([0, 0, 0, 0, 0]);
   });
 });
+
+function everyList() {
+  return [allVelksEventsList, allRareredeEventsList, allHomevelkEventsList, allBizvelkEventsList, allFoodvelkEventsList];
+}
+
+function fillEveryList() {
+  for (const list of everyList()) list.push(new VelksEventModel());
+}

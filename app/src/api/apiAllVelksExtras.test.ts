@@ -6,9 +6,12 @@ import { extraJson, resetStore, serveAnswers } from './feedFixtures';
 
 beforeEach(() => {
   resetStore();
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date('2024-03-05T12:00:00'));
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
+  vi.useRealTimers();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });
@@ -21,17 +24,21 @@ describe('extras and portfolios', () => {
     await fetchAllPortfolios();
     expect(allVelksExtrasList.map((extra) => extra.velkId)).toEqual([2, 5]);
     expect(allVelksPortfolioList.map((extra) => extra.velkId)).toEqual([2, 5]);
-    expect(sent.map((request) => [request.name, request.body === null])).toEqual([
-      ['readAllVelksExtras.php', false],
-      ['readAllPortfolios.php', true],
+    expect(sent).toEqual([
+      { name: 'readAllVelksExtras.php', body: '{"county":"Sonoma County","state":"California","stopDate":20240304}', contentType: 'text/plain; charset=utf-8' },
+      { name: 'readAllPortfolios.php', body: null, contentType: null },
     ]);
   });
 
-  it('a status other than 200 leaves the list empty', async () => {
-    allVelksExtrasList.push(new VelksExtraModel({ velkId: 1 }));
-    serveAnswers({ 'readAllVelksExtras.php': { status: 502, body: 'bad gateway' } });
-    await fetchAllExtras();
-    expect(allVelksExtrasList).toHaveLength(0);
-    expect(console.log).toHaveBeenCalledWith('The unsuccesful response', 'bad gateway');
+  it.each([
+    ['readAllVelksExtras.php', fetchAllExtras, allVelksExtrasList],
+    ['readAllPortfolios.php', fetchAllPortfolios, allVelksPortfolioList],
+  ])('%s: a status other than 200 is logged, not parsed, and leaves the list empty', async (name, fetchAll, list) => {
+    list.push(new VelksExtraModel({ velkId: 1 }));
+    const body = JSON.stringify([extraJson()]);
+    serveAnswers({ [name]: { status: 502, body } });
+    await fetchAll();
+    expect(list).toHaveLength(0);
+    expect(console.log).toHaveBeenCalledWith('The unsuccesful response', body);
   });
 });

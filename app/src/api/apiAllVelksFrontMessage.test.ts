@@ -1,17 +1,16 @@
-import { checkAdRun } from '../components/checkAdRun';
-import { showMessage } from '../components/frontMessageView';
 import { globals } from '../globals';
 import { preferences } from '../platform/preferences';
 import { fetchMessage } from './apiAllVelksFrontMessage';
 import { messageJson, serveAnswers } from './feedFixtures';
 
-vi.mock('../components/checkAdRun', () => ({ checkAdRun: vi.fn(async () => {}) }));
-vi.mock('../components/frontMessageView', () => ({ showMessage: vi.fn(async () => {}) }));
+const showMessage = vi.fn();
+const checkAdRun = vi.fn(async () => {});
+const steps = { showMessage, checkAdRun };
 
 beforeEach(() => {
   localStorage.clear();
-  vi.mocked(checkAdRun).mockClear();
-  vi.mocked(showMessage).mockClear();
+  checkAdRun.mockClear();
+  showMessage.mockClear();
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
@@ -31,7 +30,7 @@ describe('fetchMessage', () => {
     serveAnswers({
       'getFrontMessage.php': { body: ids.map((id) => messageJson({ id, title: `Title ${id}`, message: `Message ${id}` })) },
     });
-    const messages = await fetchMessage();
+    const messages = await fetchMessage(steps);
     expect(messages.map((message) => message.id)).toEqual(ids.map(Number));
     if (shownId === null) {
       expect(showMessage).not.toHaveBeenCalled();
@@ -45,9 +44,17 @@ describe('fetchMessage', () => {
     }
   });
 
+  it('asks for the active message of the county and state, keys in that order, as text', async () => {
+    const sent = serveAnswers({ 'getFrontMessage.php': { body: [] } });
+    await fetchMessage(steps);
+    expect(sent).toEqual([
+      { name: 'getFrontMessage.php', body: '{"active":1,"county":"Sonoma County","state":"California"}', contentType: 'text/plain; charset=utf-8' },
+    ]);
+  });
+
   it('a status other than 200 returns nothing and runs neither the board nor the ad check', async () => {
     serveAnswers({ 'getFrontMessage.php': { status: 500, body: 'oops' } });
-    expect(await fetchMessage()).toEqual([]);
+    expect(await fetchMessage(steps)).toEqual([]);
     expect(console.log).toHaveBeenCalledWith('The unsuccesful response', 'oops');
     expect(showMessage).not.toHaveBeenCalled();
     expect(checkAdRun).not.toHaveBeenCalled();
@@ -55,7 +62,7 @@ describe('fetchMessage', () => {
 
   it('a malformed id fails before either runs', async () => {
     serveAnswers({ 'getFrontMessage.php': { body: [messageJson({ id: '1.5' })] } });
-    await expect(fetchMessage()).rejects.toThrow('FrontMessageModel: "id" must hold whole-number text, got "1.5"');
+    await expect(fetchMessage(steps)).rejects.toThrow('FrontMessageModel: "id" must hold whole-number text, got "1.5"');
     expect(checkAdRun).not.toHaveBeenCalled();
   });
 });

@@ -1,14 +1,17 @@
 // The front-message feed: a new county-wide message goes to the message board once;
-// otherwise the ad check runs.
-import { checkAdRun } from '../components/checkAdRun';
-import { showMessage } from '../components/frontMessageView';
+// otherwise the ad check runs. The home screen hands in both, so the feed opens no screen itself.
 import { globals } from '../globals';
 import { FrontMessageModel } from '../models/frontMessageModel';
 import { parseRecords } from '../models/recordReader';
 import { preferences } from '../platform/preferences';
 import { logUnsuccessful, postText } from './velksClient';
 
-export async function fetchMessage(): Promise<FrontMessageModel[]> {
+export interface FrontMessageSteps {
+  showMessage(title: string, message: string): void;
+  checkAdRun(): Promise<void>;
+}
+
+export async function fetchMessage(steps: FrontMessageSteps): Promise<FrontMessageModel[]> {
   const answer = await postText('getFrontMessage.php', {
     active: 1,
     county: globals.globalCounty,
@@ -22,11 +25,11 @@ export async function fetchMessage(): Promise<FrontMessageModel[]> {
   // The last message of the answer decides, not the one with the largest id.
   const last = messages.at(-1);
   if (last && globals.lastMessageId < last.id) {
-    void showMessage(last.title ?? '', last.message ?? '');
+    steps.showMessage(last.title ?? '', last.message ?? '');
     globals.lastMessageId = last.id;
     setLastMessage(last.id).catch((error: unknown) => console.log('The message id could not be stored', error));
   } else {
-    checkAdRun().catch((error: unknown) => console.log('The ad check failed', error));
+    steps.checkAdRun().catch((error: unknown) => console.log('The ad check failed', error));
   }
   return messages;
 }

@@ -3,8 +3,11 @@ import {
   allDuvuzezaList,
   allDuzuzirovItemsList,
   allDuzuzirovList,
+  allRivaduravItemsList,
+  allVavavizezItemsList,
   allVelksItemsList,
 } from '../globals';
+import { VelksItemModel } from '../models/velksItemModel';
 import { VelksModel } from '../models/velksModel';
 import { fetchAllVelkItems } from './apiAllVelksItems';
 import { itemJson, resetStore, serveAnswers } from './feedFixtures';
@@ -14,7 +17,10 @@ beforeEach(() => {
   allDuvuzezaList.replace([new VelksModel({ id: 1, velk: 'bizvelk' })]);
   allDuzuzirovList.replace([new VelksModel({ id: 2, velk: 'foodvelk' })]);
 });
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
 
 describe('fetchAllVelkItems', () => {
   it('sorts items into the category of their listing, whatever their own key says', async () => {
@@ -32,5 +38,16 @@ describe('fetchAllVelkItems', () => {
     expect(allDuvuzezaItemsList.map((item) => item.title)).toEqual(['biz item']);
     expect(allDuzuzirovItemsList.map((item) => item.title)).toEqual(['food item']);
     expect(allVelksItemsList[0].price).toBe(3.25);
+  });
+
+  it('on a status other than 200 logs the answer, parses nothing and leaves every list empty', async () => {
+    const lists = [allVelksItemsList, allVavavizezItemsList, allRivaduravItemsList, allDuvuzezaItemsList, allDuzuzirovItemsList];
+    for (const list of lists) list.push(new VelksItemModel({ velkId: 1 }));
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const body = [itemJson({ velkId: '1' }), itemJson({ velkId: '2' })];
+    serveAnswers({ 'readAllVelkItems.php': { status: 500, body } });
+    await fetchAllVelkItems();
+    expect(log).toHaveBeenCalledWith('The unsuccesful response', JSON.stringify(body));
+    expect(lists.map((list) => list.length)).toEqual([0, 0, 0, 0, 0]);
   });
 });

@@ -41,6 +41,36 @@ describe('fetchAllSpecials', () => {
     expect(allVelksSpecialsList[0].keywords).toBe('K,weekly,Vine Hall');
   });
 
+  it('moves only the weekly specials: a one-off a month ahead keeps its date', async () => {
+    serveAnswers({
+      'readAllVelksSpecials.php': {
+        body: [
+          specialJson({ specialTitle: 'one-off', specialDateTime: '2024-04-04 16:00:00' }),
+          specialJson({ specialTitle: 'weekly', specialType: 'Recurring', specialDateTime: '2024-04-04 16:00:00' }),
+        ],
+      },
+    });
+    await fetchAllSpecials();
+    expect(allVelksSpecialsList.map((special) => [special.specialTitle, special.specialDateTime])).toEqual([
+      ['weekly', local('2024-03-07T16:00:00')],
+      ['one-off', local('2024-04-04T16:00:00')],
+    ]);
+  });
+
+  it('on a status other than 200 logs the answer and parses nothing', async () => {
+    const body = JSON.stringify([specialJson()]);
+    serveAnswers({ 'readAllVelksSpecials.php': { status: 500, body } });
+    await fetchAllSpecials();
+    expect(console.log).toHaveBeenCalledWith('The unsuccesful response', body);
+    expect(allVelksSpecialsList).toHaveLength(0);
+  });
+
+  it('fails on a date naming no day, with the list empty', async () => {
+    serveAnswers({ 'readAllVelksSpecials.php': { body: [specialJson(), specialJson({ date: '20230229' })] } });
+    await expect(fetchAllSpecials()).rejects.toThrow('VelksSpecialModel: "date" must hold a day number yyyyMMdd, got "20230229"');
+    expect(allVelksSpecialsList).toHaveLength(0);
+  });
+
   it('fails on a malformed key it does not keep, with the list empty', async () => {
     serveAnswers({ 'readAllVelksSpecials.php': { body: [specialJson({ specialDateTimeStop: '' })] } });
     await expect(fetchAllSpecials()).rejects.toThrow('"specialDateTimeStop" must hold a date-time text, got ""');

@@ -1,9 +1,12 @@
 import {
+  allDuvuzezaList,
   allDuzuzirovList,
+  allRivaduravList,
   allUpdatesList,
   allVavavizezList,
   bizvelkUpdatesList,
   foodvelkUpdatesList,
+  homevelkUpdatesList,
   rareredeUpdatesList,
 } from '../globals';
 import { VelksModel } from '../models/velksModel';
@@ -43,6 +46,27 @@ describe('fetchAllUpdates', () => {
     expect(titles(allUpdatesList)).toEqual(['earlier', 'band', 'gone', 'food key, band listing', 'later']);
     expect(titles(foodvelkUpdatesList)).toEqual(['earlier', 'later']);
     expect(titles(rareredeUpdatesList)).toEqual(['band']);
+  });
+
+  it('trims the notices of each category against that category\'s listings only', async () => {
+    const categories = [
+      ['rarerede', allVavavizezList, rareredeUpdatesList],
+      ['bizvelk', allDuvuzezaList, bizvelkUpdatesList],
+      ['homevelk', allRivaduravList, homevelkUpdatesList],
+      ['foodvelk', allDuzuzirovList, foodvelkUpdatesList],
+    ] as const;
+    // Listing i + 1 is in category i; each category also gets a notice naming the next category's listing.
+    categories.forEach(([velk, listings], i) => listings.replace([new VelksModel({ id: i + 1, velk })]));
+    serveAnswers({
+      'readAllVelksUpdates.php': {
+        body: categories.flatMap(([velk], i) => [
+          noticeJson({ title: `${velk} own`, velk, velkId: String(i + 1) }),
+          noticeJson({ title: `${velk} foreign`, velk, velkId: String(((i + 1) % 4) + 1) }),
+        ]),
+      },
+    });
+    await fetchAllUpdates();
+    expect(categories.map(([, , notices]) => titles(notices))).toEqual(categories.map(([velk]) => [`${velk} own`]));
   });
 
   it('on a status other than 200 empties the full list but keeps the category lists', async () => {

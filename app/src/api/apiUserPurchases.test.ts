@@ -18,16 +18,17 @@ const offers = [
   offerJson({ velkId: '7', offerId: '3', offerName: 'second' }),
   offerJson({ velkId: '7', offerId: '4', offerName: 'monthly', offerType: 'Monthly' }),
   offerJson({ velkId: '7', offerId: '5', offerName: 'elsewhere', county: 'Marin County' }),
+  offerJson({ velkId: '7', offerId: '6', offerName: 'other state', state: 'Oregon' }),
 ];
 
 describe('offers and purchases', () => {
-  it('sorts offers by listing; a purchase marks every one-time offer of its listing in its county', async () => {
+  it('sorts offers by listing; a purchase marks every one-time offer of its listing in its county and state', async () => {
     const sent = serveAnswers({
       'readAllVelksOffers.php': { body: offers },
       'getUserPurchases.php': { body: [purchaseJson({ velkId: '7', offerId: '1' })] },
     });
     await fetchAllOffers();
-    expect(allVelksOffersList.map((offer) => offer.velkId)).toEqual([3, 7, 7, 7, 7]);
+    expect(allVelksOffersList.map((offer) => offer.velkId)).toEqual([3, 7, 7, 7, 7, 7]);
     await fetchUserPurchases();
     expect(sent[1].body).toBe('{"county":"Sonoma County","state":"California","membershipId":"1"}');
     expect(allVelksPurchases).toHaveLength(1);

@@ -2,7 +2,7 @@
 import { useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { globals } from '../globals';
 import { cssColor } from '../helpers/hexColorExt';
-import { useResponsiveLayout } from '../screens/responsiveWrapper';
+import { useResponsiveLayout } from './responsiveWrapper';
 import './bodyBackground.css';
 
 const wideFrom = 600;

@@ -1,9 +1,7 @@
 // The ad period: every four whole days the user is asked to choose between a rewarded video and banners.
-import { createElement } from 'react';
 import { globals } from '../globals';
 import { navigator } from '../nav/navigator';
 import { preferences } from '../platform/preferences';
-import { RewardedAds } from '../screens/ads/rewardedAds';
 
 const dayMs = 86_400_000;
 
@@ -12,7 +10,7 @@ export async function checkAdRun(): Promise<void> {
   const now = Date.now();
   const adRun = (await preferences.getInt('adRun')) ?? now;
   const days = Math.trunc((now - adRun) / dayMs);
-  if (days > 3) void navigator.push(() => createElement(RewardedAds));
+  if (days > 3) void navigator.push(navigator.route('adChoice'));
 }
 
 /** Loads `isPaidOne` from its preference; none stored counts as banner-free. */

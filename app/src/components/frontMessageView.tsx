@@ -1,8 +1,9 @@
 // The message board: a new county-wide message, shown full screen once.
-import { flatButtonStyle } from '../buttonStyles';
+import { flatButtonFace, flatButtonStyle } from '../buttonStyles';
+import { cssColor, readableOn } from '../helpers/hexColorExt';
 import { globals } from '../globals';
 import { navigator } from '../nav/navigator';
-import { LogoAvatar } from '../screens/homeScreen/logoAvatar';
+import { LogoAvatar } from './logoAvatar';
 import { checkAdRun } from './checkAdRun';
 import './frontMessageView.css';
 
@@ -24,7 +25,7 @@ function FrontMessageView({ title, message }: { title: string; message: string }
         <h2 className="front-message-title">{title}</h2>
         <LogoAvatar size={60} background={0xff64b5f6} />
         <p className="front-message-text">{message}</p>
-        <button type="button" style={{ ...flatButtonStyle, color: '#66bb6a', fontSize: 22 + globals.textAdjustment }} onClick={dismiss}>
+        <button type="button" style={{ ...flatButtonStyle, color: cssColor(readableOn(0xff66bb6a, flatButtonFace)), fontSize: 22 + globals.textAdjustment }} onClick={dismiss}>
           Dismiss
         </button>
       </div>

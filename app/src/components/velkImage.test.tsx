@@ -36,7 +36,7 @@ describe('the picture with file cache', () => {
     );
     await screen.findByRole('img', { name: 'second' });
     expect(fetch).toHaveBeenCalledTimes(1);
-    expect(fetch).toHaveBeenCalledWith('http://service.test/velksFiles/images/b.png');
+    expect(fetch).toHaveBeenCalledWith('http://service.test/velksFiles/images/b.png', expect.objectContaining({ method: 'GET' }));
     expect(files.stored.get('/docs/defaultImages/b.png')).toEqual(picture);
   });
 

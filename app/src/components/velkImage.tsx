@@ -1,6 +1,7 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { globals } from '../globals';
 import { files } from '../platform/files';
+import { http } from '../platform/http';
 
 interface VelkImageProps {
   /** File name of the picture under the cache folder and under the picture folder of the service. */
@@ -15,15 +16,14 @@ interface VelkImageProps {
 const downloads = new Map<string, Promise<Blob>>();
 
 async function download(name: string, path: string): Promise<Blob> {
-  const answer = await fetch(globals.imageBaseUrl + name);
-  if (!answer.ok) throw new Error(`The picture ${name} answered ${answer.status}`);
-  const picture = await answer.blob();
+  const answer = await http.request({ method: 'GET', url: globals.imageBaseUrl + name });
+  if (answer.status < 200 || answer.status > 299) throw new Error(`The picture ${name} answered ${answer.status}`);
   try {
-    await files.writeBytes(path, new Uint8Array(await picture.arrayBuffer()));
+    await files.writeBytes(path, answer.bytes);
   } catch (error) {
     console.log(`The picture ${name} could not be cached: ${String(error)}`);
   }
-  return picture;
+  return new Blob([answer.bytes], answer.contentType ? { type: answer.contentType } : {});
 }
 
 function downloadOnce(name: string, path: string): Promise<Blob> {

@@ -9,6 +9,11 @@ export async function startAnalytics(): Promise<void> {
   await analytics.start({ key, crashReporting: false, logLevel: 6 });
 }
 
+/** Never fails: an intake that is down or blocked by the browser costs a console line, nothing more. */
 export async function logAnalyticsEvent(name: string, params?: EventParams): Promise<void> {
-  await analytics.logEvent(name, params);
+  try {
+    await analytics.logEvent(name, params);
+  } catch (error) {
+    console.log(`Analytics event ${name} was not logged: ${String(error)}`);
+  }
 }

@@ -1,11 +1,11 @@
-import { showProgressSimple } from '../components/snackBars';
+import { showProgressSimple } from '../nav/snackBars';
 import { globals } from '../globals';
 import { setFilesForTests } from '../platform/files';
 import { memoryFiles } from '../platform/files/memoryFiles';
 import { createImageDirectories, deleteDownloadedFiles, getImagePathName } from './directoryManager';
 
 const closeWaiting = vi.hoisted(() => vi.fn());
-vi.mock('../components/snackBars', () => ({ showProgressSimple: vi.fn(() => closeWaiting) }));
+vi.mock('../nav/snackBars', () => ({ showProgressSimple: vi.fn(() => closeWaiting) }));
 
 afterEach(() => vi.useRealTimers());
 

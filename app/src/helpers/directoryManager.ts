@@ -1,5 +1,5 @@
 // The picture cache and the other folder under the documents directory, and Clear Cache.
-import { showProgressSimple } from '../components/snackBars';
+import { showProgressSimple } from '../nav/snackBars';
 import { globals } from '../globals';
 import { files } from '../platform/files';
 

@@ -4,24 +4,33 @@ import { startTestService, type TestService } from '../../../service/src/testing
 import { byCharacterCodes } from '../api/apiAllVelks';
 import { setServiceHostForTests } from '../api/velksClient';
 import { resetStore } from '../api/feedFixtures';
-import { showAlertSimple, showProgressSimple } from '../components/snackBars';
+import { showAlertSimple, showProgressSimple } from '../nav/snackBars';
 import { DbInits } from '../database_helpers/dbinits';
 import * as store from '../globals';
 import { navigator } from '../nav/navigator';
 import { setPreferencesForTests } from '../platform/preferences';
 import { setSqliteForTests } from '../platform/sqlite';
 import { fakeSqlite } from '../platform/sqlite/fakeSqlite';
-import { getApisFuture, startupFuture } from './getDownloads';
+import { backgroundChainForTests, getApisFuture, startupFuture } from './getDownloads';
 
 const closeWaiting = vi.hoisted(() => vi.fn());
-vi.mock('../components/snackBars', () => ({ showProgressSimple: vi.fn(() => closeWaiting), showAlertSimple: vi.fn(async () => {}) }));
-vi.mock('../nav/navigator', () => ({ navigator: { replaceAll: vi.fn() } }));
-vi.mock('../screens/homeScreen/homeView', () => ({ HomeView: () => null }));
+vi.mock('../nav/snackBars', () => ({ showProgressSimple: vi.fn(() => closeWaiting), showAlertSimple: vi.fn(async () => {}) }));
+vi.mock('../nav/navigator', () => ({ navigator: { replaceAll: vi.fn(), route: (name: string) => name } }));
 
 const background = ['readAllVelksEvents.php', 'readAllVelksExtras.php', 'readAllVelkItems.php'];
 let service: TestService;
 let calls: string[];
+let bodies: Map<string, string>;
+let held: Map<string, { gate: Promise<void>; release: () => void }>;
 let stored: Map<string, string>;
+
+/** Holds the answer to one endpoint until the returned release is called. */
+function hold(name: string): () => void {
+  let release = () => {};
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  held.set(name, { gate, release });
+  return release;
+}
 
 beforeAll(async () => {
   service = await startTestService({ anchor: '2026-03-10' });
@@ -43,13 +52,21 @@ beforeEach(() => {
   });
   setSqliteForTests(fakeSqlite());
   calls = [];
+  bodies = new Map();
+  held = new Map();
   const realFetch = globalThis.fetch;
-  vi.stubGlobal('fetch', (url: string, init: RequestInit) => {
-    calls.push(url.split('/').pop() ?? '');
+  vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
+    const name = url.split('/').pop() ?? '';
+    calls.push(name);
+    bodies.set(name, String(init.body));
+    await held.get(name)?.gate;
     return realFetch(url, init);
   });
 });
-afterEach(() => {
+afterEach(async () => {
+  // No background download of this test may land in the next one.
+  for (const { release } of held.values()) release();
+  await backgroundChainForTests();
   vi.useRealTimers();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
@@ -114,6 +131,36 @@ describe('the start-up load', () => {
     await backgroundChainsEnded(2);
   });
 
+  it('runs the offers while the background chain is on its way, and the notices only after the offers', async () => {
+    const releaseEvents = hold('readAllVelksEvents.php');
+    const releaseOffers = hold('readAllVelksOffers.php');
+    const load = getApisFuture();
+    await vi.waitFor(() => expect(calls).toContain('readAllVelksOffers.php'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(calls).not.toContain('readAllVelksUpdates.php');
+    releaseOffers();
+    await load;
+    expect(calls).toContain('readAllVelksUpdates.php');
+    expect(calls).not.toContain('readAllVelksExtras.php');
+    releaseEvents();
+  });
+
+  it('reads the county, state and map point from their preferences and asks for that county', async () => {
+    stored.set('globalCounty', 'Lane County');
+    stored.set('globalState', 'Oregon');
+    stored.set('latitude', '44.0521');
+    stored.set('longitude', '-123.0868');
+    await getApisFuture();
+    const { globals } = store;
+    expect([globals.globalCounty, globals.globalState, globals.globalLatitude, globals.globalLongitude]).toEqual([
+      'Lane County',
+      'Oregon',
+      44.0521,
+      -123.0868,
+    ]);
+    expect(bodies.get('readAllVelks.php')).toBe('{"active":1,"county":"Lane County","state":"Oregon"}');
+  });
+
   it('marks the favourites stored on the device', async () => {
     await getApisFuture();
     const chosen = store.allVelksList[3];
@@ -123,6 +170,19 @@ describe('the start-up load', () => {
     expect(store.favoriteVelksList[0].name).toBe(chosen.name);
     expect(store.favoriteVelksList[0].favorite).toBe(1);
     await backgroundChainsEnded(2);
+  });
+
+  it.each([
+    ['a proxy answers the listing call with 502', () => new Response('Bad Gateway', { status: 502 }), 'status 502'],
+    ['the listing call fails in transport', () => Promise.reject(new TypeError('fetch failed')), 'fetch failed'],
+  ])('fails when %s, before any other call, with the listing lists left empty', async (_case, answer, message) => {
+    vi.stubGlobal('fetch', async (url: string) => {
+      calls.push(url.split('/').pop() ?? '');
+      return answer();
+    });
+    await expect(getApisFuture()).rejects.toThrow(message);
+    expect(calls).toEqual(['readAllVelks.php']);
+    expect(store.allVelksList).toHaveLength(0);
   });
 
   it('fails when the service cannot be reached after the listings', async () => {
@@ -145,7 +205,7 @@ describe('the full reload', () => {
       'getUserPurchases.php',
       'readAllVelksUpdates.php',
     ]);
-    expect(navigator.replaceAll).toHaveBeenCalledOnce();
+    expect(navigator.replaceAll).toHaveBeenCalledExactlyOnceWith('home');
 
     const bizvelkIds = new Set(store.allDuvuzezaList.map((listing) => listing.id));
     expect(store.allVelksSpecialsList.length).toBeGreaterThan(0);
@@ -158,9 +218,12 @@ describe('the full reload', () => {
     expectChainedAfterListings();
   });
 
-  it('a failed step closes the waiting dialog and says so instead of waiting forever', async () => {
+  it.each([
+    ['the specials call fails in transport', 'readAllVelksSpecials.php', () => Promise.reject(new TypeError('fetch failed'))],
+    ['the listing call answers 502', 'readAllVelks.php', async () => new Response('Bad Gateway', { status: 502 })],
+  ])('a failed step (%s) closes the waiting dialog and says so instead of waiting forever', async (_case, failing, answer) => {
     vi.stubGlobal('fetch', async (url: string) => {
-      if (url.endsWith('readAllVelksSpecials.php')) throw new TypeError('fetch failed');
+      if (url.endsWith(`/${failing}`)) return answer();
       return new Response('[]', { status: 200 });
     });
     await startupFuture();

@@ -7,19 +7,26 @@ import { fetchAllOffers } from '../api/apiAllVelksOffers';
 import { fetchAllSpecials } from '../api/apiAllVelksSpecials';
 import { fetchAllUpdates } from '../api/apiAllVelksUpdates';
 import { fetchUserPurchases } from '../api/apiUserPurchases';
-import { showAlertSimple, showProgressSimple } from '../components/snackBars';
+import { showAlertSimple, showProgressSimple } from '../nav/snackBars';
 import { globals } from '../globals';
 import { parseDecimal } from '../models/recordReader';
 import { navigator } from '../nav/navigator';
 import { preferences } from '../platform/preferences';
-import { HomeView } from '../screens/homeScreen/homeView';
+
+let background: Promise<void> = Promise.resolve();
 
 /** Events, then extras, then items, in the background; a failure stops the later links. */
 function startBackgroundChain(): void {
-  fetchAllVelkEvents()
+  const chain = fetchAllVelkEvents()
     .then(fetchAllExtras)
     .then(fetchAllVelkItems)
     .catch((error: unknown) => console.log(`The background downloads stopped: ${String(error)}`));
+  background = Promise.all([background, chain]).then(() => {});
+}
+
+/** Settles when every background chain started so far has ended, however it ended. */
+export function backgroundChainForTests(): Promise<void> {
+  return background;
 }
 
 async function readLocation(): Promise<void> {
@@ -29,10 +36,16 @@ async function readLocation(): Promise<void> {
   globals.globalLongitude = parseDecimal((await preferences.getString('longitude')) ?? '-122.7259503');
 }
 
+/** The listing download catches its own errors; the load driver still stops on them. */
+async function downloadListings(): Promise<void> {
+  const { failure } = await fetchAllVelks();
+  if (failure) throw failure;
+}
+
 /** The start-up load; completes with "onBoardedValue" (empty when absent). */
 export async function getApisFuture(): Promise<string> {
   await readLocation();
-  await fetchAllVelks();
+  await downloadListings();
   startBackgroundChain();
   await fetchAllOffers();
   await fetchAllUpdates();
@@ -43,7 +56,7 @@ export async function getApisFuture(): Promise<string> {
 export async function startupFuture(): Promise<void> {
   const closeWaiting = showProgressSimple('Data Reloading');
   try {
-    await fetchAllVelks();
+    await downloadListings();
     startBackgroundChain();
     await fetchAllSpecials();
     await fetchAllOffers();
@@ -55,5 +68,5 @@ export async function startupFuture(): Promise<void> {
     await showAlertSimple('Reload Failed', 'Velks could not reload the listings. Check your connection and try again.', true);
     return;
   }
-  navigator.replaceAll(() => <HomeView />);
+  navigator.replaceAll(navigator.route('home'));
 }

@@ -1,4 +1,4 @@
-import { HexColor, cssColor } from './hexColorExt';
+import { HexColor, contrastRatio, cssColor, readableOn } from './hexColorExt';
 
 describe('HexColor', () => {
   it.each([
@@ -20,5 +20,26 @@ describe('cssColor', () => {
     [0x00000000, 'rgba(0, 0, 0, 0)'],
   ])('%s', (argb, css) => {
     expect(cssColor(argb)).toBe(css);
+  });
+});
+
+describe('readableOn', () => {
+  it.each([
+    ['a colour that reads is kept', 0xff000000, 0xffffffff, 4.5],
+    ['blue labels on white darken', 0xff1e88e5, 0xffffffff, 4.5],
+    ['pale labels on grey lighten', 0xffe0f2f1, 0xff757575, 4.5],
+    ['green on blue goes as far as it must', 0xff66bb6a, 0xff2196f3, 4.5],
+    ['icons need 3 : 1', 0xff9e9e9e, 0xffffffff, 3],
+  ])('%s', (_rule, text, background, ratio) => {
+    const shade = readableOn(text, background, ratio);
+    expect(contrastRatio(shade, background)).toBeGreaterThanOrEqual(ratio);
+    if (contrastRatio(text, background) >= ratio) expect(shade).toBe(text);
+    // The nearest shade, not black or white outright, when a mix reaches the ratio.
+    else expect(contrastRatio(shade, background)).toBeLessThan(ratio + 1.5);
+  });
+
+  it('measures contrast as the guidelines do', () => {
+    expect(contrastRatio(0xffffffff, 0xff000000)).toBeCloseTo(21);
+    expect(contrastRatio(0xff1e88e5, 0xffffffff)).toBeCloseTo(3.68, 1);
   });
 });

@@ -13,3 +13,40 @@ export function cssColor(argb: number): string {
   const alpha = ((argb >>> 24) & 0xff) / 255;
   return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${Number(alpha.toFixed(3))})`;
 }
+
+/** Relative luminance of an ARGB colour (alpha ignored), as contrast ratios are defined. */
+function luminance(argb: number): number {
+  const channel = (shift: number) => {
+    const value = ((argb >>> shift) & 0xff) / 255;
+    return value <= 0.04045 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
+}
+
+/** Contrast ratio of two opaque colours, from 1 to 21. */
+export function contrastRatio(a: number, b: number): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+function mix(argb: number, toward: number, amount: number): number {
+  const channel = (shift: number) => {
+    const from = (argb >>> shift) & 0xff;
+    return Math.round(from + (((toward >>> shift) & 0xff) - from) * amount);
+  };
+  return ((argb & 0xff000000) | (channel(16) << 16) | (channel(8) << 8) | channel(0)) >>> 0;
+}
+
+/**
+ * The text colour, or the nearest shade of it toward black or white that reads on the background
+ * (4.5 : 1 for text, 3 : 1 for icons). A palette colour that already reads is returned as it is.
+ */
+export function readableOn(text: number, background: number, minRatio = 4.5): number {
+  if (contrastRatio(text, background) >= minRatio) return text;
+  const toward = contrastRatio(0xff000000, background) >= contrastRatio(0xffffffff, background) ? 0xff000000 : 0xffffffff;
+  for (let step = 1; step <= 20; step++) {
+    const shade = mix(text, toward, step / 20);
+    if (contrastRatio(shade, background) >= minRatio) return shade;
+  }
+  return toward;
+}

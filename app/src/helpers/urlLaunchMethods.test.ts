@@ -59,6 +59,15 @@ describe('sendEmail', () => {
     await sendEmail('support@velks.com');
     expect(opened).toEqual([{ url: 'mailto:support@velks.com?subject=Contact%20From%20Velks&body=Velks%201.2.014', inApp: undefined }]);
   });
+
+  it.each([
+    ['a query in the address', 'owner@velks.com?bcc=spy@evil.test', 'mailto:owner@velks.com%3Fbcc%3Dspy@evil.test?subject='],
+    ['a second recipient', 'owner@velks.com,spy@evil.test', 'mailto:owner@velks.com%2Cspy@evil.test?subject='],
+    ['a field separator', 'owner@velks.com&cc=spy@evil.test', 'mailto:owner@velks.com%26cc%3Dspy@evil.test?subject='],
+  ])('encodes %s, so it adds no recipient', async (_case, address, start) => {
+    await sendEmail(address);
+    expect(opened[0].url.startsWith(start)).toBe(true);
+  });
 });
 
 describe('call', () => {

@@ -11,8 +11,9 @@ export async function openWebsite(url: string): Promise<void> {
   await urlLauncher.open(url, { inApp: true });
 }
 
+/** The address is encoded (its "@" kept), so that "?bcc=" or "," inside it cannot add recipients or fields. */
 export async function sendEmail(address: string): Promise<void> {
-  const url = `mailto:${address}?subject=Contact%20From%20Velks&body=Velks%20${globals.appVersion}${globals.appBuildNumber}`;
+  const url = `mailto:${encodeURIComponent(address).replaceAll('%40', '@')}?subject=Contact%20From%20Velks&body=Velks%20${globals.appVersion}${globals.appBuildNumber}`;
   if (!(await urlLauncher.canOpen(url))) throw new Error(`Could not launch ${url}`);
   await urlLauncher.open(url);
 }

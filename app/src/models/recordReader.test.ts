@@ -24,7 +24,7 @@ describe('RecordReader.int', () => {
 
   it.each([
     ['sixteen digits', '1234567890123456', 1234567890123456],
-    ['twenty digits', '12345678901234567890', 12345678901234567890],
+    ['twenty digits', '12345678901234567890', Number('12345678901234567890')],
     ['a plus sign', '+42', 42],
     ['a minus sign', '-42', -42],
     ['leading zeros', '0042', 42],

@@ -1,6 +1,6 @@
 // Reads one object of a feed answer. Numbers come as decimal text in JSON strings and are
 // parsed strictly: a missing or malformed value fails the record, naming the key and the value.
-import { forgetDateTimes, readDateTime } from './dateTimeText';
+import { daysInMonth, forgetDateTimes, readDateTime } from './dateTimeText';
 
 const wholeText = /^[+-]?\d+$/;
 const decimalText = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
@@ -57,6 +57,17 @@ export class RecordReader {
     const quick = shortWhole(value);
     if (!Number.isNaN(quick)) return quick;
     if (!wholeText.test(value)) this.fail(key, 'whole-number text');
+    return Number(value);
+  }
+
+  /** A day number yyyyMMdd such as "20240304", which must name a day of the calendar. */
+  dayNumber(key: string): number {
+    const value = this.fields[key];
+    if (!isText(value) || !/^\d{8}$/.test(value)) this.fail(key, 'a day number yyyyMMdd');
+    const year = Number(value.slice(0, 4));
+    const month = Number(value.slice(4, 6));
+    const day = Number(value.slice(6));
+    if (year < 1000 || month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) this.fail(key, 'a day number yyyyMMdd');
     return Number(value);
   }
 

@@ -53,7 +53,7 @@ export class VelksEventModel {
     event.eventType = r.text('eventType');
     event.county = r.text('county');
     event.day = r.text('day');
-    event.date = r.int('date');
+    event.date = r.dayNumber('date');
     event.menu = r.text('menu');
     event.details = r.text('details');
     event.venue = r.text('venue');

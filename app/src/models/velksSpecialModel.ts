@@ -24,7 +24,7 @@ export class VelksSpecialModel {
     const r = new RecordReader('VelksSpecialModel', json);
     const special = new VelksSpecialModel({
       day: r.text('day'),
-      date: r.int('date'),
+      date: r.dayNumber('date'),
       velkId: r.int('velkId'),
       keywords: r.text('keywords'),
       specialDescription: r.text('specialDescription'),

@@ -50,6 +50,18 @@ describe('navigator', () => {
     expect(navigator.canGoBack).toBe(false);
   });
 
+  it('replaces the top screen and the dialogs over it, closing them and keeping what lies under', () => {
+    navigator.push(screen, { name: 'shell' });
+    navigator.push(screen, { name: 'details' });
+    navigator.showDialog(screen);
+    const closed: (string | undefined)[] = [];
+    const stop = navigator.onRouteClosed((route) => closed.push(route.name ?? route.kind));
+    navigator.replaceTop(screen, { name: 'home' });
+    stop();
+    expect(navigator.routes.map((route) => route.name)).toEqual([undefined, 'shell', 'home']);
+    expect(closed).toEqual(['dialog', 'details']);
+  });
+
   it('replaces the whole stack, dialogs included, by one new root', async () => {
     const pushed = navigator.push(screen);
     const waiting = navigator.showDialog(screen, { dismissible: false });

@@ -26,8 +26,25 @@ export interface DialogOptions {
   dismissible?: boolean;
 }
 
+/** The screens that feeds and helpers lead to; the app root registers them once. */
+export interface AppRoutes {
+  home: () => ReactNode;
+  adChoice: () => ReactNode;
+}
+
 export const defaultTransitionMs = 300;
 const dialogTransitionMs = 150;
+
+function screenRoute(screen: () => ReactNode, options: PushOptions): Omit<Route, 'id'> {
+  return {
+    kind: 'screen',
+    render: screen,
+    args: options.args ?? new Map(),
+    transitionMs: options.transitionMs ?? defaultTransitionMs,
+    name: options.name,
+    dismissible: true,
+  };
+}
 
 interface Entry {
   route: Route;
@@ -41,6 +58,18 @@ class Navigator {
   private readonly listeners = new Set<() => void>();
   private readonly closeListeners = new Set<(route: Route) => void>();
   private readonly backHandlers = new Map<number, () => void>();
+  private appRoutes: AppRoutes | undefined;
+
+  /** Called once by the app root, so that code below the screens can open them. */
+  registerRoutes(routes: AppRoutes): void {
+    this.appRoutes = routes;
+  }
+
+  /** The render function of a registered screen. */
+  route(name: keyof AppRoutes): () => ReactNode {
+    if (!this.appRoutes) throw new Error(`The screen "${name}" is not registered`);
+    return this.appRoutes[name];
+  }
 
   /** The stack, bottom first. A new array after every change (for useSyncExternalStore). */
   get routes(): readonly Route[] {
@@ -85,14 +114,7 @@ class Navigator {
 
   /** Opens a screen over the current one; resolves with the value it is popped with. */
   push(screen: () => ReactNode, options: PushOptions = {}): Promise<unknown> {
-    return this.add({
-      kind: 'screen',
-      render: screen,
-      args: options.args ?? new Map(),
-      transitionMs: options.transitionMs ?? defaultTransitionMs,
-      name: options.name,
-      dismissible: true,
-    });
+    return this.add(screenRoute(screen, options));
   }
 
   /** Opens a modal dialog; resolves with the value it is popped with, undefined when dismissed. */
@@ -143,6 +165,19 @@ class Navigator {
     for (const entry of closed) this.close(entry, undefined);
     this.entries.push(this.entry({ kind: 'screen', render: screen, args: new Map(), transitionMs: 0, dismissible: true }, () => {}));
     this.changed();
+  }
+
+  /** Replaces the topmost screen (and any dialogs over it) by a new screen; the root is replaced in place. */
+  replaceTop(screen: () => ReactNode, options: PushOptions = {}): void {
+    const topScreen = this.entries.findLastIndex((entry) => entry.route.kind === 'screen');
+    if (topScreen <= 0) {
+      this.replaceAll(screen);
+      return;
+    }
+    const closed = this.entries.splice(topScreen).toReversed();
+    this.entries.push(this.entry(screenRoute(screen, options), () => {}));
+    this.changed();
+    for (const entry of closed) this.close(entry, undefined);
   }
 
   /** Back press (hardware or browser): closes the top dialog or screen, unless it is a dialog that must stay. */

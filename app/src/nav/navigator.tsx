@@ -5,6 +5,7 @@ import { IonApp } from '@ionic/react';
 import { lifecycle } from '../platform/lifecycle';
 import { NotificationBanners } from '../platform/notifications/banners';
 import { navigator, type Route, type ScreenArgs } from './navStack';
+import { SnackBarHost } from './snackBars';
 import './navigator.css';
 
 export { navigator, defaultTransitionMs } from './navStack';
@@ -150,6 +151,7 @@ export function NavigatorHost({ root }: { root: () => ReactNode }) {
         ))}
       </div>
       <NotificationBanners />
+      <SnackBarHost />
     </IonApp>
   );
 }

@@ -1,6 +1,7 @@
 // The app root: start-up steps, then Splash until the catalogue is loaded, then the home
 // screen or, before the onboarding was completed, the onboarding.
 import { useEffect, useState } from 'react';
+import { autorun } from 'mobx';
 import { DbInits } from '../database_helpers/dbinits';
 import { dTheme, globals, lTheme } from '../globals';
 import { logAnalyticsEvent, startAnalytics } from '../helpers/analytics';
@@ -8,13 +9,15 @@ import { initConnectivity } from '../helpers/connectivity';
 import { createImageDirectories, getImagePathName } from '../helpers/directoryManager';
 import { FirebaseMessagingService } from '../helpers/firebaseMessagingService';
 import { getApisFuture } from '../helpers/getDownloads';
-import { NavigatorHost } from '../nav/navigator';
+import { cssColor } from '../helpers/hexColorExt';
+import { NavigatorHost, navigator } from '../nav/navigator';
 import { onResume } from '../platform/lifecycle';
 import { packageInfo } from '../platform/packageInfo';
 import { preferences } from '../platform/preferences';
+import { RewardedAds } from './ads/rewardedAds';
 import { HomeView } from './homeScreen/homeView';
 import { OnBoardingPage } from './onBoarding';
-import { ResponsiveWrapper } from './responsiveWrapper';
+import { ResponsiveWrapper } from '../components/responsiveWrapper';
 import { Splash } from './splash';
 
 const sevenDaysMs = 604_800_000;
@@ -99,11 +102,19 @@ export function ApisFutureBuilder() {
 
 const startPage = () => <ApisFutureBuilder />;
 
+navigator.registerRoutes({ home: () => <HomeView />, adChoice: () => <RewardedAds /> });
+
+/** The palette colour the standard dialogs paint with, kept as a CSS variable since they live below the store. */
+function followDialogColour(): () => void {
+  return autorun(() => document.documentElement.style.setProperty('--velks-base-primary', cssColor(globals.currentTheme.basePrimaryColor)));
+}
+
 export function MyApp() {
   const [push] = useState(() => new FirebaseMessagingService());
   useEffect(() => initState(push), [push]);
+  useEffect(followDialogColour, []);
   useEffect(() => {
-    logAnalyticsEvent('Velks Started').catch(logFailure('Logging the start'));
+    void logAnalyticsEvent('Velks Started');
   }, []);
   return (
     <ResponsiveWrapper>

@@ -11,7 +11,7 @@ import { RewardedAds } from './rewardedAds';
 const fakeAds = vi.hoisted(() => ({ platform: 'android', initialize: vi.fn(), loadRewarded: vi.fn(), createBanner: vi.fn() }));
 vi.mock('../../platform/ads', () => ({ ads: fakeAds satisfies Ads }));
 vi.mock('../../helpers/analytics', () => ({ logAnalyticsEvent: vi.fn(async () => {}) }));
-vi.mock('../homeScreen/homeView', () => ({ HomeView: () => <div data-testid="home-screen" /> }));
+navigator.registerRoutes({ home: () => <div data-testid="home-screen" />, adChoice: () => <RewardedAds /> });
 
 setLifecycleForTests({ onResume: () => () => {}, onBack: () => () => {}, setBackEnabled: () => {} });
 
@@ -140,5 +140,17 @@ describe('RewardedAds', () => {
     expect(adRun).toBeLessThanOrEqual(Date.now() - 4 * day);
     expect(globals.isPaidOne).toBe(false);
     expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
+  });
+
+  it('a failure answered with Ok at once leaves the earlier home below, so its start steps do not rerun', async () => {
+    fakeAds.loadRewarded.mockRejectedValue(new Error('No fill'));
+    openChoiceScreen();
+    tap('Show Video Ad');
+    await vi.waitFor(() => screen.getByRole('alertdialog', { name: 'Ad Failed To Load' }));
+    tap('Ok');
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    await vi.waitFor(() => expect(screen.getByTestId('home-screen')).toBeInTheDocument());
+    expect(navigator.routes).toHaveLength(2);
+    expect(screen.getByText('root', { selector: 'p' })).toBeInTheDocument();
   });
 });

@@ -1,16 +1,15 @@
 // The ad choice screen: one rewarded video for four banner-free days, or banner ads.
 import { useEffect, useState } from 'react';
 import { globals } from '../../globals';
-import { cssColor } from '../../helpers/hexColorExt';
+import { cssColor, readableOn } from '../../helpers/hexColorExt';
 import { logAnalyticsEvent } from '../../helpers/analytics';
 import { verticalGradient } from '../../components/bodyBackground';
-import { showAlertSimple, showProgressSimple } from '../../components/snackBars';
+import { showAlertSimple, showProgressSimple } from '../../nav/snackBars';
 import { navigator } from '../../nav/navigator';
 import { ads, type RewardedAd } from '../../platform/ads';
 import { preferences } from '../../platform/preferences';
 import { FitText } from '../allVelks/fitText';
-import { HomeView } from '../homeScreen/homeView';
-import { LogoAvatar } from '../homeScreen/logoAvatar';
+import { LogoAvatar } from '../../components/logoAvatar';
 import { getRewardAdUnitId } from './adUnitIds';
 import './rewardedAds.css';
 
@@ -19,14 +18,14 @@ const showDelayMs = 2000;
 
 const wait = (ms: number) => new Promise<void>((resolve) => window.setTimeout(resolve, ms));
 
-/** A new home screen in place of the top route (the root itself is replaced when nothing lies below). */
+/** A new home screen in place of the top route: the choice screen, or the failure alert while it is open. */
 function replaceTopWithHome(): void {
-  if (!navigator.canGoBack) {
-    navigator.replaceAll(() => <HomeView />);
+  if (navigator.top?.kind !== 'dialog') {
+    navigator.replaceTop(navigator.route('home'));
     return;
   }
   navigator.pop();
-  void navigator.push(() => <HomeView />);
+  void navigator.push(navigator.route('home'));
 }
 
 /** Starts a new ad period now with the flag in force, then a new home screen replaces the choice screen. */
@@ -125,7 +124,7 @@ export function RewardedAds() {
   const theme = globals.currentTheme;
   const dark = globals.isDarkTheme;
   const two = { color: cssColor(theme.baseFontColorTwo) };
-  const buttonColor = { color: cssColor(dark ? 0xffffee58 : 0xff42a5f5) };
+  const buttonColor = { color: cssColor(readableOn(dark ? 0xffffee58 : 0xff42a5f5, theme.baseCardBackground)) };
   return (
     <div className="rewarded-ads" style={{ background: verticalGradient(theme.baseGradient) }}>
       <div className="rewarded-ads-card" style={{ background: cssColor(theme.baseCardBackground) }}>

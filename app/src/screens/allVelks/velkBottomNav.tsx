@@ -4,10 +4,11 @@ import type { MaterialSymbol } from 'material-symbols';
 import { allVelksSpecialsList, bizvelkUpdatesList, foodvelkUpdatesList, globals, homevelkUpdatesList, rareredeUpdatesList } from '../../globals';
 import { AllSlimVelks } from './slimVelks/allSlimVelks';
 import { AllFavorites } from './favoritesScreen/allFavorites';
+import { AllUpdates } from './updateScreen/allUpdates';
 import { ComingSoon } from './comingSoon';
 import { velkPluralTitle } from './velkCategory';
 import { cssColor } from '../../helpers/hexColorExt';
-import { paletteColor } from './paletteColor';
+import { paletteColor, readablePaletteColor } from './paletteColor';
 import { VelkIcon } from './velkIcon';
 import './velkScreens.css';
 
@@ -26,7 +27,7 @@ const specialsTab = (): VelkTab => ({
 const noticesTab = (): VelkTab => ({
   title: 'Notices',
   icon: 'campaign',
-  page: () => <ComingSoon title="Notices" text="Notices are coming soon." />,
+  page: () => <AllUpdates />,
 });
 const mapTab = (): VelkTab => ({
   title: 'Map',
@@ -79,6 +80,7 @@ interface BarProps {
 /** The curved bar: the active item is lifted into a circle above the bar. */
 function CurvedBar({ tabs, selectedIndex, onTabTapped }: BarProps) {
   const itemColor = paletteColor('mainBottomNavIconColor');
+  const labelColor = readablePaletteColor('mainBottomNavIconColor', 'mainBottomNavBackground');
   const background = paletteColor('mainBottomNavBackground');
   return (
     <div className="velk-curved-bar" role="tablist" style={{ background }}>
@@ -97,7 +99,9 @@ function CurvedBar({ tabs, selectedIndex, onTabTapped }: BarProps) {
             <span className="velk-curved-icon" style={active ? { background, color: itemColor } : undefined}>
               <VelkIcon name={tab.icon} filled color={itemColor} size={active ? 30 : 24} />
             </span>
-            <span className="velk-curved-label">{tab.title}</span>
+            <span className="velk-curved-label" style={{ color: labelColor }}>
+              {tab.title}
+            </span>
           </button>
         );
       })}

@@ -25,12 +25,15 @@ interface VelkRowProps {
   velk: VelksModel;
   onOpen: () => void;
   nameLines: number;
+  /** The subtitle's lines, shrunk to fit; without it the whole subtitle stands in its scrolling box. */
+  subtitleLines?: number;
   subtitleMaxHeight: number;
 }
 
 /** One party: picture, name and subtitle, and a chevron; the whole card opens the details. */
-export function VelkRow({ velk, onOpen, nameLines, subtitleMaxHeight }: VelkRowProps) {
+export function VelkRow({ velk, onOpen, nameLines, subtitleLines, subtitleMaxHeight }: VelkRowProps) {
   const primary = paletteColor('mainPrimaryCellTextColor');
+  const subtitle = { fontSize: 14 + globals.textAdjustment, color: paletteColor('mainSecondaryCellTextColor') };
   return (
     <button type="button" className="velk-row" style={{ background: paletteColor('mainCellBackground') }} onClick={onOpen}>
       <span className="velk-row-picture">
@@ -45,12 +48,11 @@ export function VelkRow({ velk, onOpen, nameLines, subtitleMaxHeight }: VelkRowP
           style={{ color: primary }}
         />
         <span className="velk-row-subtitle" style={{ maxHeight: subtitleMaxHeight }}>
-          <FitText
-            text={textDisplayChooser(velk)}
-            size={14 + globals.textAdjustment}
-            maxLines={3}
-            style={{ color: paletteColor('mainSecondaryCellTextColor') }}
-          />
+          {subtitleLines === undefined ? (
+            <span style={subtitle}>{textDisplayChooser(velk)}</span>
+          ) : (
+            <FitText text={textDisplayChooser(velk)} size={subtitle.fontSize} maxLines={subtitleLines} style={{ color: subtitle.color }} />
+          )}
         </span>
       </span>
       <VelkIcon name="chevron_right" size={30} color={primary} />

@@ -1,6 +1,8 @@
 // The home screen's deferred start steps: front message and portfolio, reachability, location.
 import { fetchMessage } from '../../api/apiAllVelksFrontMessage';
 import { fetchAllPortfolios } from '../../api/apiAllVelksPortfolio';
+import { checkAdRun } from '../../components/checkAdRun';
+import { showMessage } from '../../components/frontMessageView';
 import { globals } from '../../globals';
 import { determinePosition } from '../../helpers/deviceLocation';
 import { tryConnection } from '../../helpers/internetHostCheck';
@@ -12,7 +14,7 @@ function afterNextFrame(step: () => void): void {
 }
 
 async function frontMessageStep(): Promise<void> {
-  await fetchMessage();
+  await fetchMessage({ showMessage: (title, message) => void showMessage(title, message), checkAdRun });
   await fetchAllPortfolios();
 }
 

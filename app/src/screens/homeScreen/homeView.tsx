@@ -9,12 +9,12 @@ import { navigator } from '../../nav/navigator';
 import { registerController } from '../../nav/registry';
 import { setVelkColors } from '../../palette';
 import { VelkIcon } from '../allVelks/velkIcon';
-import { useResponsiveLayout } from '../responsiveWrapper';
+import { useResponsiveLayout } from '../../components/responsiveWrapper';
 import { SideMenu } from '../sideMenuScreens/sideMenu';
 import { categoryCards, hasContent, type CategoryCard } from './categoryCards';
 import { HomeController } from './homeController';
 import { BaseAppBar } from './baseAppBar';
-import { LogoAvatar } from './logoAvatar';
+import { LogoAvatar } from '../../components/logoAvatar';
 import { useUpgradeAlert } from './upgradeAlert';
 import './homeView.css';
 

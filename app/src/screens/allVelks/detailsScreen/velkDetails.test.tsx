@@ -76,7 +76,7 @@ describe('the details card', () => {
   it('offers the seven-day schedule to every food party, events or not', async () => {
     showDetails(makeVelk());
     await userEvent.click(screen.getAllByRole('button', { name: 'Next 7 Days Schedule' })[1]);
-    expect(screen.getByText('The schedule is coming soon.')).toBeInTheDocument();
+    expect(await screen.findByRole('list', { name: 'Coming events' })).toBeInTheDocument();
   });
 
   it('offers no schedule to other parties', () => {

@@ -1,4 +1,4 @@
-import { useId, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { format } from 'date-fns';
@@ -8,6 +8,7 @@ import type { VelksModel } from '../../../models/velksModel';
 import type { VelkUpdatesModel } from '../../../models/velkUpdatesModel';
 import { registerController } from '../../../nav/registry';
 import { navigator } from '../../../nav/navigator';
+import { showSnackBar } from '../../../nav/snackBars';
 import { isIos } from '../../../platform/isNative';
 import { DbInits } from '../../../database_helpers/dbinits';
 import { FirebaseMessagingService } from '../../../helpers/firebaseMessagingService';
@@ -16,20 +17,19 @@ import { mapTextButtonStyle } from '../../../buttonStyles';
 import { cssColor } from '../../../helpers/hexColorExt';
 import { VelkImage } from '../../../components/velkImage';
 import { BannerStrip } from '../../ads/bannerAds';
-import logo from '../../../assets/rarerede_alpha.svg';
 import { VelkAppBar } from '../velkAppBar';
 import { FitText } from '../fitText';
 import { VelkIcon } from '../velkIcon';
-import { paletteColor } from '../paletteColor';
-import { ComingSoon } from '../comingSoon';
+import { paletteColor, readablePaletteColor } from '../paletteColor';
 import { AllFavoritesController } from '../favoritesScreen/allFavoritesController';
 import { VelkDetailsScreenController } from './velkDetailsScreenController';
 import { VelkFavorite } from './velkFavorite';
 import { FavoriteStar } from './favoriteStar';
-import { shareAsImage } from './shareAsImage';
+import { ShareHeader, useCardShare, type ShareBumps } from './shareCard';
+import { VelkSections } from './velkDetailComponents/velkSections';
+import { VelkDetailsEventList } from './velkDetailsEventList';
 import './velkDetails.css';
 
-const captureDelayMs = 1000;
 const dayMs = 86_400_000;
 
 /** The last day a notice shows: the day after it was created. */
@@ -38,36 +38,12 @@ export function expiryText(notice: VelkUpdatesModel): string {
 }
 
 /** Sizes added to the share header on wide screens; once grown they stay for the life of the screen. */
-export function shareBumps(width: number, current: { text: number; image: number }) {
+export function shareBumps(width: number, current: ShareBumps): ShareBumps {
   return width > 760 ? { text: 8, image: 12 } : current;
 }
 
 function present(field: string | null): field is string {
   return field !== null && field !== '';
-}
-
-function ShareHeader({ bumps }: { bumps: { text: number; image: number } }) {
-  const tint = useId();
-  const dark = globals.isDarkTheme;
-  const ink = dark ? '#2196f3' : '#000000';
-  const logoSize = 20 + bumps.image;
-  return (
-    <div
-      className="velk-share-header"
-      data-testid="share-header"
-      style={{ background: dark ? paletteColor('mainCellBackground') : cssColor(0xffe3f2fd), gap: 10 + bumps.image }}
-    >
-      {/* The logo as a one-colour silhouette, drawn so that the capture keeps the tint. */}
-      <svg width={logoSize} height={logoSize} viewBox="0 0 256 256" aria-hidden="true">
-        <filter id={tint}>
-          <feFlood floodColor={ink} />
-          <feComposite in2="SourceAlpha" operator="in" />
-        </filter>
-        <image href={logo} width="256" height="256" filter={`url(#${tint})`} />
-      </svg>
-      <span style={{ fontSize: 12 + bumps.text, color: ink, whiteSpace: 'pre' }}>{'Found on Velks               Mobile App'}</span>
-    </div>
-  );
 }
 
 function addressBlock(velk: VelksModel) {
@@ -87,14 +63,14 @@ interface ContactActionProps {
 
 /** An outside action as an icon above its label; both run it. Refusals are only logged. */
 function ContactAction({ label, icon, run }: ContactActionProps) {
-  const color = paletteColor('mainThirdExtraColor');
+  const color = readablePaletteColor('mainThirdExtraColor', 'mainCellBackground', 3);
   const press = () => void run().catch((error: unknown) => console.error(error));
   return (
     <div className="velk-contact">
       <button type="button" className="velk-contact-icon" aria-label={label} onClick={press}>
         <VelkIcon name={icon} size={36} color={color} />
       </button>
-      <button type="button" style={{ ...mapTextButtonStyle, color }} onClick={press}>
+      <button type="button" className="velk-contact-label" style={{ ...mapTextButtonStyle, color: readablePaletteColor('mainThirdExtraColor', 'mainCellBackground') }} onClick={press}>
         {label}
       </button>
     </div>
@@ -140,20 +116,15 @@ function latestUpdateDisplay(notices: VelkUpdatesModel[]) {
   );
 }
 
-function openSchedule() {
-  void navigator.push(() => <ComingSoon title="Next 7 Days Schedule" text="The schedule is coming soon." />, {
-    name: 'VelkDetailsEventList',
-  });
-}
-
-function ScheduleRow() {
-  const color = paletteColor('mainThirdExtraColor');
+function ScheduleRow({ velk }: { velk: VelksModel }) {
+  const openSchedule = () => void navigator.push(() => <VelkDetailsEventList velk={velk} />, { name: 'VelkDetailsEventList' });
+  const color = readablePaletteColor('mainThirdExtraColor', 'mainCellBackground', 3);
   return (
     <div className="velk-schedule-row">
       <button type="button" className="velk-contact-icon" aria-label="Next 7 Days Schedule" onClick={openSchedule}>
         <VelkIcon name="calendar_month" size={36} color={color} />
       </button>
-      <button type="button" style={{ ...mapTextButtonStyle, color }} onClick={openSchedule}>
+      <button type="button" className="velk-contact-label" style={{ ...mapTextButtonStyle, color: readablePaletteColor('mainThirdExtraColor', 'mainCellBackground') }} onClick={openSchedule}>
         Next 7 Days Schedule
       </button>
     </div>
@@ -170,29 +141,16 @@ export const VelkDetails = observer(function VelkDetails({ passedVelk }: { passe
       const favorites = registerController(AllFavoritesController);
       const controller = registerController(VelkDetailsScreenController);
       const push = new FirebaseMessagingService();
-      const favorite = new VelkFavorite(passedVelk, { db: new DbInits(), push, favorites }, () => setBuild((n) => n + 1));
+      const favorite = new VelkFavorite(passedVelk, { db: new DbInits(), push, favorites, tell: showSnackBar }, () => setBuild((n) => n + 1));
       return { controller, favorite };
     }),
   );
-  const [capturing, setCapturing] = useState(false);
+  const { capturing, frame, share } = useCardShare();
   const bumps = useRef({ text: 0, image: 0 });
   bumps.current = shareBumps(window.innerWidth, bumps.current);
-  const frame = useRef<HTMLDivElement>(null);
   const { controller, favorite } = state;
   const velk = passedVelk;
   const primary = paletteColor('mainPrimaryCellTextColor');
-
-  const share = async () => {
-    setCapturing(true);
-    await new Promise((resolve) => setTimeout(resolve, captureDelayMs));
-    try {
-      if (!frame.current) throw new Error('The card is not on screen');
-      await shareAsImage(frame.current);
-    } catch (error) {
-      console.error('Sharing the card failed:', error);
-    }
-    setCapturing(false);
-  };
 
   return (
     <div className="velk-page" style={{ background: paletteColor('mainVelkPageBackground') }}>
@@ -209,7 +167,7 @@ export const VelkDetails = observer(function VelkDetails({ passedVelk }: { passe
       />
       <div className="velk-page-main velk-scroll">
         <div ref={frame} className="velk-card" style={{ background: paletteColor('mainCellBackground'), color: primary }}>
-          {capturing && <ShareHeader bumps={bumps.current} />}
+          {capturing && <ShareHeader bumps={bumps.current} text={'Found on Velks               Mobile App'} />}
           <div className="velk-details-picture">
             <VelkImage name={velk.lgImage ?? ''} alt={velk.name ?? ''} width="100%" />
           </div>
@@ -221,7 +179,8 @@ export const VelkDetails = observer(function VelkDetails({ passedVelk }: { passe
           <p className="velk-details-text">{velk.about}</p>
           <p className="velk-details-text">{velk.moreDetails}</p>
           {controller.tempVelkUpdatesList.length > 0 && latestUpdateDisplay(controller.tempVelkUpdatesList)}
-          {velk.velk === 'foodvelk' && <ScheduleRow />}
+          {velk.velk === 'foodvelk' && <ScheduleRow velk={velk} />}
+          <VelkSections velk={velk} controller={controller} />
         </div>
       </div>
       <BannerStrip />

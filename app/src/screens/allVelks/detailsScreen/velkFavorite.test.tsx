@@ -8,7 +8,7 @@ import { registerController } from '../../../nav/registry';
 import type { VelksModel } from '../../../models/velksModel';
 import { AllFavoritesController } from '../favoritesScreen/allFavoritesController';
 import { chooseCategory, emptyStore, makeVelk, renderScreen } from '../testFixtures';
-import { VelkFavorite, type FavoriteDeps } from './velkFavorite';
+import { VelkFavorite, favoriteNotSaved, type FavoriteDeps } from './velkFavorite';
 import { faveChooser } from './favoriteStar';
 
 const topic = 'Taco Bus Sonoma County California';
@@ -17,7 +17,8 @@ function setUp(velk: VelksModel, db: FavoriteDeps['db'] = new DbInits()) {
   const push = { subscribeToTopic: vi.fn(async (_topic: string) => {}), unsubscribeFromTopic: vi.fn(async (_topic: string) => {}) };
   const favorites = registerController(AllFavoritesController);
   const rebuild = vi.fn();
-  return { push, favorites, rebuild, favorite: new VelkFavorite(velk, { db, push, favorites }, rebuild) };
+  const tell = vi.fn();
+  return { push, favorites, rebuild, tell, favorite: new VelkFavorite(velk, { db, push, favorites, tell }, rebuild) };
 }
 
 async function storedRows() {
@@ -60,9 +61,9 @@ describe('the favourite dialog', () => {
     expect(rebuild).toHaveBeenCalled();
     expect(listed()).toEqual(favourites);
     expect(favorites.favoriteVelks.map((entry) => entry.id)).toEqual(favourites);
-    expect(push.subscribeToTopic.mock.calls.map(([name]) => name)).toEqual(subscribed);
-    expect(push.unsubscribeFromTopic.mock.calls.map(([name]) => name)).toEqual(unsubscribed);
     await vi.waitFor(async () => expect(await storedRows()).toEqual(rows));
+    await vi.waitFor(() => expect(push.subscribeToTopic.mock.calls.map(([name]) => name)).toEqual(subscribed));
+    expect(push.unsubscribeFromTopic.mock.calls.map(([name]) => name)).toEqual(unsubscribed);
   });
 
   it('changes nothing when dismissed without a button', async () => {
@@ -98,8 +99,8 @@ describe('applying a choice', () => {
     favorite.favoriteSetter('Remove', 0);
     expect(velk.favorite).toBe(0);
     expect(listed()).toEqual([]);
-    expect(push.unsubscribeFromTopic).toHaveBeenCalledWith(topic);
     await vi.waitFor(async () => expect((await storedRows()).map((row) => row.velkId)).toEqual([8]));
+    await vi.waitFor(() => expect(push.unsubscribeFromTopic).toHaveBeenCalledWith(topic));
   });
 
   it('stores the row of a listing gone from the store, but lists nothing', async () => {
@@ -119,7 +120,7 @@ describe('applying a choice', () => {
       createFavorite: vi.fn(() => Promise.reject(new Error('disk full'))),
       deleteFavorite: vi.fn(() => Promise.reject(new Error('disk full'))),
     };
-    const { favorites, rebuild, favorite } = setUp(velk, refusing);
+    const { favorites, rebuild, tell, push, favorite } = setUp(velk, refusing);
 
     favorite.favoriteSetter('Add', 1);
     // The screen shows the choice at once, before the database answers.
@@ -137,5 +138,9 @@ describe('applying a choice', () => {
     await vi.waitFor(() => expect(velk.favorite).toBe(1));
     expect(listed()).toEqual([4]);
     expect(errors).toHaveBeenCalledTimes(2);
+    // The topic stays as the database has it: never subscribed for the failed add, still subscribed after the failed remove.
+    expect(push.subscribeToTopic).not.toHaveBeenCalled();
+    expect(push.unsubscribeFromTopic).not.toHaveBeenCalled();
+    expect(tell.mock.calls).toEqual([[favoriteNotSaved], [favoriteNotSaved]]);
   });
 });

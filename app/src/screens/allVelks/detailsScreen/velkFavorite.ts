@@ -11,7 +11,11 @@ export interface FavoriteDeps {
   db: Pick<DbInits, 'createFavorite' | 'deleteFavorite'>;
   push: Pick<FirebaseMessagingService, 'subscribeToTopic' | 'unsubscribeFromTopic'>;
   favorites: Pick<AllFavoritesController, 'addFavoriteVelk' | 'removeFavoriteVelk' | 'isFavoriteVelk'>;
+  /** Tells the user something went wrong (a snack bar). */
+  tell: (text: string) => void;
 }
+
+export const favoriteNotSaved = 'Velks could not save this favorite. Please try again.';
 
 function logFailure(what: string) {
   return (error: unknown) => console.error(`${what} failed:`, error);
@@ -32,8 +36,9 @@ export class VelkFavorite {
   }
 
   /**
-   * Applies a choice at once and writes it in the background. A write that fails puts the flag and the
-   * favourites lists back as they were, so the screen never shows a favourite the database does not hold.
+   * Applies a choice at once and writes it in the background. The topic follows only a write that succeeded;
+   * a write that fails puts the flag and the favourites lists back, so the screen never shows a favourite
+   * the database does not hold, nor a subscription it dropped.
    */
   favoriteSetter(action: FavoriteAction, allowText: number): void {
     const { velk, deps } = this;
@@ -41,23 +46,27 @@ export class VelkFavorite {
     const before = { flag: velk.favorite ?? 0, listed: deps.favorites.isFavoriteVelk(velk) };
     const key = [velk.velk ?? '', velk.county ?? '', velk.state ?? ''] as const;
     let write: Promise<unknown>;
+    let written: () => void;
     if (action === 'Add') {
       write = deps.db.createFavorite(velk.id, ...key, allowText);
       velk.favorite = 1;
-      if (allowText === 1) this.changeOneSignalTags(velk.name, suffix);
+      written = () => {
+        if (allowText === 1) this.changeOneSignalTags(velk.name, suffix);
+      };
       const stored = findVelk(velk.id);
       if (stored) deps.favorites.addFavoriteVelk(stored);
     } else {
       write = deps.db.deleteFavorite(velk.id, ...key);
       velk.favorite = 0;
       const topic = `${velk.name} ${suffix}`;
-      deps.push.unsubscribeFromTopic(topic).catch(logFailure(`Unsubscribing from ${topic}`));
+      written = () => deps.push.unsubscribeFromTopic(topic).catch(logFailure(`Unsubscribing from ${topic}`));
       deps.favorites.removeFavoriteVelk(velk);
     }
     this.rebuild();
-    write.catch((error: unknown) => {
+    write.then(written, (error: unknown) => {
       logFailure(`Saving the favourite choice ${action} of ${velk.name}`)(error);
       this.restore(before.flag, before.listed);
+      deps.tell(favoriteNotSaved);
     });
   }
 

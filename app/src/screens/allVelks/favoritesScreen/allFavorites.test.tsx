@@ -41,4 +41,13 @@ describe('the Favorites tab', () => {
     expect(push.mock.calls[0][1]?.args?.get('passedVelk')).toBe(marked);
     expect(push.mock.calls[0][1]?.transitionMs).toBe(500);
   });
+
+  it('shows the whole about text in the scrolling box, not three lines of it', () => {
+    const about = 'Tacos al pastor from a 1962 bus. '.repeat(12).trim();
+    favoriteDuzuzirovList.replace([makeVelk({ name: 'Taco Bus', about, favorite: 1 })]);
+    renderScreen(() => <AllFavorites />);
+    const subtitle = screen.getByText(about);
+    expect(subtitle.getAttribute('style')).not.toMatch(/line-clamp|overflow/);
+    expect(subtitle.parentElement).toHaveClass('velk-row-subtitle');
+  });
 });

@@ -101,7 +101,7 @@ export const AllSlimVelks = observer(function AllSlimVelks() {
             rowKey={(index) => rows[index].id}
             label={titleText}
             renderRow={(index) => (
-              <VelkRow velk={rows[index]} onOpen={() => openVelk(rows[index])} nameLines={2} subtitleMaxHeight={80} />
+              <VelkRow velk={rows[index]} onOpen={() => openVelk(rows[index])} nameLines={2} subtitleLines={3} subtitleMaxHeight={80} />
             )}
           />
         ) : (

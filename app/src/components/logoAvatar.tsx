@@ -1,5 +1,5 @@
-import logo from '../../assets/rarerede_alpha.svg';
-import { cssColor } from '../../helpers/hexColorExt';
+import logo from '../assets/rarerede_alpha.svg';
+import { cssColor } from '../helpers/hexColorExt';
 import './logoAvatar.css';
 
 interface LogoAvatarProps {

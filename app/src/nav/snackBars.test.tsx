@@ -1,8 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { NavigatorHost, navigator } from '../nav/navigator';
-import { showAlertSimple, showProgressSimple } from './snackBars';
-
-vi.mock('../screens/homeScreen/homeView', () => ({ HomeView: () => <p>new home</p> }));
+import { NavigatorHost, navigator } from './navigator';
+import { showAlertSimple, showProgressSimple, showSnackBar } from './snackBars';
 
 beforeEach(() => {
   render(<NavigatorHost root={() => <p>root</p>} />);
@@ -13,6 +11,27 @@ describe('showAlertSimple', () => {
   it('returns before Ok is pressed', async () => {
     await act(() => showAlertSimple('Offer Used', 'You have already used this offer'));
     expect(screen.getByRole('alertdialog', { name: 'Offer Used' })).toHaveAccessibleDescription('You have already used this offer');
+  });
+
+  it('Ok replaces only the current screen by a new home, keeping the screens under it', async () => {
+    act(() => void navigator.push(() => <p>details of a party</p>, { transitionMs: 0 }));
+    await act(() => showAlertSimple('Connection Error', 'offline'));
+    fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(navigator.routes).toHaveLength(3);
+    expect(screen.getByText('new home')).toBeInTheDocument();
+    act(() => navigator.back());
+    expect(screen.getByText('details')).toBeInTheDocument();
+    act(() => navigator.back());
+    expect(screen.getByText('root')).toBeInTheDocument();
+  });
+
+  it('Ok over the root screen replaces the root', async () => {
+    act(() => navigator.pop());
+    await act(() => showAlertSimple('Connection Error', 'offline'));
+    fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
+    expect(navigator.routes).toHaveLength(1);
+    expect(screen.getByText('new home')).toBeInTheDocument();
   });
 
   it('with stay, Ok only closes the alert', async () => {
@@ -54,5 +73,22 @@ describe('the waiting dialog', () => {
     expect(screen.getByRole('alertdialog')).toHaveTextContent('offline');
     act(() => closeWaiting());
     expect(screen.getByRole('alertdialog')).toBeInTheDocument();
+  });
+});
+
+describe('showSnackBar', () => {
+  it('shows the newest text in a live region and goes by itself', () => {
+    vi.useFakeTimers();
+    act(() => showSnackBar('first'));
+    act(() => vi.advanceTimersByTime(3000));
+    act(() => showSnackBar('second'));
+    const region = screen.getByText('second').closest('[aria-live]');
+    expect(region).toHaveTextContent(/^second$/);
+    // The first one's timer does not take the newer text away.
+    act(() => vi.advanceTimersByTime(1500));
+    expect(region).toHaveTextContent('second');
+    act(() => vi.advanceTimersByTime(2500));
+    expect(region).toBeEmptyDOMElement();
+    vi.useRealTimers();
   });
 });

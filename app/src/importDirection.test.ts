@@ -1,0 +1,63 @@
+// Imports run one way: screens → components → feeds and helpers → records and store → nav, platform, settings.
+// A module may import its own layer and the layers below; a module that imports no other module of the app
+// (a pure function such as hexColorExt) cannot close a circle and may be imported from anywhere.
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = dirname(fileURLToPath(import.meta.url));
+
+const layers: [number, RegExp][] = [
+  [6, /^main\.tsx$/],
+  [5, /^screens\//],
+  [4, /^components\//],
+  [3, /^(api|helpers|database_helpers)\/|^buttonStyles\.ts$/],
+  [2, /^(models\/|globals\.ts$|palette\.ts$|lightTheme\.ts$|darkTheme\.ts$)/],
+  [1, /^(nav|platform)\/|^settings\.ts$/],
+];
+
+function layerOf(file: string): number {
+  const found = layers.find(([, pattern]) => pattern.test(file));
+  if (!found) throw new Error(`${file} belongs to no layer; add it to the table`);
+  return found[0];
+}
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return sourceFiles(path);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) && !entry.name.endsWith('.d.ts') ? [path] : [];
+  });
+}
+
+const files = sourceFiles(root).map((path) => relative(root, path).replaceAll('\\', '/'));
+const known = new Set(files);
+
+/** The app modules a file imports, as paths relative to src (assets and packages left out). */
+function importsOf(file: string): string[] {
+  const text = readFileSync(join(root, file), 'utf8');
+  const specifiers = [...text.matchAll(/(?:from\s+|import\s*\(\s*|^import\s+)'(\.[^']+)'/gm)].map((match) => match[1]);
+  return specifiers.flatMap((specifier) => {
+    const base = relative(root, resolve(dirname(join(root, file)), specifier)).replaceAll('\\', '/');
+    const target = [base, `${base}.ts`, `${base}.tsx`, `${base}/index.ts`].find((candidate) => known.has(candidate));
+    return target ? [target] : [];
+  });
+}
+
+const graph = new Map(files.map((file) => [file, importsOf(file)]));
+
+describe('the direction of imports', () => {
+  it('no module imports a layer above its own', () => {
+    const upward = files.flatMap((file) =>
+      (graph.get(file) ?? [])
+        .filter((target) => (graph.get(target) ?? []).length > 0 && layerOf(target) > layerOf(file))
+        .map((target) => `${file} → ${target}`),
+    );
+    expect(upward).toEqual([]);
+  });
+
+  it('sees the imports it checks', () => {
+    expect(graph.get('screens/app.tsx')).toContain('helpers/getDownloads.tsx');
+    expect(graph.get('globals.ts')).toContain('settings.ts');
+  });
+});

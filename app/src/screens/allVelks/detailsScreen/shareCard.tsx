@@ -1,0 +1,56 @@
+import { useId, useRef, useState } from 'react';
+import { globals } from '../../../globals';
+import { cssColor } from '../../../helpers/hexColorExt';
+import logo from '../../../assets/rarerede_alpha.svg';
+import { paletteColor } from '../paletteColor';
+import { shareAsImage } from './shareAsImage';
+
+const captureDelayMs = 1000;
+
+export interface ShareBumps {
+  text: number;
+  image: number;
+}
+
+/** The band that tells where a shared picture came from, shown only while a card is captured. */
+export function ShareHeader({ bumps, text }: { bumps: ShareBumps; text: string }) {
+  const tint = useId();
+  const dark = globals.isDarkTheme;
+  const ink = dark ? '#2196f3' : '#000000';
+  const logoSize = 20 + bumps.image;
+  return (
+    <div
+      className="velk-share-header"
+      data-testid="share-header"
+      style={{ background: dark ? paletteColor('mainCellBackground') : cssColor(0xffe3f2fd), gap: 10 + bumps.image }}
+    >
+      {/* The logo as a one-colour silhouette, drawn so that the capture keeps the tint. */}
+      <svg width={logoSize} height={logoSize} viewBox="0 0 256 256" aria-hidden="true">
+        <filter id={tint}>
+          <feFlood floodColor={ink} />
+          <feComposite in2="SourceAlpha" operator="in" />
+        </filter>
+        <image href={logo} width="256" height="256" filter={`url(#${tint})`} />
+      </svg>
+      <span style={{ fontSize: 12 + bumps.text, color: ink, whiteSpace: 'pre' }}>{text}</span>
+    </div>
+  );
+}
+
+/** Shows the header, waits a second for it to paint, captures the frame and opens the picture; failures are only logged. */
+export function useCardShare() {
+  const [capturing, setCapturing] = useState(false);
+  const frame = useRef<HTMLDivElement>(null);
+  const share = async () => {
+    setCapturing(true);
+    await new Promise((resolve) => setTimeout(resolve, captureDelayMs));
+    try {
+      if (!frame.current) throw new Error('The card is not on screen');
+      await shareAsImage(frame.current);
+    } catch (error) {
+      console.error('Sharing the card failed:', error);
+    }
+    setCapturing(false);
+  };
+  return { capturing, frame, share };
+}

@@ -1,0 +1,57 @@
+import { globals } from '../../../../globals';
+import type { VelksEventModel } from '../../../../models/velksEventModel';
+import { findVelkIndex } from '../../../../helpers/getSourceIds';
+import { convertToJustDate, convertToJustDay, convertToJustTime } from '../../../../helpers/timeStamp';
+import { cssColor } from '../../../../helpers/hexColorExt';
+import { paletteColor } from '../../paletteColor';
+import { openVelkEvent } from '../../eventScreen/openVelkEvent';
+import { useDetailsController } from '../useDetailsController';
+import { countLine, DetailsPanel } from './detailsPanel';
+
+export function VelkEventContainer({ events }: { events: VelksEventModel[] }) {
+  const size = 14 + globals.textAdjustment;
+  const secondary = paletteColor('mainSecondaryCellTextColor');
+  const time = { fontWeight: 700, fontSize: size, color: secondary };
+  return (
+    <div className="velk-section-list">
+      {events.map((event) => (
+        <button
+          key={event.id}
+          type="button"
+          className="velk-section-card"
+          style={{ background: paletteColor('mainCellBackground') }}
+          onClick={() => void openVelkEvent(findVelkIndex(event.velkId), event)}
+        >
+          <span style={{ fontWeight: 700, fontSize: 16 + globals.textAdjustment, color: paletteColor('mainPrimaryCellTextColor') }}>
+            {event.eventTitle}
+          </span>
+          <span className="velk-one-line velk-gap-above" style={{ fontSize: size, color: secondary }}>
+            {convertToJustDate(event.eventDateTime)}
+          </span>
+          <span className="velk-section-when">
+            <span style={{ fontWeight: 700, fontSize: size, color: cssColor(0xff1e88e5) }}>{convertToJustDay(event.eventDateTime)}</span>
+            <span style={time}>{`${convertToJustTime(event.eventDateTime)} - ${convertToJustTime(event.eventDateTimeStop)}`}</span>
+          </span>
+          <span style={{ fontStyle: 'italic', fontSize: size, color: secondary }}>{event.city}</span>
+          <span className="velk-tap-more" style={{ fontSize: 12 + globals.textAdjustment, color: paletteColor('mainThirdCellTextColor') }}>
+            Tap For More
+          </span>
+        </button>
+      ))}
+    </div>
+  );
+}
+
+export function EventSection() {
+  const events = useDetailsController().tempVelkEventsList;
+  return (
+    <DetailsPanel
+      title={countLine(events.length, 'Event')}
+      hint="Click to view any upcoming events."
+      arrowColor="#000000"
+      arrowSize={30}
+    >
+      <VelkEventContainer events={events} />
+    </DetailsPanel>
+  );
+}

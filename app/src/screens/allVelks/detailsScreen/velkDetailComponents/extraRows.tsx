@@ -1,0 +1,32 @@
+import type { VelksExtraModel } from '../../../../models/velksExtraModel';
+import { paletteColor } from '../../paletteColor';
+import { VelkIcon } from '../../velkIcon';
+
+interface ExtraRowsProps {
+  extras: VelksExtraModel[];
+  border: string;
+  onOpen: (extra: VelksExtraModel) => void;
+}
+
+/** Full-width rows of links (menus, videos): the name and a forward arrow. */
+export function ExtraRows({ extras, border, onOpen }: ExtraRowsProps) {
+  const primary = paletteColor('mainPrimaryCellTextColor');
+  return (
+    <div className="velk-section-list">
+      {extras.map((extra, index) => (
+        <button
+          // Extras come without an id of their own.
+          // oxlint-disable-next-line react/no-array-index-key
+          key={index}
+          type="button"
+          className="velk-extra-row"
+          style={{ border, background: paletteColor('mainCellBackground'), color: primary }}
+          onClick={() => onOpen(extra)}
+        >
+          <span className="velk-extra-name">{extra.extraName}</span>
+          <VelkIcon name="arrow_forward_ios" color={primary} />
+        </button>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,24 @@
+import type { VelksExtraModel } from '../../../../models/velksExtraModel';
+import { openWebsite } from '../../../../helpers/urlLaunchMethods';
+import { useDetailsController } from '../useDetailsController';
+import { countLine, DetailsPanel } from './detailsPanel';
+import { ExtraRows } from './extraRows';
+
+export function VelkExtrasContainer({ menus }: { menus: VelksExtraModel[] }) {
+  return (
+    <ExtraRows
+      extras={menus}
+      border="2px solid rgba(0, 0, 0, 0.38)"
+      onOpen={(extra) => void openWebsite(extra.extraLink ?? '').catch((error: unknown) => console.error(error))}
+    />
+  );
+}
+
+export function MenuSection() {
+  const menus = useDetailsController().tempMenuList;
+  return (
+    <DetailsPanel title={countLine(menus.length, 'Menu')} hint="Click to view Menus" arrowColor="#000000" arrowSize={30}>
+      <VelkExtrasContainer menus={menus} />
+    </DetailsPanel>
+  );
+}

@@ -1,0 +1,25 @@
+import type { VelksExtraModel } from '../../../../models/velksExtraModel';
+import { paletteColor } from '../../paletteColor';
+import { openVideoPlayer } from '../../video_audio/openVideoPlayer';
+import { useDetailsController } from '../useDetailsController';
+import { countLine, DetailsPanel } from './detailsPanel';
+import { ExtraRows } from './extraRows';
+
+export function VelkPortfolioContainer({ videos }: { videos: VelksExtraModel[] }) {
+  return (
+    <ExtraRows
+      extras={videos}
+      border={`1px solid ${paletteColor('beatDateSubtitleColor')}`}
+      onOpen={(extra) => void openVideoPlayer(extra.extraLink ?? '')}
+    />
+  );
+}
+
+export function PortfolioSection() {
+  const videos = useDetailsController().tempPortfolioList;
+  return (
+    <DetailsPanel title={countLine(videos.length, 'Video')} hint="Click to view videos." arrowColor="#000000" arrowSize={30}>
+      <VelkPortfolioContainer videos={videos} />
+    </DetailsPanel>
+  );
+}

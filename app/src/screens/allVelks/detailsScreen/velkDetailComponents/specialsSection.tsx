@@ -1,0 +1,61 @@
+import { globals } from '../../../../globals';
+import type { VelksSpecialModel } from '../../../../models/velksSpecialModel';
+import { findVelkIndex } from '../../../../helpers/getSourceIds';
+import { convertToJustDate, convertToJustDay, convertToJustTime } from '../../../../helpers/timeStamp';
+import { cssColor } from '../../../../helpers/hexColorExt';
+import { FitText } from '../../fitText';
+import { paletteColor } from '../../paletteColor';
+import { openVelkSpecial } from '../../specialsScreen/openVelkSpecial';
+import { useDetailsController } from '../useDetailsController';
+import { countLine, DetailsPanel } from './detailsPanel';
+
+/** A weekly special names its weekday; any other its calendar date. */
+export function specialDate(special: VelksSpecialModel): string {
+  return special.specialType === 'Recurring' ? convertToJustDay(special.specialDateTime) : convertToJustDate(special.specialDateTime);
+}
+
+function specialsContainer(specials: VelksSpecialModel[]) {
+  const bold = { fontWeight: 700, fontSize: 14 + globals.textAdjustment };
+  return (
+    <div className="velk-section-list" style={{ background: paletteColor('mainExpansionCellColor') }}>
+      {specials.map((special, index) => (
+        <button
+          // Specials carry no id of their own.
+          // oxlint-disable-next-line react/no-array-index-key
+          key={index}
+          type="button"
+          className="velk-section-card velk-special-card"
+          style={{ background: paletteColor('mainCellBackground') }}
+          onClick={() => void openVelkSpecial(findVelkIndex(special.velkId), special)}
+        >
+          <FitText
+            text={special.specialTitle ?? ''}
+            size={16 + globals.textAdjustment}
+            maxLines={2}
+            style={{ fontWeight: 700, color: paletteColor('mainPrimaryCellTextColor') }}
+          />
+          <span className="velk-section-when">
+            <span className="velk-one-line" style={{ ...bold, color: cssColor(0xff1e88e5) }}>
+              {specialDate(special)}
+            </span>
+            <span className="velk-one-line" style={{ ...bold, color: paletteColor('mainSecondaryCellTextColor') }}>
+              {convertToJustTime(special.specialDateTime)}
+            </span>
+          </span>
+          <span className="velk-tap-more" style={{ fontSize: 12 + globals.textAdjustment, color: paletteColor('mainThirdCellTextColor') }}>
+            Tap For More
+          </span>
+        </button>
+      ))}
+    </div>
+  );
+}
+
+export function SpecialsSection() {
+  const specials = useDetailsController().tempVelkSpecialsList;
+  return (
+    <DetailsPanel title={countLine(specials.length, 'Special')} hint="Click to view Specials" arrowSize={24}>
+      {specialsContainer(specials)}
+    </DetailsPanel>
+  );
+}

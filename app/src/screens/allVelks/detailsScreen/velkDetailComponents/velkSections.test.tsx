@@ -1,0 +1,275 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import {
+  allBizvelkEventsList,
+  allDuvuzezaItemsList,
+  allFoodvelkEventsList,
+  allHomevelkEventsList,
+  allRareredeEventsList,
+  allRivaduravItemsList,
+  allVavavizezItemsList,
+  allVelksExtrasList,
+  allVelksList,
+  allVelksOffersList,
+  allVelksSpecialsList,
+  globals,
+  replaceAll,
+} from '../../../../globals';
+import { VelksEventModel } from '../../../../models/velksEventModel';
+import { VelksExtraModel } from '../../../../models/velksExtraModel';
+import { VelksItemModel } from '../../../../models/velksItemModel';
+import { VelksOfferModel } from '../../../../models/velksOfferModel';
+import { VelksSpecialModel } from '../../../../models/velksSpecialModel';
+import type { VelksModel } from '../../../../models/velksModel';
+import { navigator } from '../../../../nav/navigator';
+import { openWebsite } from '../../../../helpers/urlLaunchMethods';
+import { setSqliteForTests } from '../../../../platform/sqlite';
+import { fakeSqlite } from '../../../../platform/sqlite/fakeSqlite';
+import { openVelkEvent } from '../../eventScreen/openVelkEvent';
+import { openVelkSpecial } from '../../specialsScreen/openVelkSpecial';
+import { openVideoPlayer } from '../../video_audio/openVideoPlayer';
+import { chooseCategory, emptyStore, fakeBrowser, makeVelk, renderScreen } from '../../testFixtures';
+import { openVelkDetails } from '../openVelkDetails';
+import { dotSize } from './itemSection';
+
+vi.mock('../../../ads/bannerAds', () => ({ BannerStrip: () => <div data-testid="banner-strip" /> }));
+vi.mock('../../../../helpers/urlLaunchMethods', () => ({
+  openWebsite: vi.fn(async () => {}),
+  sendEmail: vi.fn(async () => {}),
+  call: vi.fn(async () => {}),
+  getChosenAddress: vi.fn(async () => {}),
+}));
+vi.mock('../../eventScreen/openVelkEvent', () => ({ openVelkEvent: vi.fn(async () => {}) }));
+vi.mock('../../specialsScreen/openVelkSpecial', () => ({ openVelkSpecial: vi.fn(async () => {}) }));
+vi.mock('../../video_audio/openVideoPlayer', () => ({ openVideoPlayer: vi.fn(async () => {}) }));
+
+const at = (day: number, hour: number) => new Date(2026, 2, day, hour);
+
+function event(n: number, fields: Partial<VelksEventModel> = {}) {
+  return new VelksEventModel({ id: n, velkId: 1, eventTitle: `Event ${n}`, eventDateTime: at(10 + n, 11), eventDateTimeStop: at(10 + n, 14), city: 'Petaluma', ...fields });
+}
+
+/** `n` records of every kind for party 1, in every list the screens could choose from. */
+function stock(n: number): void {
+  const range = Array.from({ length: n }, (_, i) => i + 1);
+  allVelksOffersList.replace(range.map((i) => new VelksOfferModel({ velkId: 1, offerId: i, offerName: `Offer ${i}`, offerType: 'One Time' })));
+  replaceAll(allVelksSpecialsList, range.map((i) => new VelksSpecialModel({ velkId: 1, specialTitle: `Special ${i}`, specialDateTime: at(12, 16) })));
+  allVelksExtrasList.replace(
+    range.flatMap((i) => [
+      new VelksExtraModel({ velkId: 1, extraType: 'Menu', extraName: `Menu ${i}`, extraLink: `https://menu.test/${i}` }),
+      new VelksExtraModel({ velkId: 1, extraType: 'Portfolio', extraName: `Video ${i}`, extraLink: `video${i}` }),
+    ]),
+  );
+  for (const list of [allRareredeEventsList, allBizvelkEventsList, allHomevelkEventsList, allFoodvelkEventsList]) list.replace(range.map((i) => event(i)));
+  for (const list of [allVavavizezItemsList, allDuvuzezaItemsList, allRivaduravItemsList]) {
+    list.replace(range.map((i) => new VelksItemModel({ velkId: 1, title: `Item ${i}`, price: 12.5, link: '' })));
+  }
+}
+
+function showDetails(velk: VelksModel) {
+  chooseCategory(velk.velk ?? '');
+  allVelksList.replace([velk]);
+  renderScreen(() => <p>Directory</p>);
+  act(() => void openVelkDetails(velk));
+}
+
+/** The count lines of the sections, top to bottom. */
+const countLines = () => Array.from(document.querySelectorAll('[data-state="top"] .velk-section-count'), (line) => line.textContent);
+
+async function expand(countLine: string) {
+  await userEvent.click(screen.getByRole('button', { name: `Expand ${countLine}` }));
+  return screen.getByRole('region', { name: countLine });
+}
+
+beforeEach(() => {
+  fakeBrowser();
+  setSqliteForTests(fakeSqlite());
+  emptyStore();
+  Element.prototype.scrollIntoView = vi.fn();
+});
+
+describe('which sections a card shows', () => {
+  it.each([
+    ['bizvelk', ['1 Offer', '1 Special', '1 Menu', '1 Event']],
+    ['foodvelk', ['1 Menu', '1 Event']],
+    ['homevelk', ['1 Event', '1 Sample']],
+    ['rarerede', ['1 Event', '1 Video']],
+  ])('a %s party with one of everything', (velk, lines) => {
+    stock(1);
+    showDetails(makeVelk({ velk }));
+    expect(countLines()).toEqual(lines);
+  });
+
+  it.each([
+    ['bizvelk', ['2 Offers', '2 Specials', '2 Menus', '2 Events']],
+    ['homevelk', ['2 Events', '2 Samples']],
+    ['rarerede', ['2 Events', '2 Videos']],
+  ])('a %s party with two of everything counts in the plural', (velk, lines) => {
+    stock(2);
+    showDetails(makeVelk({ velk }));
+    expect(countLines()).toEqual(lines);
+  });
+
+  it('shows no section for a party that has nothing', () => {
+    showDetails(makeVelk({ velk: 'bizvelk' }));
+    expect(countLines()).toEqual([]);
+  });
+
+  it('takes only the exact type "Menu" as a menu', () => {
+    allVelksExtrasList.replace([new VelksExtraModel({ velkId: 1, extraType: 'menu', extraName: 'Lunch' })]);
+    showDetails(makeVelk({ velk: 'foodvelk' }));
+    expect(countLines()).toEqual([]);
+  });
+});
+
+describe('a collapsible section', () => {
+  it('opens from the header or the arrow, scrolls into view, and closes on a tap of its body but not of a control in it', async () => {
+    stock(1);
+    showDetails(makeVelk({ velk: 'foodvelk' }));
+    expect(screen.queryByText('Menu 1')).toBeNull();
+    expect(screen.getByText('Click to view Menus')).toBeInTheDocument();
+
+    await userEvent.click(screen.getByRole('button', { name: /^1 Menu/ }));
+    expect(screen.getByText('Menu 1')).toBeInTheDocument();
+    expect(Element.prototype.scrollIntoView).toHaveBeenCalledTimes(1);
+
+    await userEvent.click(screen.getByRole('button', { name: 'Menu 1' }));
+    expect(openWebsite).toHaveBeenCalledWith('https://menu.test/1');
+    expect(screen.getByText('Menu 1')).toBeInTheDocument();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Menu 1' }).parentElement as HTMLElement);
+    expect(screen.queryByText('Menu 1')).toBeNull();
+    // Closing scrolls nothing.
+    expect(Element.prototype.scrollIntoView).toHaveBeenCalledTimes(1);
+
+    await userEvent.click(screen.getByRole('button', { name: 'Expand 1 Menu' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Collapse 1 Menu' }));
+    expect(screen.queryByText('Menu 1')).toBeNull();
+  });
+});
+
+describe('the offers', () => {
+  it('reads "Used" in red for a used offer, whose tap tells so instead of opening the redemption', async () => {
+    allVelksOffersList.replace([
+      new VelksOfferModel({ velkId: 1, offerId: 7, offerName: 'Free Pint', offerType: 'One Time', used: 'Used' }),
+      new VelksOfferModel({ velkId: 1, offerId: 8, offerName: 'Half-off Flight', offerType: 'One Time' }),
+      new VelksOfferModel({ velkId: 2, offerId: 9, offerName: 'Not ours', offerType: 'One Time' }),
+    ]);
+    showDetails(makeVelk({ velk: 'bizvelk' }));
+    const offers = await expand('2 Offers');
+    const used = within(offers).getByRole('button', { name: /Free Pint/ });
+    expect(within(used).getByText('Used')).toHaveStyle({ color: 'rgb(244, 67, 54)' });
+
+    await userEvent.click(used);
+    const alert = screen.getByRole('alertdialog', { name: 'Offer Used' });
+    expect(alert).toHaveTextContent('This offer has already been used by this Membership Id');
+    expect(navigator.topScreen?.name).toBe('VelkDetails');
+  });
+
+  it('opens the redemption of an unused offer with the party, the offer and the member id', async () => {
+    globals.membershipId = 4321;
+    const velk = makeVelk({ velk: 'bizvelk' });
+    const offer = new VelksOfferModel({ velkId: 1, offerId: 8, offerName: 'Half-off Flight', offerType: 'One Time' });
+    allVelksOffersList.replace([offer]);
+    showDetails(velk);
+    const offers = await expand('1 Offer');
+    await userEvent.click(within(offers).getByText('Tap to Use'));
+
+    const top = navigator.topScreen;
+    expect(top?.name).toBe('RedeemOffer');
+    expect(top?.transitionMs).toBe(600);
+    expect(top?.args.get('passedVelk')).toBe(velk);
+    expect(top?.args.get('passedOffer')).toBe(offer);
+    expect(top?.args.get('membershipId')).toBe(4321);
+  });
+});
+
+describe('specials, events and videos', () => {
+  it('dates a weekly special by its weekday and any other by its day, and opens the one tapped', async () => {
+    replaceAll(allVelksSpecialsList, [
+      new VelksSpecialModel({ velkId: 1, specialTitle: 'Happy Hour', specialType: 'Recurring', specialDateTime: at(10, 16) }),
+      new VelksSpecialModel({ velkId: 1, specialTitle: 'Barrel Tasting', specialType: 'One Time', specialDateTime: at(12, 14) }),
+    ]);
+    showDetails(makeVelk({ velk: 'bizvelk' }));
+    const specials = await expand('2 Specials');
+    const cards = within(specials).getAllByRole('button', { name: /Tap For More/ });
+    expect(cards.map((card) => card.textContent)).toEqual(['Happy HourTuesday4:00 PMTap For More', 'Barrel Tasting3/12/20262:00 PMTap For More']);
+
+    await userEvent.click(cards[1]);
+    expect(openVelkSpecial).toHaveBeenCalledWith(0, allVelksSpecialsList[1]);
+  });
+
+  it('lists the events earliest first with their day, times and city, and opens the one tapped', async () => {
+    allFoodvelkEventsList.replace([event(3), event(1, { eventDateTimeStop: at(11, 23) })]);
+    showDetails(makeVelk({ velk: 'foodvelk' }));
+    const events = await expand('2 Events');
+    const cards = within(events).getAllByRole('button', { name: /Tap For More/ });
+    expect(cards[0]).toHaveTextContent('Event 13/11/2026Wednesday11:00 AM - 11:00 PMPetalumaTap For More');
+    expect(cards[1]).toHaveTextContent(/^Event 3/);
+
+    await userEvent.click(cards[0]);
+    expect(openVelkEvent).toHaveBeenCalledWith(0, allFoodvelkEventsList[1]);
+  });
+
+  it('plays the video of the row tapped', async () => {
+    stock(2);
+    showDetails(makeVelk({ velk: 'rarerede' }));
+    const videos = await expand('2 Videos');
+    await userEvent.click(within(videos).getByRole('button', { name: 'Video 2' }));
+    expect(openVideoPlayer).toHaveBeenCalledWith('video2');
+  });
+});
+
+describe('the samples pager', () => {
+  it('shows a priced item with its link, and a free one without price or link', async () => {
+    allRivaduravItemsList.replace([
+      new VelksItemModel({ velkId: 1, title: 'Lavender Soap', price: 12.5, link: 'https://soap.test/lavender', description: 'Hand made' }),
+      new VelksItemModel({ velkId: 1, title: 'Sample Bar', price: 0, link: '' }),
+    ]);
+    showDetails(makeVelk({ velk: 'homevelk' }));
+    const samples = await expand('2 Samples');
+    const [priced, free] = Array.from(samples.querySelectorAll<HTMLElement>('.velk-item-page'));
+    expect(within(priced).getByText('$12.50')).toBeInTheDocument();
+    await userEvent.click(within(priced).getByRole('button', { name: 'View Item on Site' }));
+    expect(openWebsite).toHaveBeenCalledWith('https://soap.test/lavender');
+
+    expect(free.querySelector('.velk-item-price')).toBeNull();
+    expect(free.querySelector('.velk-item-no-price')).not.toBeNull();
+    expect(within(free).queryByRole('button', { name: 'View Item on Site' })).toBeNull();
+  });
+
+  it('keeps the arrows and one dot for a single item', async () => {
+    stock(1);
+    showDetails(makeVelk({ velk: 'homevelk' }));
+    const samples = await expand('1 Sample');
+    expect(samples.querySelector('.velk-items-indicator')?.textContent).toBe('<    >');
+    expect(within(samples).getAllByTestId('pager-dot')).toHaveLength(1);
+  });
+
+  it('moves the dots with the swipe and jumps the pager to a tapped dot', async () => {
+    stock(3);
+    showDetails(makeVelk({ velk: 'homevelk' }));
+    const samples = await expand('3 Samples');
+    const pager = within(samples).getByTestId('item-pager');
+    pager.scrollTo = vi.fn();
+    const widths = () => within(samples).getAllByTestId('pager-dot').map((dot) => dot.style.width);
+    expect(widths()).toEqual(['18px', '7px', '7px']);
+
+    // jsdom lays nothing out: the pager is 390 wide (see fakeBrowser); half a page along.
+    pager.scrollLeft = 195;
+    fireEvent.scroll(pager);
+    expect(widths()).toEqual(['12.5px', '12.5px', '7px']);
+
+    await userEvent.click(within(samples).getByRole('button', { name: 'Sample 3 of 3' }));
+    expect(pager.scrollTo).toHaveBeenCalledWith({ left: 780, behavior: 'smooth' });
+  });
+
+  it.each([
+    [0, 0, { width: 18, height: 9 }],
+    [1, 0, { width: 7, height: 7 }],
+    [1, 0.25, { width: 9.75, height: 7.5 }],
+    [2, 0.25, { width: 7, height: 7 }],
+  ])('dot %d at position %d', (index, position, size) => {
+    expect(dotSize(index, position)).toMatchObject(size);
+  });
+});

@@ -1,0 +1,143 @@
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { globals } from '../../../globals';
+import { VelksOfferModel } from '../../../models/velksOfferModel';
+import { navigator } from '../../../nav/navigator';
+import { setServiceHostForTests } from '../../../api/velksClient';
+import { chooseCategory, fakeBrowser, makeVelk, renderScreen } from '../testFixtures';
+import { openRedeemOffer } from './redeemOffer';
+import { maskedId, RedeemScreenController } from './redeemScreenController';
+
+const velk = makeVelk({ id: 12, velk: 'bizvelk', name: 'Fish & Chips = Ale + Co' });
+
+function offer(fields: Partial<VelksOfferModel> = {}) {
+  return new VelksOfferModel({
+    velkId: 12,
+    offerId: 3004,
+    offerName: 'Free Pint',
+    offerDescription: 'A pint & a pie = 2+1',
+    offerRestriction: 'One per member.',
+    offerType: 'One Time',
+    price: 12.5,
+    ...fields,
+  });
+}
+
+/** The app on a details screen with the redemption of `passed` opened over it. */
+function openRedemption(passed = offer(), membershipId = 1) {
+  renderScreen(() => <p>Home</p>);
+  act(() => void navigator.push(() => <p>Details</p>, { name: 'VelkDetails' }));
+  act(() => void openRedeemOffer(velk, passed, membershipId));
+}
+
+/** Answers the purchase post with `status`, or fails it; records the bodies sent. */
+function service(status: number | 'down') {
+  const bodies: string[] = [];
+  let release = () => {};
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async (_url: string, init: RequestInit) => {
+      bodies.push(String(init.body));
+      await gate;
+      if (status === 'down') throw new TypeError('Failed to fetch');
+      return new Response('{"ok":true}', { status, headers: { 'Content-Type': 'application/json' } });
+    }),
+  );
+  return { bodies, release };
+}
+
+beforeEach(() => {
+  fakeBrowser();
+  chooseCategory('bizvelk');
+  globals.globalCounty = 'Sonoma County';
+  globals.globalState = 'California';
+  setServiceHostForTests('http://service.test');
+});
+
+describe('the purchase form', () => {
+  it.each([
+    [12.5, '12.5'],
+    [5, '5.0'],
+  ])('encodes every value and writes the price %d as %s', async (price, text) => {
+    const { bodies, release } = service(200);
+    release();
+    openRedemption(offer({ price }), 987654);
+    const controller = new RedeemScreenController();
+    controller.onInit();
+    await controller.redeemOffer();
+    expect(bodies[0]).toBe(
+      'membershipId=987654&county=Sonoma+County&state=California&velk=bizvelk&name=Fish+%26+Chips+%3D+Ale+%2B+Co' +
+        `&velkId=12&offerId=3004&purchaseDate=&offerDescription=A+pint+%26+a+pie+%3D+2%2B1&offerType=One+Time&deviceId=Phone&price=${text}&ex1=+&ex2=+`,
+    );
+  });
+
+  it('logs the body with the member id hidden but its last two digits', async () => {
+    service(200).release();
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    openRedemption(offer(), 987654);
+    const controller = new RedeemScreenController();
+    controller.onInit();
+    await controller.redeemOffer();
+    const lines = log.mock.calls.map((call) => call.join(' '));
+    expect(lines.some((line) => line.startsWith('membershipId=****54&county='))).toBe(true);
+    expect(lines.some((line) => line.includes('987654'))).toBe(false);
+  });
+
+  it.each([
+    [987654, '****54'],
+    [7, '7'],
+    [42, '42'],
+  ])('masks %d as %s', (id, masked) => {
+    expect(maskedId(id)).toBe(masked);
+  });
+});
+
+describe('the redemption screen', () => {
+  it('shows the offer with its estimated saving', () => {
+    openRedemption();
+    expect(screen.getByText('Bizvelks')).toBeInTheDocument();
+    expect(screen.getByText('Fish & Chips = Ale + Co')).toBeInTheDocument();
+    expect(screen.getByText('Estimated : $12.50')).toBeInTheDocument();
+    expect(screen.getByText('One per member.')).toBeInTheDocument();
+  });
+
+  it.each([
+    [200, 'Success', 'Thank you for using Velks. Enjoy your savings.'],
+    [500, 'Failed', 'Please make sure you have a valid connection to the internet and try again.  If problem persists, please contact Pelorin.'],
+    ['down' as const, 'Failed', 'Please make sure you have a valid connection to the internet and try again.  If problem persists, please contact Pelorin.'],
+  ])('answered %s: posts once, tells "%s", and Ok goes back to the details', async (status, title, message) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { bodies, release } = service(status);
+    openRedemption();
+    await userEvent.click(screen.getByRole('button', { name: 'REDEEM OFFER' }));
+    const confirm = screen.getByRole('dialog', { name: 'Redeem' });
+    expect(confirm).toHaveTextContent('Are you sure you want to redeem the offer Free Pint One Time Offers can only be used once.');
+
+    await userEvent.click(screen.getByRole('button', { name: 'Yes' }));
+    // While the post is under way nothing can send a second one or leave the dialog.
+    expect(screen.getByRole('button', { name: 'Yes' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'No' })).toBeDisabled();
+    act(() => navigator.back());
+    expect(screen.getByRole('dialog', { name: 'Redeem' })).toBeInTheDocument();
+    release();
+
+    const result = await screen.findByRole('alertdialog', { name: title });
+    expect(result).toHaveTextContent(message, { normalizeWhitespace: false });
+    expect(bodies).toHaveLength(1);
+    // The result stays until Ok.
+    act(() => navigator.back());
+    await userEvent.click(screen.getByRole('button', { name: 'Ok' }));
+    expect(navigator.routes.map((route) => route.name)).toEqual([undefined, 'VelkDetails']);
+  });
+
+  it('closes the confirmation on "No" without posting', async () => {
+    const { bodies } = service(200);
+    openRedemption();
+    await userEvent.click(screen.getByRole('button', { name: 'REDEEM OFFER' }));
+    await userEvent.click(screen.getByRole('button', { name: 'No' }));
+    expect(screen.queryByRole('dialog', { name: 'Redeem' })).toBeNull();
+    expect(navigator.topScreen?.name).toBe('RedeemOffer');
+    expect(bodies).toHaveLength(0);
+  });
+});

@@ -1,0 +1,126 @@
+import { useCallback, useState } from 'react';
+import { untracked } from 'mobx';
+import { globals } from '../../../globals';
+import type { VelksModel } from '../../../models/velksModel';
+import type { VelksOfferModel } from '../../../models/velksOfferModel';
+import { flatButtonStyle, raisedButtonStyle } from '../../../buttonStyles';
+import { formatCurrency } from '../../../helpers/currency';
+import { DialogCard } from '../../../nav/dialogCard';
+import { navigator, useBackHandler } from '../../../nav/navigator';
+import { registerController } from '../../../nav/registry';
+import { VelkAppBar } from '../velkAppBar';
+import { FitText } from '../fitText';
+import { paletteColor } from '../paletteColor';
+import { RedeemScreenController, type RedeemResult } from './redeemScreenController';
+import './redeemOffer.css';
+
+const buttonText = { fontSize: 16, fontWeight: 700 } as const;
+
+export function openRedeemOffer(passedVelk: VelksModel, passedOffer: VelksOfferModel, membershipId: number): Promise<unknown> {
+  return navigator.push(() => <RedeemOffer />, {
+    args: new Map<string, unknown>([
+      ['passedVelk', passedVelk],
+      ['passedOffer', passedOffer],
+      ['membershipId', membershipId],
+    ]),
+    transitionMs: 600,
+    name: 'RedeemOffer',
+  });
+}
+
+/** The answer to a redemption; Ok leaves the result, the confirmation and the redemption screen. */
+function redeemResult({ title, message }: RedeemResult): void {
+  void navigator.showDialog(
+    () => (
+      <DialogCard
+        role="alertdialog"
+        title={title}
+        actions={
+          <button type="button" style={flatButtonStyle} onClick={() => navigator.popN(3)}>
+            Ok
+          </button>
+        }
+      >
+        <p className="redeem-dialog-text">{message}</p>
+      </DialogCard>
+    ),
+    { dismissible: false },
+  );
+}
+
+/** The confirmation: one "Yes" posts one purchase, and the dialog cannot be left while it is under way. */
+function ConfirmRedeem({ controller }: { controller: RedeemScreenController }) {
+  const [posting, setPosting] = useState(false);
+  const stay = useCallback(() => {}, []);
+  useBackHandler(posting, stay);
+
+  const yes = async () => {
+    setPosting(true);
+    redeemResult(await controller.redeemOffer());
+  };
+
+  return (
+    <DialogCard
+      title="Redeem"
+      busy={posting}
+      actions={
+        <>
+          <button type="button" className="redeem-dialog-button" disabled={posting} onClick={() => navigator.pop()}>
+            No
+          </button>
+          <button type="button" className="redeem-dialog-button" disabled={posting} onClick={() => void yes()}>
+            Yes
+          </button>
+        </>
+      }
+    >
+      <p className="redeem-dialog-text">
+        {`Are you sure you want to redeem the offer ${controller.passedOffer.offerName ?? ''}\n\nOne Time Offers can only be used once.`}
+      </p>
+    </DialogCard>
+  );
+}
+
+function checkBuy(controller: RedeemScreenController): void {
+  void navigator.showDialog(() => <ConfirmRedeem controller={controller} />);
+}
+
+function Line({ label, text }: { label: string; text: string }) {
+  return (
+    <p className="redeem-line">
+      <b>{label}</b>
+      {text}
+    </p>
+  );
+}
+
+/** One offer of one party, redeemed after a confirmation. */
+export function RedeemOffer() {
+  const [controller] = useState(() => untracked(() => registerController(RedeemScreenController)));
+  const [title] = useState(() => `${globals.currentVelkTitle}s`);
+  const offer = controller.passedOffer;
+
+  return (
+    <div className="velk-page" style={{ background: paletteColor('mainVelkPageBackground') }}>
+      <VelkAppBar title={<span style={{ color: paletteColor('mainNavTitleColor') }}>{title}</span>} />
+      <div className="velk-page-main velk-scroll">
+        <div className="redeem-column">
+          <FitText className="redeem-name" text={controller.passedVelk.name ?? ''} size={24} maxLines={1} />
+          <button type="button" style={{ ...raisedButtonStyle(), ...buttonText }} onClick={() => checkBuy(controller)}>
+            REDEEM OFFER
+          </button>
+          <div className="redeem-card">
+            <h2 className="redeem-type">{offer.offerType}</h2>
+            <Line label="ITEM: " text={offer.offerName ?? ''} />
+            <Line label="DESCRIPTION: " text={offer.offerDescription ?? ''} />
+            <Line label="RESTRICTIONS: " text={offer.offerRestriction ?? ''} />
+            <Line label="SAVINGS: " text={`Estimated : ${formatCurrency(offer.price)}`} />
+          </div>
+          <button type="button" style={{ ...raisedButtonStyle(), ...buttonText }}>
+            PURCHASE RULES
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,78 @@
+import { globals } from '../../../globals';
+import { VelksModel } from '../../../models/velksModel';
+import { VelksOfferModel } from '../../../models/velksOfferModel';
+import { postForm } from '../../../api/velksClient';
+import { Controller } from '../../../nav/registry';
+import { navigator } from '../../../nav/navStack';
+
+export interface RedeemResult {
+  title: string;
+  message: string;
+}
+
+const success: RedeemResult = { title: 'Success', message: 'Thank you for using Velks. Enjoy your savings.' };
+const failure: RedeemResult = {
+  title: 'Failed',
+  message: 'Please make sure you have a valid connection to the internet and try again.  If problem persists, please contact Pelorin.',
+};
+
+/** A price as its shortest decimal text, a whole value with ".0" (12.5, 5.0). */
+export function priceText(price: number): string {
+  return Number.isInteger(price) ? price.toFixed(1) : String(price);
+}
+
+/** The member id for the console: all but its last two digits hidden. */
+export function maskedId(id: number): string {
+  const text = String(id);
+  return '*'.repeat(Math.max(0, text.length - 2)) + text.slice(-2);
+}
+
+/** The party, the offer and the member of one redemption, taken from the screen's arguments. */
+export class RedeemScreenController extends Controller {
+  passedVelk = new VelksModel();
+  passedOffer = new VelksOfferModel();
+  membershipId = 0;
+
+  override onInit(): void {
+    const args = navigator.currentArgs;
+    this.passedVelk = args.get('passedVelk') as VelksModel;
+    this.passedOffer = args.get('passedOffer') as VelksOfferModel;
+    this.membershipId = args.get('membershipId') as number;
+  }
+
+  /** The purchase form's fields, in the order the service reads them. */
+  purchaseForm(): Record<string, string> {
+    const velk = this.passedVelk;
+    const offer = this.passedOffer;
+    return {
+      membershipId: String(this.membershipId),
+      county: globals.globalCounty,
+      state: globals.globalState,
+      velk: velk.velk ?? '',
+      name: velk.name ?? '',
+      velkId: String(velk.id),
+      offerId: String(offer.offerId),
+      purchaseDate: '',
+      offerDescription: offer.offerDescription ?? '',
+      offerType: offer.offerType ?? '',
+      deviceId: 'Phone',
+      price: priceText(offer.price),
+      ex1: ' ',
+      ex2: ' ',
+    };
+  }
+
+  /** Posts the purchase; any answer but 200, or no answer at all, is a failure the user is told of. */
+  async redeemOffer(): Promise<RedeemResult> {
+    const form = this.purchaseForm();
+    console.log(new URLSearchParams({ ...form, membershipId: maskedId(this.membershipId) }).toString());
+    try {
+      const answer = await postForm('postPurchase.php', form);
+      console.log(answer.status, answer.body);
+      return answer.status === 200 ? success : failure;
+    } catch (error) {
+      console.log('The purchase could not be posted:', error);
+      return failure;
+    }
+  }
+}

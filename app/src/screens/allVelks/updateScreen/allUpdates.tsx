@@ -1,0 +1,100 @@
+import { useState } from 'react';
+import { untracked } from 'mobx';
+import { allVelksList, globals } from '../../../globals';
+import type { VelkUpdatesModel } from '../../../models/velkUpdatesModel';
+import { findVelkIndex } from '../../../helpers/getSourceIds';
+import { VelkImage } from '../../../components/velkImage';
+import { registerController } from '../../../nav/registry';
+import { BannerStrip } from '../../ads/bannerAds';
+import { openVelkDetails } from '../detailsScreen/openVelkDetails';
+import { VelkAppBar } from '../velkAppBar';
+import { VirtualRows } from '../velkRows';
+import { FitText } from '../fitText';
+import { VelkIcon } from '../velkIcon';
+import { paletteColor } from '../paletteColor';
+import { UpdateController } from './updateController';
+
+/** The small picture of the party at `index` of the listing; nothing for a party no longer listed. */
+export function getVelkImage(index: number) {
+  const velk = allVelksList[index];
+  return <span className="velk-row-picture">{velk && <VelkImage name={velk.smImage ?? ''} alt="" width={80} />}</span>;
+}
+
+export function displayDetails(index: number): void {
+  void openVelkDetails(allVelksList[index]);
+}
+
+function NoticeRow({ notice }: { notice: VelkUpdatesModel }) {
+  const index = findVelkIndex(notice.velkId);
+  const primary = paletteColor('mainPrimaryCellTextColor');
+  const secondary = { fontSize: 14 + globals.textAdjustment, color: paletteColor('mainSecondaryCellTextColor') };
+  const summary = notice.summary ?? '';
+  const content = (
+    <>
+      {getVelkImage(index)}
+      <span className="velk-row-text">
+        <FitText
+          className="velk-row-name"
+          text={notice.title ?? ''}
+          size={18 + globals.textAdjustment}
+          maxLines={2}
+          style={{ color: primary }}
+        />
+        <span style={secondary}>{summary === '' ? notice.body : summary}</span>
+        {summary !== '' && <span style={secondary}>More information on Details Page</span>}
+      </span>
+    </>
+  );
+  // A notice whose party left the listing (a reload while this tab was open) is shown, but leads nowhere.
+  if (index < 0) {
+    return (
+      <div className="velk-row velk-row-orphan" style={{ background: paletteColor('mainCellBackground') }}>
+        {content}
+      </div>
+    );
+  }
+  return (
+    <button type="button" className="velk-row" style={{ background: paletteColor('mainCellBackground') }} onClick={() => displayDetails(index)}>
+      {content}
+      <VelkIcon name="chevron_right" size={30} color={primary} />
+    </button>
+  );
+}
+
+function NoNotices() {
+  return (
+    <div className="velk-empty velk-scroll" style={{ color: paletteColor('mainVelkPageTextColor') }}>
+      <h2 style={{ fontSize: 20 }}>No Velks Detected</h2>
+      <p>
+        {
+          'You may have specified a County that is currently in the process of adding Velks or you have no Internet Connection.\n\nPlease switch to a different tab below and back again if you feel this is in error to reload the list'
+        }
+      </p>
+    </div>
+  );
+}
+
+/** The Notices tab: the category's notices as they were when the tab opened, each leading to its party. */
+export function AllUpdates() {
+  const [controller] = useState(() => untracked(() => registerController(UpdateController)));
+  const [title] = useState(() => `${globals.currentVelkTitle} Notices`);
+  const notices = controller.velkUpdates;
+  return (
+    <div className="velk-page" style={{ background: paletteColor('mainVelkPageBackground') }}>
+      <VelkAppBar title={<span style={{ color: paletteColor('mainNavTitleColor') }}>{title}</span>} />
+      <div className="velk-page-main">
+        {notices.length > 0 ? (
+          <VirtualRows
+            count={notices.length}
+            rowKey={(index) => notices[index].id}
+            label={title}
+            renderRow={(index) => <NoticeRow notice={notices[index]} />}
+          />
+        ) : (
+          <NoNotices />
+        )}
+      </div>
+      <BannerStrip />
+    </div>
+  );
+}
