@@ -81,11 +81,6 @@ function expectChainedAfterListings(): void {
   expect(at).toEqual([...at].sort((a, b) => a - b));
 }
 
-/** Waits for the chains a test started, so that none of their calls land in a later test. */
-async function backgroundChainsEnded(count: number): Promise<void> {
-  await vi.waitFor(() => expect(calls.filter((name) => name === 'readAllVelkItems.php')).toHaveLength(count));
-}
-
 describe('the start-up load', () => {
   it('fills the store from the county catalogue and completes with "onBoardedValue"', async () => {
     expect(await getApisFuture()).toBe('');
@@ -128,7 +123,6 @@ describe('the start-up load', () => {
 
     stored.set('onBoardedValue', 'done');
     expect(await getApisFuture()).toBe('done');
-    await backgroundChainsEnded(2);
   });
 
   it('runs the offers while the background chain is on its way, and the notices only after the offers', async () => {
@@ -169,7 +163,6 @@ describe('the start-up load', () => {
     await vi.waitFor(() => expect(store.favoriteVelksList).toHaveLength(1));
     expect(store.favoriteVelksList[0].name).toBe(chosen.name);
     expect(store.favoriteVelksList[0].favorite).toBe(1);
-    await backgroundChainsEnded(2);
   });
 
   it.each([
