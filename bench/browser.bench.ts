@@ -86,7 +86,7 @@ function staticOn(root: string) {
 }
 
 /** Per keystroke in the food directory's search: input event to the list's next DOM change, and the rows in the DOM. */
-async function directorySearch(page: Page, url: string): Promise<{ perKey: number; rows: number; word: string }> {
+async function directorySearch(page: Page, url: string): Promise<{ perKey: number; rows: number; word: string; eventRows?: number }> {
   const returning = { onBoardedValue: 'done', firstRun: 'done', lastMessageId: '1000000', isPaidOne: 'true' };
   await page.addInitScript(
     Object.entries(returning)
@@ -118,7 +118,16 @@ async function directorySearch(page: Page, url: string): Promise<{ perKey: numbe
     await page.waitForTimeout(150);
   }
   const times = (await page.evaluate('window.keyTimes')) as number[];
-  return { perKey: median(times), rows, word };
+  return { perKey: median(times), rows, word, eventRows: await eventsListRows(page) };
+}
+
+/** Rows in the DOM of the food category's events list, or undefined while that tab is a placeholder. */
+async function eventsListRows(page: Page): Promise<number | undefined> {
+  const top = page.locator('.velks-layer[data-state="top"]');
+  await top.getByRole('tab', { name: 'Events' }).click();
+  await page.waitForTimeout(1000);
+  if (await top.getByText('Events are coming soon.').isVisible()) return undefined;
+  return top.locator('li').count();
 }
 
 export async function bench(): Promise<BenchResult[]> {
@@ -144,6 +153,8 @@ export async function bench(): Promise<BenchResult[]> {
       { name: `food directory: input event to DOM change, typing "${large.search.word}"`, ms: large.search.perKey, goal: { atMost: 8, on: 'value' } },
       { name: 'food directory: rows in the DOM', ms: large.search.rows, unit: 'rows', goal: { atMost: 60, on: 'value' } },
     ];
+    const eventRows = large.search.eventRows;
+    if (eventRows !== undefined) searchLines.push({ name: 'food events list: rows in the DOM', ms: eventRows, unit: 'rows', goal: { atMost: 60, on: 'value' } });
     return [
       {
         title: `Start-up in chromium at a 4 x CPU slow-down, new user, navigation to the first screen (median of ${runs})`,
@@ -157,6 +168,10 @@ export async function bench(): Promise<BenchResult[]> {
         title: 'Directory search in chromium at full speed, large county (median per keystroke)',
         baseline: { name: 'one frame', ms: 16 },
         lines: searchLines,
+        notes: [
+          ...(eventRows === undefined ? ['events list rows: not measured, the Events tab is still a placeholder'] : []),
+          'events list day grouping and search on 50,000 events: not measured yet, the events list is not built',
+        ],
       },
     ];
   } finally {

@@ -21,6 +21,8 @@ export interface BenchResult {
   /** What the other lines are compared with, measured in the same run. */
   baseline: BenchLine;
   lines: BenchLine[];
+  /** Figures that could not be measured in this run, and why. */
+  notes?: string[];
 }
 
 // `npm run bench` starts node with --expose-gc: each run starts from a collected heap, so one run's

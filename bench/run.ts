@@ -35,6 +35,7 @@ for (const file of readdirSync(here).filter((name) => name.endsWith('.bench.ts')
       if (printed.endsWith('MISSED')) missed += 1;
       console.log(printed);
     }
+    for (const note of result.notes ?? []) console.log(`  (${note})`);
   }
 }
 console.log(`\n${missed === 0 ? 'Every goal met.' : `${missed} goal(s) missed.`}`);
