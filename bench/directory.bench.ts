@@ -6,7 +6,7 @@ import { parseRecords } from '../app/src/models/recordReader';
 import { VelksModel } from '../app/src/models/velksModel';
 import { filterVelks } from '../app/src/screens/allVelks/slimVelks/searchVelks';
 import { countyAnswers } from './answers';
-import { median, medianMs, type BenchResult } from './measure';
+import { median, pairedMediansMs, type BenchResult } from './measure';
 
 const scale = 100;
 const repeats = 51;
@@ -25,17 +25,20 @@ export async function bench(): Promise<BenchResult[]> {
   // A city the food parties' keywords hold, typed as a user types it.
   const word = directory[Math.floor(directory.length / 2)].city ?? 'Petaluma';
   const typed = Array.from(word, (_, end) => word.slice(0, end + 1));
-  const bare = median(
-    typed.map((text) =>
-      medianMs(repeats, () => {
+  const perKeystroke = typed.map((text) =>
+    pairedMediansMs(
+      repeats,
+      () => {
         const needle = text.toLowerCase();
         let found = 0;
         for (const words of keywords) if (words.toLowerCase().includes(needle)) found += 1;
         return found;
-      }),
+      },
+      () => filterVelks(directory, text),
     ),
   );
-  const filter = median(typed.map((text) => medianMs(repeats, () => filterVelks(directory, text))));
+  const bare = median(perKeystroke.map(([scan]) => scan));
+  const filter = median(perKeystroke.map(([, filtered]) => filtered));
   return [
     {
       title: `Directory search: ${directory.length} food parties of ${allVelksList.length} listings, typing "${word}" (${filterVelks(directory, word).length} found)`,

@@ -15,7 +15,7 @@ import { VelksItemModel } from '../app/src/models/velksItemModel';
 import { VelksExtraModel } from '../app/src/models/velksExtraModel';
 import { VelkUpdatesModel } from '../app/src/models/velkUpdatesModel';
 import { countyAnswers, type Endpoint } from './answers';
-import { medianMs, type BenchResult } from './measure';
+import { pairedMediansMs, type BenchResult } from './measure';
 
 const scale = 100;
 const repeats = 7;
@@ -97,8 +97,7 @@ export async function bench(): Promise<BenchResult[]> {
   for (const feed of feeds) {
     const body = answers.get(feed.endpoint) ?? '[]';
     const count = (JSON.parse(body) as unknown[]).length;
-    const baseline = medianMs(repeats, () => JSON.parse(body));
-    const processing = medianMs(repeats, () => feed.process(body));
+    const [baseline, processing] = pairedMediansMs(repeats, () => JSON.parse(body), () => feed.process(body));
     results.push({
       title: `Feed ${feed.name}: ${count} records, ${(body.length / 1e6).toFixed(1)} MB`,
       baseline: { name: 'JSON.parse of the answer', ms: baseline },

@@ -42,6 +42,25 @@ export function medianMs(repeats: number, run: () => unknown): number {
   return median(times);
 }
 
+/**
+ * Median times of a baseline and a subject, run by turns (after one warm-up run of each), so that a
+ * machine whose load changes during the run slows both alike.
+ */
+export function pairedMediansMs(repeats: number, baseline: () => unknown, subject: () => unknown): [number, number] {
+  baseline();
+  subject();
+  const times: [number[], number[]] = [[], []];
+  for (let i = 0; i < repeats; i += 1) {
+    [baseline, subject].forEach((run, which) => {
+      collect();
+      const start = performance.now();
+      run();
+      times[which].push(performance.now() - start);
+    });
+  }
+  return [median(times[0]), median(times[1])];
+}
+
 export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];

@@ -38,11 +38,11 @@ describe('the search filter', () => {
     expect(filterVelks([alpine, bus, crepe], text).map((velk) => velk.name)).toEqual(names);
   });
 
-  it('searches the keywords a party has now, after a reload extended them', () => {
-    const party = makeVelk({ name: 'Late Bloom', keywords: 'flowers' });
-    expect(filterVelks([party], 'petaluma')).toEqual([]);
-    party.keywords = 'flowers,Late Bloom,Petaluma,94952';
-    expect(filterVelks([party], 'petaluma')).toEqual([party]);
+  it('searching one list again and again gives the same parties, and another list its own', () => {
+    const list = [alpine, bus, crepe];
+    expect(filterVelks(list, 'santa').map((velk) => velk.name)).toEqual(['Bus Stop Tacos', 'Crepe Cart']);
+    expect(filterVelks(list, 'SANTA').map((velk) => velk.name)).toEqual(['Bus Stop Tacos', 'Crepe Cart']);
+    expect(filterVelks([crepe, alpine], 'santa').map((velk) => velk.name)).toEqual(['Crepe Cart']);
   });
 });
 

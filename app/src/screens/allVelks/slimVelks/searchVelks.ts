@@ -1,15 +1,17 @@
 import type { VelksModel } from '../../../models/velksModel';
 
-// Lower-casing every party's keywords on every keystroke costs more than the search itself. The
-// lower-cased keywords of the list searched last are kept while it holds the same parties with the same keywords.
-let kept: { velks: VelksModel[]; keywords: (string | null)[]; lower: string[] } | undefined;
+// Lower-casing every party's keywords on every keystroke costs more than the search itself. A directory
+// searches the copy its controller took once, whose parties' keywords are final by then (the listing
+// download extends them before it fills the category lists): their lower-cased form is kept per copy.
+const lowered = new WeakMap<readonly VelksModel[], string[]>();
 
 function lowerKeywords(velks: readonly VelksModel[]): string[] {
-  if (kept && kept.velks.length === velks.length && velks.every((velk, i) => velk === kept?.velks[i] && velk.keywords === kept.keywords[i])) {
-    return kept.lower;
+  let lower = lowered.get(velks);
+  if (lower === undefined || lower.length !== velks.length) {
+    lower = velks.map((velk) => String(velk.keywords).toLowerCase());
+    lowered.set(velks, lower);
   }
-  kept = { velks: velks.slice(), keywords: velks.map((velk) => velk.keywords), lower: velks.map((velk) => String(velk.keywords).toLowerCase()) };
-  return kept.lower;
+  return lower;
 }
 
 /** The parties whose keywords hold the search text, both lower-cased; the text is used as typed, blanks and all. */
