@@ -101,6 +101,9 @@ async function directorySearch(page: Page, url: string): Promise<{ perKey: numbe
   await top.getByRole('button', { name: 'Search' }).click();
   const field = top.getByRole('textbox', { name: 'Search Duzuzirov' });
   await field.waitFor();
+  // The search is measured on its own: the background downloads of the start have ended first.
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(3000);
   await page.evaluate(`{
     window.keyTimes = [];
     const list = document.querySelector('.velks-layer[data-state="top"] .velk-page-main');
