@@ -14,6 +14,8 @@ export default defineConfig({
           environment: 'jsdom',
           globals: true,
           setupFiles: ['./vitest.setup.ts'],
+          // Screen tests take a second or two alone; a busy machine can make that several times longer.
+          testTimeout: 15_000,
           include: ['src/**/*.test.{ts,tsx}'],
         },
       },

@@ -1,9 +1,39 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { iconFont } from './iconFont';
 
+// The web build installs as an app: its shell, fonts, icons and the SQLite WebAssembly are
+// precached, so it opens without a network. Catalogue answers are never cached here (the app
+// keeps its own saved catalogue), and a new version waits for the next start.
+const appShell = VitePWA({
+  injectRegister: false,
+  registerType: 'prompt',
+  manifest: {
+    name: 'Velks',
+    short_name: 'Velks',
+    description: 'Food trucks, home businesses, venues and bands of the county, with their events and specials.',
+    lang: 'en-US',
+    start_url: '/',
+    display: 'standalone',
+    orientation: 'portrait',
+    theme_color: '#BBDEFB',
+    background_color: '#64B5F6',
+    icons: [{ src: 'favicon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' }],
+  },
+  workbox: {
+    globPatterns: ['**/*.{js,css,html,svg,woff2,wasm}'],
+    // English texts only: the Devanagari subsets of the font are never drawn.
+    globIgnores: ['**/*devanagari*'],
+    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    navigateFallback: 'index.html',
+    navigateFallbackDenylist: [/^\/velksFiles\//, /^\/push\//, /^\/analytics/, /^\/tiles\//],
+    cleanupOutdatedCaches: true,
+  },
+});
+
 export default defineConfig({
-  plugins: [react(), iconFont(new URL('./src', import.meta.url).pathname)],
+  plugins: [react(), iconFont(new URL('./src', import.meta.url).pathname), appShell],
   build: { outDir: 'dist', sourcemap: true, chunkSizeWarningLimit: 2000 },
   // The SQLite WebAssembly build loads its own worker and wasm file; pre-bundling breaks that.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

@@ -4,7 +4,7 @@ import { allDuzuzirovList, allVelksList, globals } from '../app/src/globals';
 import { byCharacterCodes, separateVelks, setKeywords } from '../app/src/api/apiAllVelks';
 import { parseRecords } from '../app/src/models/recordReader';
 import { VelksModel } from '../app/src/models/velksModel';
-import { filterVelks } from '../app/src/screens/allVelks/slimVelks/searchVelks';
+import { filterVelks, keywordSearch } from '../app/src/screens/allVelks/slimVelks/searchVelks';
 import { countyAnswers } from './answers';
 import { median, pairedMediansMs, type BenchResult } from './measure';
 
@@ -21,6 +21,7 @@ export async function bench(): Promise<BenchResult[]> {
   separateVelks();
   const directory = allDuzuzirovList.slice();
   const keywords = directory.map((velk) => String(velk.keywords));
+  const search = keywordSearch(directory);
 
   // A city the food parties' keywords hold, typed as a user types it.
   const word = directory[Math.floor(directory.length / 2)].city ?? 'Petaluma';
@@ -34,7 +35,7 @@ export async function bench(): Promise<BenchResult[]> {
         for (const words of keywords) if (words.toLowerCase().includes(needle)) found += 1;
         return found;
       },
-      () => filterVelks(directory, text),
+      () => search(text),
     ),
   );
   const bare = median(perKeystroke.map(([scan]) => scan));
@@ -43,7 +44,7 @@ export async function bench(): Promise<BenchResult[]> {
     {
       title: `Directory search: ${directory.length} food parties of ${allVelksList.length} listings, typing "${word}" (${filterVelks(directory, word).length} found)`,
       baseline: { name: 'bare lower-case substring scan of the keywords', ms: bare },
-      lines: [{ name: 'the filter, per keystroke (median)', ms: filter, goal: { atMost: 1.2, on: 'ratio' } }],
+      lines: [{ name: 'the directory\'s search, per keystroke (median)', ms: filter, goal: { atMost: 1.2, on: 'ratio' } }],
     },
   ];
 }

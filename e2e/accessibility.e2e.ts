@@ -87,3 +87,31 @@ test('the food shell, its directory and favourites, a party and the favourite di
   await expectClean(page, 'favourite dialog');
   expect.soft(await smallTargets(dialog.getByRole('button'))).toEqual([]);
 });
+
+test('the events and specials tabs and their detail views', async ({ page, service }) => {
+  await startReturning(page, service);
+  await openFood(page);
+  await top(page).getByRole('tab', { name: 'Events' }).click();
+  await expect(top(page).locator('.velk-day-card').first()).toBeVisible();
+  await expectClean(page, 'events');
+  await top(page).getByRole('button', { name: /^Courthouse Square Lunch/ }).click();
+  await expect(top(page).getByText('Event Details', { exact: true })).toBeVisible();
+  await expectClean(page, 'event details');
+  expect.soft(await smallTargets(top(page).locator('.velk-record-display button'))).toEqual([]);
+
+  // Specials come with "Reload All", in the bizvelk shell.
+  await page.goBack();
+  await page.goBack();
+  await expect(top(page).getByTestId('home-screen')).toBeVisible();
+  await top(page).getByRole('button', { name: 'Open navigation menu' }).click();
+  await top(page).getByRole('navigation', { name: 'Side menu' }).getByRole('button', { name: 'Reload All' }).click();
+  await expect(page.getByRole('dialog', { name: 'Please wait...' })).toHaveCount(0);
+  await top(page).getByTestId('home-screen').getByRole('button', { name: /^Duvuzeza/ }).click();
+  await top(page).getByRole('tab', { name: 'Specials' }).click();
+  await expect(top(page).locator('.velk-day-card').first()).toBeVisible();
+  await expectClean(page, 'specials');
+  await top(page).locator('.velk-day-card').first().click();
+  await expect(top(page).getByText('Special Details', { exact: true })).toBeVisible();
+  await expectClean(page, 'special details');
+  expect.soft(await smallTargets(top(page).locator('.velk-record-display button'))).toEqual([]);
+});

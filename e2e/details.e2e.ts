@@ -1,6 +1,5 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
-import { expect, postService as post, startReturning, test, top } from './fixtures';
+import { axeViolations, expect, postService as post, startReturning, test, top } from './fixtures';
 
 const area = { county: 'Sonoma County', state: 'California' };
 
@@ -18,12 +17,6 @@ async function expand(page: Page, countLine: string): Promise<Locator> {
   const section = top(page).getByRole('region', { name: countLine });
   await expect(section).toBeInViewport();
   return section;
-}
-
-/** Accessibility problems of the route on top; colour contrast is the palette's, fixed by design. */
-async function axeViolations(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).include('.velks-layer[data-state="top"]').disableRules(['color-contrast']).analyze();
-  return result.violations.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
 }
 
 /** Where an element stands once it has stopped moving (a smooth scroll into view). */

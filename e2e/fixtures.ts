@@ -1,4 +1,5 @@
 // Each test gets its own local catalogue service (fresh seeded county, free port) serving the built app.
+import { AxeBuilder } from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { startTestService } from '../service/src/testing';
@@ -91,6 +92,12 @@ export async function loaded(page: Page, alt: string): Promise<boolean> {
   const image = top(page).getByRole('img', { name: alt, exact: true });
   await expect(image).toBeVisible();
   return image.evaluate((element: HTMLImageElement) => element.complete && element.naturalWidth > 0);
+}
+
+/** Accessibility problems of the screen on top; colour contrast is the palette's, fixed by design. */
+export async function axeViolations(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).include('.velks-layer[data-state="top"]').disableRules(['color-contrast']).analyze();
+  return result.violations.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
 }
 
 /** Asks the service an endpoint directly, as the app would, and returns its records. */

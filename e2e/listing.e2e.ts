@@ -1,6 +1,5 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, loaded, openFood, openTacoBus, startReturning as start, test, top, type ServiceHandle } from './fixtures';
+import { axeViolations, expect, loaded, openFood, openTacoBus, startReturning as start, test, top, type ServiceHandle } from './fixtures';
 
 const area = { active: 1, county: 'Sonoma County', state: 'California' };
 
@@ -17,12 +16,6 @@ async function foodListings(page: Page, service: ServiceHandle): Promise<Listing
   const listings = (await answer.json()) as Listing[];
   // Name order by character codes, as the app sorts.
   return listings.filter((listing) => listing.velk === 'foodvelk').sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
-}
-
-/** Accessibility problems of the screen on top; colour contrast is the palette's, fixed by design. */
-async function axeViolations(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).include('.velks-layer[data-state="top"]').disableRules(['color-contrast']).analyze();
-  return result.violations.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
 }
 
 async function shot(page: Page, name: string): Promise<void> {

@@ -9,11 +9,13 @@ import './theme.css';
 import { FirebaseMessagingService } from './helpers/firebaseMessagingService';
 import { NotificationHelper } from './helpers/localNotificationHelper';
 import { ads } from './platform/ads';
+import { registerAppShell } from './platform/appShell';
 import { lockPortrait } from './platform/orientation';
 import { MyApp } from './screens/app';
 
 async function main(): Promise<void> {
   setupIonicReact({ mode: 'md' });
+  registerAppShell();
   ads.initialize().catch((error: unknown) => console.log(`The ad network did not start: ${String(error)}`));
   new FirebaseMessagingService()
     .appInitialize()

@@ -46,6 +46,10 @@ export const settings = {
   tileHost: text('VITE_TILE_HOST', `${pageOrigin}/tiles`),
   /** Web map site that answers directions with the saddr and daddr keys. */
   directionsHost: text('VITE_DIRECTIONS_HOST', 'https://maps.apple.com/'),
+  /** Video host whose IFrame player API ("/iframe_api") plays the portfolio videos. */
+  videoHost: text('VITE_VIDEO_HOST', 'https://www.youtube.com'),
+  /** "standIn" always plays the local stand-in; "auto" uses the host's player when its API loads. */
+  videoPlayer: text('VITE_VIDEO_PLAYER', 'auto'),
   privacyPolicyUrl: text('VITE_PRIVACY_URL', 'https://velks.com/privacy'),
   termsOfUseUrl: text('VITE_TERMS_URL', 'https://velks.com/terms'),
   websiteUrl: text('VITE_WEBSITE_URL', 'https://velks.com'),

@@ -74,7 +74,6 @@ const downtown: Place[] = [
   { venue: 'Railroad Square', address: '9 4th St', city: 'Santa Rosa', zip: '95401', latitude: 38.4378, longitude: -122.7212 },
   { venue: 'Luther Burbank Gardens', address: '204 Santa Rosa Ave', city: 'Santa Rosa', zip: '95404', latitude: 38.4367, longitude: -122.7118 },
   { venue: 'Juilliard Park', address: '227 Santa Rosa Ave', city: 'Santa Rosa', zip: '95404', latitude: 38.4349, longitude: -122.7126 },
-  { venue: 'City Hall Lot', address: '100 Santa Rosa Ave', city: 'Santa Rosa', zip: '95404', latitude: 38.4391, longitude: -122.7135 },
 ];
 
 class CountyBuilder {
@@ -281,7 +280,8 @@ class CountyBuilder {
     this.oneOff(food[1], 'Lunch at Railroad Square', 0, [11, 30, 13, 30], downtown[1]);
     this.oneOff(food[2], 'Crêpes in the Garden', 0, [11, 0, 14, 0], downtown[2]);
     this.oneOff(food[8], 'Arepas at Juilliard Park', 0, [11, 0, 14, 0], downtown[3]);
-    this.oneOff(food[9], 'City Hall Lunch', 0, [12, 0, 13, 30], downtown[4]);
+    // Two trucks share the square at lunch: one spot on the map that never splits.
+    this.oneOff(food[9], 'Second Truck on the Square', 0, [12, 0, 13, 30], downtown[0]);
     this.weekly(food[3], 'BBQ Night at the Brewery', -7, [17, 0, 21, 0], venueOf(biz[3]));
     this.oneOff(food[4], 'Dinner at the Taproom', 0, [17, 0, 21, 0], venueOf(biz[0]));
     this.oneOff(food[5], 'Pizza at the Winery', 0, [17, 30, 20, 30], venueOf(biz[2]));

@@ -10,6 +10,8 @@ beforeAll(async () => {
   mkdirSync(join(dist, 'assets'));
   writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Velks</title>');
   writeFileSync(join(dist, 'assets', 'app-1234.js'), 'console.log(1)');
+  writeFileSync(join(dist, 'sw.js'), 'self.addEventListener("fetch", () => {})');
+  writeFileSync(join(dist, 'manifest.webmanifest'), '{"name":"Velks"}');
   svc = await startTestService({ appDist: dist });
 });
 afterAll(async () => {
@@ -31,6 +33,17 @@ describe('the app on the same origin', () => {
     const res = await fetch(`${svc.url}${path}`);
     expect(res.status).toBe(status);
     expect(res.headers.get('content-type')).toContain(type);
+  });
+
+  // A service worker kept by the HTTP cache would hold every later version back.
+  it.each([
+    ['/sw.js', 'javascript', 'no-cache'],
+    ['/manifest.webmanifest', 'application/manifest+json', 'no-cache'],
+    ['/assets/app-1234.js', 'javascript', 'immutable'],
+  ])('GET %s is %s, cached as %s', async (path, type, caching) => {
+    const res = await fetch(`${svc.url}${path}`);
+    expect(res.headers.get('content-type')).toContain(type);
+    expect(res.headers.get('cache-control')).toContain(caching);
   });
 
   it('answers an unknown endpoint with 404, not the app', async () => {

@@ -19,7 +19,8 @@ import { FavoritesModel } from '../models/favoritesModel';
 import { parseRecords } from '../models/recordReader';
 import { VelksModel } from '../models/velksModel';
 import { groupByCategory } from './categories';
-import { logUnsuccessful, postListing } from './velksClient';
+import { noteProcessed } from './processedAnswers';
+import { logUnsuccessful, postListing, type Answer } from './velksClient';
 
 /** Compares texts by their character codes (upper case before lower case). */
 export function byCharacterCodes(a: string | null, b: string | null): number {
@@ -59,22 +60,28 @@ export async function fetchAllVelks(): Promise<ListingDownload> {
       county: globals.globalCounty,
       state: globals.globalState,
     });
-    if (answer.status === 200) {
-      const listings = parseRecords(answer.body, VelksModel.fromJSON);
-      listings.sort((a, b) => byCharacterCodes(a.name, b.name));
-      allVelksList.replace(listings);
-      setFavorites().catch((error: unknown) => console.log('The favourites could not be read', error));
-      setKeywords();
-      separateVelks();
-    } else {
-      logUnsuccessful(answer);
-      failure = new Error(`The listing call answered with status ${answer.status}`);
-    }
+    applyAllVelks(answer);
+    noteProcessed('listings', answer);
+    if (answer.status !== 200) failure = new Error(`The listing call answered with status ${answer.status}`);
   } catch (error) {
     console.log(`There was an error ${String(error)}`);
     failure = error instanceof Error ? error : new Error(String(error));
   }
   return { listings: allVelksList, failure };
+}
+
+/** Fills the listing lists from an answer of "readAllVelks.php". */
+export function applyAllVelks(answer: Answer): void {
+  if (answer.status !== 200) {
+    logUnsuccessful(answer);
+    return;
+  }
+  const listings = parseRecords(answer.body, VelksModel.fromJSON);
+  listings.sort((a, b) => byCharacterCodes(a.name, b.name));
+  allVelksList.replace(listings);
+  setFavorites().catch((error: unknown) => console.log('The favourites could not be read', error));
+  setKeywords();
+  separateVelks();
 }
 
 /** Marks the stored favourites among the listings and fills the favourite lists. */

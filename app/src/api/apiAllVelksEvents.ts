@@ -9,12 +9,14 @@ import {
 } from '../globals';
 import { velksById } from '../helpers/getSourceIds';
 import { convertToJustDate, convertToRecurringNextDate, convertToRecurringNextStopDate, parseDateText } from '../helpers/timeStamp';
+import { parseRecords } from '../models/recordReader';
 import { VelksEventModel } from '../models/velksEventModel';
 import { yieldToBrowser } from '../helpers/yieldToBrowser';
 import { parseInBackground } from './backgroundRecords';
 import { groupByCategory } from './categories';
 import { stopDateBody } from './feedBodies';
-import { logUnsuccessful, postText } from './velksClient';
+import { noteProcessed } from './processedAnswers';
+import { logUnsuccessful, postText, type Answer } from './velksClient';
 
 export async function fetchAllVelkEvents(): Promise<void> {
   for (const list of [allVelksEventsList, allRareredeEventsList, allHomevelkEventsList, allBizvelkEventsList, allFoodvelkEventsList]) {
@@ -23,19 +25,27 @@ export async function fetchAllVelkEvents(): Promise<void> {
   const body = stopDateBody();
   console.log(JSON.stringify(body));
   const answer = await postText('readAllVelksEvents.php', body);
+  if (answer.status === 200) {
+    allVelksEventsList.replace(await parseInBackground('events', answer.body));
+    // A county's events are a few hundred milliseconds of work: the browser gets its turn between the steps.
+    for (const step of afterRecords) {
+      await yieldToBrowser();
+      step();
+    }
+  } else {
+    logUnsuccessful(answer);
+  }
+  noteProcessed('events', answer);
+}
+
+/** Fills the event lists from an answer, dated for now, all at once (a saved answer replayed). */
+export function applyAllVelkEvents(answer: Answer): void {
   if (answer.status !== 200) {
     logUnsuccessful(answer);
     return;
   }
-  allVelksEventsList.replace(await parseInBackground('events', answer.body));
-  // A county's events are a few hundred milliseconds of work: the browser gets its turn between the steps.
-  trimRecurringDates();
-  await yieldToBrowser();
-  setupRecurringDates();
-  await yieldToBrowser();
-  setKeywords();
-  await yieldToBrowser();
-  separateEventVelks();
+  allVelksEventsList.replace(parseRecords(answer.body, VelksEventModel.fromJSON));
+  for (const step of afterRecords) step();
 }
 
 /** Drops the weekly events whose first start still lies ahead. */
@@ -72,6 +82,9 @@ export function setKeywords(): void {
     event.keywords = `${event.keywords},${event.eventTitle},${listing.name},${dateText},${event.city}`;
   }
 }
+
+/** The steps after the records, in their order. */
+const afterRecords = [trimRecurringDates, setupRecurringDates, setKeywords, separateEventVelks];
 
 export function separateEventVelks(): void {
   const groups = groupByCategory(allVelksEventsList.slice(), (event) => event.velk);

@@ -11,20 +11,34 @@ import {
   allVelksItemsList,
 } from '../globals';
 import { idsOf } from '../helpers/getSourceIds';
+import { parseRecords } from '../models/recordReader';
+import { VelksItemModel } from '../models/velksItemModel';
 import { parseInBackground } from './backgroundRecords';
 import { stopDateBody } from './feedBodies';
-import { logUnsuccessful, postText } from './velksClient';
+import { noteProcessed } from './processedAnswers';
+import { logUnsuccessful, postText, type Answer } from './velksClient';
 
 export async function fetchAllVelkItems(): Promise<void> {
   for (const list of [allVelksItemsList, allVavavizezItemsList, allRivaduravItemsList, allDuvuzezaItemsList, allDuzuzirovItemsList]) {
     list.clear();
   }
   const answer = await postText('readAllVelkItems.php', stopDateBody());
+  if (answer.status === 200) {
+    allVelksItemsList.replace(await parseInBackground('items', answer.body));
+    trimInactiveItems();
+  } else {
+    logUnsuccessful(answer);
+  }
+  noteProcessed('items', answer);
+}
+
+/** Fills the item lists from an answer at once (a saved answer replayed). */
+export function applyAllVelkItems(answer: Answer): void {
   if (answer.status !== 200) {
     logUnsuccessful(answer);
     return;
   }
-  allVelksItemsList.replace(await parseInBackground('items', answer.body));
+  allVelksItemsList.replace(parseRecords(answer.body, VelksItemModel.fromJSON));
   trimInactiveItems();
 }
 

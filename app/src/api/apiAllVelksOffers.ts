@@ -3,11 +3,17 @@ import { allVelksOffersList } from '../globals';
 import { parseRecords } from '../models/recordReader';
 import { VelksOfferModel } from '../models/velksOfferModel';
 import { stopDateBody } from './feedBodies';
-import { logUnsuccessful, postText } from './velksClient';
+import { noteProcessed } from './processedAnswers';
+import { logUnsuccessful, postText, type Answer } from './velksClient';
 
 export async function fetchAllOffers(): Promise<void> {
   allVelksOffersList.clear();
   const answer = await postText('readAllVelksOffers.php', stopDateBody());
+  applyAllOffers(answer);
+  noteProcessed('offers', answer);
+}
+
+export function applyAllOffers(answer: Answer): void {
   if (answer.status !== 200) {
     logUnsuccessful(answer);
     return;

@@ -6,11 +6,18 @@ import { convertToRecurringNextDate } from '../helpers/timeStamp';
 import { parseRecords } from '../models/recordReader';
 import { VelksSpecialModel } from '../models/velksSpecialModel';
 import { stopDateBody } from './feedBodies';
-import { logUnsuccessful, postText } from './velksClient';
+import { noteProcessed } from './processedAnswers';
+import { logUnsuccessful, postText, type Answer } from './velksClient';
 
 export async function fetchAllSpecials(): Promise<void> {
   replaceAll(allVelksSpecialsList, []);
   const answer = await postText('readAllVelksSpecials.php', stopDateBody());
+  applyAllSpecials(answer);
+  noteProcessed('specials', answer);
+}
+
+/** Fills the specials list from an answer, dated for now. */
+export function applyAllSpecials(answer: Answer): void {
   if (answer.status !== 200) {
     logUnsuccessful(answer);
     return;

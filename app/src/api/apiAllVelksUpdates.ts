@@ -19,7 +19,8 @@ import type { VelksModel } from '../models/velksModel';
 import { parseRecords } from '../models/recordReader';
 import { VelkUpdatesModel } from '../models/velkUpdatesModel';
 import { groupByCategory } from './categories';
-import { postText } from './velksClient';
+import { noteProcessed } from './processedAnswers';
+import { postText, type Answer } from './velksClient';
 
 export async function fetchAllUpdates(): Promise<void> {
   allUpdatesList.clear();
@@ -29,6 +30,11 @@ export async function fetchAllUpdates(): Promise<void> {
     state: globals.globalState,
     createdDate: since,
   });
+  applyAllUpdates(answer);
+  noteProcessed('notices', answer);
+}
+
+export function applyAllUpdates(answer: Answer): void {
   // Unlike the other feeds this one stops without a word, keeping the category lists.
   if (answer.status !== 200) return;
   const notices = parseRecords(answer.body, VelkUpdatesModel.fromJson);

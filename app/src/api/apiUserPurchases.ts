@@ -2,7 +2,8 @@
 import { allVelksOffersList, allVelksPurchases, globals, refresh } from '../globals';
 import { parseRecords } from '../models/recordReader';
 import { UserPurchaseModel } from '../models/userPurchaseModel';
-import { postText } from './velksClient';
+import { noteProcessed } from './processedAnswers';
+import { postText, type Answer } from './velksClient';
 
 export async function fetchUserPurchases(): Promise<void> {
   allVelksPurchases.clear();
@@ -11,6 +12,11 @@ export async function fetchUserPurchases(): Promise<void> {
     state: globals.globalState,
     membershipId: String(globals.membershipId),
   });
+  applyUserPurchases(answer);
+  noteProcessed('purchases', answer);
+}
+
+export function applyUserPurchases(answer: Answer): void {
   if (answer.body === '[]') return;
   // Whatever the status: an error page fails here.
   console.log(answer.body);

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { NavigatorHost } from '../nav/navigator';
 import { setNetworkForTests, type ConnectionType } from '../platform/network';
-import { initConnectivity } from './connectivity';
+import { initConnectivity, setStartPageWaiting } from './connectivity';
 
 vi.mock('../screens/homeScreen/homeView', () => ({ HomeView: () => <p>new home</p> }));
 
@@ -43,6 +43,17 @@ describe('initConnectivity', () => {
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(screen.queryByText('old screen')).toBeNull();
     expect(screen.getByText('new home')).toBeInTheDocument();
+  });
+
+  it('over the start page that waits for the catalogue, Ok only closes the alert', async () => {
+    connection(async () => 'none');
+    setStartPageWaiting(true);
+    initConnectivity();
+    await after(3000);
+    fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
+    setStartPageWaiting(false);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(screen.getByText('old screen')).toBeInTheDocument();
   });
 
   it.each(['wifi', 'cellular', 'unknown'] as const)('shows nothing on %s', async (type) => {

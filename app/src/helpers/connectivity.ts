@@ -8,6 +8,16 @@ export const connectionErrorMessage =
 
 const checkDelayMs = 3000;
 
+let startPageWaiting = false;
+
+/**
+ * While the start page waits for the catalogue or offers to try again, the alert's Ok leaves it
+ * in place: a new home screen there would have no catalogue and no way to get one.
+ */
+export function setStartPageWaiting(waiting: boolean): void {
+  startPageWaiting = waiting;
+}
+
 export function initConnectivity(): void {
   setTimeout(() => void checkConnection(), checkDelayMs);
 }
@@ -21,5 +31,5 @@ async function checkConnection(): Promise<void> {
     return;
   }
   console.log(`Connection type: ${type}`);
-  if (type === 'none') void showAlertSimple(connectionErrorTitle, connectionErrorMessage);
+  if (type === 'none') void showAlertSimple(connectionErrorTitle, connectionErrorMessage, startPageWaiting);
 }

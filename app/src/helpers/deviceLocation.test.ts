@@ -9,6 +9,7 @@ function fakeLocation(enabled: boolean, permission: LocationPermission, answer: 
     checkPermission: async () => permission,
     requestPermission: vi.fn(async () => answer),
     currentPosition: async () => here,
+    watchPosition: () => () => {},
   } satisfies LocationService;
   setLocationForTests(fake);
   return fake;

@@ -10,7 +10,7 @@ vi.mock('../nav/snackBars', () => ({ showProgressSimple: vi.fn(() => closeWaitin
 afterEach(() => vi.useRealTimers());
 
 describe('directoryManager', () => {
-  it('Clear Cache deletes the cached pictures, keeps the other folder, and closes its dialog after 500 ms', async () => {
+  it('Clear Cache deletes the cached pictures and the saved catalogue, keeps the other folder, and closes its dialog after 500 ms', async () => {
     vi.useFakeTimers();
     const files = memoryFiles();
     setFilesForTests(files);
@@ -19,6 +19,7 @@ describe('directoryManager', () => {
     expect(globals.imageCachePath).toBe('/docs/defaultImages/');
     await files.writeBytes('/docs/defaultImages/taco_sm.png', new Uint8Array([1]));
     await files.writeBytes('/docs/tempImages/share.png', new Uint8Array([2]));
+    await files.writeBytes('/docs/catalogueSnapshot.json', new Uint8Array([3]));
 
     await deleteDownloadedFiles();
     expect(showProgressSimple).toHaveBeenCalledWith('Clearing Data');

@@ -2,6 +2,7 @@
 import { showProgressSimple } from '../nav/snackBars';
 import { globals } from '../globals';
 import { files } from '../platform/files';
+import { deleteSnapshot } from './catalogueSnapshot';
 
 /** The documents directory. */
 export function returnPath(): Promise<string> {
@@ -19,12 +20,13 @@ export async function createImageDirectories(): Promise<void> {
   await files.makeDirectories(`${documents}/tempImages`);
 }
 
-/** Clear Cache: deletes every cached picture and leaves an empty cache folder. */
+/** Clear Cache: deletes every cached picture and the saved catalogue, and leaves an empty cache folder. */
 export async function deleteDownloadedFiles(): Promise<void> {
   const closeWaiting = showProgressSimple('Clearing Data');
   try {
     await files.deleteRecursively(globals.imageCachePath);
     await files.makeDirectories(`${await returnPath()}/defaultImages`);
+    await deleteSnapshot();
   } finally {
     // The waiting dialog closes even when the folder could not be cleared.
     setTimeout(closeWaiting, 500);

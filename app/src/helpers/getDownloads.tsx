@@ -12,16 +12,24 @@ import { globals } from '../globals';
 import { parseDecimal } from '../models/recordReader';
 import { navigator } from '../nav/navigator';
 import { preferences } from '../platform/preferences';
+import { beginLoad, keepLoad, liveCatalogueShown, reloadFeeds, restoreSavedCatalogue, startupFeeds } from './catalogueSnapshot';
 
 let background: Promise<void> = Promise.resolve();
 
-/** Events, then extras, then items, in the background; a failure stops the later links. */
-function startBackgroundChain(): void {
+/** Events, then extras, then items, in the background; a failure stops the later links. Tells whether all three completed. */
+function startBackgroundChain(): Promise<boolean> {
   const chain = fetchAllVelkEvents()
     .then(fetchAllExtras)
     .then(fetchAllVelkItems)
-    .catch((error: unknown) => console.log(`The background downloads stopped: ${String(error)}`));
+    .then(
+      () => true,
+      (error: unknown) => {
+        console.log(`The background downloads stopped: ${String(error)}`);
+        return false;
+      },
+    );
   background = Promise.all([background, chain]).then(() => {});
+  return chain;
 }
 
 /** Settles when every background chain started so far has ended, however it ended. */
@@ -45,10 +53,12 @@ async function downloadListings(): Promise<void> {
 /** The start-up load; completes with "onBoardedValue" (empty when absent). */
 export async function getApisFuture(): Promise<string> {
   await readLocation();
+  beginLoad();
   await downloadListings();
-  startBackgroundChain();
+  const chain = startBackgroundChain();
   await fetchAllOffers();
   await fetchAllUpdates();
+  void keepLoad(startupFeeds, chain);
   return (await preferences.getString('onBoardedValue')) ?? '';
 }
 
@@ -56,14 +66,18 @@ export async function getApisFuture(): Promise<string> {
 export async function startupFuture(): Promise<void> {
   const closeWaiting = showProgressSimple('Data Reloading');
   try {
+    beginLoad();
     await downloadListings();
-    startBackgroundChain();
+    const chain = startBackgroundChain();
     await fetchAllSpecials();
     await fetchAllOffers();
     await fetchUserPurchases();
     await fetchAllUpdates();
+    liveCatalogueShown();
+    void keepLoad(reloadFeeds, chain);
   } catch (error) {
     console.log(`The reload stopped: ${String(error)}`);
+    await restoreSavedCatalogue();
     closeWaiting();
     await showAlertSimple('Reload Failed', 'Velks could not reload the listings. Check your connection and try again.', true);
     return;

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { dTheme, globals, lTheme } from '../globals';
+import { listingJson } from '../api/feedFixtures';
+import { allVelksList, dTheme, globals, lTheme } from '../globals';
+import { liveCatalogueShown, savedCatalogueShown, writeSnapshot } from '../helpers/catalogueSnapshot';
 import { getApisFuture } from '../helpers/getDownloads';
 import { setFilesForTests } from '../platform/files';
 import { memoryFiles } from '../platform/files/memoryFiles';
@@ -39,15 +41,37 @@ describe('the start-up page', () => {
     vi.mocked(getApisFuture)
       .mockRejectedValueOnce(new TypeError('fetch failed'))
       .mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
+    setFilesForTests(memoryFiles());
     render(<ApisFutureBuilder />);
     expect(await screen.findByRole('alert')).toHaveTextContent(
       "Velks could not load the county's listings. Check your connection and try again.",
     );
+    // Nothing was saved yet: nothing else is offered.
+    expect(screen.queryByText('Use Saved Listings')).toBeNull();
     fireEvent.click(screen.getByText('Try Again'));
     expect(screen.getByText('Getting the Latest Velks...')).toBeInTheDocument();
     await act(async () => finish('done'));
     expect(screen.getByText('home screen')).toBeInTheDocument();
     expect(getApisFuture).toHaveBeenCalledTimes(2);
+  });
+
+  it('a failed load offers the saved listings with their time, and choosing them opens the page the value selects', async () => {
+    setFilesForTests(memoryFiles());
+    setSqliteForTests(fakeSqlite());
+    liveCatalogueShown();
+    const savedAt = new Date('2021-03-04T10:30:00');
+    await writeSnapshot({ savedAt: savedAt.getTime(), answers: { listings: { status: 200, body: JSON.stringify([listingJson()]) } } });
+    await preferences.setString('onBoardedValue', 'done');
+    vi.mocked(getApisFuture).mockRejectedValue(new TypeError('fetch failed'));
+    render(<ApisFutureBuilder />);
+
+    expect(await screen.findByText('Saved on Thu, Mar 4 at 10:30 AM')).toBeInTheDocument();
+    expect(screen.getByText('Try Again')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('Use Saved Listings'));
+    expect(await screen.findByText('home screen')).toBeInTheDocument();
+    expect(allVelksList.map((listing) => listing.name)).toEqual(['Taco Bus']);
+    expect(savedCatalogueShown.get()).toEqual(savedAt);
+    liveCatalogueShown();
   });
 });
 

@@ -5,9 +5,10 @@ import { autorun } from 'mobx';
 import { DbInits } from '../database_helpers/dbinits';
 import { dTheme, globals, lTheme } from '../globals';
 import { logAnalyticsEvent, startAnalytics } from '../helpers/analytics';
-import { initConnectivity } from '../helpers/connectivity';
+import { initConnectivity, setStartPageWaiting } from '../helpers/connectivity';
 import { createImageDirectories, getImagePathName } from '../helpers/directoryManager';
 import { FirebaseMessagingService } from '../helpers/firebaseMessagingService';
+import { loadSnapshot, openSavedCatalogue, type CatalogueSnapshot } from '../helpers/catalogueSnapshot';
 import { getApisFuture } from '../helpers/getDownloads';
 import { cssColor } from '../helpers/hexColorExt';
 import { NavigatorHost, navigator } from '../nav/navigator';
@@ -72,7 +73,7 @@ export function initState(push: FirebaseMessagingService): () => void {
   return onResume(() => initConnectivity());
 }
 
-type Load = { state: 'loading' } | { state: 'failed' } | { state: 'done'; onBoarded: string };
+type Load = { state: 'loading' } | { state: 'failed'; saved: CatalogueSnapshot | null } | { state: 'done'; onBoarded: string };
 
 /** One run of the start-up load: Splash until it completes, then the page its value selects. */
 function ApisLoad({ onRetry }: { onRetry: () => void }) {
@@ -81,17 +82,36 @@ function ApisLoad({ onRetry }: { onRetry: () => void }) {
     let shown = true;
     getApisFuture().then(
       (onBoarded) => shown && setLoad({ state: 'done', onBoarded }),
-      (error: unknown) => {
+      async (error: unknown) => {
         console.log(`The start-up load failed: ${String(error)}`);
-        if (shown) setLoad({ state: 'failed' });
+        const saved = await loadSnapshot();
+        if (shown) setLoad({ state: 'failed', saved });
       },
     );
     return () => {
       shown = false;
     };
   }, []);
+  const waiting = load.state !== 'done';
+  useEffect(() => {
+    setStartPageWaiting(waiting);
+    return () => setStartPageWaiting(false);
+  }, [waiting]);
   if (load.state === 'done') return load.onBoarded === 'done' ? <HomeView /> : <OnBoardingPage />;
-  return <Splash failed={load.state === 'failed'} onRetry={onRetry} />;
+  if (load.state === 'loading') return <Splash />;
+  const { saved } = load;
+  const useSaved = saved
+    ? () => {
+        openSavedCatalogue(saved).then(
+          (onBoarded) => setLoad({ state: 'done', onBoarded }),
+          (error: unknown) => {
+            console.log(`The saved listings could not be used: ${String(error)}`);
+            setLoad({ state: 'failed', saved: null });
+          },
+        );
+      }
+    : undefined;
+  return <Splash failed onRetry={onRetry} savedAt={saved ? new Date(saved.savedAt) : undefined} onUseSaved={useSaved} />;
 }
 
 /** The future-builder over the start-up load; Try Again starts a fresh run. */

@@ -21,12 +21,19 @@ export function memoryFiles(): FilesPort & { entries: Map<string, Uint8Array | '
     },
     async readBytes(path) {
       const entry = entries.get(clean(path));
-      if (!(entry instanceof Uint8Array)) throw new Error(`No file ${path}`);
+      if (entry === undefined || entry === 'directory') throw new Error(`No file ${path}`);
       return entry;
     },
     async writeBytes(path, bytes) {
       for (const parent of parentsOf(path)) if (!entries.has(parent)) entries.set(parent, 'directory');
       entries.set(clean(path), bytes);
+    },
+    async rename(from, to) {
+      const entry = entries.get(clean(from));
+      if (entry === undefined || entry === 'directory') throw new Error(`No file ${from}`);
+      if (entries.has(clean(to))) throw new Error(`${to} exists`);
+      entries.delete(clean(from));
+      entries.set(clean(to), entry);
     },
     async deleteRecursively(path) {
       const root = clean(path);

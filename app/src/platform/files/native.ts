@@ -43,6 +43,9 @@ export const nativeFiles = {
   async writeBytes(path, bytes) {
     await Filesystem.writeFile({ path, data: toBase64(bytes), recursive: true });
   },
+  async rename(from, to) {
+    await Filesystem.rename({ from, to });
+  },
   async deleteRecursively(path) {
     const found = await kind(path);
     if (found === 'directory') await Filesystem.rmdir({ path, recursive: true });

@@ -8,6 +8,8 @@ export interface FilesPort {
   readBytes(path: string): Promise<Uint8Array>;
   /** Writes a file, creating its missing parent directories. */
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
+  /** Moves a file to a path where nothing is yet. */
+  rename(from: string, to: string): Promise<void>;
   /** Deletes a file, or a directory with everything in it; nothing happens when it is absent. */
   deleteRecursively(path: string): Promise<void>;
   /** An address an <img> can show the file from. */

@@ -19,6 +19,11 @@ async function fileHandle(path: string, create: boolean): Promise<FileSystemFile
   return (await directory(parts, create)).getFileHandle(name, { create });
 }
 
+// Handles can move within the origin-private file system; the DOM typings lack it.
+interface MovableHandle {
+  move(destination: FileSystemDirectoryHandle, name: string): Promise<void>;
+}
+
 function isNotFound(error: unknown): boolean {
   return error instanceof DOMException && (error.name === 'NotFoundError' || error.name === 'TypeMismatchError');
 }
@@ -52,6 +57,13 @@ export const webFiles = {
     const writable = await (await fileHandle(path, true)).createWritable();
     await writable.write(new Uint8Array(bytes));
     await writable.close();
+  },
+  async rename(from, to) {
+    const parts = segments(to);
+    const name = parts.pop();
+    if (name === undefined) throw new Error('A file path needs a name');
+    const handle = (await fileHandle(from, false)) as FileSystemFileHandle & MovableHandle;
+    await handle.move(await directory(parts, true), name);
   },
   async deleteRecursively(path) {
     const parts = segments(path);

@@ -28,4 +28,16 @@ export const nativeLocation = {
     // Without Play Services' settings the plugin falls back to Android's plain location manager.
     return positionOf(await Geolocation.getCurrentPosition({ enableHighAccuracy: true, enableLocationFallback: true }));
   },
+  watchPosition(onPosition, onError) {
+    let stopped = false;
+    const watching = Geolocation.watchPosition({ enableHighAccuracy: true }, (position, error) => {
+      if (stopped) return;
+      if (position) onPosition(positionOf(position));
+      else onError(error);
+    });
+    return () => {
+      stopped = true;
+      watching.then((id) => Geolocation.clearWatch({ id })).catch(onError);
+    };
+  },
 } satisfies LocationService;

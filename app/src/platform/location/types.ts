@@ -25,4 +25,6 @@ export interface LocationService {
   requestPermission(): Promise<LocationPermission>;
   /** The current position, asked with high accuracy. */
   currentPosition(): Promise<Position>;
+  /** Reports the position as it changes until the returned function is called. */
+  watchPosition(onPosition: (position: Position) => void, onError: (error: unknown) => void): () => void;
 }

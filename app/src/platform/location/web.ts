@@ -28,4 +28,8 @@ export const webLocation = {
   async currentPosition(): Promise<Position> {
     return positionOf(await current());
   },
+  watchPosition(onPosition, onError) {
+    const id = window.navigator.geolocation.watchPosition((position) => onPosition(positionOf(position)), onError, { enableHighAccuracy: true });
+    return () => window.navigator.geolocation.clearWatch(id);
+  },
 } satisfies LocationService;

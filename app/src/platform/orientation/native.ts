@@ -5,4 +5,10 @@ export const nativeOrientation = {
   async lockPortrait() {
     await ScreenOrientation.lock({ orientation: 'portrait' });
   },
+  async lockLandscape() {
+    await ScreenOrientation.lock({ orientation: 'landscape' });
+  },
+  async allowAll() {
+    await ScreenOrientation.unlock();
+  },
 } satisfies Orientation;

@@ -1,16 +1,29 @@
 import type { Orientation } from './types';
 
 interface LockableOrientation {
-  lock?: (orientation: 'portrait') => Promise<void>;
+  lock?: (orientation: 'portrait' | 'landscape') => Promise<void>;
+  unlock?: () => void;
+}
+
+const screenOrientation = () => screen.orientation as LockableOrientation | undefined;
+
+// Browsers lock only in full screen, if at all; an unlocked page is fine.
+async function lock(orientation: 'portrait' | 'landscape'): Promise<void> {
+  try {
+    await screenOrientation()?.lock?.(orientation);
+  } catch (error) {
+    console.log(`Orientation stays unlocked: ${String(error)}`);
+  }
 }
 
 export const webOrientation = {
-  async lockPortrait() {
-    // Browsers lock only in full screen, if at all; an unlocked page is fine.
+  lockPortrait: () => lock('portrait'),
+  lockLandscape: () => lock('landscape'),
+  async allowAll() {
     try {
-      await (screen.orientation as LockableOrientation | undefined)?.lock?.('portrait');
+      screenOrientation()?.unlock?.();
     } catch (error) {
-      console.log(`Orientation stays unlocked: ${String(error)}`);
+      console.log(`Orientation stays as it is: ${String(error)}`);
     }
   },
 } satisfies Orientation;

@@ -5,6 +5,8 @@ import * as store from '../../globals';
 import { globals, lTheme, replaceAll } from '../../globals';
 import { setVelkColors } from '../../palette';
 import { VelksModel } from '../../models/velksModel';
+import { VelksEventModel } from '../../models/velksEventModel';
+import { VelksSpecialModel } from '../../models/velksSpecialModel';
 import { NavigatorHost } from '../../nav/navigator';
 import { setFilesForTests } from '../../platform/files';
 import type { FilesPort } from '../../platform/files/types';
@@ -74,6 +76,12 @@ export function memoryFiles(): FilesPort & { stored: Map<string, Uint8Array> } {
     writeBytes: async (path, bytes) => {
       stored.set(path, bytes);
     },
+    rename: async (from, to) => {
+      const bytes = stored.get(from);
+      if (!bytes) throw new Error(`No file ${from}`);
+      stored.delete(from);
+      stored.set(to, bytes);
+    },
     deleteRecursively: async (path) => {
       stored.delete(path);
     },
@@ -102,4 +110,45 @@ export function fakeBrowser(): { urls: Set<string> } {
 /** Renders a screen as the root of the navigator, which also drops the controllers of the previous test. */
 export function renderScreen(screen: () => ReactNode) {
   return render(<NavigatorHost root={screen} />);
+}
+
+export function makeEvent(fields: Partial<VelksEventModel> = {}): VelksEventModel {
+  return new VelksEventModel({
+    id: 1,
+    velkId: 1,
+    velk: 'foodvelk',
+    eventTitle: 'Lunch at the Plaza',
+    eventType: 'One Time',
+    keywords: 'tacos,lunch',
+    county: 'Sonoma County',
+    venueCounty: 'Sonoma County',
+    city: 'Santa Rosa',
+    state: 'California',
+    date: 20260310,
+    eventDateTime: new Date('2026-03-10T11:00:00'),
+    eventDateTimeStop: new Date('2026-03-10T14:00:00'),
+    lgImage: 'event_lg.png',
+    ...fields,
+  });
+}
+
+export function makeSpecial(fields: Partial<VelksSpecialModel> = {}): VelksSpecialModel {
+  return new VelksSpecialModel({
+    velkId: 1,
+    specialTitle: 'Happy Hour',
+    specialType: 'One Time',
+    keywords: 'beer,pints',
+    day: 'Tuesday',
+    date: 20260310,
+    specialDateTime: new Date('2026-03-10T16:00:00'),
+    ...fields,
+  });
+}
+
+/** Rows of the day lists on screen: each day number with the titles of its cards. */
+export function dayRows(container: HTMLElement): Array<[number, string[]]> {
+  return Array.from(container.querySelectorAll('.velk-day-row'), (row) => [
+    Number(row.getAttribute('data-day')),
+    Array.from(row.querySelectorAll('.velk-day-card-title'), (title) => title.textContent ?? ''),
+  ]);
 }

@@ -66,7 +66,7 @@ describe('the shell', () => {
     expect(screen.getByRole('button', { name: 'Search' })).toBeInTheDocument();
 
     await userEvent.click(screen.getByRole('tab', { name: 'Events' }));
-    expect(screen.getByText('Events are coming soon.')).toBeInTheDocument();
+    expect(screen.getByText('No Foodvelk Events detected')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('tab', { name: 'Favorites' }));
     expect(screen.getByText('No Foodvelk Favorites Marked')).toBeInTheDocument();
   });

@@ -4,12 +4,15 @@ import type { MaterialSymbol } from 'material-symbols';
 import { allVelksSpecialsList, bizvelkUpdatesList, foodvelkUpdatesList, globals, homevelkUpdatesList, rareredeUpdatesList } from '../../globals';
 import { AllSlimVelks } from './slimVelks/allSlimVelks';
 import { AllFavorites } from './favoritesScreen/allFavorites';
+import { AllVelkEvents } from './eventScreen/allVelkEvents';
+import { AllVelkSpecials } from './specialsScreen/allVelkSpecials';
 import { AllUpdates } from './updateScreen/allUpdates';
-import { ComingSoon } from './comingSoon';
+import { LazyMapView } from './maps/lazyMapView';
 import { velkPluralTitle } from './velkCategory';
 import { cssColor } from '../../helpers/hexColorExt';
 import { paletteColor, readablePaletteColor } from './paletteColor';
 import { VelkIcon } from './velkIcon';
+import { OfflineStrip } from '../../components/offlineStrip';
 import './velkScreens.css';
 
 /** One tab of the shell: its title (bar title and label), its icon and the page it shows. */
@@ -22,7 +25,7 @@ export interface VelkTab {
 const specialsTab = (): VelkTab => ({
   title: 'Specials',
   icon: 'restaurant',
-  page: () => <ComingSoon title="Specials" text="Specials are coming soon." />,
+  page: () => <AllVelkSpecials />,
 });
 const noticesTab = (): VelkTab => ({
   title: 'Notices',
@@ -32,13 +35,13 @@ const noticesTab = (): VelkTab => ({
 const mapTab = (): VelkTab => ({
   title: 'Map',
   icon: 'map',
-  page: () => <ComingSoon title="Map" text="The map is coming soon." />,
+  page: () => <LazyMapView />,
 });
 
 function baseTabs(): VelkTab[] {
   return [
     { title: velkPluralTitle(), icon: 'home', page: () => <AllSlimVelks /> },
-    { title: 'Events', icon: 'calendar_today', page: () => <ComingSoon title="Events" text="Events are coming soon." /> },
+    { title: 'Events', icon: 'calendar_today', page: () => <AllVelkEvents /> },
     { title: 'Favorites', icon: 'star', page: () => <AllFavorites /> },
   ];
 }
@@ -147,6 +150,7 @@ export const VelkBottomNav = observer(function VelkBottomNav() {
       <div className="velk-shell-body" key={selectedIndex}>
         {tabs[selectedIndex].page()}
       </div>
+      <OfflineStrip />
       <nav className="velk-shell-bar" aria-label={`${globals.currentVelkTitle} tabs`} style={{ background: barGradient }}>
         <Bar tabs={tabs} selectedIndex={selectedIndex} onTabTapped={setSelectedIndex} />
       </nav>

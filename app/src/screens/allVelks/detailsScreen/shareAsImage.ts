@@ -1,14 +1,16 @@
 import { toBlob } from 'html-to-image';
 import { files } from '../../../platform/files';
 import { fileOpener } from '../../../platform/fileOpener';
+import { defaultShareTitle, shareFileName } from '../../../helpers/shareFileName';
 
-export const shareFileName = 'Found on Velks app.png';
-
-/** Captures a card as a PNG at the screen's pixel ratio, writes it to the documents folder and opens it. */
-export async function shareAsImage(card: HTMLElement): Promise<void> {
+/**
+ * Captures a card as a PNG at the screen's pixel ratio, writes it to the documents folder under
+ * the title's file name (an earlier file of that name is replaced) and opens it.
+ */
+export async function shareAsImage(card: HTMLElement, title: string | null = defaultShareTitle): Promise<void> {
   const picture = await toBlob(card, { pixelRatio: window.devicePixelRatio });
   if (!picture) throw new Error('The card could not be captured');
-  const path = `${await files.documentsPath()}/${shareFileName}`;
+  const path = `${await files.documentsPath()}/${shareFileName(title)}`;
   await files.writeBytes(path, new Uint8Array(await picture.arrayBuffer()));
   await fileOpener.open(path, 'image/png');
 }

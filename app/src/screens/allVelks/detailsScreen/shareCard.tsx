@@ -12,10 +12,16 @@ export interface ShareBumps {
   image: number;
 }
 
+interface ShareHeaderProps {
+  bumps: ShareBumps;
+  text: string;
+  /** The dark palette's band (the cell colour with blue ink); the event and special cards always use the light one. */
+  dark?: boolean;
+}
+
 /** The band that tells where a shared picture came from, shown only while a card is captured. */
-export function ShareHeader({ bumps, text }: { bumps: ShareBumps; text: string }) {
+export function ShareHeader({ bumps, text, dark = globals.isDarkTheme }: ShareHeaderProps) {
   const tint = useId();
-  const dark = globals.isDarkTheme;
   const ink = dark ? '#2196f3' : '#000000';
   const logoSize = 20 + bumps.image;
   return (

@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import { untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { format } from 'date-fns';
-import type { MaterialSymbol } from 'material-symbols';
 import { globals } from '../../../globals';
 import type { VelksModel } from '../../../models/velksModel';
 import type { VelkUpdatesModel } from '../../../models/velkUpdatesModel';
@@ -18,6 +17,7 @@ import { cssColor } from '../../../helpers/hexColorExt';
 import { VelkImage } from '../../../components/velkImage';
 import { BannerStrip } from '../../ads/bannerAds';
 import { VelkAppBar } from '../velkAppBar';
+import { ContactAction } from '../contactAction';
 import { FitText } from '../fitText';
 import { VelkIcon } from '../velkIcon';
 import { paletteColor, readablePaletteColor } from '../paletteColor';
@@ -51,28 +51,6 @@ function addressBlock(velk: VelksModel) {
     <div className="velk-address">
       <div>{velk.address}</div>
       <div>{`${velk.city}, ${velk.state}  ${velk.zip}`}</div>
-    </div>
-  );
-}
-
-interface ContactActionProps {
-  label: string;
-  icon: MaterialSymbol;
-  run: () => Promise<void>;
-}
-
-/** An outside action as an icon above its label; both run it. Refusals are only logged. */
-function ContactAction({ label, icon, run }: ContactActionProps) {
-  const color = readablePaletteColor('mainThirdExtraColor', 'mainCellBackground', 3);
-  const press = () => void run().catch((error: unknown) => console.error(error));
-  return (
-    <div className="velk-contact">
-      <button type="button" className="velk-contact-icon" aria-label={label} onClick={press}>
-        <VelkIcon name={icon} size={36} color={color} />
-      </button>
-      <button type="button" className="velk-contact-label" style={{ ...mapTextButtonStyle, color: readablePaletteColor('mainThirdExtraColor', 'mainCellBackground') }} onClick={press}>
-        {label}
-      </button>
     </div>
   );
 }

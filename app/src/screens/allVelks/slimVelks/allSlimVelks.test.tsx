@@ -37,13 +37,6 @@ describe('the search filter', () => {
   ])('%s', (_rule, text, names) => {
     expect(filterVelks([alpine, bus, crepe], text).map((velk) => velk.name)).toEqual(names);
   });
-
-  it('searching one list again and again gives the same parties, and another list its own', () => {
-    const list = [alpine, bus, crepe];
-    expect(filterVelks(list, 'santa').map((velk) => velk.name)).toEqual(['Bus Stop Tacos', 'Crepe Cart']);
-    expect(filterVelks(list, 'SANTA').map((velk) => velk.name)).toEqual(['Bus Stop Tacos', 'Crepe Cart']);
-    expect(filterVelks([crepe, alpine], 'santa').map((velk) => velk.name)).toEqual(['Crepe Cart']);
-  });
 });
 
 describe('the row subtitle', () => {

@@ -9,11 +9,11 @@ import { flatButtonStyle } from '../../../buttonStyles';
 import { BannerStrip } from '../../ads/bannerAds';
 import { VelkAppBar } from '../velkAppBar';
 import { VelkRow, VirtualRows } from '../velkRows';
-import { VelkIcon } from '../velkIcon';
 import { paletteColor } from '../paletteColor';
 import { velkPluralTitle } from '../velkCategory';
+import { useSearchTitle } from '../searchTitle';
 import { AllSlimVelksController } from './allSlimVelksController';
-import { filterVelks } from './searchVelks';
+import { keywordSearch } from './searchVelks';
 
 /** Shown when the category or the search has no party. */
 function NoVelks() {
@@ -35,65 +35,20 @@ function NoVelks() {
 /** The directory tab: the category's parties, narrowed by a search of their keywords. */
 export const AllSlimVelks = observer(function AllSlimVelks() {
   const [controller] = useState(() => untracked(() => registerController(AllSlimVelksController)));
-  const [searching, setSearching] = useState(false);
-  const [searchText, setSearchText] = useState('');
-  const [titleText, setTitleText] = useState(velkPluralTitle);
-  const titleColor = paletteColor('mainNavTitleColor');
-  const iconColor = paletteColor('mainNavIconColor');
+  const search = useSearchTitle(velkPluralTitle(), `${globals.currentVelk}s`, `Search ${velkPluralTitle()}`);
+  const { searchText, titleText } = search;
 
-  const filteredSlimVelks = useMemo(
-    () => (searchText === '' ? controller.filteredVelks : filterVelks(controller.filteredVelks, searchText)),
-    [controller, searchText],
-  );
-
-  const searchPressed = () => {
-    if (!searching) {
-      setSearching(true);
-      return;
-    }
-    setSearching(false);
-    setTitleText(`${globals.currentVelk}s`);
-    setSearchText('');
-  };
+  // The copy's keywords are lower-cased once, not on every keystroke.
+  const velks = controller.filteredVelks;
+  const searchKeywords = useMemo(() => keywordSearch(velks), [velks]);
+  const filteredSlimVelks = useMemo(() => (searchText === '' ? velks : searchKeywords(searchText)), [velks, searchKeywords, searchText]);
 
   const openVelk = (velk: VelksModel) => controller.displayDetails(controller.findCurrentIndex(velk.id));
   const rows = filteredSlimVelks;
-  const hint = `Search ${velkPluralTitle()}`;
-
-  const title = searching ? (
-    <label className="velk-search" style={{ color: titleColor }}>
-      <VelkIcon name="search" color={titleColor} />
-      <input
-        type="text"
-        value={searchText}
-        placeholder={hint}
-        aria-label={hint}
-        // The user asked for the field: typing can start at once.
-        // eslint-disable-next-line jsx-a11y/no-autofocus
-        autoFocus
-        style={{ color: titleColor }}
-        onChange={(event) => setSearchText(event.target.value)}
-      />
-    </label>
-  ) : (
-    <span style={{ color: titleColor }}>{titleText}</span>
-  );
 
   return (
     <div className="velk-page" style={{ background: paletteColor('mainVelkPageBackground') }}>
-      <VelkAppBar
-        title={title}
-        actions={
-          <button
-            type="button"
-            className="velk-icon-button"
-            aria-label={searching ? 'Close search' : 'Search'}
-            onClick={searchPressed}
-          >
-            <VelkIcon name={searching ? 'close' : 'search'} color={searching ? titleColor : iconColor} />
-          </button>
-        }
-      />
+      <VelkAppBar title={search.title} actions={search.action} />
       <div className="velk-page-main">
         {rows.length > 0 ? (
           <VirtualRows

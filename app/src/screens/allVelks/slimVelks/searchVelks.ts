@@ -1,26 +1,22 @@
-import type { VelksModel } from '../../../models/velksModel';
+type Keyworded = { keywords: string | null };
 
-// Lower-casing every party's keywords on every keystroke costs more than the search itself. A directory
-// searches the copy its controller took once, whose parties' keywords are final by then (the listing
-// download extends them before it fills the category lists): their lower-cased form is kept per copy.
-const lowered = new WeakMap<readonly VelksModel[], string[]>();
-
-function lowerKeywords(velks: readonly VelksModel[]): string[] {
-  let lower = lowered.get(velks);
-  if (lower === undefined || lower.length !== velks.length) {
-    lower = velks.map((velk) => String(velk.keywords).toLowerCase());
-    lowered.set(velks, lower);
-  }
-  return lower;
+/**
+ * A search over the records' keywords, lower-cased once here so that a keystroke only compares:
+ * it gives the records whose keywords hold the search text in any case; the text is used as typed, blanks and all.
+ */
+export function keywordSearch<T extends Keyworded>(records: readonly T[]): (searchText: string) => T[] {
+  const lowered = records.map((record) => String(record.keywords).toLowerCase());
+  return (searchText) => {
+    const needle = searchText.toLowerCase();
+    const found: T[] = [];
+    for (let index = 0; index < lowered.length; index += 1) {
+      if (lowered[index].includes(needle)) found.push(records[index]);
+    }
+    return found;
+  };
 }
 
-/** The parties whose keywords hold the search text, both lower-cased; the text is used as typed, blanks and all. */
-export function filterVelks(velks: readonly VelksModel[], searchText: string): VelksModel[] {
-  const needle = searchText.toLowerCase();
-  const lower = lowerKeywords(velks);
-  const found: VelksModel[] = [];
-  for (let i = 0; i < lower.length; i += 1) {
-    if (lower[i].includes(needle)) found.push(velks[i]);
-  }
-  return found;
+/** The records whose keywords hold the search text, both lower-cased; the text is used as typed, blanks and all. */
+export function filterVelks<T extends Keyworded>(records: readonly T[], searchText: string): T[] {
+  return keywordSearch(records)(searchText);
 }

@@ -1,9 +1,14 @@
+import { showAlertSimple } from '../../../nav/snackBars';
 import { navigator } from '../../../nav/navigator';
-import { ComingSoon } from '../comingSoon';
+import { isVideoId } from './playerState';
 
-/** Opens the video player over the current screen with one video id. */
-export function openVideoPlayer(videoId: string): Promise<unknown> {
-  return navigator.push(() => <ComingSoon title="Video" text={`Video ${videoId} is coming soon.`} />, {
-    name: 'YoutubePlayerDemoApp',
-  });
+/** Opens the video player over the current screen with one video id; the player's code loads only now. */
+export async function openVideoPlayer(videoId: string): Promise<unknown> {
+  if (!isVideoId(videoId)) {
+    console.log(`Not a video id: ${JSON.stringify(videoId)}`);
+    await showAlertSimple('Video Unavailable', 'This video cannot be played.', true);
+    return undefined;
+  }
+  const { YoutubePlayerDemoApp } = await import('./youtubePlayerDemoApp');
+  return navigator.push(() => <YoutubePlayerDemoApp videoId={videoId} />, { name: 'YoutubePlayerDemoApp' });
 }

@@ -1,0 +1,179 @@
+import { eventJson, listingJson, noticeJson, offerJson, purchaseJson, resetStore, serveAnswers, specialJson, type Recorded } from '../api/feedFixtures';
+import { allDuzuzirovList, allFoodvelkEventsList, allVelksPurchases, allVelksSpecialsList } from '../globals';
+import { setFilesForTests } from '../platform/files';
+import { memoryFiles } from '../platform/files/memoryFiles';
+import { setPreferencesForTests } from '../platform/preferences';
+import { setSqliteForTests } from '../platform/sqlite';
+import { fakeSqlite } from '../platform/sqlite/fakeSqlite';
+import {
+  liveCatalogueShown,
+  loadSnapshot,
+  openSavedCatalogue,
+  savedCatalogueShown,
+  savedOnText,
+  writeSnapshot,
+  type CatalogueSnapshot,
+} from './catalogueSnapshot';
+import { getApisFuture, startupFuture } from './getDownloads';
+
+vi.mock('../nav/snackBars', () => ({ showProgressSimple: vi.fn(() => () => {}), showAlertSimple: vi.fn(async () => {}) }));
+vi.mock('../nav/navigator', () => ({ navigator: { replaceAll: vi.fn(), route: (name: string) => name } }));
+
+let files: ReturnType<typeof memoryFiles>;
+
+beforeEach(() => {
+  resetStore();
+  liveCatalogueShown();
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  files = memoryFiles();
+  setFilesForTests(files);
+  setSqliteForTests(fakeSqlite());
+  const stored = new Map<string, string>([['onBoardedValue', 'done']]);
+  setPreferencesForTests({
+    get: async (key) => stored.get(key) ?? null,
+    set: async (key, value) => void stored.set(key, value),
+    remove: async (key) => void stored.delete(key),
+  });
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+const snapshot = (savedAt: number): CatalogueSnapshot => ({
+  savedAt,
+  answers: { listings: { status: 200, body: JSON.stringify([listingJson()]) } },
+});
+
+/** A files port whose writes of `failingPath` stop half way, as when the app is killed while writing. */
+function crashingWritesOf(failingPath: string): void {
+  const write = files.writeBytes.bind(files);
+  files.writeBytes = async (path, bytes) => {
+    if (path !== failingPath) return write(path, bytes);
+    await write(path, bytes.subarray(0, bytes.length / 2));
+    throw new Error('killed');
+  };
+}
+
+describe('writing the snapshot', () => {
+  it.each([
+    ['while the new one is written, the old one is read', 'write', 1],
+    ['once the old one is gone, the complete new one is read', 'rename', 2],
+  ])('a save cut short: %s', async (_rule, crashAt, expected) => {
+    await writeSnapshot(snapshot(1));
+    if (crashAt === 'write') crashingWritesOf('/docs/catalogueSnapshot.json.part');
+    else files.rename = async () => Promise.reject(new Error('killed'));
+
+    await expect(writeSnapshot(snapshot(2))).rejects.toThrow('killed');
+    expect((await loadSnapshot())?.savedAt).toBe(expected);
+  });
+
+  it('a first save cut short leaves no snapshot rather than a broken one', async () => {
+    crashingWritesOf('/docs/catalogueSnapshot.json.part');
+    await expect(writeSnapshot(snapshot(1))).rejects.toThrow('killed');
+    expect(await loadSnapshot()).toBeNull();
+  });
+});
+
+const mondayNoon = new Date('2026-03-09T12:00:00');
+const tuesdayNoon = new Date('2026-03-10T12:00:00');
+
+const countyAnswers = (extra: Record<string, Recorded> = {}): Record<string, Recorded> => ({
+  'readAllVelks.php': { body: [listingJson({ id: '1', name: 'Taco Bus' }), listingJson({ id: '2', name: 'Wine Bar', velk: 'bizvelk' })] },
+  'readAllVelksEvents.php': {
+    body: [
+      eventJson({ eventTitle: 'Taco Tuesday', eventType: 'Recurring', eventDateTime: '2026-02-24 18:00:00', eventDateTimeStop: '2026-02-24 21:00:00' }),
+      eventJson({ eventTitle: 'Monday Trivia', eventType: 'Recurring', eventDateTime: '2026-02-23 19:00:00', eventDateTimeStop: '2026-02-23 21:00:00' }),
+    ],
+  },
+  'readAllVelksExtras.php': { body: [] },
+  'readAllVelkItems.php': { body: [] },
+  'readAllVelksOffers.php': { body: [offerJson()] },
+  'readAllVelksUpdates.php': { body: [noticeJson()] },
+  ...extra,
+});
+
+const eventStarts = () => allFoodvelkEventsList.map((event) => [event.eventTitle, event.eventDateTime]);
+
+async function savedAfterLoad(): Promise<CatalogueSnapshot> {
+  let saved: CatalogueSnapshot | null = null;
+  await vi.waitFor(async () => {
+    saved = await loadSnapshot();
+    expect(saved).not.toBeNull();
+  });
+  return saved as unknown as CatalogueSnapshot;
+}
+
+describe('starting on the saved catalogue', () => {
+  it('a snapshot taken yesterday dates the weekly events for today, not for the day it was taken', async () => {
+    vi.setSystemTime(mondayNoon);
+    serveAnswers(countyAnswers());
+    await getApisFuture();
+    // The events come in the background, after the load itself has completed.
+    await vi.waitFor(() =>
+      expect(eventStarts()).toEqual([
+        ['Monday Trivia', new Date('2026-03-09T19:00:00')],
+        ['Taco Tuesday', new Date('2026-03-10T18:00:00')],
+      ]),
+    );
+    const saved = await savedAfterLoad();
+    expect(savedOnText(new Date(saved.savedAt))).toBe('Saved on Mon, Mar 9 at 12:00 PM');
+
+    // The next day, without a network.
+    vi.setSystemTime(tuesdayNoon);
+    resetStore();
+    serveAnswers({});
+    await expect(getApisFuture()).rejects.toThrow();
+    expect(await openSavedCatalogue((await loadSnapshot()) as CatalogueSnapshot)).toBe('done');
+
+    expect(allDuzuzirovList.map((listing) => listing.name)).toEqual(['Taco Bus']);
+    expect(eventStarts()).toEqual([
+      ['Taco Tuesday', new Date('2026-03-10T18:00:00')],
+      ['Monday Trivia', new Date('2026-03-16T19:00:00')],
+    ]);
+    expect(savedCatalogueShown.get()?.getTime()).toBe(saved.savedAt);
+  });
+
+  it('a load with a feed that answered other than 200 keeps the earlier snapshot', async () => {
+    vi.setSystemTime(mondayNoon);
+    serveAnswers(countyAnswers());
+    await getApisFuture();
+    const monday = await savedAfterLoad();
+
+    vi.setSystemTime(tuesdayNoon);
+    serveAnswers(countyAnswers({ 'readAllVelkItems.php': { status: 500, body: 'down' } }));
+    await getApisFuture();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect((await loadSnapshot())?.savedAt).toBe(monday.savedAt);
+  });
+
+  it('Reload All from the saved catalogue keeps it on a failure and replaces it, specials and purchases included, on success', async () => {
+    vi.setSystemTime(mondayNoon);
+    serveAnswers(countyAnswers());
+    await getApisFuture();
+    const monday = await savedAfterLoad();
+    await openSavedCatalogue(monday);
+
+    vi.setSystemTime(tuesdayNoon);
+    serveAnswers({});
+    await startupFuture();
+    expect(allDuzuzirovList.map((listing) => listing.name)).toEqual(['Taco Bus']);
+    expect(savedCatalogueShown.get()?.getTime()).toBe(monday.savedAt);
+
+    serveAnswers(
+      countyAnswers({
+        'readAllVelksSpecials.php': { body: [specialJson({ velkId: '2' })] },
+        'getUserPurchases.php': { body: [purchaseJson()] },
+      }),
+    );
+    await startupFuture();
+    expect(savedCatalogueShown.get()).toBeNull();
+    await vi.waitFor(async () => expect((await loadSnapshot())?.savedAt).toBeGreaterThanOrEqual(tuesdayNoon.getTime()));
+
+    resetStore();
+    await openSavedCatalogue((await loadSnapshot()) as CatalogueSnapshot);
+    expect([allVelksSpecialsList.length, allVelksPurchases.length]).toEqual([1, 1]);
+  });
+});

@@ -1,0 +1,32 @@
+import type { MaterialSymbol } from 'material-symbols';
+import { mapTextButtonStyle } from '../../buttonStyles';
+import { readablePaletteColor } from './paletteColor';
+import { VelkIcon } from './velkIcon';
+import './contactAction.css';
+
+interface ContactActionProps {
+  label: string;
+  icon: MaterialSymbol;
+  run: () => Promise<void>;
+}
+
+/** An outside action as an icon above its label; both run it. Refusals are only logged. */
+export function ContactAction({ label, icon, run }: ContactActionProps) {
+  const color = readablePaletteColor('mainThirdExtraColor', 'mainCellBackground', 3);
+  const press = () => void run().catch((error: unknown) => console.error(error));
+  return (
+    <div className="velk-contact">
+      <button type="button" className="velk-contact-icon" aria-label={label} onClick={press}>
+        <VelkIcon name={icon} size={36} color={color} />
+      </button>
+      <button
+        type="button"
+        className="velk-contact-label"
+        style={{ ...mapTextButtonStyle, minHeight: 44, color: readablePaletteColor('mainThirdExtraColor', 'mainCellBackground') }}
+        onClick={press}
+      >
+        {label}
+      </button>
+    </div>
+  );
+}

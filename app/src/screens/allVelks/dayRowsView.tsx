@@ -1,0 +1,112 @@
+import { useRef, type Key, type ReactNode } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { isValid } from 'date-fns';
+import { dateConverterDate, dateConverterDay, dateConverterMonth, parseDateText } from '../../helpers/timeStamp';
+import type { DayRow } from './dayRows';
+import { paletteColor, readablePaletteColor } from './paletteColor';
+import './dayRows.css';
+
+const cardWidth = 240;
+const cardGap = 8;
+/** A day with up to this many cards has them all in the page, so every one can be reached by keyboard and screen reader. */
+const wholeStrip = 40;
+
+/** Month, day of the month and weekday of a day number; three blanks for a day the calendar does not have. */
+function dayTexts(day: number): [string, string, string] {
+  if (!isValid(parseDateText(day))) return ['', '', ''];
+  return [dateConverterMonth(day), dateConverterDate(day), dateConverterDay(day)];
+}
+
+/** The card that starts a day's row. */
+function DateCard({ texts, height }: { texts: [string, string, string]; height: number }) {
+  const [month, date, weekday] = texts;
+  const subtitle = readablePaletteColor('mainDateSubtitleColor', 'mainCellBackground');
+  return (
+    <div className="velk-date-card" style={{ height, background: paletteColor('mainCellBackground') }}>
+      <span style={{ fontSize: 20, color: subtitle }}>{month}</span>
+      <span style={{ fontSize: 28, fontWeight: 700, color: readablePaletteColor('mainDateTextColor', 'mainCellBackground', 3) }}>{date}</span>
+      <span style={{ fontSize: 20, color: subtitle }}>{weekday}</span>
+    </div>
+  );
+}
+
+interface DayStripProps<T> {
+  items: T[];
+  itemKey: (item: T, index: number) => Key;
+  renderCard: (item: T) => ReactNode;
+  label: string;
+}
+
+/** A day's cards side by side; of a crowded day only the ones in view are in the page. */
+function DayStrip<T>({ items, itemKey, renderCard, label }: DayStripProps<T>) {
+  const scrollRef = useRef<HTMLUListElement>(null);
+  // The app is not built with the React Compiler, so nothing memoises around the virtualiser.
+  // oxlint-disable-next-line react/incompatible-library
+  const virtualizer = useVirtualizer({
+    horizontal: true,
+    count: items.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => cardWidth + cardGap,
+    getItemKey: (index) => itemKey(items[index], index),
+    overscan: items.length <= wholeStrip ? items.length : 2,
+    // jsdom and the first paint have no width yet: show the first cards a phone has room for.
+    initialRect: { width: 390, height: 160 },
+  });
+  return (
+    <ul ref={scrollRef} className="velk-day-strip" aria-label={label}>
+      <li className="velk-day-strip-track" style={{ width: virtualizer.getTotalSize() }} aria-hidden="true" />
+      {virtualizer.getVirtualItems().map((cell) => (
+        <li key={cell.key} className="velk-day-strip-cell" style={{ width: cardWidth, transform: `translateX(${cell.start}px)` }}>
+          {renderCard(items[cell.index])}
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+interface DayRowsListProps<T> {
+  rows: DayRow<T>[];
+  /** Height of the date card and the event cards. */
+  cardHeight: number;
+  /** A card's key within its day, given the card and its position there. */
+  itemKey: (item: T, index: number) => Key;
+  renderCard: (item: T) => ReactNode;
+  label: string;
+}
+
+/** One row per day, a date card and that day's strip of cards; only the rows in view are in the page. */
+export function DayRowsList<T>({ rows, cardHeight, itemKey, renderCard, label }: DayRowsListProps<T>) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const rowHeight = cardHeight + 20;
+  // oxlint-disable-next-line react/incompatible-library -- as in the strip above
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => rowHeight + 8,
+    getItemKey: (index) => rows[index].day,
+    overscan: 2,
+    initialRect: { width: 390, height: 800 },
+  });
+  const groupBackground = paletteColor('mainGroupCellBackground');
+  return (
+    <div ref={scrollRef} className="velk-scroll">
+      <ul className="velk-virtual-list" aria-label={label} style={{ height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((item) => {
+          const row = rows[item.index];
+          const texts = dayTexts(row.day);
+          return (
+            <li
+              key={item.key}
+              className="velk-virtual-row velk-day-row"
+              data-day={row.day}
+              style={{ height: rowHeight, transform: `translateY(${item.start}px)`, background: groupBackground }}
+            >
+              <DateCard texts={texts} height={cardHeight} />
+              <DayStrip items={row.items} itemKey={itemKey} renderCard={renderCard} label={`${texts[2]} ${texts[0]} ${texts[1]}`} />
+            </li>
+          );
+        })}
+      </ul>
+    </div>
+  );
+}

@@ -1,0 +1,111 @@
+import { useMemo, useState } from 'react';
+import { untracked } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { globals } from '../../../globals';
+import type { VelksEventModel } from '../../../models/velksEventModel';
+import { findVelkIndex } from '../../../helpers/getSourceIds';
+import { convertToJustTime } from '../../../helpers/timeStamp';
+import { registerController } from '../../../nav/registry';
+import { BannerStrip } from '../../ads/bannerAds';
+import { VelkAppBar } from '../velkAppBar';
+import { FitText } from '../fitText';
+import { paletteColor, readablePaletteColor } from '../paletteColor';
+import { groupByDay, startDayReader } from '../dayRows';
+import { DayRowsList } from '../dayRowsView';
+import { favoriteBorder, plainBorder, type CardBorder } from '../favoriteBorder';
+import { useSearchTitle } from '../searchTitle';
+import { keywordSearch } from '../slimVelks/searchVelks';
+import { AllVelksEventController } from './allVelksEventController';
+import { showsStopTime } from './eventTimes';
+import { openVelkEvent } from './openVelkEvent';
+
+/** The favourite mark applies to events held in their own county; an event elsewhere gets the plain border. */
+export function eventCardBorder(event: VelksEventModel): CardBorder {
+  return event.county === event.venueCounty ? favoriteBorder(event.velkId) : plainBorder;
+}
+
+/** The listing an event card opens with: none (-2) for an event held outside its listing's county. */
+export function eventListingIndex(event: VelksEventModel): number {
+  return event.county === event.venueCounty ? findVelkIndex(event.velkId) : -2;
+}
+
+function EventCard({ event, height }: { event: VelksEventModel; height: number }) {
+  const border = eventCardBorder(event);
+  const secondary = readablePaletteColor('mainSecondaryCellTextColor', 'mainCellBackground');
+  const time = convertToJustTime(event.eventDateTime);
+  return (
+    <button
+      type="button"
+      className="velk-day-card"
+      style={{ height, background: paletteColor('mainCellBackground'), borderWidth: border.width, borderColor: border.color }}
+      onClick={() => void openVelkEvent(eventListingIndex(event), event)}
+    >
+      <FitText
+        className="velk-day-card-title"
+        text={event.eventTitle ?? ''}
+        size={16}
+        maxLines={2}
+        style={{ color: readablePaletteColor('mainPrimaryCellTextColor', 'mainCellBackground') }}
+      />
+      <span className="velk-day-card-line" style={{ fontSize: 14, fontWeight: 700, color: secondary }}>
+        {showsStopTime(event) ? `${time} - ${convertToJustTime(event.eventDateTimeStop)}` : time}
+      </span>
+      <span className="velk-day-card-line" style={{ fontSize: 14, fontStyle: 'italic', color: secondary }}>
+        {event.city}
+      </span>
+      <span className="velk-day-card-more" style={{ color: readablePaletteColor('mainThirdCellTextColor', 'mainCellBackground') }}>
+        Tap For More
+      </span>
+    </button>
+  );
+}
+
+function NoEvents() {
+  const color = readablePaletteColor('mainVelkPageTextColor', 'mainVelkPageBackground');
+  return (
+    <div className="velk-empty velk-scroll" style={{ color }}>
+      <h2 style={{ fontSize: 20 + globals.textAdjustment }}>{`No ${globals.currentVelkTitle} Events detected`}</h2>
+      <p>
+        {
+          'You may have specified a County that is currently in the process of adding velks, no current events listed yet or you have no Internet Connection.\n\nPlease switch to a different tab below and back again if you feel this is in error to reload the list'
+        }
+      </p>
+    </div>
+  );
+}
+
+/** The Events tab: the category's events in one row per day, narrowed by a search of their keywords. */
+export const AllVelkEvents = observer(function AllVelkEvents() {
+  const [controller] = useState(() => untracked(() => registerController(AllVelksEventController)));
+  const searchBar = useSearchTitle(`${globals.currentVelkTitle} Events`, `${globals.currentVelk} Events`, 'Search Events');
+  const { searchText } = searchBar;
+  // The keywords are lower-cased when the first letter is typed, then each keystroke only compares.
+  const typed = searchText !== '';
+  const search = useMemo(() => (typed ? keywordSearch(controller.filteredEventVelks) : undefined), [controller, typed]);
+  const shown = useMemo(() => (search ? search(searchText) : controller.filteredEventVelks), [controller, search, searchText]);
+  const rows = useMemo(() => {
+    const startDay = startDayReader();
+    return groupByDay(shown, (event) => startDay(event.eventDateTime), true);
+  }, [shown]);
+  const cardHeight = 140 + globals.cellHeightAdjustment;
+
+  return (
+    <div className="velk-page" style={{ background: paletteColor('mainVelkPageBackground') }}>
+      <VelkAppBar title={searchBar.title} actions={searchBar.action} />
+      <div className="velk-page-main">
+        {rows.length > 0 ? (
+          <DayRowsList
+            rows={rows}
+            cardHeight={cardHeight}
+            itemKey={(event) => event.id}
+            renderCard={(event) => <EventCard event={event} height={cardHeight} />}
+            label={searchBar.titleText}
+          />
+        ) : (
+          <NoEvents />
+        )}
+      </div>
+      <BannerStrip />
+    </div>
+  );
+});

@@ -1,0 +1,39 @@
+import type { VelksEventModel } from '../../../models/velksEventModel';
+import { convertToJustTime, dateConverterDetails } from '../../../helpers/timeStamp';
+import { FitText } from '../fitText';
+import { paletteColor } from '../paletteColor';
+import { PreviewCard, previewBumps } from '../previewCard';
+import { CityLine } from './cityLine';
+
+/** The event's share card: its own picture, title, date, start time, place and texts; no price, links or buttons. */
+export function PreviewWidget({ event }: { event: VelksEventModel }) {
+  const bumps = previewBumps(window.innerWidth);
+  const size = 14 + bumps.text;
+  const third = paletteColor('mainThirdCellTextColor');
+  const gap = (height: number) => <div style={{ height }} />;
+  return (
+    <PreviewCard picture={event.lgImage ?? ''} pictureAlt={event.eventTitle ?? ''} bumps={bumps}>
+      <FitText text={event.eventTitle ?? ''} size={20 + bumps.text} maxLines={2} style={{ fontWeight: 700, width: '100%' }} />
+      {gap(16 + bumps.space)}
+      {/* The record's own date: the feed moves a weekly event's start, not this field. */}
+      <div style={{ fontWeight: 700 }}>{dateConverterDetails(event.date)}</div>
+      <div>
+        <span style={{ color: third }}>Time: </span>
+        <span style={{ fontWeight: 700 }}>{convertToJustTime(event.eventDateTime)}</span>
+      </div>
+      {gap(18 + bumps.space)}
+      {event.venue ? (
+        <div className="velk-two-lines">
+          <span style={{ color: third }}>Location: </span>
+          <span style={{ fontWeight: 700 }}>{event.venue}</span>
+        </div>
+      ) : null}
+      {event.address ? <div>{event.address}</div> : null}
+      <CityLine event={event} />
+      {gap(10 + bumps.space)}
+      {event.details ? <div style={{ color: third, fontSize: size }}>{event.details}</div> : null}
+      {event.moreDetails ? <div>{event.moreDetails}</div> : null}
+      {gap(10 + bumps.space)}
+    </PreviewCard>
+  );
+}

@@ -1,0 +1,209 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { allVelksList } from '../../../globals';
+import { navigator } from '../../../nav/navigator';
+import { setCalendarForTests, type CalendarEntry } from '../../../platform/calendar';
+import { setFileOpenerForTests } from '../../../platform/fileOpener';
+import { setFilesForTests } from '../../../platform/files';
+import { setLocationForTests } from '../../../platform/location';
+import type { VelksEventModel } from '../../../models/velksEventModel';
+import { chooseCategory, emptyStore, fakeBrowser, makeEvent, makeVelk, memoryFiles, renderScreen } from '../testFixtures';
+import { buildEvent } from './buildEvent';
+import { PreviewWidget } from './previewWidget';
+import { eventsController, VelkEventFullScreen } from './velkEventFullScreen';
+
+vi.mock('html-to-image', () => ({ toBlob: async () => new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }) }));
+
+const at = (text: string) => new Date(text);
+
+function show(event: VelksEventModel, velkIndex = allVelksList.findIndex((listing) => listing.id === event.velkId)) {
+  return renderScreen(() => <VelkEventFullScreen velkIndex={velkIndex} event={event} />);
+}
+
+/** Whether a text is on the screen, whole. */
+const shown = (text: string | RegExp) => screen.queryAllByText(text).length > 0;
+
+beforeEach(() => {
+  fakeBrowser();
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(at('2026-03-10T09:30:00'));
+  // jsdom decodes no pictures.
+  HTMLImageElement.prototype.decode = async () => undefined;
+  navigator.replaceAll(() => null);
+  emptyStore();
+  chooseCategory('foodvelk');
+  setLocationForTests({
+    servicesEnabled: async () => false,
+    checkPermission: async () => 'denied',
+    requestPermission: async () => 'denied',
+    currentPosition: () => Promise.reject(new Error('no position')),
+    watchPosition: () => () => {},
+  });
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  allVelksList.replace([makeVelk({ id: 1, name: 'Taco Bus', lgImage: 'taco_lg.png' })]);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  const shared = eventsController();
+  shared.positionKnown = false;
+});
+
+describe('the calendar entry', () => {
+  it('is one hour from the start whatever the stop, reminded four hours before', () => {
+    const event = makeEvent({
+      eventTitle: 'Barn Dance',
+      details: 'Bring boots',
+      venue: 'The Barn',
+      eventDateTime: at('2026-03-11T21:00:00'),
+      eventDateTimeStop: at('2026-03-12T01:00:00'),
+    });
+    expect(buildEvent(event)).toEqual({
+      title: 'Barn Dance',
+      description: 'Bring boots',
+      location: 'The Barn',
+      start: at('2026-03-11T21:00:00'),
+      end: at('2026-03-11T22:00:00'),
+      allDay: false,
+      reminderMinutesBefore: 240,
+    } satisfies CalendarEntry);
+  });
+
+  it('is handed to the device calendar by "Add to Calendar"', async () => {
+    const added: CalendarEntry[] = [];
+    setCalendarForTests({ addEntry: async (entry) => void added.push(entry) });
+    const event = makeEvent();
+    show(event);
+    await userEvent.click(screen.getByRole('button', { name: 'Add to Calendar' }));
+    expect(added).toEqual([buildEvent(event)]);
+  });
+});
+
+describe('the detail view', () => {
+  it('shows only the title, date, time, "Call or Email" and the two buttons for a bare event', () => {
+    show(makeEvent({ eventTitle: 'Pop-up', latitude: 0, city: '', state: '', zip: 0 }));
+    expect(shown('Pop-up')).toBe(true);
+    expect(shown('Today')).toBe(true);
+    expect(screen.getByText('Time:').parentElement).toHaveTextContent('Time: 11:00 AM - 2:00 PM');
+    expect(shown('Call or Email')).toBe(true);
+    expect(screen.getByRole('button', { name: 'Add to Calendar' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Share Event' })).toBeInTheDocument();
+    for (const absent of ['Recurring Event', 'Menu For This Event', 'Purchase', 'Directions', /^Price/, /^Location/, /^Visit Policy/]) {
+      expect(shown(absent)).toBe(false);
+    }
+  });
+
+  it.each([
+    ['a one-character purchase link is no link', { wherePurchase: 'x' }, 'Purchase', false],
+    ['a two-character purchase link is', { wherePurchase: 'ab' }, 'Purchase', true],
+    ['a zip below 10000 is left out', { zip: 9999 }, '9999', false],
+    ['a zip of 10000 is shown', { zip: 10000 }, '10000', true],
+    ['a weekly event says so', { eventType: 'Recurring' }, 'Recurring Event', true],
+    ['a menu link', { menu: 'https://menu.example' }, 'Menu For This Event', true],
+    ['the price', { price: '$5' }, '$5', true],
+    ['the visit policy', { visitPolicy: 'Dogs welcome' }, 'Visit Policy : Dogs welcome', true],
+  ])('%s', (_rule, fields: Partial<VelksEventModel>, text, present) => {
+    show(makeEvent(fields));
+    expect(shown(text)).toBe(present);
+  });
+
+  it('writes the venue after two blanks', () => {
+    show(makeEvent({ venue: 'Railroad Square' }));
+    expect(screen.getByText('Location:').parentElement?.textContent).toBe('Location:  Railroad Square');
+  });
+
+  it.each([
+    ['at latitude 1.0: "Call or Email", no directions', 1.0, true, null, false],
+    ['just north of 1.0 with a position: the distance and directions', 1.000001, true, /^@ \d+\.\d miles away$/, true],
+    ['just north of 1.0 without a position: directions only', 1.000001, false, null, true],
+  ])('%s', (_rule, latitude, positionKnown, distance, directions) => {
+    const shared = eventsController();
+    Object.assign(shared, { deviceLatitude: 38.44, deviceLongitude: -122.71, positionKnown });
+    show(makeEvent({ latitude, longitude: -122.7 }));
+    expect(shown('Call or Email')).toBe(latitude <= 1.0);
+    expect(shown(/miles away/)).toBe(distance !== null);
+    if (distance) expect(screen.getByText(distance)).toBeInTheDocument();
+    expect(screen.queryAllByRole('button', { name: 'Directions' })).toHaveLength(directions ? 2 : 0);
+  });
+
+  it('measures the distance from the device position, to one digit', () => {
+    Object.assign(eventsController(), { deviceLatitude: 38, deviceLongitude: -122, positionKnown: true });
+    show(makeEvent({ latitude: 39, longitude: -122 }));
+    expect(screen.getByText('@ 69.2 miles away')).toBeInTheDocument();
+  });
+
+  it('shows the distance once the position arrives', () => {
+    show(makeEvent({ latitude: 38.5, longitude: -122.71 }));
+    expect(shown(/miles away/)).toBe(false);
+    act(() => Object.assign(eventsController(), { deviceLatitude: 38.5, deviceLongitude: -122.71, positionKnown: true }));
+    expect(screen.getByText('@ 0.0 miles away')).toBeInTheDocument();
+  });
+
+  it('opens the listing from the name, closing the event first', async () => {
+    renderScreen(() => <p>Shell</p>);
+    const event = makeEvent();
+    act(() => void navigator.push(() => <VelkEventFullScreen velkIndex={0} event={event} />, { name: 'VelkEventFullScreen' }));
+    const push = vi.spyOn(navigator, 'push').mockResolvedValue(undefined);
+    await userEvent.click(screen.getAllByRole('button', { name: 'Taco Bus Details' })[1]);
+    expect(navigator.routes).toHaveLength(1);
+    expect(push.mock.calls[0][1]?.args?.get('passedVelk')).toBe(allVelksList[0]);
+    expect(push.mock.calls[0][1]?.transitionMs).toBe(500);
+  });
+
+  it.each([
+    ['an event of a listing in another county', 'foodvelk', true],
+    ['an announcement', 'announcevelk', false],
+  ])('%s shows its own picture and no listing link', async (_case, velk, note) => {
+    const fetched = vi.mocked(fetch);
+    show(makeEvent({ velkId: 50, velk, county: 'Napa County', venueCounty: 'Sonoma County', lgImage: 'own_lg.png' }), -2);
+    await vi.waitFor(() => expect(fetched.mock.calls.map(([url]) => String(url))).toContainEqual(expect.stringMatching(/own_lg\.png$/)));
+    expect(shown(`The details view of this velk can be found in Napa County in the ${velk} Section`)).toBe(note);
+    expect(screen.queryAllByRole('button', { name: / Details$/ })).toHaveLength(0);
+  });
+});
+
+describe('the share card', () => {
+  it('shows the record’s own date, which the feed does not move, and no price or buttons', () => {
+    render(<PreviewWidget event={makeEvent({ eventType: 'Recurring', date: 20260303, price: '$5', eventDateTime: at('2026-03-10T11:00:00') })} />);
+    expect(screen.getByText(/^3\/3\/2026/)).toBeInTheDocument();
+    expect(screen.queryByText('$5')).toBeNull();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it.each([
+    [390, '20px'],
+    [820, '28px'],
+  ])('on a screen %d wide starts its title at %s', (width, size) => {
+    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(width);
+    render(<PreviewWidget event={makeEvent({ eventTitle: 'Wide' })} />);
+    expect(screen.getByText('Wide')).toHaveStyle({ fontSize: size });
+  });
+
+  it('is written under a file name made from the title and opened', async () => {
+    const files = memoryFiles();
+    setFilesForTests(files);
+    const opened: string[] = [];
+    setFileOpenerForTests({ open: async (path, type) => void opened.push(`${path} ${type}`) });
+    show(makeEvent({ eventTitle: '../../Night/Market' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Share Event' }));
+    expect(screen.getByTestId('share-frame')).toHaveTextContent('../../Night/Market');
+    await vi.waitFor(() => expect(opened).toEqual(['/docs/_.._Night_Market.png image/png']), { timeout: 3000 });
+    expect([...files.stored.keys()]).toContain('/docs/_.._Night_Market.png');
+    await vi.waitFor(() => expect(screen.queryByTestId('share-frame')).toBeNull());
+  });
+
+  it.each([
+    ['a phone cuts the taller card off at the bottom', 390, 844, '0px'],
+    ['a tall tablet centres it from top to bottom', 820, 1180, '30px'],
+  ])('%s', async (_case, width, height, paddingTop) => {
+    setFilesForTests(memoryFiles());
+    const opened: string[] = [];
+    setFileOpenerForTests({ open: async (path) => void opened.push(path) });
+    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(width);
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(height);
+    show(makeEvent());
+    await userEvent.click(screen.getByRole('button', { name: 'Share Event' }));
+    expect(screen.getByTestId('share-frame')).toHaveStyle({ width: `${width}px`, height: `${height}px`, paddingTop });
+    await vi.waitFor(() => expect(opened).toHaveLength(1), { timeout: 3000 });
+  });
+});

@@ -1,0 +1,172 @@
+import { untracked } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { allVelksList } from '../../../globals';
+import type { VelksEventModel } from '../../../models/velksEventModel';
+import { findVelkIndex } from '../../../helpers/getSourceIds';
+import { convertToIntTimeStamp, convertToJustTime, dateConverterDetails } from '../../../helpers/timeStamp';
+import { getChosenAddress, openWebsite } from '../../../helpers/urlLaunchMethods';
+import { distanceInMiles, milesText } from '../../../helpers/greatCircle';
+import { cssColor } from '../../../helpers/hexColorExt';
+import { calendar } from '../../../platform/calendar';
+import { isIos } from '../../../platform/isNative';
+import { registerController } from '../../../nav/registry';
+import { navigator } from '../../../nav/navigator';
+import { VelkImage } from '../../../components/velkImage';
+import { VelkAppBar } from '../velkAppBar';
+import { FitText } from '../fitText';
+import { VelkIcon } from '../velkIcon';
+import { paletteColor, readablePaletteColor } from '../paletteColor';
+import { useOffscreenShare } from '../offscreenShare';
+import { ContactAction } from '../contactAction';
+import { TextButton } from '../textButton';
+import { openVelkDetails } from '../detailsScreen/openVelkDetails';
+import { AllVelksEventController } from './allVelksEventController';
+import { buildEvent } from './buildEvent';
+import { CityLine } from './cityLine';
+import { showsStopTime } from './eventTimes';
+import { PreviewWidget } from './previewWidget';
+import '../recordDetails.css';
+
+/** The events controller whose device position the distance line measures from; kept for the rest of the run. */
+let sharedEventsController: AllVelksEventController | undefined;
+
+export function eventsController(): AllVelksEventController {
+  sharedEventsController ??= untracked(() => registerController(AllVelksEventController));
+  return sharedEventsController;
+}
+
+const shareBlue = cssColor(0xff1e88e5);
+
+/** Closes the event screen, then opens the listing's details. */
+function openListing(velkIndex: number): void {
+  const listing = allVelksList.at(velkIndex);
+  navigator.pop();
+  if (listing) void openVelkDetails(listing);
+}
+
+/** "@ 3.2 miles away" from the device position held by the events controller; nothing while none is held. */
+const DistanceLine = observer(function DistanceLine({ event }: { event: VelksEventModel }) {
+  const controller = eventsController();
+  if (!controller.positionKnown) return null;
+  const miles = distanceInMiles(controller.deviceLatitude, controller.deviceLongitude, event.latitude, event.longitude);
+  return <div style={{ fontSize: 12 }}>{`@ ${milesText(miles)} miles away`}</div>;
+});
+
+interface EventDisplayProps {
+  event: VelksEventModel;
+  velkIndex: number;
+}
+
+const EventDisplay = observer(function EventDisplay({ event, velkIndex }: EventDisplayProps) {
+  const { share, host } = useOffscreenShare();
+  const primary = readablePaletteColor('mainPrimaryCellTextColor', 'mainCellBackground');
+  const third = readablePaletteColor('mainThirdCellTextColor', 'mainCellBackground');
+  const listing = velkIndex >= 0 ? allVelksList[velkIndex] : undefined;
+  const placed = event.latitude > 1.0;
+  return (
+    <div className="velk-record-display" style={{ background: paletteColor('mainCellBackground'), color: primary }}>
+      <FitText className="velk-record-title" text={event.eventTitle ?? ''} size={18} maxLines={2} style={{ maxWidth: 'calc(100vw - 40px)' }} />
+      {event.eventType === 'Recurring' && <i style={{ fontSize: 10 }}>Recurring Event</i>}
+      <div style={{ height: 12 }} />
+      {listing && (
+        <ContactAction label={`${listing.name ?? ''} Details`} icon="info" run={async () => openListing(velkIndex)} />
+      )}
+      {event.menu ? <TextButton label="Menu For This Event" run={() => openWebsite(event.menu ?? '')} /> : null}
+      <div>{dateConverterDetails(Number(convertToIntTimeStamp(event.eventDateTime)))}</div>
+      <div>
+        <span style={{ color: third }}>Time: </span>
+        <span>{convertToJustTime(event.eventDateTime)}</span>
+        {showsStopTime(event) && (
+          <span style={{ color: readablePaletteColor('mainSecondaryCellTextColor', 'mainCellBackground') }}>{` - ${convertToJustTime(event.eventDateTimeStop)}`}</span>
+        )}
+      </div>
+      <div style={{ height: 4 }} />
+      {event.price ? (
+        <div style={{ fontSize: 14 }}>
+          <span style={{ color: third }}>Price: </span>
+          <span>{event.price}</span>
+        </div>
+      ) : null}
+      {(event.wherePurchase ?? '').length >= 2 && (
+        <TextButton label="Purchase" run={() => openWebsite(event.wherePurchase ?? '')} />
+      )}
+      <div style={{ height: 8 }} />
+      {event.venue ? (
+        <div className="velk-two-lines" style={{ fontSize: 16, whiteSpace: 'pre-wrap' }}>
+          <span style={{ color: third }}>Location: </span>
+          <span>{` ${event.venue}`}</span>
+        </div>
+      ) : null}
+      <div style={{ height: 10 }} />
+      {event.address ? <div>{event.address}</div> : null}
+      <CityLine event={event} />
+      {placed ? <DistanceLine event={event} /> : <div style={{ fontSize: 12 }}>Call or Email</div>}
+      {placed && (
+        <>
+          <div style={{ height: 12 }} />
+          <ContactAction label="Directions" icon="directions" run={() => getChosenAddress(event.latitude, event.longitude)} />
+        </>
+      )}
+      {event.details ? <p className="velk-record-note" style={{ color: third }}>{event.details}</p> : null}
+      {event.moreDetails ? <p className="velk-record-note">{event.moreDetails}</p> : null}
+      {event.visitPolicy ? (
+        <p className="velk-record-note" style={{ color: readablePaletteColor('mainPolicyTextColor', 'mainCellBackground') }}>{`Visit Policy : ${event.visitPolicy}`}</p>
+      ) : null}
+      <div className="velk-record-buttons">
+        <button
+          type="button"
+          className="velk-icon-button"
+          aria-label="Add to Calendar"
+          title="Add to Calendar"
+          onClick={() => calendar.addEntry(buildEvent(event)).catch((error: unknown) => console.log(String(error)))}
+        >
+          <VelkIcon name="calendar_today" size={30} color={shareBlue} />
+        </button>
+        <button
+          type="button"
+          className="velk-icon-button"
+          aria-label="Share Event"
+          title="Share Event"
+          onClick={() => share(<PreviewWidget event={event} />, event.eventTitle)}
+        >
+          <VelkIcon name={isIos ? 'ios_share' : 'share'} size={30} color={shareBlue} />
+        </button>
+      </div>
+      <div style={{ height: 10 }} />
+      {host}
+    </div>
+  );
+});
+
+/** The detail view of an event; `velkIndex` below 0 shows no listing link. */
+function velkEventDisplay(event: VelksEventModel, velkIndex: number) {
+  return <EventDisplay event={event} velkIndex={velkIndex} />;
+}
+
+interface VelkEventFullScreenProps {
+  velkIndex: number;
+  event: VelksEventModel;
+}
+
+/** One event in full: the listing's picture (or the event's own), a note where the listing is listed elsewhere, and the detail view. */
+export const VelkEventFullScreen = observer(function VelkEventFullScreen({ velkIndex, event }: VelkEventFullScreenProps) {
+  const picture = velkIndex >= 0 ? allVelksList[velkIndex]?.lgImage : event.lgImage;
+  const ownIndex = findVelkIndex(event.velkId);
+  const background = paletteColor('mainVelkPageBackground');
+  return (
+    <div className="velk-page" style={{ background }}>
+      <VelkAppBar title={<span style={{ color: paletteColor('mainNavTitleColor') }}>Event Details</span>} />
+      <div className="velk-page-main velk-scroll">
+        <div className="velk-record-picture">
+          <VelkImage name={picture ?? ''} alt={event.eventTitle ?? ''} width="100%" />
+        </div>
+        {ownIndex < 0 && event.velk !== 'announcevelk' && (
+          <p className="velk-record-note" style={{ textAlign: 'center', color: readablePaletteColor('mainPrimaryCellTextColor', 'mainCellBackground') }}>
+            {`The details view of this velk can be found in ${event.county} in the ${event.velk} Section`}
+          </p>
+        )}
+        {velkEventDisplay(event, ownIndex)}
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,80 @@
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { allVelksExtrasList, allVelksList } from '../../../globals';
+import { VelksEventModel } from '../../../models/velksEventModel';
+import { VelksExtraModel } from '../../../models/velksExtraModel';
+import { getChosenAddress, openWebsite } from '../../../helpers/urlLaunchMethods';
+import { openVelkEvent } from '../eventScreen/openVelkEvent';
+import { emptyStore, fakeBrowser, makeVelk, renderScreen } from '../testFixtures';
+import { openMapSheet } from './mapBottomSheet';
+
+vi.mock('../../../helpers/urlLaunchMethods', () => ({ getChosenAddress: vi.fn(async () => {}), openWebsite: vi.fn(async () => {}) }));
+vi.mock('../eventScreen/openVelkEvent', () => ({ openVelkEvent: vi.fn(async () => {}) }));
+
+const taco = makeVelk({ id: 7, name: 'Taco Bus', about: 'Street tacos from Jalisco', moreDetails: 'Cash and cards' });
+
+function event(fields: Partial<VelksEventModel> = {}): VelksEventModel {
+  return new VelksEventModel({
+    velkId: 7,
+    name: 'Taco Bus',
+    venue: 'Courthouse Square',
+    smImage: 'taco_sm.png',
+    latitude: 38.44,
+    longitude: -122.71,
+    eventDateTime: new Date('2026-03-10T11:00:00-07:00'),
+    eventDateTimeStop: new Date('2026-03-10T14:00:00-07:00'),
+    ...fields,
+  });
+}
+
+function openSheet(shown: VelksEventModel, listing = allVelksList.find((l) => l.id === shown.velkId)) {
+  act(() => openMapSheet({ latitude: shown.latitude, longitude: shown.longitude, event: shown, listing }));
+  return screen.getByRole('dialog', { name: shown.name ?? '' });
+}
+
+beforeEach(() => {
+  fakeBrowser();
+  emptyStore();
+  allVelksList.replace([makeVelk({ id: 1, name: 'Crepe Cart' }), taco]);
+  vi.mocked(openVelkEvent).mockClear();
+  vi.mocked(getChosenAddress).mockClear();
+  vi.mocked(openWebsite).mockClear();
+  renderScreen(() => null);
+});
+
+describe('the sheet of a map marker', () => {
+  it('shows the event, its hours and the listing\'s texts, and its actions lead on', async () => {
+    const shown = event({ menu: 'https://taco.example/menu' });
+    const sheet = openSheet(shown);
+    expect(sheet).toHaveTextContent('Courthouse Square');
+    expect(sheet).toHaveTextContent('11:00 AM - 2:00 PM');
+    expect(sheet).toHaveTextContent('Street tacos from Jalisco');
+    expect(sheet).toHaveTextContent('Cash and cards');
+    expect(within(sheet).getAllByRole('button').map((b) => b.textContent)).toEqual(['Details', 'Directions', 'Menu']);
+
+    await userEvent.click(within(sheet).getByRole('button', { name: 'Details' }));
+    expect(openVelkEvent).toHaveBeenCalledWith(1, shown);
+    await userEvent.click(within(sheet).getByRole('button', { name: 'Directions' }));
+    expect(getChosenAddress).toHaveBeenCalledWith(38.44, -122.71);
+    await userEvent.click(within(sheet).getByRole('button', { name: 'Menu' }));
+    expect(openWebsite).toHaveBeenCalledWith('https://taco.example/menu');
+  });
+
+  it('takes the menu of the listing when the event has none, and offers none when its first extra is no menu', async () => {
+    allVelksExtrasList.replace([new VelksExtraModel({ velkId: 7, extraType: 'Menu', extraLink: 'https://taco.example/listing-menu' })]);
+    await userEvent.click(within(openSheet(event())).getByRole('button', { name: 'Menu' }));
+    expect(openWebsite).toHaveBeenCalledWith('https://taco.example/listing-menu');
+
+    allVelksExtrasList.replace([new VelksExtraModel({ velkId: 7, extraType: 'Portfolio', extraLink: 'dQw4w9WgXcQ' })]);
+    expect(within(openSheet(event({ name: 'Second' }))).queryByRole('button', { name: 'Menu' })).toBeNull();
+  });
+
+  it('offers no directions at latitude 0 or below; a missing listing leaves out its texts and links no listing', async () => {
+    allVelksList.replace([]);
+    const sheet = openSheet(event({ latitude: 0 }));
+    expect(within(sheet).queryByRole('button', { name: 'Directions' })).toBeNull();
+    expect(sheet).not.toHaveTextContent('Street tacos');
+    await userEvent.click(within(sheet).getByRole('button', { name: 'Details' }));
+    expect(vi.mocked(openVelkEvent).mock.calls[0][0]).toBe(-1);
+  });
+});

@@ -1,0 +1,98 @@
+// The sheet of one map marker: the event's name, venue and hours, its actions and the listing's texts.
+import { useRef, type PointerEvent, type ReactNode } from 'react';
+import type { MaterialSymbol } from 'material-symbols';
+import logo from '../../../assets/rarerede_alpha.svg';
+import { mapTextButtonStyle, myBoxDecoration } from '../../../buttonStyles';
+import { VelkImage } from '../../../components/velkImage';
+import { findVelkIndex } from '../../../helpers/getSourceIds';
+import { cssColor } from '../../../helpers/hexColorExt';
+import { convertToJustTime } from '../../../helpers/timeStamp';
+import { getChosenAddress, openWebsite } from '../../../helpers/urlLaunchMethods';
+import { navigator, type Route } from '../../../nav/navigator';
+import { openVelkEvent } from '../eventScreen/openVelkEvent';
+import { FitText } from '../fitText';
+import { VelkIcon } from '../velkIcon';
+import { eventMenuLink, offersDirections, type FacilityMarker } from './facilityMarker';
+import './mapView.css';
+
+const teal = cssColor(0xff009688);
+/** A downward drag longer than this closes the sheet. */
+const dragToClose = 60;
+
+function SheetAction({ icon, label, onTap }: { icon: MaterialSymbol; label: string; onTap: () => void }) {
+  return (
+    <div className="map-sheet-action">
+      {/* The text button below carries the name; this one is a larger target for the same action. */}
+      <button type="button" className="velk-icon-button" aria-hidden="true" tabIndex={-1} onClick={onTap}>
+        <VelkIcon name={icon} size={36} color={teal} />
+      </button>
+      <button type="button" style={{ ...mapTextButtonStyle, color: teal }} onClick={onTap}>
+        {label}
+      </button>
+    </div>
+  );
+}
+
+function report(what: string) {
+  return (error: unknown) => console.log(`${what} failed: ${String(error)}`);
+}
+
+function MapSheet({ marker, close }: { marker: FacilityMarker; close: () => void }) {
+  const { event, listing } = marker;
+  const dragStart = useRef<number | null>(null);
+  const menu = eventMenuLink(event);
+  const picture = event.smImage && listing?.smImage ? listing.smImage : '';
+  const lines: ReactNode[] = [listing?.about, listing?.moreDetails].map((text, index) =>
+    text ? <FitText key={index} text={text} size={14} maxLines={6} className="map-sheet-about" /> : null,
+  );
+  const onPointerDown = (e: PointerEvent) => (dragStart.current = e.clientY);
+  const onPointerUp = (e: PointerEvent) => {
+    if (dragStart.current !== null && e.clientY - dragStart.current > dragToClose) close();
+    dragStart.current = null;
+  };
+
+  return (
+    <dialog
+      open
+      aria-modal="true"
+      aria-label={event.name ?? 'Event'}
+      className="map-sheet"
+      onPointerDown={onPointerDown}
+      onPointerUp={onPointerUp}
+      onPointerCancel={() => (dragStart.current = null)}
+    >
+      <div className="map-sheet-handle" aria-hidden="true" />
+      <div className="map-sheet-head">
+        <span className="map-sheet-picture" style={picture ? myBoxDecoration : undefined}>
+          {picture ? <VelkImage name={picture} alt="" width={96} height={96} fit="cover" /> : <img src={logo} alt="" width={48} height={48} />}
+        </span>
+        <div className="map-sheet-lines">
+          <FitText text={event.name ?? ''} size={18} maxLines={1} style={{ color: '#000', fontWeight: 900 }} />
+          <FitText text={event.venue ?? ''} size={16} maxLines={1} style={{ color: cssColor(0xff2196f3), fontStyle: 'italic' }} />
+          <FitText
+            text={`${convertToJustTime(event.eventDateTime)} - ${convertToJustTime(event.eventDateTimeStop)}`}
+            size={14}
+            maxLines={1}
+            style={{ color: cssColor(0xff4caf50) }}
+          />
+        </div>
+      </div>
+      <div className="map-sheet-actions">
+        <SheetAction icon="info" label="Details" onTap={() => void openVelkEvent(findVelkIndex(event.velkId), event)} />
+        {offersDirections(event) && (
+          <SheetAction icon="directions" label="Directions" onTap={() => getChosenAddress(event.latitude, event.longitude).catch(report('Directions'))} />
+        )}
+        {menu !== '' && <SheetAction icon="restaurant" label="Menu" onTap={() => openWebsite(menu).catch(report('Menu'))} />}
+      </div>
+      {lines}
+    </dialog>
+  );
+}
+
+/** Opens the sheet of a marker from the bottom; a tap outside or a downward drag closes it. */
+export function openMapSheet(marker: FacilityMarker): void {
+  let id = 0;
+  const close = () => navigator.remove(id);
+  void navigator.showDialog(() => <MapSheet marker={marker} close={close} />);
+  id = (navigator.top as Route).id;
+}

@@ -1,0 +1,55 @@
+// The food events running now, and one map marker per event.
+import { allVelksEventsList, globals } from '../../../globals';
+import { velksById } from '../../../helpers/getSourceIds';
+import { logAnalyticsEvent } from '../../../helpers/analytics';
+import type { VelksEventModel } from '../../../models/velksEventModel';
+import { Controller } from '../../../nav/registry';
+import { showAlertSimple } from '../../../nav/snackBars';
+import { openMapSheet } from './mapBottomSheet';
+import { onEarth, type FacilityMarker } from './facilityMarker';
+
+const noLocationText =
+  'Velks was unable to retrieve your location through your device.\n\nTo fix this, enable location permissions for this app in your device settings.\n\nAndroid users may also just need to open Google Maps and touch the location button.';
+
+export class MapEventController extends Controller {
+  currentEvents: VelksEventModel[] = [];
+  markers: FacilityMarker[] = [];
+
+  override onInit(): void {
+    this.currentEvents = [];
+    this.getCurrentEvents();
+    logAnalyticsEvent('Velks Map').catch((error: unknown) => console.log(`Analytics failed: ${String(error)}`));
+  }
+
+  override onReady(): void {
+    if (!globals.locationKnown) void showAlertSimple('Generic Location Used', noLocationText, true);
+  }
+
+  /** Opens the bottom sheet of a marker's event. */
+  modalBottomSheet(marker: FacilityMarker): void {
+    openMapSheet(marker);
+  }
+
+  /** Keeps the food events that started before now and stop after now, in store order. */
+  getCurrentEvents(): void {
+    for (const event of allVelksEventsList) {
+      if (event.velk !== 'foodvelk') continue;
+      const now = Date.now();
+      if (event.eventDateTime.getTime() < now && event.eventDateTimeStop.getTime() > now) this.currentEvents.push(event);
+    }
+    this.createMarkers();
+  }
+
+  /** One marker per current event; an event off the globe's ranges has no place on the map and is left off. */
+  createMarkers(): void {
+    const listings = velksById();
+    this.markers = [];
+    for (const event of this.currentEvents) {
+      if (!onEarth(event.latitude, event.longitude)) {
+        console.log(`Event ${event.id} is not on the map: ${event.latitude}, ${event.longitude} is off the globe`);
+        continue;
+      }
+      this.markers.push({ latitude: event.latitude, longitude: event.longitude, event, listing: listings.get(event.velkId) });
+    }
+  }
+}

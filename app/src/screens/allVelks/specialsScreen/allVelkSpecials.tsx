@@ -1,0 +1,101 @@
+import { useMemo, useState } from 'react';
+import { untracked } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { globals } from '../../../globals';
+import type { VelksSpecialModel } from '../../../models/velksSpecialModel';
+import { findVelk, findVelkIndex } from '../../../helpers/getSourceIds';
+import { convertToJustTime } from '../../../helpers/timeStamp';
+import { registerController } from '../../../nav/registry';
+import { BannerStrip } from '../../ads/bannerAds';
+import { VelkAppBar } from '../velkAppBar';
+import { FitText } from '../fitText';
+import { paletteColor, readablePaletteColor } from '../paletteColor';
+import { groupByDay } from '../dayRows';
+import { DayRowsList } from '../dayRowsView';
+import { favoriteBorder } from '../favoriteBorder';
+import { useSearchTitle } from '../searchTitle';
+import { keywordSearch } from '../slimVelks/searchVelks';
+import { AllVelksSpecialController } from './allVelksSpecialController';
+import { openVelkSpecial } from './openVelkSpecial';
+
+const cardHeight = 140;
+
+function SpecialCard({ special }: { special: VelksSpecialModel }) {
+  const border = favoriteBorder(special.velkId);
+  const secondary = readablePaletteColor('mainSecondaryCellTextColor', 'mainCellBackground');
+  const adjust = globals.textAdjustment;
+  const listing = findVelk(special.velkId);
+  return (
+    <button
+      type="button"
+      className="velk-day-card"
+      style={{ height: cardHeight, background: paletteColor('mainCellBackground'), borderWidth: border.width, borderColor: border.color }}
+      onClick={() => void openVelkSpecial(findVelkIndex(special.velkId), special)}
+    >
+      <FitText
+        className="velk-day-card-title"
+        text={special.specialTitle ?? ''}
+        size={16 + adjust}
+        maxLines={2}
+        style={{ color: readablePaletteColor('mainPrimaryCellTextColor', 'mainCellBackground') }}
+      />
+      {listing && (
+        <span className="velk-day-card-line" style={{ fontSize: 14 + adjust, fontStyle: 'italic', color: secondary }}>
+          {listing.name}
+        </span>
+      )}
+      <span className="velk-day-card-line" style={{ fontSize: 14 + adjust, fontWeight: 700, color: secondary }}>
+        {convertToJustTime(special.specialDateTime)}
+      </span>
+      <span className="velk-day-card-more" style={{ fontSize: 12 + adjust, color: readablePaletteColor('mainThirdCellTextColor', 'mainCellBackground') }}>
+        Tap For More
+      </span>
+    </button>
+  );
+}
+
+function NoSpecials() {
+  const color = readablePaletteColor('mainVelkPageTextColor', 'mainVelkPageBackground');
+  return (
+    <div className="velk-empty velk-scroll" style={{ color }}>
+      <h2 style={{ fontSize: 20 + globals.textAdjustment }}>{`No ${globals.currentVelkTitle} Specials detected`}</h2>
+      <p>
+        {
+          'You may have specified a County that is currently in the process of adding velks, no current specials listed yet or you have no Internet Connection.\n\nPlease switch to a different tab below and back again if you feel this is in error to reload the list'
+        }
+      </p>
+    </div>
+  );
+}
+
+/** The Specials tab: one row per day in the order the days first occur, narrowed by a search of the keywords. */
+export const AllVelkSpecials = observer(function AllVelkSpecials() {
+  const [controller] = useState(() => untracked(() => registerController(AllVelksSpecialController)));
+  const searchBar = useSearchTitle(`${globals.currentVelkTitle} Specials`, `${globals.currentVelk} Specials`, 'Search Specials');
+  const { searchText } = searchBar;
+  // The keywords are lower-cased when the first letter is typed, then each keystroke only compares.
+  const typed = searchText !== '';
+  const search = useMemo(() => (typed ? keywordSearch(controller.filteredSpecialVelks) : undefined), [controller, typed]);
+  const shown = useMemo(() => (search ? search(searchText) : controller.filteredSpecialVelks), [controller, search, searchText]);
+  const rows = useMemo(() => groupByDay(shown, (special) => special.date, false), [shown]);
+
+  return (
+    <div className="velk-page" style={{ background: paletteColor('mainVelkPageBackground') }}>
+      <VelkAppBar title={searchBar.title} actions={searchBar.action} />
+      <div className="velk-page-main">
+        {rows.length > 0 ? (
+          <DayRowsList
+            rows={rows}
+            cardHeight={cardHeight}
+            itemKey={(_special, index) => index}
+            renderCard={(special) => <SpecialCard special={special} />}
+            label={searchBar.titleText}
+          />
+        ) : (
+          <NoSpecials />
+        )}
+      </div>
+      <BannerStrip />
+    </div>
+  );
+});

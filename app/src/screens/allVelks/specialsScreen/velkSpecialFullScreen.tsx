@@ -1,0 +1,113 @@
+import { observer } from 'mobx-react-lite';
+import { allVelksList } from '../../../globals';
+import type { VelksSpecialModel } from '../../../models/velksSpecialModel';
+import { convertToJustTime, dateConverterDetails } from '../../../helpers/timeStamp';
+import { openWebsite } from '../../../helpers/urlLaunchMethods';
+import { cssColor } from '../../../helpers/hexColorExt';
+import { isIos } from '../../../platform/isNative';
+import { navigator } from '../../../nav/navigator';
+import { VelkImage } from '../../../components/velkImage';
+import { VelkAppBar } from '../velkAppBar';
+import { FitText } from '../fitText';
+import { VelkIcon } from '../velkIcon';
+import { paletteColor, readablePaletteColor } from '../paletteColor';
+import { PreviewCard, previewBumps } from '../previewCard';
+import { useOffscreenShare } from '../offscreenShare';
+import { openVelkDetails } from '../detailsScreen/openVelkDetails';
+import { TextButton } from '../textButton';
+import '../recordDetails.css';
+
+/** The special's share card: the listing's picture, title, date and time; no description, link or rules. */
+export function PreviewWidget({ special, velkIndex }: { special: VelksSpecialModel; velkIndex: number }) {
+  const bumps = previewBumps(window.innerWidth);
+  const listing = velkIndex >= 0 ? allVelksList[velkIndex] : undefined;
+  const gap = (height: number) => <div style={{ height }} />;
+  return (
+    <PreviewCard picture={listing?.lgImage ?? ''} pictureAlt={listing?.name ?? ''} bumps={bumps}>
+      <FitText text={special.specialTitle ?? ''} size={20 + bumps.text} maxLines={2} style={{ fontWeight: 700, width: '100%' }} />
+      {gap(16 + bumps.space)}
+      <div style={{ fontWeight: 700 }}>{dateConverterDetails(special.date)}</div>
+      <div>
+        <span style={{ color: readablePaletteColor('mainThirdCellTextColor', 'mainCellBackground') }}>Time: </span>
+        <span style={{ fontWeight: 700 }}>{convertToJustTime(special.specialDateTime)}</span>
+      </div>
+      {gap(18 + bumps.space)}
+      {gap(10 + bumps.space)}
+      {gap(10 + bumps.space)}
+    </PreviewCard>
+  );
+}
+
+interface SpecialProps {
+  special: VelksSpecialModel;
+  velkIndex: number;
+}
+
+function SpecialDisplay({ special, velkIndex }: SpecialProps) {
+  const { share, host } = useOffscreenShare();
+  const listing = velkIndex >= 0 ? allVelksList[velkIndex] : undefined;
+  const policy = readablePaletteColor('mainPolicyTextColor', 'mainCellBackground');
+  const openListing = () => {
+    if (!listing) return;
+    navigator.pop();
+    void openVelkDetails(listing);
+  };
+  return (
+    <div
+      className="velk-record-display"
+      style={{ background: paletteColor('mainCellBackground'), color: readablePaletteColor('mainPrimaryCellTextColor', 'mainCellBackground') }}
+    >
+      <FitText className="velk-record-title" text={special.specialTitle ?? ''} size={18} maxLines={2} style={{ maxWidth: 'calc(100vw - 40px)' }} />
+      {listing && (
+        <TextButton label={listing.name ?? ''} fontSize={16} run={openListing} />
+      )}
+      <div>{dateConverterDetails(special.date)}</div>
+      <div>
+        <span style={{ color: readablePaletteColor('mainThirdCellTextColor', 'mainCellBackground') }}>Time: </span>
+        <span>{convertToJustTime(special.specialDateTime)}</span>
+      </div>
+      <div style={{ height: 4 }} />
+      {special.specialDescription ? <p className="velk-record-note">{special.specialDescription}</p> : null}
+      {special.specialLink ? (
+        <TextButton label="More Details Website" run={() => openWebsite(special.specialLink ?? '')} />
+      ) : null}
+      {special.specialRules ? <p className="velk-record-note" style={{ color: policy }}>{`Restrictions : ${special.specialRules}`}</p> : null}
+      <div style={{ height: 8 }} />
+      {special.visitPolicy ? <p className="velk-record-note" style={{ color: policy }}>{`Visit Policy : ${special.visitPolicy}`}</p> : null}
+      <button
+        type="button"
+        className="velk-icon-button"
+        aria-label="Share Special"
+        title="Share Special"
+        onClick={() => share(<PreviewWidget special={special} velkIndex={velkIndex} />, special.specialTitle)}
+      >
+        <VelkIcon name={isIos ? 'ios_share' : 'share'} size={30} color={cssColor(0xff1e88e5)} />
+      </button>
+      <div style={{ height: 10 }} />
+      {host}
+    </div>
+  );
+}
+
+/** The detail view of a special; `velkIndex` below 0 shows no listing link. */
+function velkSpecialDisplay(special: VelksSpecialModel, velkIndex: number) {
+  return <SpecialDisplay special={special} velkIndex={velkIndex} />;
+}
+
+/** One special in full: the listing's picture and the detail view. */
+export const VelkSpecialFullScreen = observer(function VelkSpecialFullScreen({ special, velkIndex }: SpecialProps) {
+  const listing = velkIndex >= 0 ? allVelksList[velkIndex] : undefined;
+  return (
+    <div className="velk-page" style={{ background: paletteColor('mainVelkPageBackground') }}>
+      <VelkAppBar title={<span style={{ color: paletteColor('mainNavTitleColor') }}>Special Details</span>} />
+      <div className="velk-page-main velk-scroll">
+        {listing && (
+          <div className="velk-record-picture">
+            <VelkImage name={listing.lgImage ?? ''} alt={listing.name ?? ''} width="100%" />
+          </div>
+        )}
+        {velkSpecialDisplay(special, velkIndex)}
+      </div>
+    </div>
+  );
+});

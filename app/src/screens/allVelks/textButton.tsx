@@ -1,0 +1,28 @@
+import { globals } from '../../globals';
+import { mapTextButtonStyle } from '../../buttonStyles';
+import { cssColor, readableOn } from '../../helpers/hexColorExt';
+
+interface TextButtonProps {
+  label: string;
+  run: () => Promise<void> | void;
+  fontSize?: number;
+}
+
+/** An underlined text button on a cell; an outside action it runs that is refused (no app, not a web page) is only logged. */
+export function TextButton({ label, run, fontSize }: TextButtonProps) {
+  const press = () => {
+    Promise.resolve()
+      .then(run)
+      .catch((error: unknown) => console.log(String(error)));
+  };
+  const color = cssColor(readableOn(0xff2196f3, globals.currentTheme.mainCellBackground));
+  return (
+    <button
+      type="button"
+      style={{ ...mapTextButtonStyle, color, textDecoration: 'underline', fontSize, minHeight: 44 }}
+      onClick={press}
+    >
+      {label}
+    </button>
+  );
+}

@@ -1,0 +1,79 @@
+import type { Page } from '@playwright/test';
+import { expect, setClock, test } from './fixtures';
+
+const top = (page: Page) => page.locator('.velks-layer[data-state="top"]');
+const rows = (page: Page) => top(page).locator('.velk-row-name');
+const strip = (page: Page) => top(page).getByText(/^Offline: listings as of/);
+
+async function openFood(page: Page): Promise<void> {
+  await top(page).getByTestId('home-screen').getByRole('button', { name: /^Duzuzirov/ }).click();
+  await expect(top(page).getByRole('tab', { name: 'Duzuzirov' })).toHaveAttribute('aria-selected', 'true');
+}
+
+/** When the saved catalogue in the origin-private file system was saved; null while there is none. */
+function snapshotSavedAt(page: Page): Promise<number | null> {
+  return page.evaluate(async () => {
+    try {
+      const handle = await (await navigator.storage.getDirectory()).getFileHandle('catalogueSnapshot.json');
+      return (JSON.parse(await (await handle.getFile()).text()) as { savedAt: number }).savedAt;
+    } catch {
+      return null;
+    }
+  });
+}
+
+test('without a network the installed app opens on the saved listings, and the strip\'s retry brings the live ones back', async ({
+  page,
+  context,
+  service,
+}) => {
+  test.setTimeout(90_000);
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.onBoardedValue', 'done');
+    localStorage.setItem('CapacitorStorage.firstRun', 'done');
+    localStorage.setItem('CapacitorStorage.lastMessageId', '1000000');
+  });
+  await setClock(page, '12:30');
+  await page.goto(service.url);
+  await expect(top(page).getByTestId('home-screen')).toBeVisible();
+  // The shell is precached once the worker is active; the catalogue once the background feeds are done.
+  await page.evaluate(async () => void (await navigator.serviceWorker.ready));
+  await expect.poll(() => snapshotSavedAt(page)).not.toBeNull();
+  const firstSaved = (await snapshotSavedAt(page)) as number;
+  await openFood(page);
+  const liveRows = await rows(page).allTextContents();
+  expect(liveRows.length).toBeGreaterThan(3);
+  await expect(strip(page)).toHaveCount(0);
+
+  await context.setOffline(true);
+  // Offline blocks the page's calls to this machine too, not only the wider network.
+  expect(await page.evaluate(() => fetch('/velksFiles/images/none.png').then(() => 'answered', () => 'blocked'))).toBe('blocked');
+  await page.reload();
+  await expect(page.getByRole('alert')).toContainText('could not load');
+  // Three seconds after the start the device reports no network; Ok leaves the choice in place.
+  const noNetwork = page.getByRole('alertdialog', { name: 'Connection Error' });
+  await expect(noNetwork).toBeVisible({ timeout: 6000 });
+  await noNetwork.getByRole('button', { name: 'Ok' }).click();
+  await expect(noNetwork).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Try Again' })).toBeVisible();
+  await expect(page.getByText('Saved on Tue, Mar 10 at 12:30 PM')).toBeVisible();
+  await page.getByRole('button', { name: 'Use Saved Listings' }).click();
+  await expect(top(page).getByTestId('home-screen')).toBeVisible();
+
+  await openFood(page);
+  await expect(rows(page)).toHaveText(liveRows);
+  await expect(strip(page)).toHaveText('Offline: listings as of Tue 12:30 PM');
+  // Pictures shown online come from the picture cache.
+  const picture = top(page).locator('img').first();
+  await expect(picture).toHaveAttribute('src', /^blob:/);
+  await expect.poll(() => picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
+
+  await context.setOffline(false);
+  await top(page).getByRole('button', { name: 'Retry' }).click();
+  await expect(top(page).getByTestId('home-screen')).toBeVisible();
+  await openFood(page);
+  await expect(rows(page)).toHaveText(liveRows);
+  await expect(strip(page)).toHaveCount(0);
+  // The reload's catalogue replaced the saved one.
+  await expect.poll(() => snapshotSavedAt(page)).toBeGreaterThan(firstSaved);
+});
