@@ -28,30 +28,59 @@ export function readAnswer(kind: BackgroundKind, body: string, post: (message: F
   post({ done: true });
 }
 
-function inWorker<K extends BackgroundKind>(kind: K, body: string): Promise<RecordOf<K>[]> {
-  const prototype = models[kind].prototype as object;
-  return new Promise((resolve, reject) => {
-    const worker = new Worker(new URL('./recordsWorker.ts', import.meta.url), { type: 'module' });
-    const records: RecordOf<K>[] = [];
-    const finish = (error?: Error) => {
-      worker.terminate();
-      if (error) reject(error);
-      else resolve(records);
-    };
-    worker.addEventListener('message', (event: MessageEvent<FromWorker>) => {
-      const message = event.data;
-      if ('error' in message) return finish(new Error(message.error));
-      if ('done' in message) return finish();
+export interface Job {
+  job: number;
+  kind: BackgroundKind;
+  body: string;
+}
+
+interface Pending {
+  prototype: object;
+  records: object[];
+  resolve: (records: object[]) => void;
+  reject: (error: Error) => void;
+}
+
+// One worker for the whole run, started at the first background answer; jobs are told apart by number.
+let worker: Worker | undefined;
+let nextJob = 1;
+const pending = new Map<number, Pending>();
+
+function startWorker(): Worker {
+  const started = new Worker(new URL('./recordsWorker.ts', import.meta.url), { type: 'module' });
+  started.addEventListener('message', (event: MessageEvent<FromWorker & { job: number }>) => {
+    const { job, ...message } = event.data;
+    const waiting = pending.get(job);
+    if (!waiting) return;
+    if ('records' in message) {
       // Records cross as plain objects (dates stay dates); they get their class back here.
-      for (const record of message.records) records.push(Object.setPrototypeOf(record, prototype) as RecordOf<K>);
-    });
-    worker.addEventListener('error', (event) => {
-      event.preventDefault();
-      finish(new Error(`The ${kind} could not be read: ${event.message || 'the worker did not start'}`));
-    });
-    // oxlint-disable-next-line unicorn/require-post-message-target-origin -- a worker has no origin to name
-    worker.postMessage({ kind, body });
+      for (const record of message.records) waiting.records.push(Object.setPrototypeOf(record, waiting.prototype) as object);
+      return;
+    }
+    pending.delete(job);
+    if ('error' in message) waiting.reject(new Error(message.error));
+    else waiting.resolve(waiting.records);
   });
+  started.addEventListener('error', (event) => {
+    event.preventDefault();
+    // A worker that cannot run fails what waits on it; the next answer starts a new one.
+    worker = undefined;
+    for (const waiting of pending.values()) waiting.reject(new Error(`The records could not be read: ${event.message || 'the worker did not start'}`));
+    pending.clear();
+  });
+  return started;
+}
+
+function inWorker<K extends BackgroundKind>(kind: K, body: string): Promise<RecordOf<K>[]> {
+  worker ??= startWorker();
+  const job = nextJob++;
+  const prototype = models[kind].prototype as object;
+  const sent = worker;
+  return new Promise<object[]>((resolve, reject) => {
+    pending.set(job, { prototype, records: [], resolve, reject });
+    // oxlint-disable-next-line unicorn/require-post-message-target-origin -- a worker has no origin to name
+    sent.postMessage({ job, kind, body } satisfies Job);
+  }) as Promise<RecordOf<K>[]>;
 }
 
 /** The records of a background feed's answer; fails with the error of the first bad record. */
