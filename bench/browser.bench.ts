@@ -124,13 +124,14 @@ async function directorySearch(page: Page, url: string): Promise<{ perKey: numbe
   return { perKey: median(times), rows, word, eventRows: await eventsListRows(page) };
 }
 
-/** Rows in the DOM of the food category's events list, or undefined while that tab is a placeholder. */
+/** List items (day rows and their cards) in the DOM of the food category's events list, or undefined while that tab is a placeholder. */
 async function eventsListRows(page: Page): Promise<number | undefined> {
   const top = page.locator('.velks-layer[data-state="top"]');
   await top.getByRole('tab', { name: 'Events' }).click();
   await page.waitForTimeout(1000);
   if (await top.getByText('Events are coming soon.').isVisible()) return undefined;
-  return top.locator('li').count();
+  await top.locator('.velk-page-main li').first().waitFor();
+  return top.locator('.velk-page-main li').count();
 }
 
 export async function bench(): Promise<BenchResult[]> {
@@ -157,7 +158,7 @@ export async function bench(): Promise<BenchResult[]> {
       { name: 'food directory: rows in the DOM', ms: large.search.rows, unit: 'rows', goal: { atMost: 60, on: 'value' } },
     ];
     const eventRows = large.search.eventRows;
-    if (eventRows !== undefined) searchLines.push({ name: 'food events list: rows in the DOM', ms: eventRows, unit: 'rows', goal: { atMost: 60, on: 'value' } });
+    if (eventRows !== undefined) searchLines.push({ name: 'food events list: list items in the DOM', ms: eventRows, unit: 'rows', goal: { atMost: 60, on: 'value' } });
     return [
       {
         title: `Start-up in chromium at a 4 x CPU slow-down, new user, navigation to the first screen (median of ${runs})`,
@@ -173,7 +174,7 @@ export async function bench(): Promise<BenchResult[]> {
         lines: searchLines,
         notes: [
           ...(eventRows === undefined ? ['events list rows: not measured, the Events tab is still a placeholder'] : []),
-          'events list day grouping and search on 50,000 events: not measured yet, the events list is not built',
+          'the events list\'s day grouping and search per keystroke: see "Events tab" (eventDays.bench.ts)',
         ],
       },
     ];
