@@ -42,12 +42,15 @@ function previousDay(day: string): string {
 
 const cached = new Map<number, Map<Endpoint, string>>();
 
-/** Seeds a county of the given scale in a temporary folder and runs `use` with its file. */
-export async function withSeededCounty<T>(scale: number, run: (dataFile: string) => Promise<T>): Promise<T> {
+/**
+ * Seeds a county of the given scale in a temporary folder and runs `run` with its file. Its events are
+ * dated around `day`: the anchor day for the answers taken here, today for a browser, which asks for today's.
+ */
+export async function withSeededCounty<T>(scale: number, run: (dataFile: string) => Promise<T>, day = anchor): Promise<T> {
   const dir = mkdtempSync(join(tmpdir(), 'velks-bench-'));
   try {
     const dataFile = join(dir, 'velks.db');
-    seed(dataFile, { anchor, scale });
+    seed(dataFile, { anchor: day, scale });
     return await run(dataFile);
   } finally {
     rmSync(dir, { recursive: true, force: true });

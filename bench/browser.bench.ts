@@ -12,6 +12,7 @@ import Fastify from 'fastify';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { build } from 'vite';
 import { buildServer } from '../service/src/server';
+import { localDay } from '../service/src/localTime';
 import { withSeededCounty } from './answers';
 import { median, type BenchLine, type BenchResult } from './measure';
 
@@ -141,7 +142,8 @@ export async function bench(): Promise<BenchResult[]> {
   try {
     await build({ root: blankRoot, configFile: false, logLevel: 'silent', plugins: [react()], build: { outDir: blankDist, emptyOutDir: true } });
     const blank = await withServer(staticOn(blankDist), (url) => medianStartUp(browser, url));
-    const demo = await withSeededCounty(1, (dataFile) => withServer(serviceOn(dataFile), (url) => medianStartUp(browser, url)));
+    const today = localDay(new Date());
+    const demo = await withSeededCounty(1, (dataFile) => withServer(serviceOn(dataFile), (url) => medianStartUp(browser, url)), today);
     const large = await withSeededCounty(100, (dataFile) =>
       withServer(serviceOn(dataFile), async (url) => {
         const time = await medianStartUp(browser, url);
@@ -152,6 +154,7 @@ export async function bench(): Promise<BenchResult[]> {
           await context.close();
         }
       }),
+      today,
     );
     const searchLines: BenchLine[] = [
       { name: `food directory: input event to DOM change, typing "${large.search.word}"`, ms: large.search.perKey, goal: { atMost: 8, on: 'value' } },

@@ -15,24 +15,29 @@ export type FromWorker = { records: object[] } | { done: true } | { error: strin
 
 const chunkSize = 2000;
 
-/** Reads an answer body and posts its records in chunks, then done; or the error that failed it. */
-export function readAnswer(kind: BackgroundKind, body: string, post: (message: FromWorker) => void): void {
+/**
+ * Reads an answer body; its records then go out a chunk at each `next` call, the last call telling done,
+ * or the only call telling the error that failed it.
+ */
+export function readAnswer(kind: BackgroundKind, body: string): () => FromWorker {
   let records: object[];
   try {
     records = parseRecords<object>(body, models[kind].fromJSON);
   } catch (error) {
-    post({ error: error instanceof Error ? error.message : String(error) });
-    return;
+    const failure: FromWorker = { error: error instanceof Error ? error.message : String(error) };
+    return () => failure;
   }
-  for (let start = 0; start < records.length; start += chunkSize) post({ records: records.slice(start, start + chunkSize) });
-  post({ done: true });
+  let start = 0;
+  return () => {
+    if (start >= records.length) return { done: true };
+    const chunk = records.slice(start, start + chunkSize);
+    start += chunkSize;
+    return { records: chunk };
+  };
 }
 
-export interface Job {
-  job: number;
-  kind: BackgroundKind;
-  body: string;
-}
+/** A new answer to read, or the call for a job's next chunk. */
+export type Job = { job: number; kind: BackgroundKind; body: string } | { job: number; next: true };
 
 interface Pending {
   prototype: object;
@@ -55,6 +60,11 @@ function startWorker(): Worker {
     if ('records' in message) {
       // Records cross as plain objects (dates stay dates); they get their class back here.
       for (const record of message.records) waiting.records.push(Object.setPrototypeOf(record, waiting.prototype) as object);
+      // The next chunk is asked for only once the browser has run what else waits (the start-up's own answers, a frame).
+      void yieldToBrowser().then(() => {
+        // oxlint-disable-next-line unicorn/require-post-message-target-origin -- a worker has no origin to name
+        started.postMessage({ job, next: true } satisfies Job);
+      });
       return;
     }
     pending.delete(job);

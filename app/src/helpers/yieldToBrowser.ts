@@ -1,14 +1,14 @@
-// Background feeds give the browser its turn between chunks of work, so a frame or a tap never
-// waits for a county's worth of events.
+// Background feeds give the browser its turn between chunks of work, so a frame, a tap or the
+// start-up's own downloads never wait for a county's worth of events.
 
-interface YieldingScheduler {
-  yield: () => Promise<void>;
+interface TaskScheduler {
+  postTask: (task: () => void, options: { priority: 'background' }) => Promise<void>;
 }
 
-/** Resolves after the browser has had the chance to paint and handle input. */
+/** Resolves once the browser has run what else was waiting: at background priority where it has one. */
 export function yieldToBrowser(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: Partial<YieldingScheduler> }).scheduler;
-  if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  const scheduler = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
+  if (typeof scheduler?.postTask === 'function') return scheduler.postTask(() => {}, { priority: 'background' });
   // A message task, not setTimeout: nested timeouts are held back 4 ms each.
   return new Promise((resolve) => {
     const channel = new MessageChannel();
