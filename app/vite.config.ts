@@ -34,7 +34,8 @@ const appShell = VitePWA({
 
 export default defineConfig({
   plugins: [react(), iconFont(new URL('./src', import.meta.url).pathname), appShell],
-  build: { outDir: 'dist', sourcemap: true, chunkSizeWarningLimit: 2000 },
+  // Source maps only when asked for: the served build should not hand out its sources.
+  build: { outDir: 'dist', sourcemap: process.env.VELKS_SOURCEMAP === '1', chunkSizeWarningLimit: 2000 },
   // The SQLite WebAssembly build loads its own worker and wasm file; pre-bundling breaks that.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },

@@ -61,8 +61,8 @@ export async function setClock(page: Page, time: string, day = anchorDay): Promi
 
 /** The route on top of the navigation stack. */
 export const top = (page: Page) => page.locator('.velks-layer[data-state="top"]');
-/** A returning user: onboarding, first-run set-up and the county's message already seen; banners chosen or not. */
-export async function startReturning(page: Page, service: ServiceHandle, banners = false): Promise<void> {
+/** Makes the page a returning user's (onboarding, first-run set-up and the county's message already seen) at 12:30. */
+export async function asReturningUser(page: Page, banners = false): Promise<void> {
   await page.addInitScript((isPaidOne) => {
     localStorage.setItem('CapacitorStorage.onBoardedValue', 'done');
     localStorage.setItem('CapacitorStorage.firstRun', 'done');
@@ -70,6 +70,11 @@ export async function startReturning(page: Page, service: ServiceHandle, banners
     localStorage.setItem('CapacitorStorage.isPaidOne', isPaidOne);
   }, String(!banners));
   await setClock(page, '12:30');
+}
+
+/** A returning user's start, up to the home screen; banners chosen or not. */
+export async function startReturning(page: Page, service: ServiceHandle, banners = false): Promise<void> {
+  await asReturningUser(page, banners);
   await page.goto(service.url);
   await expect(top(page).getByTestId('home-screen')).toBeVisible();
 }

@@ -1,3 +1,4 @@
+import { chmodSync, existsSync } from 'node:fs';
 import Database from 'better-sqlite3';
 
 export type Db = Database.Database;
@@ -100,6 +101,8 @@ export function createSchema(db: Db): void {
 }
 
 export function openDb(file: string): Db {
+  // The file holds the members' purchases: owner only, also for files made by older versions.
+  for (const path of [file, `${file}-wal`, `${file}-shm`]) if (existsSync(path)) chmodSync(path, 0o600);
   const db = new Database(file, { fileMustExist: true });
   db.pragma('journal_mode = WAL');
   return db;

@@ -1,4 +1,5 @@
-// npm start [-- --data FILE] [--anchor yyyy-MM-dd]; HOST, PORT, VELKS_DATA, VELKS_ANCHOR, VELKS_OWNER_TOKEN.
+// npm start [-- --data FILE] [--anchor yyyy-MM-dd]; HOST, PORT, VELKS_DATA, VELKS_ANCHOR, VELKS_OWNER_TOKEN,
+// VELKS_HOSTS (comma-separated host names to answer to besides addresses and localhost).
 import { existsSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -37,6 +38,7 @@ async function main(): Promise<void> {
     dataFile,
     ownerToken: loadOwnerToken(dirname(dataFile)),
     appDist: existsSync(defaultAppDist) ? defaultAppDist : undefined,
+    servedNames: [host, ...(process.env.VELKS_HOSTS ?? '').split(',')].map((name) => name.trim()).filter(Boolean),
   });
   await app.listen({ host, port });
   const address = app.server.address();

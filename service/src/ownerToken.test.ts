@@ -1,7 +1,9 @@
-import { mkdtempSync, rmSync, statSync } from 'node:fs';
+import { chmodSync, mkdtempSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { loadOwnerToken, ownerTokenFile, readOwnerToken } from './ownerToken';
+
+const longToken = 'env-token-0123456789abcdefghijklmnop';
 
 describe('owner token', () => {
   let dir: string;
@@ -19,7 +21,28 @@ describe('owner token', () => {
   });
 
   it('comes from VELKS_OWNER_TOKEN when set, writing no file', () => {
-    expect(loadOwnerToken(dir, { VELKS_OWNER_TOKEN: 'from-env' })).toBe('from-env');
+    expect(loadOwnerToken(dir, { VELKS_OWNER_TOKEN: longToken })).toBe(longToken);
     expect(readOwnerToken(dir, {})).toBeUndefined();
+  });
+
+  it('refuses a VELKS_OWNER_TOKEN shorter than 32 characters', () => {
+    expect(() => loadOwnerToken(dir, { VELKS_OWNER_TOKEN: 'x'.repeat(31) })).toThrow('VELKS_OWNER_TOKEN must hold at least 32 characters');
+  });
+
+  it.each([
+    ['readable by others', (file: string) => {
+      writeFileSync(file, `${longToken}\n`);
+      chmodSync(file, 0o644);
+    }, 'was not made by this service'],
+    ['a link to another file', (file: string) => {
+      const target = join(dir, 'elsewhere');
+      writeFileSync(target, `${longToken}\n`, { mode: 0o600 });
+      symlinkSync(target, file);
+    }, 'is a link'],
+    ['a dangling link', (file: string) => symlinkSync(join(dir, 'nowhere'), file), 'is a link'],
+    ['holding a short token', (file: string) => writeFileSync(file, 'short\n', { mode: 0o600 }), 'must hold at least 32 characters'],
+  ])('refuses a token file %s', (_case, plant, reason) => {
+    plant(ownerTokenFile(dir));
+    expect(() => loadOwnerToken(dir, {})).toThrow(reason);
   });
 });

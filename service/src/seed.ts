@@ -445,6 +445,8 @@ export function seed(file: string, options: SeedOptions): SeedSummary {
   mkdirSync(dirname(file), { recursive: true });
   const temp = `${file}.seeding`;
   rmSync(temp, { force: true });
+  // Made by us and for the owner only: SQLite gives its log files the same mode.
+  writeFileSync(temp, '', { mode: 0o600, flag: 'wx' });
   const db = new Database(temp);
   try {
     db.pragma('journal_mode = OFF');

@@ -1,6 +1,9 @@
 // The local catalogue service: the catalogue endpoints, pictures, push hub, analytics, map tiles and the app.
 import cors from '@fastify/cors';
+import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
+import { maxHeaderSize, STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
 import { openDb } from './db';
 import { registerCompression } from './compression';
 import { BadRequest } from './input';
@@ -11,6 +14,8 @@ import { pictureRoutes } from './routes/pictures';
 import { pushRoutes } from './routes/push';
 import { tileRoutes } from './routes/tiles';
 import { imagesDirOf } from './seed';
+import { defaultLimits, type Limits, Refused } from './limits';
+import { securityChecks, shellOrigins } from './security';
 
 export interface ServerOptions {
   /** A seeded SQLite file; its pictures are in the "images" folder beside it. */
@@ -19,19 +24,38 @@ export interface ServerOptions {
   ownerToken: string;
   /** The built app (app/dist), served on the same origin when given. */
   appDist?: string;
+  /** Host names besides addresses and "localhost" that the service answers to (a LAN name, a proxy's name). */
+  servedNames?: readonly string[];
+  /** Lower limits for tests. */
+  limits?: Partial<Limits>;
 }
 
 export const bodyLimit = 64 * 1024;
 
-// The phone shells load the app from these origins; the browser build is same-origin.
-const shellOrigins = ['capacitor://localhost', 'http://localhost', 'https://localhost'];
-
 /** Why Fastify refused a request, in words for the caller. */
-function reasonOf(error: FastifyError): string {
-  if (error.statusCode === 413) return `body is larger than ${bodyLimit / 1024} KiB`;
+function reasonOf(error: FastifyError, limit = bodyLimit): string {
+  if (error.statusCode === 413) return `body is larger than ${limit / 1024} KiB`;
   if (error.code === 'FST_ERR_BAD_URL') return 'the address is not valid URL encoding';
   if (error.statusCode === 415) return 'unsupported content type: send JSON as text/plain or application/json, forms as application/x-www-form-urlencoded';
+  if (error.statusCode === 429) return 'too many requests: try again in a minute';
   return error.message.split('\n')[0];
+}
+
+/** Requests the HTTP parser refuses never reach Fastify; they get the same one-line reason as the rest. */
+function refuseBadHttp(error: NodeJS.ErrnoException, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || !socket.writable) {
+    socket.destroy();
+    return;
+  }
+  const [status, reason] =
+    error.code === 'HPE_HEADER_OVERFLOW'
+      ? [431, `request headers are larger than ${maxHeaderSize / 1024} KiB`]
+      : [400, 'the request is not valid HTTP'];
+  const body = JSON.stringify({ error: reason });
+  socket.end(
+    `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+      `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+  );
 }
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
@@ -40,6 +64,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     bodyLimit,
     // On close, drop every connection: an ended event stream's socket would otherwise idle for the keep-alive time.
     forceCloseConnections: true,
+    clientErrorHandler: refuseBadHttp,
     // Addresses that cannot be decoded never reach a route; answer them like any other bad input.
     frameworkErrors: (error, _request, reply) => {
       void (reply as FastifyReply).code(400).send({ error: reasonOf(error) });
@@ -58,18 +83,23 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof BadRequest) return reply.code(400).send({ error: error.message });
+    if (error instanceof Refused) return reply.code(error.statusCode).send({ error: error.message });
     const status = error.statusCode ?? 500;
-    if (status >= 400 && status < 500) return reply.code(400).send({ error: reasonOf(error) });
+    if (status >= 400 && status < 500) return reply.code(status).send({ error: reasonOf(error, request.routeOptions.bodyLimit) });
     console.error(`${request.method} ${request.url.split('?')[0]} failed: ${error.message}`);
     return reply.code(500).send({ error: 'internal error' });
   });
 
+  const limits = { ...defaultLimits, ...options.limits };
+  await securityChecks(app, options.servedNames ?? []);
   await app.register(cors, { origin: shellOrigins, methods: ['GET', 'HEAD', 'POST'] });
   await registerCompression(app);
+  // Only the unauthenticated writes are rated; each names its own limit.
+  await app.register(rateLimit, { global: false });
   catalogueRoutes(app, db);
   pictureRoutes(app, imagesDirOf(options.dataFile));
-  pushRoutes(app, db, options.ownerToken);
-  analyticsRoutes(app);
+  pushRoutes(app, db, options.ownerToken, limits);
+  analyticsRoutes(app, limits);
   tileRoutes(app);
   await appRoutes(app, options.appDist);
   return app;

@@ -1,10 +1,12 @@
 // A fresh, seeded service on a free port for tests and browser journeys.
 import { mkdtempSync, rmSync } from 'node:fs';
+import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { loadOwnerToken } from './ownerToken';
 import { seed } from './seed';
+import type { Limits } from './limits';
 import { buildServer } from './server';
 
 export interface TestService {
@@ -16,13 +18,15 @@ export interface TestService {
   close(): Promise<void>;
 }
 
-export async function startTestService(opts: { anchor?: string; port?: number; appDist?: string } = {}): Promise<TestService> {
+export async function startTestService(
+  opts: { anchor?: string; port?: number; appDist?: string; limits?: Partial<Limits> } = {},
+): Promise<TestService> {
   const dir = mkdtempSync(join(tmpdir(), 'velks-test-'));
   const dataFile = join(dir, 'velks.db');
   seed(dataFile, { anchor: opts.anchor ?? '2026-03-10' });
   // The environment plays no part, so every test service has its own token.
   const ownerToken = loadOwnerToken(dir, {});
-  const app = await buildServer({ dataFile, ownerToken, appDist: opts.appDist });
+  const app = await buildServer({ dataFile, ownerToken, appDist: opts.appDist, limits: opts.limits });
   try {
     await app.listen({ host: '127.0.0.1', port: opts.port ?? 0 });
   } catch (error) {
@@ -41,4 +45,39 @@ export async function startTestService(opts: { anchor?: string; port?: number; a
       rmSync(dir, { recursive: true, force: true });
     },
   };
+}
+
+export interface RawAnswer {
+  status: number;
+  headers: IncomingHttpHeaders;
+  body: string;
+}
+
+/**
+ * One request on its own connection, with any method and headers (Host included, which fetch
+ * will not send as given). An event stream is answered by its headers alone and then dropped.
+ */
+export function rawRequest(
+  port: number,
+  method: string,
+  path: string,
+  headers: Record<string, string> = {},
+  body?: string,
+): Promise<RawAnswer> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest({ host: '127.0.0.1', port, method, path, headers, agent: false }, (res) => {
+      const answer = { status: res.statusCode ?? 0, headers: res.headers, body: '' };
+      if (String(res.headers['content-type']).startsWith('text/event-stream')) {
+        res.destroy();
+        resolve(answer);
+        return;
+      }
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => (answer.body += chunk));
+      res.on('end', () => resolve(answer));
+    });
+    req.setTimeout(10_000, () => req.destroy(new Error(`${method} ${path} got no answer`)));
+    req.on('error', reject);
+    req.end(body);
+  });
 }

@@ -1,5 +1,6 @@
 // The purchases feed: the member's recorded redemptions, which mark one-time offers as used.
 import { allVelksOffersList, allVelksPurchases, globals, refresh } from '../globals';
+import { maskSecrets } from '../models/maskSecrets';
 import { parseRecords } from '../models/recordReader';
 import { UserPurchaseModel } from '../models/userPurchaseModel';
 import { noteProcessed } from './processedAnswers';
@@ -19,7 +20,7 @@ export async function fetchUserPurchases(): Promise<void> {
 export function applyUserPurchases(answer: Answer): void {
   if (answer.body === '[]') return;
   // Whatever the status: an error page fails here.
-  console.log(answer.body);
+  console.log(maskSecrets(answer.body));
   allVelksPurchases.replace(parseRecords(answer.body, UserPurchaseModel.fromJSON));
   determineUsedOffers();
 }

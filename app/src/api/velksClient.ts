@@ -1,4 +1,5 @@
 // The HTTP client of the catalogue service: every call is a POST under /velksFiles/phpFiles/.
+import { maskSecrets } from '../models/maskSecrets';
 import { http } from '../platform/http';
 import { settings } from '../settings';
 
@@ -69,5 +70,5 @@ export function postForm(name: string, fields: Record<string, string>): Promise<
 
 /** Logs an answer with a status other than 200. */
 export function logUnsuccessful(answer: Answer): void {
-  console.log('The unsuccesful response', answer.body);
+  console.log('The unsuccesful response', maskSecrets(answer.body));
 }

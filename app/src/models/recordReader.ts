@@ -1,5 +1,6 @@
 // Reads one object of a feed answer. Numbers come as decimal text in JSON strings and are
 // parsed strictly: a missing or malformed value fails the record, naming the key and the value.
+import { isSecretKey, masked } from './maskSecrets';
 import { daysInMonth, forgetDateTimes, readDateTime } from './dateTimeText';
 
 const wholeText = /^[+-]?\d+$/;
@@ -47,7 +48,9 @@ export class RecordReader {
   }
 
   private fail(key: string, expected: string): never {
-    throw new Error(`${this.record}: "${key}" must hold ${expected}, got ${shown(this.fields[key])}`);
+    const value = this.fields[key];
+    const got = isSecretKey(key) && typeof value === 'string' ? JSON.stringify(masked(value)) : shown(value);
+    throw new Error(`${this.record}: "${key}" must hold ${expected}, got ${got}`);
   }
 
   /** Whole-number text such as "42". */

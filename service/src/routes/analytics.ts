@@ -1,9 +1,14 @@
 // POST /analytics: the web build's analytics events, one console line each.
 import type { FastifyInstance } from 'fastify';
 import * as input from '../input';
+import type { Limits } from '../limits';
 
-export function analyticsRoutes(app: FastifyInstance): void {
-  app.post('/analytics', (request, reply) => {
+export function analyticsRoutes(app: FastifyInstance, limits: Limits): void {
+  const options = {
+    bodyLimit: limits.analyticsBodyLimit,
+    config: { rateLimit: { max: limits.analyticsPerMinute, timeWindow: 60_000 } },
+  };
+  app.post('/analytics', options, (request, reply) => {
     const f = input.jsonObject(request.body);
     const name = input.label(f, 'name');
     const params = f.params ?? {};

@@ -25,6 +25,15 @@ export async function appRoutes(app: FastifyInstance, appDist: string | undefine
   }
 
   app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
+    const path = request.url.split('?')[0];
+    // The app's catch-all file route does not count: it takes any path.
+    const allowed = ['GET', 'POST'].filter((method) => {
+      const route = app.findRoute({ method, url: path });
+      return route !== null && !('*' in route.params);
+    });
+    if (allowed.length > 0) {
+      return reply.code(405).header('allow', allowed.join(', ')).send({ error: `${request.method} is not allowed here; use ${allowed.join(' or ')}` });
+    }
     if (!isAppPage(request)) return reply.code(404).send({ error: 'not found' });
     if (!appDist) return reply.code(404).type('text/plain; charset=utf-8').send('The app is not built yet: run npm run build.');
     return reply.header('cache-control', 'no-cache').sendFile('index.html');

@@ -153,20 +153,20 @@ describe('purchase round trip', () => {
 
 describe('bad input', () => {
   it.each([
-    ['body not JSON', 'readAllVelks', '{"county": ', 'text/plain', 'body is not JSON'],
-    ['body an array', 'readAllVelks', '[1,2]', 'application/json', 'body is not a JSON object'],
-    ['no body', 'readAllVelks', undefined, 'text/plain', 'body is missing'],
-    ['county missing', 'readAllVelksEvents', '{"state":"California","stopDate":20260309}', 'text/plain', 'county is missing'],
-    ['county not text', 'readAllVelks', '{"county":5,"state":"California"}', 'text/plain', 'county must be text'],
-    ['stopDate as text', 'readAllVelksOffers', '{"county":"Sonoma County","state":"California","stopDate":"yesterday"}', 'text/plain', 'stopDate must be a whole number'],
-    ['stopDate with a fraction', 'readAllVelkItems', '{"county":"Sonoma County","state":"California","stopDate":2026.5}', 'text/plain', 'stopDate must be a whole number'],
-    ['createdDate malformed', 'readAllVelksUpdates', '{"county":"Sonoma County","state":"California","createdDate":"2026-03-09T12:00:00Z"}', 'text/plain', 'createdDate must be a local date-time like 2024-03-04 18:07:09.512'],
-    ['membershipId not a number', 'getUserPurchases', '{"county":"Sonoma County","state":"California","membershipId":"x1"}', 'text/plain', 'membershipId must be a whole number'],
-    ['body over 64 KiB', 'readAllVelks', JSON.stringify({ ...area, pad: 'x'.repeat(70000) }), 'text/plain', 'body is larger than 64 KiB'],
-    ['an unknown content type', 'readAllVelks', '<county/>', 'application/xml', 'unsupported content type: send JSON as text/plain or application/json, forms as application/x-www-form-urlencoded'],
-  ])('%s gets a 400 with its reason', async (_case, name, body, contentType, reason) => {
+    ['body not JSON', 'readAllVelks', '{"county": ', 'text/plain', 'body is not JSON', 400],
+    ['body an array', 'readAllVelks', '[1,2]', 'application/json', 'body is not a JSON object', 400],
+    ['no body', 'readAllVelks', undefined, 'text/plain', 'body is missing', 400],
+    ['county missing', 'readAllVelksEvents', '{"state":"California","stopDate":20260309}', 'text/plain', 'county is missing', 400],
+    ['county not text', 'readAllVelks', '{"county":5,"state":"California"}', 'text/plain', 'county must be text', 400],
+    ['stopDate as text', 'readAllVelksOffers', '{"county":"Sonoma County","state":"California","stopDate":"yesterday"}', 'text/plain', 'stopDate must be a whole number', 400],
+    ['stopDate with a fraction', 'readAllVelkItems', '{"county":"Sonoma County","state":"California","stopDate":2026.5}', 'text/plain', 'stopDate must be a whole number', 400],
+    ['createdDate malformed', 'readAllVelksUpdates', '{"county":"Sonoma County","state":"California","createdDate":"2026-03-09T12:00:00Z"}', 'text/plain', 'createdDate must be a local date-time like 2024-03-04 18:07:09.512', 400],
+    ['membershipId not a number', 'getUserPurchases', '{"county":"Sonoma County","state":"California","membershipId":"x1"}', 'text/plain', 'membershipId must be a whole number', 400],
+    ['body over 64 KiB', 'readAllVelks', JSON.stringify({ ...area, pad: 'x'.repeat(70000) }), 'text/plain', 'body is larger than 64 KiB', 413],
+    ['an unknown content type', 'readAllVelks', '<county/>', 'application/xml', 'unsupported content type: send JSON as text/plain or application/json, forms as application/x-www-form-urlencoded', 415],
+  ])('%s gets its status and reason', async (_case, name, body, contentType, reason, status) => {
     const res = await post(name, body, contentType);
-    expect(res.status).toBe(400);
+    expect(res.status).toBe(status);
     expect(res.headers.get('content-type')).toBe('application/json; charset=utf-8');
     expect(await res.json()).toEqual({ error: reason });
   });

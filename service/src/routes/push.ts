@@ -5,6 +5,7 @@ import type { ServerResponse } from 'node:http';
 import { createHash, randomUUID, timingSafeEqual } from 'node:crypto';
 import type { Db } from '../db';
 import * as input from '../input';
+import { type Limits, Refused } from '../limits';
 
 export interface PushMessage {
   messageId: string;
@@ -32,22 +33,31 @@ function dataOf(fields: input.Fields): Record<string, string> {
   return data as Record<string, string>;
 }
 
-export function pushRoutes(app: FastifyInstance, db: Db, ownerToken: string): void {
+export function pushRoutes(app: FastifyInstance, db: Db, ownerToken: string, limits: Limits): void {
   // Subscriptions are kept in the data file, as a push service keeps them across restarts.
   const subscribe = db.prepare('INSERT OR IGNORE INTO pushSubscriptions (token, topic) VALUES (?, ?)');
   const unsubscribe = db.prepare('DELETE FROM pushSubscriptions WHERE token = ? AND topic = ?');
   const subscribers = db.prepare('SELECT token FROM pushSubscriptions WHERE topic = ?').pluck();
+  const isSubscribed = db.prepare('SELECT 1 FROM pushSubscriptions WHERE token = ? AND topic = ?').pluck();
+  const topicsOf = db.prepare('SELECT count(*) FROM pushSubscriptions WHERE token = ?').pluck();
+  const subscriptionsInAll = db.prepare('SELECT count(*) FROM pushSubscriptions').pluck();
   const streams = new Map<string, Set<ServerResponse>>();
+  let openStreams = 0;
+  const topicWrites = { config: { rateLimit: { max: limits.topicWritesPerMinute, timeWindow: 60_000 } } };
 
-  app.post('/push/subscribe', (request) => {
+  app.post('/push/subscribe', topicWrites, (request) => {
     const f = input.jsonObject(request.body);
     const [token, topic] = [input.label(f, 'token'), input.label(f, 'topic')];
+    if (!isSubscribed.get(token, topic)) {
+      if ((topicsOf.get(token) as number) >= limits.topicsPerToken) throw new Refused(429, `a device may hold ${limits.topicsPerToken} topics`);
+      if ((subscriptionsInAll.get() as number) >= limits.subscriptionsInAll) throw new Refused(503, 'the push hub holds no more subscriptions');
+    }
     subscribe.run(token, topic);
     console.log(`push: ${tokenPrefix(token)} subscribed to ${topic}`);
     return { ok: true };
   });
 
-  app.post('/push/unsubscribe', (request) => {
+  app.post('/push/unsubscribe', topicWrites, (request) => {
     const f = input.jsonObject(request.body);
     const [token, topic] = [input.label(f, 'token'), input.label(f, 'topic')];
     unsubscribe.run(token, topic);
@@ -57,6 +67,11 @@ export function pushRoutes(app: FastifyInstance, db: Db, ownerToken: string): vo
 
   app.get<{ Querystring: { token?: string } }>('/push/stream', (request, reply) => {
     const token = input.label({ token: request.query.token }, 'token');
+    const open = streams.get(token) ?? new Set<ServerResponse>();
+    if (open.size >= limits.streamsPerToken) throw new Refused(429, `a device may hold ${limits.streamsPerToken} push streams open`);
+    if (openStreams >= limits.streamsInAll) throw new Refused(503, 'the push hub holds no more streams; try again later');
+    // A HEAD asks only what a stream would be; it holds nothing open.
+    if (request.method === 'HEAD') return reply.type('text/event-stream; charset=utf-8').header('cache-control', 'no-cache').send();
     reply.hijack();
     const raw = reply.raw;
     // Hijacked replies skip Fastify's header writing, so the CORS headers are copied over.
@@ -67,14 +82,14 @@ export function pushRoutes(app: FastifyInstance, db: Db, ownerToken: string): vo
       connection: 'keep-alive',
     });
     raw.write('retry: 3000\n\n');
-    const open = streams.get(token) ?? new Set<ServerResponse>();
     streams.set(token, open);
     open.add(raw);
+    openStreams++;
     // A comment now and then keeps proxies and idle timers from closing a quiet stream.
     const keepAlive = setInterval(() => raw.write(': keep-alive\n\n'), 20000);
     request.raw.on('close', () => {
       clearInterval(keepAlive);
-      open.delete(raw);
+      if (open.delete(raw)) openStreams--;
       if (open.size === 0 && streams.get(token) === open) streams.delete(token);
     });
   });
@@ -105,5 +120,6 @@ export function pushRoutes(app: FastifyInstance, db: Db, ownerToken: string): vo
   app.addHook('preClose', async () => {
     for (const open of streams.values()) for (const raw of open) raw.end();
     streams.clear();
+    openStreams = 0;
   });
 }

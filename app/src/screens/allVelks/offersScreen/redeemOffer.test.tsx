@@ -6,7 +6,7 @@ import { navigator } from '../../../nav/navigator';
 import { setServiceHostForTests } from '../../../api/velksClient';
 import { chooseCategory, fakeBrowser, makeVelk, renderScreen } from '../testFixtures';
 import { openRedeemOffer } from './redeemOffer';
-import { maskedId, RedeemScreenController } from './redeemScreenController';
+import { RedeemScreenController } from './redeemScreenController';
 
 const velk = makeVelk({ id: 12, velk: 'bizvelk', name: 'Fish & Chips = Ale + Co' });
 
@@ -72,7 +72,7 @@ describe('the purchase form', () => {
     );
   });
 
-  it('logs the body with the member id hidden but its last two digits', async () => {
+  it('logs the body with the member id hidden', async () => {
     service(200).release();
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     openRedemption(offer(), 987654);
@@ -80,16 +80,8 @@ describe('the purchase form', () => {
     controller.onInit();
     await controller.redeemOffer();
     const lines = log.mock.calls.map((call) => call.join(' '));
-    expect(lines.some((line) => line.startsWith('membershipId=****54&county='))).toBe(true);
+    expect(lines.some((line) => line.startsWith('membershipId=…&county='))).toBe(true);
     expect(lines.some((line) => line.includes('987654'))).toBe(false);
-  });
-
-  it.each([
-    [987654, '****54'],
-    [7, '7'],
-    [42, '42'],
-  ])('masks %d as %s', (id, masked) => {
-    expect(maskedId(id)).toBe(masked);
   });
 });
 

@@ -1,4 +1,5 @@
 import { globals } from '../../../globals';
+import { maskSecrets } from '../../../models/maskSecrets';
 import { VelksModel } from '../../../models/velksModel';
 import { VelksOfferModel } from '../../../models/velksOfferModel';
 import { postForm } from '../../../api/velksClient';
@@ -19,12 +20,6 @@ const failure: RedeemResult = {
 /** A price as its shortest decimal text, a whole value with ".0" (12.5, 5.0). */
 export function priceText(price: number): string {
   return Number.isInteger(price) ? price.toFixed(1) : String(price);
-}
-
-/** The member id for the console: all but its last two digits hidden. */
-export function maskedId(id: number): string {
-  const text = String(id);
-  return '*'.repeat(Math.max(0, text.length - 2)) + text.slice(-2);
 }
 
 /** The party, the offer and the member of one redemption, taken from the screen's arguments. */
@@ -65,10 +60,10 @@ export class RedeemScreenController extends Controller {
   /** Posts the purchase; any answer but 200, or no answer at all, is a failure the user is told of. */
   async redeemOffer(): Promise<RedeemResult> {
     const form = this.purchaseForm();
-    console.log(new URLSearchParams({ ...form, membershipId: maskedId(this.membershipId) }).toString());
+    console.log(maskSecrets(new URLSearchParams(form).toString()));
     try {
       const answer = await postForm('postPurchase.php', form);
-      console.log(answer.status, answer.body);
+      console.log(answer.status, maskSecrets(answer.body));
       return answer.status === 200 ? success : failure;
     } catch (error) {
       console.log('The purchase could not be posted:', error);
