@@ -27,7 +27,8 @@ function chromiumPath(): string {
 }
 
 /** Records, in the page, when the first screen is in the document and a frame has been drawn after it. */
-// Page scripts are text: the bench's own compiled functions may name helpers the page lacks.
+// Page scripts are text: the bench's own compiled functions may name helpers the page lacks. The app's
+// Content-Security-Policy forbids evaluating text, so the bench's contexts bypass it (the app's own code is unaffected).
 const watchFirstScreen = `
   new MutationObserver(() => {
     if (window.firstScreenAt !== undefined || !document.querySelector(${JSON.stringify(firstScreen)})) return;
@@ -37,7 +38,7 @@ const watchFirstScreen = `
 
 /** Milliseconds from navigation to the first screen, for a new user (a fresh profile each run). */
 async function startUp(browser: Browser, url: string, throttle: number): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US', timezoneId: 'America/Los_Angeles' });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US', timezoneId: 'America/Los_Angeles', bypassCSP: true });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -147,7 +148,7 @@ export async function bench(): Promise<BenchResult[]> {
     const large = await withSeededCounty(100, (dataFile) =>
       withServer(serviceOn(dataFile), async (url) => {
         const time = await medianStartUp(browser, url);
-        const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US', timezoneId: 'America/Los_Angeles' });
+        const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US', timezoneId: 'America/Los_Angeles', bypassCSP: true });
         try {
           return { time, search: await directorySearch(await context.newPage(), url) };
         } finally {
