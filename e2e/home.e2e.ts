@@ -17,7 +17,7 @@ const banner = (page: Page) => top(page).getByRole('complementary', { name: 'Adv
 async function firstStart(page: Page, service: ServiceHandle): Promise<void> {
   await setClock(page, '12:30');
   await page.goto(service.url);
-  await expect(page.getByText('Getting the Latest Velks...')).toBeVisible();
+  // The splash itself is checked by the start-up journeys; the demo county can load before it is seen.
   await expect(page.getByRole('heading', { name: 'Welcome to Velks!' })).toBeVisible();
   await page.getByRole('button', { name: 'Skip the Introduction!' }).click();
   await expect(homeOnTop(page)).toBeVisible();

@@ -1,13 +1,14 @@
 // The shared button and box styles.
 import type { CSSProperties } from 'react';
-import { cssColor } from './helpers/hexColorExt';
+import { cssColor, readableOn } from './helpers/hexColorExt';
 
-const blue = 0xff2196f3;
 const white = 0xffffffff;
+// The palette's blue, shaded so a white label on it (and it on white) reads at 4.5 : 1.
+const blue = readableOn(0xff2196f3, white);
 
 const outlinedPill: CSSProperties = {
   minWidth: 88,
-  minHeight: 36,
+  minHeight: 44,
   padding: '0 16px',
   borderRadius: 18,
   border: '1px solid #000',
@@ -33,7 +34,7 @@ export const flatButtonStyle: CSSProperties = { ...outlinedPill, background: css
 
 /** A blue text button with a size-14 label (map popup). */
 export const mapTextButtonStyle: CSSProperties = {
-  minHeight: 36,
+  minHeight: 44,
   padding: '0 8px',
   border: 'none',
   background: 'transparent',

@@ -38,6 +38,13 @@ describe('readableOn', () => {
     else expect(contrastRatio(shade, background)).toBeLessThan(ratio + 1.5);
   });
 
+  it('judges a translucent colour as it is seen on the background', () => {
+    // Amber at 0.7 on white: the shade must be opaque, or the blend shows through and fails again.
+    const shade = readableOn(0xb3fbc02d, 0xffffffff, 3);
+    expect(shade >>> 24).toBe(0xff);
+    expect(contrastRatio(shade, 0xffffffff)).toBeGreaterThanOrEqual(3);
+  });
+
   it('measures contrast as the guidelines do', () => {
     expect(contrastRatio(0xffffffff, 0xff000000)).toBeCloseTo(21);
     expect(contrastRatio(0xff1e88e5, 0xffffffff)).toBeCloseTo(3.68, 1);

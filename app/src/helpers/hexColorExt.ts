@@ -42,10 +42,12 @@ function mix(argb: number, toward: number, amount: number): number {
  * (4.5 : 1 for text, 3 : 1 for icons). A palette colour that already reads is returned as it is.
  */
 export function readableOn(text: number, background: number, minRatio = 4.5): number {
-  if (contrastRatio(text, background) >= minRatio) return text;
+  // A translucent colour is seen blended with what lies under it.
+  const seen = (mix(background, text, ((text >>> 24) & 0xff) / 255) | 0xff000000) >>> 0;
+  if (contrastRatio(seen, background) >= minRatio) return text;
   const toward = contrastRatio(0xff000000, background) >= contrastRatio(0xffffffff, background) ? 0xff000000 : 0xffffffff;
   for (let step = 1; step <= 20; step++) {
-    const shade = mix(text, toward, step / 20);
+    const shade = mix(seen, toward, step / 20);
     if (contrastRatio(shade, background) >= minRatio) return shade;
   }
   return toward;

@@ -9,7 +9,8 @@ const okStyle = {
   minHeight: 44,
   border: 'none',
   background: 'transparent',
-  color: '#4caf50',
+  // Green 500 shaded until it reads on the white card.
+  color: '#39833c',
   fontFamily: 'inherit',
   fontSize: 18,
   fontWeight: 700,

@@ -22,7 +22,7 @@ function DateCard({ texts, height }: { texts: [string, string, string]; height: 
   const [month, date, weekday] = texts;
   const subtitle = readablePaletteColor('mainDateSubtitleColor', 'mainCellBackground');
   return (
-    <div className="velk-date-card" style={{ height, background: paletteColor('mainCellBackground') }}>
+    <div className="velk-date-card" style={{ minHeight: height, background: paletteColor('mainCellBackground') }}>
       <span style={{ fontSize: 20, color: subtitle }}>{month}</span>
       <span style={{ fontSize: 28, fontWeight: 700, color: readablePaletteColor('mainDateTextColor', 'mainCellBackground', 3) }}>{date}</span>
       <span style={{ fontSize: 20, color: subtitle }}>{weekday}</span>
@@ -52,14 +52,19 @@ function DayStrip<T>({ items, itemKey, renderCard, label }: DayStripProps<T>) {
     // jsdom and the first paint have no width yet: show the first cards a phone has room for.
     initialRect: { width: 390, height: 160 },
   });
+  // The cards stand in the flow between two spacers, so the tallest card (its text at the user's size) sets the row's height.
+  const cells = virtualizer.getVirtualItems();
+  const before = cells[0]?.start ?? 0;
+  const after = virtualizer.getTotalSize() - (cells.at(-1)?.end ?? 0);
   return (
     <ul ref={scrollRef} className="velk-day-strip" aria-label={label}>
-      <li className="velk-day-strip-track" style={{ width: virtualizer.getTotalSize() }} aria-hidden="true" />
-      {virtualizer.getVirtualItems().map((cell) => (
-        <li key={cell.key} className="velk-day-strip-cell" style={{ width: cardWidth, transform: `translateX(${cell.start}px)` }}>
+      <li className="velk-day-strip-track" style={{ flexBasis: before }} aria-hidden="true" />
+      {cells.map((cell) => (
+        <li key={cell.key} className="velk-day-strip-cell" style={{ flexBasis: cardWidth, marginRight: cardGap }}>
           {renderCard(items[cell.index])}
         </li>
       ))}
+      <li className="velk-day-strip-track" style={{ flexBasis: after }} aria-hidden="true" />
     </ul>
   );
 }
@@ -82,7 +87,11 @@ export function DayRowsList<T>({ rows, cardHeight, itemKey, renderCard, label }:
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scrollRef.current,
-    estimateSize: () => rowHeight + 8,
+    estimateSize: () => rowHeight,
+    // 8 between rows, 4 above the first and below the last.
+    gap: 8,
+    paddingStart: 4,
+    paddingEnd: 4,
     getItemKey: (index) => rows[index].day,
     overscan: 2,
     initialRect: { width: 390, height: 800 },
@@ -97,9 +106,11 @@ export function DayRowsList<T>({ rows, cardHeight, itemKey, renderCard, label }:
           return (
             <li
               key={item.key}
+              ref={virtualizer.measureElement}
+              data-index={item.index}
               className="velk-virtual-row velk-day-row"
               data-day={row.day}
-              style={{ height: rowHeight, transform: `translateY(${item.start}px)`, background: groupBackground }}
+              style={{ minHeight: rowHeight, transform: `translateY(${item.start}px)`, background: groupBackground }}
             >
               <DateCard texts={texts} height={cardHeight} />
               <DayStrip items={row.items} itemKey={itemKey} renderCard={renderCard} label={`${texts[2]} ${texts[0]} ${texts[1]}`} />

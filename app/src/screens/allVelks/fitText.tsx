@@ -1,9 +1,11 @@
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { textScaleFactor } from '../../helpers/textScale';
 
 interface FitTextProps {
   text: string;
   /** Font size to start from; the text shrinks by 1 until it fits, never below 12. */
   size: number;
+  /** Lines at the default text size; a larger text size gets as many more. */
   maxLines: number;
   className?: string;
   style?: CSSProperties;
@@ -51,7 +53,7 @@ export function FitText({ text, size, maxLines, className, style }: FitTextProps
         fontSize: size,
         display: '-webkit-box',
         WebkitBoxOrient: 'vertical',
-        WebkitLineClamp: maxLines,
+        WebkitLineClamp: Math.max(maxLines, Math.round(maxLines * textScaleFactor())),
         overflow: 'hidden',
       }}
     >

@@ -3,6 +3,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { globals } from '../../globals';
 import type { VelksModel } from '../../models/velksModel';
 import { VelkImage } from '../../components/velkImage';
+import { textScaleFactor } from '../../helpers/textScale';
 import { FitText } from './fitText';
 import { VelkIcon } from './velkIcon';
 import { paletteColor } from './paletteColor';
@@ -27,6 +28,7 @@ interface VelkRowProps {
   nameLines: number;
   /** The subtitle's lines, shrunk to fit; without it the whole subtitle stands in its scrolling box. */
   subtitleLines?: number;
+  /** At the default text size; text twice as large takes twice the lines of twice the height. */
   subtitleMaxHeight: number;
 }
 
@@ -47,7 +49,7 @@ export function VelkRow({ velk, onOpen, nameLines, subtitleLines, subtitleMaxHei
           maxLines={nameLines}
           style={{ color: primary }}
         />
-        <span className="velk-row-subtitle" style={{ maxHeight: subtitleMaxHeight }}>
+        <span className="velk-row-subtitle" style={{ maxHeight: subtitleMaxHeight * textScaleFactor() ** 2 }}>
           {subtitleLines === undefined ? (
             <span style={subtitle}>{textDisplayChooser(velk)}</span>
           ) : (

@@ -16,13 +16,8 @@ import { HomeController } from './homeController';
 import { BaseAppBar } from './baseAppBar';
 import { LogoAvatar } from '../../components/logoAvatar';
 import { useUpgradeAlert } from './upgradeAlert';
+import { textScaleFactor } from '../../helpers/textScale';
 import './homeView.css';
-
-/** The user's text scale (browser or system font size) as a factor of the default 16 px. */
-function textScaleFactor(): number {
-  const size = Number.parseFloat(getComputedStyle(document.documentElement).fontSize);
-  return Number.isFinite(size) && size > 0 ? size / 16 : 1;
-}
 
 function chooseCategory(card: CategoryCard): void {
   void logAnalyticsEvent(card.analyticsEvent);

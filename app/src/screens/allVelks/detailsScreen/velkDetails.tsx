@@ -79,7 +79,7 @@ function latestUpdateDisplay(notices: VelkUpdatesModel[]) {
             text={expiryText(notice)}
             size={14 + globals.textAdjustment}
             maxLines={2}
-            style={{ color: paletteColor('mainThirdCellTextColor') }}
+            style={{ color: readablePaletteColor('mainThirdCellTextColor', 'mainCellBackground') }}
           />
           <FitText
             text={notice.title ?? ''}

@@ -37,7 +37,7 @@ function EventCard({ event, height }: { event: VelksEventModel; height: number }
     <button
       type="button"
       className="velk-day-card"
-      style={{ height, background: paletteColor('mainCellBackground'), borderWidth: border.width, borderColor: border.color }}
+      style={{ minHeight: height, background: paletteColor('mainCellBackground'), borderWidth: border.width, borderColor: border.color }}
       onClick={() => void openVelkEvent(eventListingIndex(event), event)}
     >
       <FitText

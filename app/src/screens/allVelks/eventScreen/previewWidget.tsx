@@ -1,7 +1,7 @@
 import type { VelksEventModel } from '../../../models/velksEventModel';
 import { convertToJustTime, dateConverterDetails } from '../../../helpers/timeStamp';
 import { FitText } from '../fitText';
-import { paletteColor } from '../paletteColor';
+import { readablePaletteColor } from '../paletteColor';
 import { PreviewCard, previewBumps } from '../previewCard';
 import { CityLine } from './cityLine';
 
@@ -9,7 +9,7 @@ import { CityLine } from './cityLine';
 export function PreviewWidget({ event }: { event: VelksEventModel }) {
   const bumps = previewBumps(window.innerWidth);
   const size = 14 + bumps.text;
-  const third = paletteColor('mainThirdCellTextColor');
+  const third = readablePaletteColor('mainThirdCellTextColor', 'mainCellBackground');
   const gap = (height: number) => <div style={{ height }} />;
   return (
     <PreviewCard picture={event.lgImage ?? ''} pictureAlt={event.eventTitle ?? ''} bumps={bumps}>

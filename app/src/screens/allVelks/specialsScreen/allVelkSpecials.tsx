@@ -29,7 +29,7 @@ function SpecialCard({ special }: { special: VelksSpecialModel }) {
     <button
       type="button"
       className="velk-day-card"
-      style={{ height: cardHeight, background: paletteColor('mainCellBackground'), borderWidth: border.width, borderColor: border.color }}
+      style={{ minHeight: cardHeight, background: paletteColor('mainCellBackground'), borderWidth: border.width, borderColor: border.color }}
       onClick={() => void openVelkSpecial(findVelkIndex(special.velkId), special)}
     >
       <FitText

@@ -1,6 +1,6 @@
 import { useEffect, useId, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { cssColor } from '../../../../helpers/hexColorExt';
-import { paletteColor } from '../../paletteColor';
+import { paletteColor, readablePaletteColor } from '../../paletteColor';
 import { VelkIcon } from '../../velkIcon';
 import './velkSections.css';
 
@@ -40,7 +40,9 @@ export function DetailsPanel({ title, hint, arrowColor = defaultArrowColor, arro
     <section ref={panel} className="velk-section" aria-label={title}>
       <div className="velk-section-panel" style={{ background: paletteColor('mainExpansionCellColor') }}>
         <div className="velk-section-header">
-          <button type="button" className="velk-section-title" aria-expanded={expanded} aria-controls={bodyId} onClick={toggle}>
+          <button type="button" className="velk-section-title"
+            style={{ color: readablePaletteColor('mainPrimaryCellTextColor', 'mainExpansionCellColor') }}
+            aria-expanded={expanded} aria-controls={bodyId} onClick={toggle}>
             <span className="velk-section-count">{title}</span>
             {hint !== undefined && <span className="velk-section-hint">{hint}</span>}
           </button>

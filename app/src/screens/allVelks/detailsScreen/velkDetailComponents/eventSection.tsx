@@ -3,7 +3,7 @@ import type { VelksEventModel } from '../../../../models/velksEventModel';
 import { findVelkIndex } from '../../../../helpers/getSourceIds';
 import { convertToJustDate, convertToJustDay, convertToJustTime } from '../../../../helpers/timeStamp';
 import { cssColor } from '../../../../helpers/hexColorExt';
-import { paletteColor } from '../../paletteColor';
+import { paletteColor, readablePaletteColor } from '../../paletteColor';
 import { openVelkEvent } from '../../eventScreen/openVelkEvent';
 import { useDetailsController } from '../useDetailsController';
 import { countLine, DetailsPanel } from './detailsPanel';
@@ -33,7 +33,7 @@ export function VelkEventContainer({ events }: { events: VelksEventModel[] }) {
             <span style={time}>{`${convertToJustTime(event.eventDateTime)} - ${convertToJustTime(event.eventDateTimeStop)}`}</span>
           </span>
           <span style={{ fontStyle: 'italic', fontSize: size, color: secondary }}>{event.city}</span>
-          <span className="velk-tap-more" style={{ fontSize: 12 + globals.textAdjustment, color: paletteColor('mainThirdCellTextColor') }}>
+          <span className="velk-tap-more" style={{ fontSize: 12 + globals.textAdjustment, color: readablePaletteColor('mainThirdCellTextColor', 'mainCellBackground') }}>
             Tap For More
           </span>
         </button>

@@ -2,8 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { allVelksList, allVelksOffersList, globals } from '../../../../globals';
 import type { VelksOfferModel } from '../../../../models/velksOfferModel';
 import { findVelkIndex } from '../../../../helpers/getSourceIds';
+import { cssColor, readableOn } from '../../../../helpers/hexColorExt';
 import { showAlertSimple } from '../../../../nav/snackBars';
-import { paletteColor } from '../../paletteColor';
+import { paletteColor, readablePaletteColor } from '../../paletteColor';
 import { openRedeemOffer } from '../../offersScreen/redeemOffer';
 import { countLine, DetailsPanel } from './detailsPanel';
 
@@ -48,7 +49,7 @@ function OfferCard({ offer }: { offer: VelksOfferModel }) {
         style={{
           fontStyle: 'italic',
           fontSize: 14 + globals.textAdjustment,
-          color: used ? '#f44336' : paletteColor('mainThirdCellTextColor'),
+          color: used ? cssColor(readableOn(0xfff44336, globals.currentTheme.mainCellBackground)) : readablePaletteColor('mainThirdCellTextColor', 'mainCellBackground'),
         }}
       >
         {used ? 'Used' : 'Tap to Use'}

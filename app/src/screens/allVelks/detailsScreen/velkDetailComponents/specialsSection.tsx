@@ -4,7 +4,7 @@ import { findVelkIndex } from '../../../../helpers/getSourceIds';
 import { convertToJustDate, convertToJustDay, convertToJustTime } from '../../../../helpers/timeStamp';
 import { cssColor } from '../../../../helpers/hexColorExt';
 import { FitText } from '../../fitText';
-import { paletteColor } from '../../paletteColor';
+import { paletteColor, readablePaletteColor } from '../../paletteColor';
 import { openVelkSpecial } from '../../specialsScreen/openVelkSpecial';
 import { useDetailsController } from '../useDetailsController';
 import { countLine, DetailsPanel } from './detailsPanel';
@@ -42,7 +42,7 @@ function specialsContainer(specials: VelksSpecialModel[]) {
               {convertToJustTime(special.specialDateTime)}
             </span>
           </span>
-          <span className="velk-tap-more" style={{ fontSize: 12 + globals.textAdjustment, color: paletteColor('mainThirdCellTextColor') }}>
+          <span className="velk-tap-more" style={{ fontSize: 12 + globals.textAdjustment, color: readablePaletteColor('mainThirdCellTextColor', 'mainCellBackground') }}>
             Tap For More
           </span>
         </button>

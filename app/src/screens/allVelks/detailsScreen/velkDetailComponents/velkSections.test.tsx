@@ -158,7 +158,8 @@ describe('the offers', () => {
     showDetails(makeVelk({ velk: 'bizvelk' }));
     const offers = await expand('2 Offers');
     const used = within(offers).getByRole('button', { name: /Free Pint/ });
-    expect(within(used).getByText('Used')).toHaveStyle({ color: 'rgb(244, 67, 54)' });
+    // Red 500, shaded until it reads on the white card.
+    expect(within(used).getByText('Used')).toHaveStyle({ color: 'rgb(207, 57, 46)' });
 
     await userEvent.click(used);
     const alert = screen.getByRole('alertdialog', { name: 'Offer Used' });
