@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { iconFont } from './iconFont';
 
 // The web build installs as an app: its shell, fonts, icons and the SQLite WebAssembly are
 // precached, so it opens without a network. Catalogue answers are never cached here (the app
@@ -32,7 +33,7 @@ const appShell = VitePWA({
 });
 
 export default defineConfig({
-  plugins: [react(), appShell],
+  plugins: [react(), iconFont(new URL('./src', import.meta.url).pathname), appShell],
   // Source maps only when asked for: the served build should not hand out its sources.
   build: { outDir: 'dist', sourcemap: process.env.VELKS_SOURCEMAP === '1', chunkSizeWarningLimit: 2000 },
   // The SQLite WebAssembly build loads its own worker and wasm file; pre-bundling breaks that.

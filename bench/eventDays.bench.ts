@@ -9,7 +9,7 @@ import { parseRecords } from '../app/src/models/recordReader';
 import { VelksEventModel } from '../app/src/models/velksEventModel';
 import { groupByDay, startDayReader } from '../app/src/screens/allVelks/dayRows';
 import { filterVelks, keywordSearch } from '../app/src/screens/allVelks/slimVelks/searchVelks';
-import { medianMs, type BenchResult } from './measure';
+import { median, medianMs, type BenchResult } from './measure';
 
 const scale = 100;
 const repeats = 15;
@@ -42,7 +42,7 @@ const byDay = (events: readonly VelksEventModel[]) => {
   return groupByDay(events, (event) => startDay(event.eventDateTime), true);
 };
 
-export async function bench(): Promise<BenchResult> {
+export async function bench(): Promise<BenchResult[]> {
   const body = await eventsAnswer();
   const events = parseRecords(body, VelksEventModel.fromJSON).sort((a, b) => a.eventDateTime.getTime() - b.eventDateTime.getTime());
   const baseline = { name: 'JSON.parse of the events answer', ms: medianMs(repeats, () => JSON.parse(body)) };
@@ -56,15 +56,15 @@ export async function bench(): Promise<BenchResult> {
   }
   const rows = byDay(events).length;
 
-  return {
+  return [{
     title: `Events tab: ${events.length} events in ${rows} day rows, typing "${word}" (${filterVelks(events, word).length} found)`,
     baseline,
     lines: [
       { name: 'sorted copy of the events (the controller)', ms: medianMs(repeats, () => events.slice().sort((a, b) => a.eventDateTime.getTime() - b.eventDateTime.getTime())) },
-      { name: 'group every event into day rows', ms: medianMs(repeats, () => byDay(events)) },
+      { name: 'group every event into day rows', ms: medianMs(repeats, () => byDay(events)), goal: { atMost: 16, on: 'value' } },
       { name: 'lower-case the keywords once (the search opens)', ms: medianMs(repeats, () => keywordSearch(events)) },
       { name: 'filter and group per keystroke, slowest', ms: Math.max(...perKeystroke) },
-      { name: 'filter and group per keystroke, mean', ms: perKeystroke.reduce((a, b) => a + b, 0) / perKeystroke.length },
+      { name: 'filter and group per keystroke, median', ms: median(perKeystroke), goal: { atMost: 16, on: 'value' } },
     ],
-  };
+  }];
 }

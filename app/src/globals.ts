@@ -17,6 +17,7 @@ import type { VelkUpdatesModel } from './models/velkUpdatesModel';
 // One UI thread and many writers (feeds, controllers): actions are not enforced.
 configure({ enforceActions: 'never' });
 
+/** Bulk steps loop over `list.slice()`: reading an observable array element by element goes through its proxy. */
 export type ReactiveList<T> = IObservableArray<T>;
 
 function reactiveList<T>(): ReactiveList<T> {

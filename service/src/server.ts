@@ -5,6 +5,7 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } f
 import { maxHeaderSize, STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 import { openDb } from './db';
+import { registerCompression } from './compression';
 import { BadRequest } from './input';
 import { analyticsRoutes } from './routes/analytics';
 import { appRoutes } from './routes/app';
@@ -92,6 +93,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const limits = { ...defaultLimits, ...options.limits };
   await securityChecks(app, options.servedNames ?? []);
   await app.register(cors, { origin: shellOrigins, methods: ['GET', 'HEAD', 'POST'] });
+  await registerCompression(app);
   // Only the unauthenticated writes are rated; each names its own limit.
   await app.register(rateLimit, { global: false });
   catalogueRoutes(app, db);

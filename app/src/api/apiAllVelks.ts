@@ -108,7 +108,7 @@ export async function setFavorites(): Promise<void> {
 
 /** Keeps the keywords as sent and adds the name, city and zip to them. */
 export function setKeywords(): void {
-  for (const listing of allVelksList) {
+  for (const listing of allVelksList.slice()) {
     listing.origKeywords = listing.keywords;
     listing.keywords = `${listing.keywords},${listing.name},${listing.city},${listing.zip}`;
   }
@@ -116,7 +116,7 @@ export function setKeywords(): void {
 
 /** Fills the four category lists, in the name order of the full list. */
 export function separateVelks(): void {
-  const groups = groupByCategory(allVelksList, (listing) => listing.velk);
+  const groups = groupByCategory(allVelksList.slice(), (listing) => listing.velk);
   allVavavizezList.replace(groups.rarerede);
   allRivaduravList.replace(groups.homevelk);
   allDuvuzezaList.replace(groups.bizvelk);

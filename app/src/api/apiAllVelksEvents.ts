@@ -11,6 +11,8 @@ import { velksById } from '../helpers/getSourceIds';
 import { convertToJustDate, convertToRecurringNextDate, convertToRecurringNextStopDate, parseDateText } from '../helpers/timeStamp';
 import { parseRecords } from '../models/recordReader';
 import { VelksEventModel } from '../models/velksEventModel';
+import { yieldToBrowser } from '../helpers/yieldToBrowser';
+import { parseInBackground } from './backgroundRecords';
 import { groupByCategory } from './categories';
 import { stopDateBody } from './feedBodies';
 import { noteProcessed } from './processedAnswers';
@@ -23,56 +25,85 @@ export async function fetchAllVelkEvents(): Promise<void> {
   const body = stopDateBody();
   console.log(JSON.stringify(body));
   const answer = await postText('readAllVelksEvents.php', body);
-  applyAllVelkEvents(answer);
+  if (answer.status === 200) {
+    allVelksEventsList.replace(await parseInBackground('events', answer.body));
+    // A county's events are a few hundred milliseconds of work: the browser gets its turn between the steps.
+    for (const step of afterRecords) {
+      await yieldToBrowser();
+      step();
+    }
+  } else {
+    logUnsuccessful(answer);
+  }
   noteProcessed('events', answer);
 }
 
-/** Fills the event lists from an answer, dated for now. */
+/** Fills the event lists from an answer, dated for now, all at once (a saved answer replayed). */
 export function applyAllVelkEvents(answer: Answer): void {
   if (answer.status !== 200) {
     logUnsuccessful(answer);
     return;
   }
   allVelksEventsList.replace(parseRecords(answer.body, VelksEventModel.fromJSON));
-  trimRecurringDates();
-  setupRecurringDates();
-  setKeywords();
-  separateEventVelks();
+  for (const step of afterRecords) step();
 }
 
 /** Drops the weekly events whose first start still lies ahead. */
 export function trimRecurringDates(): void {
   const now = Date.now();
   allVelksEventsList.replace(
-    allVelksEventsList.filter((event) => event.eventType !== 'Recurring' || event.eventDateTime.getTime() <= now),
+    allVelksEventsList.slice().filter((event) => event.eventType !== 'Recurring' || event.eventDateTime.getTime() <= now),
   );
 }
 
 /** Moves every weekly event to its next occurrence. */
 export function setupRecurringDates(): void {
-  for (const event of allVelksEventsList) {
+  const now = new Date();
+  for (const event of allVelksEventsList.slice()) {
     if (event.eventType !== 'Recurring') continue;
-    event.eventDateTime = convertToRecurringNextDate(event.eventDateTime);
-    event.eventDateTimeStop = convertToRecurringNextStopDate(event.eventDateTime, event.eventDateTimeStop);
+    event.eventDateTime = convertToRecurringNextDate(event.eventDateTime, now);
+    event.eventDateTimeStop = convertToRecurringNextStopDate(event.eventDateTime, event.eventDateTimeStop, now);
   }
 }
 
 /** Adds the title, the listing's name, the date and the city to the keywords of events of listed parties. */
 export function setKeywords(): void {
   const listings = velksById();
-  for (const event of allVelksEventsList) {
+  // Thousands of events share a day: each day's text is made once.
+  const dateTexts = new Map<number, string>();
+  for (const event of allVelksEventsList.slice()) {
     const listing = listings.get(event.velkId);
     if (!listing) continue;
-    const dateText = convertToJustDate(parseDateText(event.date));
+    let dateText = dateTexts.get(event.date);
+    if (dateText === undefined) {
+      dateText = convertToJustDate(parseDateText(event.date));
+      dateTexts.set(event.date, dateText);
+    }
     event.keywords = `${event.keywords},${event.eventTitle},${listing.name},${dateText},${event.city}`;
   }
 }
 
+/** The steps after the records, in their order. */
+const afterRecords = [trimRecurringDates, setupRecurringDates, setKeywords, separateEventVelks];
+
 export function separateEventVelks(): void {
-  const groups = groupByCategory(allVelksEventsList, (event) => event.velk);
-  const byStart = (a: VelksEventModel, b: VelksEventModel) => a.eventDateTime.getTime() - b.eventDateTime.getTime();
-  allRareredeEventsList.replace(groups.rarerede.sort(byStart));
-  allHomevelkEventsList.replace(groups.homevelk.sort(byStart));
-  allBizvelkEventsList.replace(groups.bizvelk.sort(byStart));
-  allFoodvelkEventsList.replace(groups.foodvelk.sort(byStart));
+  const groups = groupByCategory(allVelksEventsList.slice(), (event) => event.velk);
+  allRareredeEventsList.replace(byStart(groups.rarerede));
+  allHomevelkEventsList.replace(byStart(groups.homevelk));
+  allBizvelkEventsList.replace(byStart(groups.bizvelk));
+  allFoodvelkEventsList.replace(byStart(groups.foodvelk));
+}
+
+/** Events by start (equal starts in no fixed order): a county's events share few start times, so they are grouped by start first. */
+function byStart(events: readonly VelksEventModel[]): VelksEventModel[] {
+  const byTime = new Map<number, VelksEventModel[]>();
+  for (const event of events) {
+    const time = event.eventDateTime.getTime();
+    const same = byTime.get(time);
+    if (same) same.push(event);
+    else byTime.set(time, [event]);
+  }
+  const sorted: VelksEventModel[] = [];
+  for (const time of [...byTime.keys()].sort((a, b) => a - b)) for (const event of byTime.get(time) ?? []) sorted.push(event);
+  return sorted;
 }

@@ -2,6 +2,7 @@
 import { allVelksExtrasList } from '../globals';
 import { parseRecords } from '../models/recordReader';
 import { VelksExtraModel } from '../models/velksExtraModel';
+import { parseInBackground } from './backgroundRecords';
 import { stopDateBody } from './feedBodies';
 import { noteProcessed } from './processedAnswers';
 import { logUnsuccessful, postText, type Answer } from './velksClient';
@@ -9,15 +10,20 @@ import { logUnsuccessful, postText, type Answer } from './velksClient';
 export async function fetchAllExtras(): Promise<void> {
   allVelksExtrasList.clear();
   const answer = await postText('readAllVelksExtras.php', stopDateBody());
-  applyAllExtras(answer);
+  if (answer.status === 200) storeExtras(await parseInBackground('extras', answer.body));
+  else logUnsuccessful(answer);
   noteProcessed('extras', answer);
 }
 
+/** Fills the extras from an answer at once (a saved answer replayed). */
 export function applyAllExtras(answer: Answer): void {
   if (answer.status !== 200) {
     logUnsuccessful(answer);
     return;
   }
-  const extras = parseRecords(answer.body, VelksExtraModel.fromJSON);
+  storeExtras(parseRecords(answer.body, VelksExtraModel.fromJSON));
+}
+
+function storeExtras(extras: VelksExtraModel[]): void {
   allVelksExtrasList.replace(extras.sort((a, b) => a.velkId - b.velkId));
 }

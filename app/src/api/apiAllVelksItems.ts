@@ -13,6 +13,7 @@ import {
 import { idsOf } from '../helpers/getSourceIds';
 import { parseRecords } from '../models/recordReader';
 import { VelksItemModel } from '../models/velksItemModel';
+import { parseInBackground } from './backgroundRecords';
 import { stopDateBody } from './feedBodies';
 import { noteProcessed } from './processedAnswers';
 import { logUnsuccessful, postText, type Answer } from './velksClient';
@@ -22,10 +23,16 @@ export async function fetchAllVelkItems(): Promise<void> {
     list.clear();
   }
   const answer = await postText('readAllVelkItems.php', stopDateBody());
-  applyAllVelkItems(answer);
+  if (answer.status === 200) {
+    allVelksItemsList.replace(await parseInBackground('items', answer.body));
+    trimInactiveItems();
+  } else {
+    logUnsuccessful(answer);
+  }
   noteProcessed('items', answer);
 }
 
+/** Fills the item lists from an answer at once (a saved answer replayed). */
 export function applyAllVelkItems(answer: Answer): void {
   if (answer.status !== 200) {
     logUnsuccessful(answer);
@@ -45,6 +52,6 @@ export function trimInactiveItems(): void {
   ] as const;
   for (const [items, listings] of pairs) {
     const ids = idsOf(listings);
-    items.replace(allVelksItemsList.filter((item) => ids.has(item.velkId)));
+    items.replace(allVelksItemsList.slice().filter((item) => ids.has(item.velkId)));
   }
 }

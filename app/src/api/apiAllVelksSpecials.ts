@@ -32,8 +32,9 @@ export function applyAllSpecials(answer: Answer): void {
 
 /** Weekly specials show at this week's occurrence; unlike events they are not dropped. */
 export function setupRecurringDates(): void {
+  const now = new Date();
   for (const special of allVelksSpecialsList) {
-    if (special.specialType === 'Recurring') special.specialDateTime = convertToRecurringNextDate(special.specialDateTime);
+    if (special.specialType === 'Recurring') special.specialDateTime = convertToRecurringNextDate(special.specialDateTime, now);
   }
 }
 

@@ -43,7 +43,7 @@ export function applyAllUpdates(answer: Answer): void {
 }
 
 export function categorizeUpdates(): void {
-  const groups = groupByCategory(allUpdatesList, (notice) => notice.velk);
+  const groups = groupByCategory(allUpdatesList.slice(), (notice) => notice.velk);
   rareredeUpdatesList.replace(groups.rarerede);
   bizvelkUpdatesList.replace(groups.bizvelk);
   homevelkUpdatesList.replace(groups.homevelk);

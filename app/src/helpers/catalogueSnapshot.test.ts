@@ -111,10 +111,13 @@ describe('starting on the saved catalogue', () => {
     vi.setSystemTime(mondayNoon);
     serveAnswers(countyAnswers());
     await getApisFuture();
-    expect(eventStarts()).toEqual([
-      ['Monday Trivia', new Date('2026-03-09T19:00:00')],
-      ['Taco Tuesday', new Date('2026-03-10T18:00:00')],
-    ]);
+    // The events come in the background, after the load itself has completed.
+    await vi.waitFor(() =>
+      expect(eventStarts()).toEqual([
+        ['Monday Trivia', new Date('2026-03-09T19:00:00')],
+        ['Taco Tuesday', new Date('2026-03-10T18:00:00')],
+      ]),
+    );
     const saved = await savedAfterLoad();
     expect(savedOnText(new Date(saved.savedAt))).toBe('Saved on Mon, Mar 9 at 12:00 PM');
 

@@ -1,6 +1,6 @@
 // Every conversion between dates, times and the texts and day numbers the feeds and screens use,
 // and the weekly-recurrence arithmetic. All of it is device local time.
-import { addDays, format, getISODay, parseISO } from 'date-fns';
+import { format, parseISO } from 'date-fns';
 
 /** A weekday name with its day number (yyyyMMdd). */
 export class DateToDay {
@@ -80,25 +80,36 @@ export function getDayDifference(date: Date): string {
   return `in ${days} days`;
 }
 
-/** The date (yyyy-MM-dd) of the next day from today, today included, that falls on the weekday of `date`. */
-function nextDateOnWeekdayOf(date: Date): string {
-  const now = new Date();
-  let days = getISODay(date) - getISODay(now);
-  if (days < 0) days += 7;
-  // Calendar days, not 24-hour periods: across a clock change the latter can land on the wrong day.
-  return format(addDays(now, days), 'yyyy-MM-dd');
+/** Calendar days from today, today included, to the next day on the weekday of `date` (0 to 6). */
+function daysToWeekdayOf(date: Date, now: Date): number {
+  const days = date.getDay() - now.getDay();
+  return days < 0 ? days + 7 : days;
+}
+
+// A feed moves thousands of weekly records at once, on few distinct weekdays and times of day:
+// each distinct result is built once for the `now` the feed passes.
+let built: { now: Date; times: Map<number, number> } | undefined;
+
+// Built from calendar fields, not 24-hour periods: across a clock change the latter can land on the wrong day.
+function onDayFromNow(now: Date, days: number, time: Date): Date {
+  if (built?.now !== now) built = { now, times: new Map() };
+  const key = ((days * 24 + time.getHours()) * 60 + time.getMinutes()) * 60 + time.getSeconds();
+  let ms = built.times.get(key);
+  if (ms === undefined) {
+    ms = new Date(now.getFullYear(), now.getMonth(), now.getDate() + days, time.getHours(), time.getMinutes(), time.getSeconds()).getTime();
+    built.times.set(key, ms);
+  }
+  return new Date(ms);
 }
 
 /** The next start of a weekly occurrence: today or one of the next six days, at the start's time of day. */
-export function convertToRecurringNextDate(start: Date): Date {
-  return parseISO(`${nextDateOnWeekdayOf(start)} ${format(start, 'HH:mm:ss')}`);
+export function convertToRecurringNextDate(start: Date, now = new Date()): Date {
+  return onDayFromNow(now, daysToWeekdayOf(start, now), start);
 }
 
 /** The stop that belongs to `nextStart`: its date at the stop's time of day, or the day after when that is earlier. */
-export function convertToRecurringNextStopDate(nextStart: Date, stop: Date): Date {
-  const time = format(stop, 'HH:mm:ss');
-  const date = nextDateOnWeekdayOf(nextStart);
-  const candidate = parseISO(`${date} ${time}`);
-  if (candidate.getTime() >= nextStart.getTime()) return candidate;
-  return parseISO(`${format(addDays(parseISO(date), 1), 'yyyy-MM-dd')} ${time}`);
+export function convertToRecurringNextStopDate(nextStart: Date, stop: Date, now = new Date()): Date {
+  const days = daysToWeekdayOf(nextStart, now);
+  const candidate = onDayFromNow(now, days, stop);
+  return candidate.getTime() >= nextStart.getTime() ? candidate : onDayFromNow(now, days + 1, stop);
 }

@@ -1,12 +1,28 @@
 // Reads one object of a feed answer. Numbers come as decimal text in JSON strings and are
 // parsed strictly: a missing or malformed value fails the record, naming the key and the value.
-import { isValid, parseISO } from 'date-fns';
 import { isSecretKey, masked } from './maskSecrets';
+import { daysInMonth, forgetDateTimes, readDateTime } from './dateTimeText';
 
 const wholeText = /^[+-]?\d+$/;
 const decimalText = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 const isText = (value: unknown): value is string => typeof value === 'string';
+
+/** The value of short whole-number text, read digit by digit (a regular expression per field costs more); else NaN. */
+function shortWhole(text: string): number {
+  const length = text.length;
+  if (length === 0 || length > 15) return Number.NaN;
+  const first = text.charCodeAt(0);
+  const signed = first === 43 || first === 45;
+  if (signed && length === 1) return Number.NaN;
+  let value = 0;
+  for (let i = signed ? 1 : 0; i < length; i += 1) {
+    const digit = text.charCodeAt(i) - 48;
+    if (digit < 0 || digit > 9) return Number.NaN;
+    value = value * 10 + digit;
+  }
+  return first === 45 ? -value : value;
+}
 
 function shown(value: unknown): string {
   return value === undefined ? 'nothing' : JSON.stringify(value);
@@ -40,7 +56,10 @@ export class RecordReader {
   /** Whole-number text such as "42". */
   int(key: string): number {
     const value = this.fields[key];
-    if (!isText(value) || !wholeText.test(value)) this.fail(key, 'whole-number text');
+    if (!isText(value)) return this.fail(key, 'whole-number text');
+    const quick = shortWhole(value);
+    if (!Number.isNaN(quick)) return quick;
+    if (!wholeText.test(value)) this.fail(key, 'whole-number text');
     return Number(value);
   }
 
@@ -51,8 +70,7 @@ export class RecordReader {
     const year = Number(value.slice(0, 4));
     const month = Number(value.slice(4, 6));
     const day = Number(value.slice(6));
-    const daysInMonth = new Date(year, month, 0).getDate();
-    if (year < 1000 || month < 1 || month > 12 || day < 1 || day > daysInMonth) this.fail(key, 'a day number yyyyMMdd');
+    if (year < 1000 || month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) this.fail(key, 'a day number yyyyMMdd');
     return Number(value);
   }
 
@@ -66,16 +84,17 @@ export class RecordReader {
   /** Date-time text; one without a zone is local time. */
   dateTime(key: string): Date {
     const value = this.fields[key];
-    const date = typeof value === 'string' ? parseISO(value) : null;
-    if (date === null || !isValid(date)) this.fail(key, 'a date-time text');
+    const date = typeof value === 'string' ? readDateTime(value) : null;
+    if (date === null || Number.isNaN(date.getTime())) this.fail(key, 'a date-time text');
     return date;
   }
 
   /** Text that may be absent. */
   text(key: string): string | null {
     const value = this.fields[key];
-    if (value !== undefined && value !== null && !isText(value)) this.fail(key, 'text');
-    return (value as string | null | undefined) ?? null;
+    if (typeof value === 'string') return value;
+    if (value === undefined || value === null) return null;
+    return this.fail(key, 'text');
   }
 }
 
@@ -83,5 +102,6 @@ export class RecordReader {
 export function parseRecords<T>(body: string, fromJSON: (json: unknown) => T): T[] {
   const json: unknown = JSON.parse(body);
   if (!Array.isArray(json)) throw new Error(`Expected a JSON array, got ${body.slice(0, 80)}`);
+  forgetDateTimes();
   return json.map(fromJSON);
 }

@@ -40,36 +40,36 @@ export class VelksEventModel {
 
   static fromJSON(json: unknown): VelksEventModel {
     const r = new RecordReader('VelksEventModel', json);
-    const event = new VelksEventModel({
-      id: r.int('id'),
-      velkId: r.int('velkId'),
-      velk: r.text('velk'),
-      name: r.text('name'),
-      smImage: r.text('smImage'),
-      lgImage: r.text('lgImage'),
-      keywords: r.text('keywords'),
-      eventTitle: r.text('eventTitle'),
-      eventType: r.text('eventType'),
-      county: r.text('county'),
-      day: r.text('day'),
-      date: r.dayNumber('date'),
-      menu: r.text('menu'),
-      details: r.text('details'),
-      venue: r.text('venue'),
-      venueCounty: r.text('venueCounty'),
-      visitPolicy: r.text('visitPolicy'),
-      price: r.text('price'),
-      wherePurchase: r.text('wherePurchase'),
-      moreDetails: r.text('moreDetails'),
-      address: r.text('address'),
-      city: r.text('city'),
-      state: r.text('state'),
-      zip: r.int('zip'),
-      latitude: r.double('latitude'),
-      longitude: r.double('longitude'),
-      eventDateTime: r.dateTime('eventDateTime'),
-      eventDateTimeStop: r.dateTime('eventDateTimeStop'),
-    });
+    // Field by field rather than through the constructor: an answer can hold 50,000 events.
+    const event = new VelksEventModel();
+    event.id = r.int('id');
+    event.velkId = r.int('velkId');
+    event.velk = r.text('velk');
+    event.name = r.text('name');
+    event.smImage = r.text('smImage');
+    event.lgImage = r.text('lgImage');
+    event.keywords = r.text('keywords');
+    event.eventTitle = r.text('eventTitle');
+    event.eventType = r.text('eventType');
+    event.county = r.text('county');
+    event.day = r.text('day');
+    event.date = r.dayNumber('date');
+    event.menu = r.text('menu');
+    event.details = r.text('details');
+    event.venue = r.text('venue');
+    event.venueCounty = r.text('venueCounty');
+    event.visitPolicy = r.text('visitPolicy');
+    event.price = r.text('price');
+    event.wherePurchase = r.text('wherePurchase');
+    event.moreDetails = r.text('moreDetails');
+    event.address = r.text('address');
+    event.city = r.text('city');
+    event.state = r.text('state');
+    event.zip = r.int('zip');
+    event.latitude = r.double('latitude');
+    event.longitude = r.double('longitude');
+    event.eventDateTime = r.dateTime('eventDateTime');
+    event.eventDateTimeStop = r.dateTime('eventDateTimeStop');
     r.int('startDate');
     r.int('stopDate');
     return event;

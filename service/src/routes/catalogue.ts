@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db';
 import { localDateTime as nowText } from '../localTime';
 import * as input from '../input';
+import { AnswerCache } from '../answerCache';
 
 // The service never hands out the parties' logins: these keys always go out empty.
 const withheld = new Set(['user', 'password', 'notificationKey']);
@@ -75,12 +76,20 @@ const reads: Record<string, { sql: string; params: (body: unknown) => unknown[] 
 
 const json = 'application/json; charset=utf-8';
 
+/** The table an endpoint reads, which is what a write must name to drop its kept answers. */
+const tableOf = (sql: string): string => /FROM (\w+)/.exec(sql)?.[1] ?? '';
+
 export function catalogueRoutes(app: FastifyInstance, db: Db): void {
+  const answers = new AnswerCache();
   for (const [name, read] of Object.entries(reads)) {
     const statement = db.prepare(read.sql);
+    const table = tableOf(read.sql);
     app.post(`/velksFiles/phpFiles/${name}.php`, (request, reply) => {
-      const rows = statement.all(...read.params(request.body)) as Array<Record<string, unknown>>;
-      return reply.type(json).send(JSON.stringify(rows.map(asText)));
+      const params = read.params(request.body);
+      return answers.send(request, reply.type(json), table, `${name}\n${JSON.stringify(params)}`, () => {
+        const rows = statement.all(...params) as Array<Record<string, unknown>>;
+        return JSON.stringify(rows.map(asText));
+      });
     });
   }
 
@@ -111,6 +120,7 @@ export function catalogueRoutes(app: FastifyInstance, db: Db): void {
       ex2: optional('ex2'),
     };
     const { lastInsertRowid } = insertPurchase.run(purchase);
+    answers.changed('purchases');
     console.log(`purchase ${lastInsertRowid}: member ${purchase.membershipId}, offer ${purchase.offerId} at velk ${purchase.velkId}`);
     return reply.type(json).send(JSON.stringify({ ok: true, id: String(lastInsertRowid) }));
   });

@@ -53,10 +53,14 @@ describe('web push', () => {
     stream.send('{"messageId":"m2","data":{"velkId":"12"}}');
     stream.send('not json');
     stream.send('{"messageId":3}');
+    stream.send('{"messageId":"m4","data":{"velkId":12}}');
+    stream.send('{"messageId":"m5","notification":{"title":7}}');
+    stream.send('{"messageId":"m6","extra":1,"notification":{"title":"Open late","x":2}}');
 
     expect(received).toEqual([
       { messageId: 'm1', notification: { title: 'Tacos today', body: 'At the plaza' }, data: { velkId: '12' } },
       { messageId: 'm2', data: { velkId: '12' } },
+      { messageId: 'm6', notification: { title: 'Open late' }, data: {} },
     ]);
     stop();
     expect(stream.closed).toBe(true);

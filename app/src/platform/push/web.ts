@@ -1,16 +1,26 @@
 // Push for the web build: the local service's hub (topics over HTTP, messages as server-sent events).
-import { z } from 'zod';
 import { settings } from '../../settings';
 import type { Push, PushMessage } from './types';
 
 /** Where the device token is kept; made once per browser profile. */
 export const pushTokenKey = 'velksPushToken';
 
-const pushMessageSchema = z.object({
-  messageId: z.string(),
-  notification: z.object({ title: z.string().optional(), body: z.string().optional() }).optional(),
-  data: z.record(z.string(), z.string()).default({}),
-});
+const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isOptionalText = (value: unknown): value is string | undefined => value === undefined || typeof value === 'string';
+
+/** A hub message: a text id, an optional notification of optional texts, and text data (none when absent); other keys dropped. */
+function asPushMessage(json: unknown): PushMessage | null {
+  if (!isObject(json) || typeof json.messageId !== 'string') return null;
+  const { notification, data = {} } = json;
+  if (!isObject(data) || !Object.values(data).every((value) => typeof value === 'string')) return null;
+  const message: PushMessage = { messageId: json.messageId, data: { ...(data as Record<string, string>) } };
+  if (notification === undefined) return message;
+  if (!isObject(notification) || !isOptionalText(notification.title) || !isOptionalText(notification.body)) return null;
+  message.notification = {};
+  if (notification.title !== undefined) message.notification.title = notification.title;
+  if (notification.body !== undefined) message.notification.body = notification.body;
+  return message;
+}
 
 function deviceToken(): string {
   const kept = localStorage.getItem(pushTokenKey);
@@ -49,8 +59,7 @@ function openStream(): EventSource {
 
 function readMessage(text: string): PushMessage | null {
   try {
-    const parsed = pushMessageSchema.safeParse(JSON.parse(text));
-    return parsed.success ? parsed.data : null;
+    return asPushMessage(JSON.parse(text));
   } catch {
     return null;
   }

@@ -1,5 +1,6 @@
 import type { MaterialSymbol } from 'material-symbols';
-import 'material-symbols/outlined.css';
+// Only the glyphs the app names, built at build time.
+import 'virtual:velk-icons.css';
 
 interface VelkIconProps {
   name: MaterialSymbol;

@@ -8,7 +8,6 @@ import { getPaidValue } from '../../components/checkAdRun';
 import { navigator } from '../../nav/navigator';
 import { registerController } from '../../nav/registry';
 import { setVelkColors } from '../../palette';
-import { VelkBottomNav } from '../allVelks/velkBottomNav';
 import { VelkIcon } from '../allVelks/velkIcon';
 import { useResponsiveLayout } from '../../components/responsiveWrapper';
 import { SideMenu } from '../sideMenuScreens/sideMenu';
@@ -25,7 +24,10 @@ function chooseCategory(card: CategoryCard): void {
   globals.currentVelk = card.velk;
   globals.currentVelkTitle = card.velkTitle;
   setVelkColors(card.velk);
-  void navigator.push(() => <VelkBottomNav />, { name: 'velkBottomNav' });
+  // The category screens are not on the way to the home screen: their code loads on the first tap.
+  import('../allVelks/velkBottomNav')
+    .then(({ VelkBottomNav }) => navigator.push(() => <VelkBottomNav />, { name: 'velkBottomNav' }))
+    .catch((error: unknown) => console.log(`The category screen could not be opened: ${String(error)}`));
 }
 
 /** The welcome card (`buildMessageBox`). */

@@ -13,7 +13,7 @@ import { paletteColor } from '../paletteColor';
 import { velkPluralTitle } from '../velkCategory';
 import { useSearchTitle } from '../searchTitle';
 import { AllSlimVelksController } from './allSlimVelksController';
-import { filterVelks } from './searchVelks';
+import { keywordSearch } from './searchVelks';
 
 /** Shown when the category or the search has no party. */
 function NoVelks() {
@@ -38,10 +38,10 @@ export const AllSlimVelks = observer(function AllSlimVelks() {
   const search = useSearchTitle(velkPluralTitle(), `${globals.currentVelk}s`, `Search ${velkPluralTitle()}`);
   const { searchText, titleText } = search;
 
-  const filteredSlimVelks = useMemo(
-    () => (searchText === '' ? controller.filteredVelks : filterVelks(controller.filteredVelks, searchText)),
-    [controller, searchText],
-  );
+  // The copy's keywords are lower-cased once, not on every keystroke.
+  const velks = controller.filteredVelks;
+  const searchKeywords = useMemo(() => keywordSearch(velks), [velks]);
+  const filteredSlimVelks = useMemo(() => (searchText === '' ? velks : searchKeywords(searchText)), [velks, searchKeywords, searchText]);
 
   const openVelk = (velk: VelksModel) => controller.displayDetails(controller.findCurrentIndex(velk.id));
   const rows = filteredSlimVelks;

@@ -1,0 +1,101 @@
+// The records of the background feeds (events, extras, items): read in a worker where the
+// platform has one, so a large answer never holds the UI thread; in the same thread elsewhere.
+import { yieldToBrowser } from '../helpers/yieldToBrowser';
+import { parseRecords } from '../models/recordReader';
+import { VelksEventModel } from '../models/velksEventModel';
+import { VelksExtraModel } from '../models/velksExtraModel';
+import { VelksItemModel } from '../models/velksItemModel';
+
+const models = { events: VelksEventModel, extras: VelksExtraModel, items: VelksItemModel };
+
+export type BackgroundKind = keyof typeof models;
+type RecordOf<K extends BackgroundKind> = InstanceType<(typeof models)[K]>;
+
+export type FromWorker = { records: object[] } | { done: true } | { error: string };
+
+const chunkSize = 2000;
+
+/**
+ * Reads an answer body; its records then go out a chunk at each `next` call, the last call telling done,
+ * or the only call telling the error that failed it.
+ */
+export function readAnswer(kind: BackgroundKind, body: string): () => FromWorker {
+  let records: object[];
+  try {
+    records = parseRecords<object>(body, models[kind].fromJSON);
+  } catch (error) {
+    const failure: FromWorker = { error: error instanceof Error ? error.message : String(error) };
+    return () => failure;
+  }
+  let start = 0;
+  return () => {
+    if (start >= records.length) return { done: true };
+    const chunk = records.slice(start, start + chunkSize);
+    start += chunkSize;
+    return { records: chunk };
+  };
+}
+
+/** A new answer to read, or the call for a job's next chunk. */
+export type Job = { job: number; kind: BackgroundKind; body: string } | { job: number; next: true };
+
+interface Pending {
+  prototype: object;
+  records: object[];
+  resolve: (records: object[]) => void;
+  reject: (error: Error) => void;
+}
+
+// One worker for the whole run, started at the first background answer; jobs are told apart by number.
+let worker: Worker | undefined;
+let nextJob = 1;
+const pending = new Map<number, Pending>();
+
+function startWorker(): Worker {
+  const started = new Worker(new URL('./recordsWorker.ts', import.meta.url), { type: 'module' });
+  started.addEventListener('message', (event: MessageEvent<FromWorker & { job: number }>) => {
+    const { job, ...message } = event.data;
+    const waiting = pending.get(job);
+    if (!waiting) return;
+    if ('records' in message) {
+      // Records cross as plain objects (dates stay dates); they get their class back here.
+      for (const record of message.records) waiting.records.push(Object.setPrototypeOf(record, waiting.prototype) as object);
+      // The next chunk is asked for only once the browser has run what else waits (the start-up's own answers, a frame).
+      void yieldToBrowser().then(() => {
+        // oxlint-disable-next-line unicorn/require-post-message-target-origin -- a worker has no origin to name
+        started.postMessage({ job, next: true } satisfies Job);
+      });
+      return;
+    }
+    pending.delete(job);
+    if ('error' in message) waiting.reject(new Error(message.error));
+    else waiting.resolve(waiting.records);
+  });
+  started.addEventListener('error', (event) => {
+    event.preventDefault();
+    // A worker that cannot run fails what waits on it; the next answer starts a new one.
+    worker = undefined;
+    for (const waiting of pending.values()) waiting.reject(new Error(`The records could not be read: ${event.message || 'the worker did not start'}`));
+    pending.clear();
+  });
+  return started;
+}
+
+function inWorker<K extends BackgroundKind>(kind: K, body: string): Promise<RecordOf<K>[]> {
+  worker ??= startWorker();
+  const job = nextJob++;
+  const prototype = models[kind].prototype as object;
+  const sent = worker;
+  return new Promise<object[]>((resolve, reject) => {
+    pending.set(job, { prototype, records: [], resolve, reject });
+    // oxlint-disable-next-line unicorn/require-post-message-target-origin -- a worker has no origin to name
+    sent.postMessage({ job, kind, body } satisfies Job);
+  }) as Promise<RecordOf<K>[]>;
+}
+
+/** The records of a background feed's answer; fails with the error of the first bad record. */
+export async function parseInBackground<K extends BackgroundKind>(kind: K, body: string): Promise<RecordOf<K>[]> {
+  if (typeof Worker === 'function') return inWorker(kind, body);
+  await yieldToBrowser();
+  return parseRecords(body, models[kind].fromJSON as (json: unknown) => RecordOf<K>);
+}

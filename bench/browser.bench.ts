@@ -1,0 +1,189 @@
+// Start-up, search and list figures in Debian's chromium at a phone's size. Start-up runs at a 4 x CPU
+// slow-down (CDP Emulation.setCPUThrottlingRate) as a new user, against a blank Ionic React page built by
+// Vite; the search runs at full speed on the large county's food directory. Only 127.0.0.1 is reached.
+import { execFileSync, execSync } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import fastifyStatic from '@fastify/static';
+import react from '@vitejs/plugin-react';
+import Fastify from 'fastify';
+import { chromium, type Browser, type Page } from '@playwright/test';
+import { build } from 'vite';
+import { buildServer } from '../service/src/server';
+import { localDay } from '../service/src/localTime';
+import { withSeededCounty } from './answers';
+import { median, type BenchLine, type BenchResult } from './measure';
+
+const runs = 5;
+const appDist = fileURLToPath(new URL('../app/dist/', import.meta.url));
+const blankRoot = fileURLToPath(new URL('./blankPage/', import.meta.url));
+const firstScreen = '.onboarding, [data-testid="home-screen"], .blank-page';
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
+}
+
+/** Records, in the page, when the first screen is in the document and a frame has been drawn after it. */
+// Page scripts are text: the bench's own compiled functions may name helpers the page lacks. The app's
+// Content-Security-Policy forbids evaluating text, so the bench's contexts bypass it (the app's own code is unaffected).
+const watchFirstScreen = `
+  new MutationObserver(() => {
+    if (window.firstScreenAt !== undefined || !document.querySelector(${JSON.stringify(firstScreen)})) return;
+    window.firstScreenAt = -1;
+    requestAnimationFrame(() => setTimeout(() => (window.firstScreenAt = performance.now()), 0));
+  }).observe(document, { childList: true, subtree: true });`;
+
+/** Milliseconds from navigation to the first screen, for a new user (a fresh profile each run). */
+async function startUp(browser: Browser, url: string, throttle: number): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US', timezoneId: 'America/Los_Angeles', bypassCSP: true });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    await page.addInitScript(watchFirstScreen);
+    await page.goto(url);
+    await page.waitForFunction('(window.firstScreenAt ?? -1) > 0', null, { timeout: 60_000 });
+    return (await page.evaluate('window.firstScreenAt')) as number;
+  } finally {
+    await context.close();
+  }
+}
+
+async function medianStartUp(browser: Browser, url: string): Promise<number> {
+  await startUp(browser, url, 4); // warm-up: the service keeps its answers, the browser its compiled code
+  const times: number[] = [];
+  for (let i = 0; i < runs; i += 1) times.push(await startUp(browser, url, 4));
+  return median(times);
+}
+
+async function withServer<T>(start: () => Promise<{ url: string; close: () => Promise<void> }>, run: (url: string) => Promise<T>): Promise<T> {
+  const server = await start();
+  try {
+    return await run(server.url);
+  } finally {
+    await server.close();
+  }
+}
+
+function serviceOn(dataFile: string) {
+  return async () => {
+    const app = await buildServer({ dataFile, ownerToken: 'bench-only', appDist });
+    await app.listen({ host: '127.0.0.1', port: 0 });
+    const address = app.server.address();
+    return { url: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`, close: () => app.close() };
+  };
+}
+
+function staticOn(root: string) {
+  return async () => {
+    const app = Fastify({ logger: false });
+    await app.register(fastifyStatic, { root });
+    await app.listen({ host: '127.0.0.1', port: 0 });
+    const address = app.server.address();
+    return { url: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`, close: () => app.close() };
+  };
+}
+
+/** Per keystroke in the food directory's search: input event to the list's next DOM change, and the rows in the DOM. */
+async function directorySearch(page: Page, url: string): Promise<{ perKey: number; rows: number; word: string; eventRows?: number }> {
+  const returning = { onBoardedValue: 'done', firstRun: 'done', lastMessageId: '1000000', isPaidOne: 'true' };
+  await page.addInitScript(
+    Object.entries(returning)
+      .map(([key, value]) => `localStorage.setItem('CapacitorStorage.${key}', '${value}');`)
+      .join('\n'),
+  );
+  await page.goto(url);
+  const top = page.locator('.velks-layer[data-state="top"]');
+  await top.getByTestId('home-screen').getByRole('button', { name: /^Duzuzirov/ }).click();
+  await top.locator('.velk-virtual-row').first().waitFor();
+  const rows = await top.locator('.velk-virtual-row').count();
+  await top.getByRole('button', { name: 'Search' }).click();
+  const field = top.getByRole('textbox', { name: 'Search Duzuzirov' });
+  await field.waitFor();
+  // The search is measured on its own: the background downloads of the start have ended first.
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(3000);
+  await page.evaluate(`{
+    window.keyTimes = [];
+    const list = document.querySelector('.velks-layer[data-state="top"] .velk-page-main');
+    let typedAt;
+    document.addEventListener('input', (event) => (typedAt = event.timeStamp), true);
+    new MutationObserver(() => {
+      if (typedAt === undefined) return;
+      window.keyTimes.push(performance.now() - typedAt);
+      typedAt = undefined;
+    }).observe(list, { childList: true, subtree: true, characterData: true, attributes: true });
+  }`);
+  const word = 'santa rosa';
+  for (const letter of word) {
+    await field.press(letter === ' ' ? 'Space' : letter);
+    await page.waitForTimeout(150);
+  }
+  const times = (await page.evaluate('window.keyTimes')) as number[];
+  return { perKey: median(times), rows, word, eventRows: await eventsListRows(page) };
+}
+
+/** List items (day rows and their cards) in the DOM of the food category's events list, or undefined while that tab is a placeholder. */
+async function eventsListRows(page: Page): Promise<number | undefined> {
+  const top = page.locator('.velks-layer[data-state="top"]');
+  await top.getByRole('tab', { name: 'Events' }).click();
+  await page.waitForTimeout(1000);
+  if (await top.getByText('Events are coming soon.').isVisible()) return undefined;
+  await top.locator('.velk-page-main li').first().waitFor();
+  return top.locator('.velk-page-main li').count();
+}
+
+export async function bench(): Promise<BenchResult[]> {
+  if (!existsSync(join(appDist, 'index.html'))) execSync('npm run build', { stdio: 'ignore' });
+  const blankDist = mkdtempSync(join(tmpdir(), 'velks-blank-'));
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-background-networking', '--no-first-run'] });
+  try {
+    await build({ root: blankRoot, configFile: false, logLevel: 'silent', plugins: [react()], build: { outDir: blankDist, emptyOutDir: true } });
+    const blank = await withServer(staticOn(blankDist), (url) => medianStartUp(browser, url));
+    const today = localDay(new Date());
+    const demo = await withSeededCounty(1, (dataFile) => withServer(serviceOn(dataFile), (url) => medianStartUp(browser, url)), today);
+    const large = await withSeededCounty(100, (dataFile) =>
+      withServer(serviceOn(dataFile), async (url) => {
+        const time = await medianStartUp(browser, url);
+        const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US', timezoneId: 'America/Los_Angeles', bypassCSP: true });
+        try {
+          return { time, search: await directorySearch(await context.newPage(), url) };
+        } finally {
+          await context.close();
+        }
+      }),
+      today,
+    );
+    const searchLines: BenchLine[] = [
+      { name: `food directory: input event to DOM change, typing "${large.search.word}"`, ms: large.search.perKey, goal: { atMost: 8, on: 'value' } },
+      { name: 'food directory: rows in the DOM', ms: large.search.rows, unit: 'rows', goal: { atMost: 60, on: 'value' } },
+    ];
+    const eventRows = large.search.eventRows;
+    if (eventRows !== undefined) searchLines.push({ name: 'food events list: list items in the DOM', ms: eventRows, unit: 'rows', goal: { atMost: 60, on: 'value' } });
+    return [
+      {
+        title: `Start-up in chromium at a 4 x CPU slow-down, new user, navigation to the first screen (median of ${runs})`,
+        baseline: { name: 'blank Ionic React page built by Vite', ms: blank },
+        lines: [
+          { name: 'the demo county', ms: demo, goal: { atMost: 1.3, on: 'ratio' } },
+          { name: 'the large county (--scale 100)', ms: large.time, goal: { atMost: 2, on: 'ratio' } },
+        ],
+      },
+      {
+        title: 'Directory search in chromium at full speed, large county (median per keystroke)',
+        baseline: { name: 'one frame', ms: 16 },
+        lines: searchLines,
+        notes: [
+          ...(eventRows === undefined ? ['events list rows: not measured, the Events tab is still a placeholder'] : []),
+          'the events list\'s day grouping and search per keystroke: see "Events tab" (eventDays.bench.ts)',
+        ],
+      },
+    ];
+  } finally {
+    await browser.close();
+    rmSync(blankDist, { recursive: true, force: true });
+  }
+}
