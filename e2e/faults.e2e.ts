@@ -183,6 +183,14 @@ test.describe('after the start', () => {
   }
 });
 
+test('the category screens\' code that cannot be fetched: a tap on a card says so', async ({ page, service }) => {
+  await page.route(/\/velkBottomNav-[^/]*\.js$/, (route) => route.abort('connectionrefused'));
+  await startReturning(page, service);
+  await top(page).getByTestId('home-screen').getByRole('button', { name: /^Duzuzirov/ }).click();
+  await expect(page.getByText('Velks could not open the listings. Check your connection and open Velks again.')).toBeVisible();
+  await expect(top(page).getByTestId('home-screen')).toBeVisible();
+});
+
 const pictureFaults: Array<[string, (page: Page, service: ServiceHandle) => Promise<unknown>]> = [
   ['answering 404', (page) => page.route('**/velksFiles/images/**', (route) => route.fulfill({ status: 404, body: 'Not Found' }))],
   ['answering 500', (page) => page.route('**/velksFiles/images/**', (route) => route.fulfill({ status: 500, body: 'Internal Server Error' }))],
@@ -197,7 +205,10 @@ for (const [name, fault] of pictureFaults) {
     page.on('requestfailed', (request) => {
       if (request.url().includes('/velksFiles/images/')) asked.push(request.url());
     });
+    // A home screen fetches the category screens' code as it shows; only the pictures are to fail.
+    const shellCode = page.waitForResponse((answer) => /\/velkBottomNav-[^/]*\.js$/.test(answer.url()));
     await startReturning(page, service);
+    await shellCode;
     await fault(page, service);
     await openFood(page);
     const rows = top(page).locator('.velk-row-name');

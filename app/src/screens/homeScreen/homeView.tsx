@@ -1,11 +1,12 @@
 // The home screen: a welcome card and one card per category that has content.
-import { useCallback, useLayoutEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { globals } from '../../globals';
 import { cssColor } from '../../helpers/hexColorExt';
 import { logAnalyticsEvent } from '../../helpers/analytics';
 import { verticalGradient } from '../../components/bodyBackground';
 import { getPaidValue } from '../../components/checkAdRun';
 import { navigator } from '../../nav/navigator';
+import { showSnackBar } from '../../nav/snackBars';
 import { registerController } from '../../nav/registry';
 import { setVelkColors } from '../../palette';
 import { VelkIcon } from '../allVelks/velkIcon';
@@ -24,10 +25,21 @@ function chooseCategory(card: CategoryCard): void {
   globals.currentVelk = card.velk;
   globals.currentVelkTitle = card.velkTitle;
   setVelkColors(card.velk);
-  // The category screens are not on the way to the home screen: their code loads on the first tap.
-  import('../allVelks/velkBottomNav')
+  loadCategoryScreens()
     .then(({ VelkBottomNav }) => navigator.push(() => <VelkBottomNav />, { name: 'velkBottomNav' }))
-    .catch((error: unknown) => console.log(`The category screen could not be opened: ${String(error)}`));
+    .catch((error: unknown) => {
+      console.log(`The category screen could not be opened: ${String(error)}`);
+      showSnackBar('Velks could not open the listings. Check your connection and open Velks again.');
+    });
+}
+
+/**
+ * The category screens are not on the way to the home screen, so their code is a chunk of its own.
+ * A home screen fetches it as soon as it shows, so that a tap later needs no network (a browser
+ * keeps a failed chunk failed until the page reloads).
+ */
+function loadCategoryScreens() {
+  return import('../allVelks/velkBottomNav');
 }
 
 /** The welcome card (`buildMessageBox`). */
@@ -87,6 +99,10 @@ export function HomeView() {
   const [menuOpen, setMenuOpen] = useState(false);
   const closeMenu = useCallback(() => setMenuOpen(false), []);
   const layout = useResponsiveLayout();
+
+  useEffect(() => {
+    loadCategoryScreens().catch((error: unknown) => console.log(`The category screens could not be fetched: ${String(error)}`));
+  }, []);
 
   // Taken at every build of a home screen.
   useLayoutEffect(() => {
