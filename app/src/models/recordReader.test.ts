@@ -34,3 +34,24 @@ describe('RecordReader.int', () => {
     expect(() => new RecordReader('VelksModel', { id: '4 2' }).int('id')).toThrow('VelksModel: "id" must hold whole-number text, got "4 2"');
   });
 });
+
+describe('RecordReader.dayNumber', () => {
+  it.each([
+    ['a day', '20240304', 20240304],
+    ['a leap day', '20240229', 20240229],
+    ['a leap day of no leap year', '20230229', 'fails'],
+    ['a leap day of a century', '19000229', 'fails'],
+    ['the last day of April', '20240430', 20240430],
+    ['the 31st of April', '20240431', 'fails'],
+    ['month 13', '20241301', 'fails'],
+    ['day 0', '20240300', 'fails'],
+    ['a sign', '+2024030', 'fails'],
+    ['seven digits', '2024030', 'fails'],
+    ['a dash', '2024-304', 'fails'],
+    ['a year before 1000', '09990101', 'fails'],
+  ])('%s', (_rule, text, expected) => {
+    const read = () => new RecordReader('Row', { date: text }).dayNumber('date');
+    if (expected === 'fails') expect(read).toThrow(`Row: "date" must hold a day number yyyyMMdd, got "${text}"`);
+    else expect(read()).toBe(expected);
+  });
+});

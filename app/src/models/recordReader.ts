@@ -66,12 +66,16 @@ export class RecordReader {
   /** A day number yyyyMMdd such as "20240304", which must name a day of the calendar. */
   dayNumber(key: string): number {
     const value = this.fields[key];
-    if (!isText(value) || !/^\d{8}$/.test(value)) this.fail(key, 'a day number yyyyMMdd');
-    const year = Number(value.slice(0, 4));
-    const month = Number(value.slice(4, 6));
-    const day = Number(value.slice(6));
-    if (year < 1000 || month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) this.fail(key, 'a day number yyyyMMdd');
-    return Number(value);
+    // Eight digits and no sign (which shortWhole would take).
+    const first = isText(value) ? value.charCodeAt(0) : 0;
+    const number = isText(value) && value.length === 8 && first >= 48 && first <= 57 ? shortWhole(value) : Number.NaN;
+    const year = Math.floor(number / 10_000);
+    const month = Math.floor(number / 100) % 100;
+    const day = number % 100;
+    if (Number.isNaN(number) || year < 1000 || month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) {
+      this.fail(key, 'a day number yyyyMMdd');
+    }
+    return number;
   }
 
   /** Decimal text such as "-122.7259503". */

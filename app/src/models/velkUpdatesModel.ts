@@ -16,14 +16,14 @@ export class VelkUpdatesModel {
 
   static fromJson(json: unknown): VelkUpdatesModel {
     const r = new RecordReader('VelkUpdatesModel', json);
-    return new VelkUpdatesModel({
-      id: r.int('id'),
-      title: r.text('title'),
-      summary: r.text('summary'),
-      body: r.text('body'),
-      velk: r.text('velk'),
-      velkId: r.int('velkId'),
-      createdDate: r.dateTime('createdDate'),
-    });
+    const notice = new VelkUpdatesModel();
+    notice.id = r.int('id');
+    notice.title = r.text('title');
+    notice.summary = r.text('summary');
+    notice.body = r.text('body');
+    notice.velk = r.text('velk');
+    notice.velkId = r.int('velkId');
+    notice.createdDate = r.dateTime('createdDate');
+    return notice;
   }
 }

@@ -14,12 +14,11 @@ export class VelksExtraModel {
 
   static fromJSON(json: unknown): VelksExtraModel {
     const r = new RecordReader('VelksExtraModel', json);
-    const extra = new VelksExtraModel({
-      velkId: r.int('velkId'),
-      extraType: r.text('extraType'),
-      extraName: r.text('extraName'),
-      extraLink: r.text('extraLink'),
-    });
+    const extra = new VelksExtraModel();
+    extra.velkId = r.int('velkId');
+    extra.extraType = r.text('extraType');
+    extra.extraName = r.text('extraName');
+    extra.extraLink = r.text('extraLink');
     r.int('id');
     return extra;
   }

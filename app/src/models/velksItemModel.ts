@@ -17,16 +17,17 @@ export class VelksItemModel {
 
   static fromJSON(json: unknown): VelksItemModel {
     const r = new RecordReader('VelksItemModel', json);
-    const item = new VelksItemModel({
-      velkId: r.int('velkId'),
-      velk: r.text('velk'),
-      title: r.text('title'),
-      description: r.text('description'),
-      link: r.text('link'),
-      picture: r.text('picture'),
-      price: r.double('price'),
-    });
-    for (const key of ['id', 'startDate', 'stopDate']) r.int(key);
+    const item = new VelksItemModel();
+    item.velkId = r.int('velkId');
+    item.velk = r.text('velk');
+    item.title = r.text('title');
+    item.description = r.text('description');
+    item.link = r.text('link');
+    item.picture = r.text('picture');
+    item.price = r.double('price');
+    r.int('id');
+    r.int('startDate');
+    r.int('stopDate');
     return item;
   }
 }

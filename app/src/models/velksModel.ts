@@ -32,28 +32,31 @@ export class VelksModel {
 
   static fromJSON(json: unknown): VelksModel {
     const r = new RecordReader('VelksModel', json);
-    const listing = new VelksModel({
-      id: r.int('id'),
-      county: r.text('county'),
-      state: r.text('state'),
-      velk: r.text('velk'),
-      keywords: r.text('keywords'),
-      name: r.text('name'),
-      about: r.text('about'),
-      moreDetails: r.text('more_details'),
-      website: r.text('website'),
-      email: r.text('email'),
-      phone: r.text('phone'),
-      address: r.text('address'),
-      city: r.text('city'),
-      zip: r.text('zip'),
-      latitude: r.double('latitude'),
-      longitude: r.double('longitude'),
-      smImage: r.text('smImage'),
-      lgImage: r.text('lgImage'),
-    });
+    const listing = new VelksModel();
+    listing.id = r.int('id');
+    listing.county = r.text('county');
+    listing.state = r.text('state');
+    listing.velk = r.text('velk');
+    listing.keywords = r.text('keywords');
+    listing.name = r.text('name');
+    listing.about = r.text('about');
+    listing.moreDetails = r.text('more_details');
+    listing.website = r.text('website');
+    listing.email = r.text('email');
+    listing.phone = r.text('phone');
+    listing.address = r.text('address');
+    listing.city = r.text('city');
+    listing.zip = r.text('zip');
+    listing.latitude = r.double('latitude');
+    listing.longitude = r.double('longitude');
+    listing.smImage = r.text('smImage');
+    listing.lgImage = r.text('lgImage');
     // Read only to check them; the app keeps none of these.
-    for (const key of ['active', 'created', 'endDate', 'lastActivity', 'tier']) r.int(key);
+    r.int('active');
+    r.int('created');
+    r.int('endDate');
+    r.int('lastActivity');
+    r.int('tier');
     return listing;
   }
 }

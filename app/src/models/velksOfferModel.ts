@@ -22,17 +22,16 @@ export class VelksOfferModel {
 
   static fromJson(json: unknown): VelksOfferModel {
     const r = new RecordReader('VelksOfferModel', json);
-    const offer = new VelksOfferModel({
-      county: r.text('county'),
-      state: r.text('state'),
-      velkId: r.int('velkId'),
-      offerId: r.int('offerId'),
-      offerName: r.text('offerName'),
-      offerDescription: r.text('offerDescription'),
-      offerRestriction: r.text('offerRestriction'),
-      offerType: r.text('offerType'),
-      price: r.double('price'),
-    });
+    const offer = new VelksOfferModel();
+    offer.county = r.text('county');
+    offer.state = r.text('state');
+    offer.velkId = r.int('velkId');
+    offer.offerId = r.int('offerId');
+    offer.offerName = r.text('offerName');
+    offer.offerDescription = r.text('offerDescription');
+    offer.offerRestriction = r.text('offerRestriction');
+    offer.offerType = r.text('offerType');
+    offer.price = r.double('price');
     r.int('id');
     r.int('lastUpdate');
     return offer;

@@ -22,20 +22,21 @@ export class VelksSpecialModel {
 
   static fromJSON(json: unknown): VelksSpecialModel {
     const r = new RecordReader('VelksSpecialModel', json);
-    const special = new VelksSpecialModel({
-      day: r.text('day'),
-      date: r.dayNumber('date'),
-      velkId: r.int('velkId'),
-      keywords: r.text('keywords'),
-      specialDescription: r.text('specialDescription'),
-      specialLink: r.text('specialLink'),
-      specialTitle: r.text('specialTitle'),
-      specialType: r.text('specialType'),
-      visitPolicy: r.text('visitPolicy'),
-      specialRules: r.text('specialRules'),
-      specialDateTime: r.dateTime('specialDateTime'),
-    });
-    for (const key of ['id', 'startDate', 'stopDate']) r.int(key);
+    const special = new VelksSpecialModel();
+    special.day = r.text('day');
+    special.date = r.dayNumber('date');
+    special.velkId = r.int('velkId');
+    special.keywords = r.text('keywords');
+    special.specialDescription = r.text('specialDescription');
+    special.specialLink = r.text('specialLink');
+    special.specialTitle = r.text('specialTitle');
+    special.specialType = r.text('specialType');
+    special.visitPolicy = r.text('visitPolicy');
+    special.specialRules = r.text('specialRules');
+    special.specialDateTime = r.dateTime('specialDateTime');
+    r.int('id');
+    r.int('startDate');
+    r.int('stopDate');
     r.dateTime('specialDateTimeStop');
     return special;
   }
