@@ -2,7 +2,7 @@
 // slow-down (CDP Emulation.setCPUThrottlingRate) as a new user, against a blank Ionic React page built by
 // Vite; the search runs at full speed on the large county's food directory. Only 127.0.0.1 is reached.
 import { execFileSync, execSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -137,7 +137,8 @@ async function eventsListRows(page: Page): Promise<number | undefined> {
 }
 
 export async function bench(): Promise<BenchResult[]> {
-  if (!existsSync(join(appDist, 'index.html'))) execSync('npm run build', { stdio: 'ignore' });
+  // Always built: a dist left from other code would be measured in its place.
+  execSync('npm run build', { stdio: 'ignore' });
   const blankDist = mkdtempSync(join(tmpdir(), 'velks-blank-'));
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-background-networking', '--no-first-run'] });
   try {
