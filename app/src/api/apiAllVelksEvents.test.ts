@@ -10,6 +10,7 @@ import { VelksEventModel } from '../models/velksEventModel';
 import { VelksModel } from '../models/velksModel';
 import { fetchAllVelkEvents } from './apiAllVelksEvents';
 import { eventJson, resetStore, serveAnswers } from './feedFixtures';
+import { processedAnswer } from './processedAnswers';
 
 const local = (text: string) => new Date(text);
 
@@ -51,6 +52,10 @@ describe('fetchAllVelkEvents', () => {
     expect([begun.eventDateTime, begun.eventDateTimeStop]).toEqual([local('2024-03-05T19:00:00'), local('2024-03-05T21:00:00')]);
     expect([late.eventDateTime, late.eventDateTimeStop]).toEqual([local('2024-03-08T22:00:00'), local('2024-03-09T02:00:00')]);
     expect([begun.day, begun.date]).toEqual(['Tuesday', 20240305]);
+    // The answer kept for the saved catalogue is its text, as written into the saved file.
+    const saved = JSON.parse(JSON.stringify(processedAnswer('events'))) as { status: number; body: string };
+    expect(saved.status).toBe(200);
+    expect((JSON.parse(saved.body) as { eventTitle: string }[]).map((event) => event.eventTitle)).toEqual(['begun', 'late', 'not yet', 'one-off ahead']);
   });
 
   it('keeps a weekly event that begins exactly now, drops one a second later, and never moves or drops one-off events', async () => {

@@ -16,7 +16,7 @@ import { parseInBackground } from './backgroundRecords';
 import { groupByCategory } from './categories';
 import { stopDateBody } from './feedBodies';
 import { noteProcessed } from './processedAnswers';
-import { logUnsuccessful, postText, type Answer } from './velksClient';
+import { decodedWhenRead, logUnsuccessful, postTextForBytes, type Answer } from './velksClient';
 
 export async function fetchAllVelkEvents(): Promise<void> {
   for (const list of [allVelksEventsList, allRareredeEventsList, allHomevelkEventsList, allBizvelkEventsList, allFoodvelkEventsList]) {
@@ -24,9 +24,10 @@ export async function fetchAllVelkEvents(): Promise<void> {
   }
   const body = stopDateBody();
   console.log(JSON.stringify(body));
-  const answer = await postText('readAllVelksEvents.php', body);
+  const raw = await postTextForBytes('readAllVelksEvents.php', body);
+  const answer = decodedWhenRead(raw);
   if (answer.status === 200) {
-    allVelksEventsList.replace(await parseInBackground('events', answer.body));
+    allVelksEventsList.replace(await parseInBackground('events', raw));
     // A county's events are a few hundred milliseconds of work: the browser gets its turn between the steps.
     for (const step of afterRecords) {
       await yieldToBrowser();

@@ -5,12 +5,13 @@ import { VelksExtraModel } from '../models/velksExtraModel';
 import { parseInBackground } from './backgroundRecords';
 import { stopDateBody } from './feedBodies';
 import { noteProcessed } from './processedAnswers';
-import { logUnsuccessful, postText, type Answer } from './velksClient';
+import { decodedWhenRead, logUnsuccessful, postTextForBytes, type Answer } from './velksClient';
 
 export async function fetchAllExtras(): Promise<void> {
   allVelksExtrasList.clear();
-  const answer = await postText('readAllVelksExtras.php', stopDateBody());
-  if (answer.status === 200) storeExtras(await parseInBackground('extras', answer.body));
+  const raw = await postTextForBytes('readAllVelksExtras.php', stopDateBody());
+  const answer = decodedWhenRead(raw);
+  if (answer.status === 200) storeExtras(await parseInBackground('extras', raw));
   else logUnsuccessful(answer);
   noteProcessed('extras', answer);
 }

@@ -16,15 +16,16 @@ import { VelksItemModel } from '../models/velksItemModel';
 import { parseInBackground } from './backgroundRecords';
 import { stopDateBody } from './feedBodies';
 import { noteProcessed } from './processedAnswers';
-import { logUnsuccessful, postText, type Answer } from './velksClient';
+import { decodedWhenRead, logUnsuccessful, postTextForBytes, type Answer } from './velksClient';
 
 export async function fetchAllVelkItems(): Promise<void> {
   for (const list of [allVelksItemsList, allVavavizezItemsList, allRivaduravItemsList, allDuvuzezaItemsList, allDuzuzirovItemsList]) {
     list.clear();
   }
-  const answer = await postText('readAllVelkItems.php', stopDateBody());
+  const raw = await postTextForBytes('readAllVelkItems.php', stopDateBody());
+  const answer = decodedWhenRead(raw);
   if (answer.status === 200) {
-    allVelksItemsList.replace(await parseInBackground('items', answer.body));
+    allVelksItemsList.replace(await parseInBackground('items', raw));
     trimInactiveItems();
   } else {
     logUnsuccessful(answer);

@@ -5,6 +5,8 @@ import { parseRecords } from '../models/recordReader';
 import { VelksEventModel } from '../models/velksEventModel';
 import { VelksExtraModel } from '../models/velksExtraModel';
 import { VelksItemModel } from '../models/velksItemModel';
+import type { HttpAnswer } from '../platform/http/types';
+import { answerText } from './answerText';
 
 const models = { events: VelksEventModel, extras: VelksExtraModel, items: VelksItemModel };
 
@@ -12,6 +14,9 @@ export type BackgroundKind = keyof typeof models;
 type RecordOf<K extends BackgroundKind> = InstanceType<(typeof models)[K]>;
 
 export type FromWorker = { records: object[] } | { done: true } | { error: string };
+
+/** An answer's bytes, sent to the worker to decode there; they come back with its last message. */
+export type AnswerBytes = Pick<HttpAnswer, 'bytes' | 'contentType'>;
 
 const chunkSize = 2000;
 
@@ -37,11 +42,15 @@ export function readAnswer(kind: BackgroundKind, body: string): () => FromWorker
 }
 
 /** A new answer to read, or the call for a job's next chunk. */
-export type Job = { job: number; kind: BackgroundKind; body: string } | { job: number; next: true };
+export type Job = { job: number; kind: BackgroundKind; answer: AnswerBytes } | { job: number; next: true };
+
+/** What the worker posts: a chunk, or its last message with the answer's bytes handed back. */
+export type WorkerMessage = FromWorker & { job: number; bytes?: Uint8Array<ArrayBuffer> };
 
 interface Pending {
   prototype: object;
   records: object[];
+  answer: AnswerBytes;
   resolve: (records: object[]) => void;
   reject: (error: Error) => void;
 }
@@ -53,10 +62,11 @@ const pending = new Map<number, Pending>();
 
 function startWorker(): Worker {
   const started = new Worker(new URL('./recordsWorker.ts', import.meta.url), { type: 'module' });
-  started.addEventListener('message', (event: MessageEvent<FromWorker & { job: number }>) => {
-    const { job, ...message } = event.data;
+  started.addEventListener('message', (event: MessageEvent<WorkerMessage>) => {
+    const { job, bytes, ...message } = event.data;
     const waiting = pending.get(job);
     if (!waiting) return;
+    if (bytes) waiting.answer.bytes = bytes;
     if ('records' in message) {
       // Records cross as plain objects (dates stay dates); they get their class back here.
       for (const record of message.records) waiting.records.push(Object.setPrototypeOf(record, waiting.prototype) as object);
@@ -81,21 +91,25 @@ function startWorker(): Worker {
   return started;
 }
 
-function inWorker<K extends BackgroundKind>(kind: K, body: string): Promise<RecordOf<K>[]> {
+function inWorker<K extends BackgroundKind>(kind: K, answer: AnswerBytes): Promise<RecordOf<K>[]> {
   worker ??= startWorker();
   const job = nextJob++;
   const prototype = models[kind].prototype as object;
   const sent = worker;
   return new Promise<object[]>((resolve, reject) => {
-    pending.set(job, { prototype, records: [], resolve, reject });
+    pending.set(job, { prototype, records: [], answer, resolve, reject });
+    // The bytes move to the worker rather than being copied: the UI thread never decodes a large answer.
     // oxlint-disable-next-line unicorn/require-post-message-target-origin -- a worker has no origin to name
-    sent.postMessage({ job, kind, body } satisfies Job);
+    sent.postMessage({ job, kind, answer } satisfies Job, [answer.bytes.buffer]);
   }) as Promise<RecordOf<K>[]>;
 }
 
-/** The records of a background feed's answer; fails with the error of the first bad record. */
-export async function parseInBackground<K extends BackgroundKind>(kind: K, body: string): Promise<RecordOf<K>[]> {
-  if (typeof Worker === 'function') return inWorker(kind, body);
+/**
+ * The records of a background feed's answer; fails with the error of the first bad record.
+ * The answer's bytes are the worker's while it reads them, and the answer's again once it is done.
+ */
+export async function parseInBackground<K extends BackgroundKind>(kind: K, answer: AnswerBytes): Promise<RecordOf<K>[]> {
+  if (typeof Worker === 'function') return inWorker(kind, answer);
   await yieldToBrowser();
-  return parseRecords(body, models[kind].fromJSON as (json: unknown) => RecordOf<K>);
+  return parseRecords(answerText(answer.bytes, answer.contentType), models[kind].fromJSON as (json: unknown) => RecordOf<K>);
 }

@@ -1,21 +1,28 @@
 // Reads a background feed's answer off the UI thread and hands the records back in chunks;
 // each chunk is one task on the UI thread, so frames go on between them.
-import { readAnswer, type FromWorker, type Job } from './backgroundRecords';
+import { answerText } from './answerText';
+import { readAnswer, type FromWorker, type Job, type WorkerMessage } from './backgroundRecords';
 
-// The answers read and not yet fully handed back, by job.
-const reading = new Map<number, () => FromWorker>();
+// The answers read and not yet fully handed back, by job, with their bytes to hand back at the end.
+const reading = new Map<number, { next: () => FromWorker; bytes: Uint8Array<ArrayBuffer> }>();
 
 function reply(job: number): void {
-  const next = reading.get(job);
-  if (!next) return;
-  const message = next();
-  if (!('records' in message)) reading.delete(job);
+  const answer = reading.get(job);
+  if (!answer) return;
+  const message: WorkerMessage = { job, ...answer.next() };
+  if (!('records' in message)) {
+    reading.delete(job);
+    message.bytes = answer.bytes;
+  }
   // oxlint-disable-next-line unicorn/require-post-message-target-origin -- a worker answers its page, which has no origin to name
-  self.postMessage({ job, ...message });
+  self.postMessage(message, { transfer: message.bytes ? [message.bytes.buffer] : [] });
 }
 
 self.addEventListener('message', (event: MessageEvent<Job>) => {
   const request = event.data;
-  if (!('next' in request)) reading.set(request.job, readAnswer(request.kind, request.body));
+  if (!('next' in request)) {
+    const { bytes, contentType } = request.answer;
+    reading.set(request.job, { next: readAnswer(request.kind, answerText(bytes, contentType)), bytes });
+  }
   reply(request.job);
 });

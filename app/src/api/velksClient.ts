@@ -1,7 +1,9 @@
 // The HTTP client of the catalogue service: every call is a POST under /velksFiles/phpFiles/.
 import { maskSecrets } from '../models/maskSecrets';
 import { http } from '../platform/http';
+import type { HttpAnswer } from '../platform/http/types';
 import { settings } from '../settings';
+import { answerText } from './answerText';
 
 export interface Answer {
   status: number;
@@ -25,16 +27,6 @@ function endpoint(name: string): string {
   return `${serviceHost}/velksFiles/phpFiles/${name}`;
 }
 
-/** The charset the content type names, or UTF-8 when it names none or one this runtime lacks. */
-function decoderFor(contentType: string | null): TextDecoder {
-  const label = /charset\s*=\s*"?([^";\s]+)/i.exec(contentType ?? '')?.[1];
-  try {
-    return new TextDecoder(label ?? 'utf-8');
-  } catch {
-    return new TextDecoder('utf-8');
-  }
-}
-
 /** The listing call: 5 s to the answer's headers, 6 s between body chunks, UTF-8 with malformed bytes replaced. */
 export async function postListing(name: string, body: RequestBody): Promise<Answer> {
   const answer = await http.request({
@@ -48,15 +40,38 @@ export async function postListing(name: string, body: RequestBody): Promise<Answ
   return { status: answer.status, body: new TextDecoder('utf-8').decode(answer.bytes) };
 }
 
-async function post(name: string, headers?: Record<string, string>, body?: string): Promise<Answer> {
-  const answer = await http.request({ method: 'POST', url: endpoint(name), ...(headers && { headers }), ...(body !== undefined && { body }) });
-  return { status: answer.status, body: decoderFor(answer.contentType).decode(answer.bytes) };
+function send(name: string, headers?: Record<string, string>, body?: string): Promise<HttpAnswer> {
+  return http.request({ method: 'POST', url: endpoint(name), ...(headers && { headers }), ...(body !== undefined && { body }) });
 }
+
+async function post(name: string, headers?: Record<string, string>, body?: string): Promise<Answer> {
+  const answer = await send(name, headers, body);
+  return { status: answer.status, body: answerText(answer.bytes, answer.contentType) };
+}
+
+const textHeaders = { 'Content-Type': 'text/plain; charset=utf-8' };
 
 /** Every other call: a JSON body sent as text, or none; no time limits of its own. */
 export function postText(name: string, body?: RequestBody): Promise<Answer> {
   if (body === undefined) return post(name);
-  return post(name, { 'Content-Type': 'text/plain; charset=utf-8' }, JSON.stringify(body));
+  return post(name, textHeaders, JSON.stringify(body));
+}
+
+/** Like postText, but the answer stays bytes: a large one is decoded off the UI thread. */
+export function postTextForBytes(name: string, body: RequestBody): Promise<HttpAnswer> {
+  return send(name, textHeaders, JSON.stringify(body));
+}
+
+/** An answer of bytes whose body is decoded only when it is read (a saved catalogue), once. */
+export function decodedWhenRead(answer: HttpAnswer): Answer {
+  let body: string | undefined;
+  return {
+    status: answer.status,
+    get body() {
+      body ??= answerText(answer.bytes, answer.contentType);
+      return body;
+    },
+  };
 }
 
 /** The purchase post: form fields, answered in JSON. */

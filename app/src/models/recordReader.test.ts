@@ -50,8 +50,8 @@ describe('RecordReader.dayNumber', () => {
     ['a dash', '2024-304', 'fails'],
     ['a year before 1000', '09990101', 'fails'],
   ])('%s', (_rule, text, expected) => {
-    const read = () => new RecordReader('Row', { date: text }).dayNumber('date');
-    if (expected === 'fails') expect(read).toThrow(`Row: "date" must hold a day number yyyyMMdd, got "${text}"`);
-    else expect(read()).toBe(expected);
+    const day = () => new RecordReader('Row', { date: text }).dayNumber('date');
+    if (expected === 'fails') expect(day).toThrow(`Row: "date" must hold a day number yyyyMMdd, got "${text}"`);
+    else expect(day()).toBe(expected);
   });
 });
