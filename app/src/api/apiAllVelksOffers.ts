@@ -18,7 +18,10 @@ export function applyAllOffers(answer: Answer): void {
     logUnsuccessful(answer);
     return;
   }
-  console.log(answer.body);
+  // A county's offers are a megabyte of text: written to the console after the work in hand
+  // (the start-up's first screen), where it costs the platform's log hundreds of milliseconds.
+  const { body } = answer;
+  setTimeout(() => console.log(body), 0);
   const offers = parseRecords(answer.body, VelksOfferModel.fromJson);
   allVelksOffersList.replace(offers.sort((a, b) => a.velkId - b.velkId));
 }
