@@ -1,6 +1,7 @@
 import { useRef, type Key, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { isValid } from 'date-fns';
+import { globals } from '../../globals';
 import { dateConverterDate, dateConverterDay, dateConverterMonth, parseDateText } from '../../helpers/timeStamp';
 import type { DayRow } from './dayRows';
 import { paletteColor, readablePaletteColor } from './paletteColor';
@@ -118,6 +119,19 @@ export function DayRowsList<T>({ rows, cardHeight, itemKey, renderCard, label }:
           );
         })}
       </ul>
+    </div>
+  );
+}
+
+/** What a day-rows tab shows when the category has no events or specials (or none match). */
+export function NoDayRecords({ what }: { what: 'Events' | 'Specials' }) {
+  const color = readablePaletteColor('mainVelkPageTextColor', 'mainVelkPageBackground');
+  return (
+    <div className="velk-empty velk-scroll" style={{ color }}>
+      <h2 style={{ fontSize: 20 + globals.textAdjustment }}>{`No ${globals.currentVelkTitle} ${what} detected`}</h2>
+      <p>
+        {`You may have specified a County that is currently in the process of adding velks, no current ${what.toLowerCase()} listed yet or you have no Internet Connection.\n\nPlease switch to a different tab below and back again if you feel this is in error to reload the list`}
+      </p>
     </div>
   );
 }

@@ -11,10 +11,10 @@ import { VelkAppBar } from '../velkAppBar';
 import { FitText } from '../fitText';
 import { paletteColor, readablePaletteColor } from '../paletteColor';
 import { groupByDay, startDayReader } from '../dayRows';
-import { DayRowsList } from '../dayRowsView';
+import { DayRowsList, NoDayRecords } from '../dayRowsView';
 import { favoriteBorder, plainBorder, type CardBorder } from '../favoriteBorder';
 import { useSearchTitle } from '../searchTitle';
-import { keywordSearch } from '../slimVelks/searchVelks';
+import { useKeywordSearch } from '../slimVelks/searchVelks';
 import { AllVelksEventController } from './allVelksEventController';
 import { showsStopTime } from './eventTimes';
 import { openVelkEvent } from './openVelkEvent';
@@ -60,29 +60,12 @@ function EventCard({ event, height }: { event: VelksEventModel; height: number }
   );
 }
 
-function NoEvents() {
-  const color = readablePaletteColor('mainVelkPageTextColor', 'mainVelkPageBackground');
-  return (
-    <div className="velk-empty velk-scroll" style={{ color }}>
-      <h2 style={{ fontSize: 20 + globals.textAdjustment }}>{`No ${globals.currentVelkTitle} Events detected`}</h2>
-      <p>
-        {
-          'You may have specified a County that is currently in the process of adding velks, no current events listed yet or you have no Internet Connection.\n\nPlease switch to a different tab below and back again if you feel this is in error to reload the list'
-        }
-      </p>
-    </div>
-  );
-}
-
 /** The Events tab: the category's events in one row per day, narrowed by a search of their keywords. */
 export const AllVelkEvents = observer(function AllVelkEvents() {
   const [controller] = useState(() => untracked(() => registerController(AllVelksEventController)));
   const searchBar = useSearchTitle(`${globals.currentVelkTitle} Events`, `${globals.currentVelk} Events`, 'Search Events');
   const { searchText } = searchBar;
-  // The keywords are lower-cased when the first letter is typed, then each keystroke only compares.
-  const typed = searchText !== '';
-  const search = useMemo(() => (typed ? keywordSearch(controller.filteredEventVelks) : undefined), [controller, typed]);
-  const shown = useMemo(() => (search ? search(searchText) : controller.filteredEventVelks), [controller, search, searchText]);
+  const shown = useKeywordSearch(controller.filteredEventVelks, searchText);
   const rows = useMemo(() => {
     const startDay = startDayReader();
     return groupByDay(shown, (event) => startDay(event.eventDateTime), true);
@@ -102,7 +85,7 @@ export const AllVelkEvents = observer(function AllVelkEvents() {
             label={searchBar.titleText}
           />
         ) : (
-          <NoEvents />
+          <NoDayRecords what="Events" />
         )}
       </div>
       <BannerStrip />

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { globals } from '../../../globals';
@@ -13,7 +13,7 @@ import { paletteColor } from '../paletteColor';
 import { velkPluralTitle } from '../velkCategory';
 import { useSearchTitle } from '../searchTitle';
 import { AllSlimVelksController } from './allSlimVelksController';
-import { keywordSearch } from './searchVelks';
+import { useKeywordSearch } from './searchVelks';
 
 /** Shown when the category or the search has no party. */
 function NoVelks() {
@@ -38,10 +38,7 @@ export const AllSlimVelks = observer(function AllSlimVelks() {
   const search = useSearchTitle(velkPluralTitle(), `${globals.currentVelk}s`, `Search ${velkPluralTitle()}`);
   const { searchText, titleText } = search;
 
-  // The copy's keywords are lower-cased once, not on every keystroke.
-  const velks = controller.filteredVelks;
-  const searchKeywords = useMemo(() => keywordSearch(velks), [velks]);
-  const filteredSlimVelks = useMemo(() => (searchText === '' ? velks : searchKeywords(searchText)), [velks, searchKeywords, searchText]);
+  const filteredSlimVelks = useKeywordSearch(controller.filteredVelks, searchText);
 
   const openVelk = (velk: VelksModel) => controller.displayDetails(controller.findCurrentIndex(velk.id));
   const rows = filteredSlimVelks;

@@ -1,3 +1,5 @@
+import { useMemo } from 'react';
+
 type Keyworded = { keywords: string | null };
 
 /**
@@ -19,4 +21,14 @@ export function keywordSearch<T extends Keyworded>(records: readonly T[]): (sear
 /** The records whose keywords hold the search text, both lower-cased; the text is used as typed, blanks and all. */
 export function filterVelks<T extends Keyworded>(records: readonly T[], searchText: string): T[] {
   return keywordSearch(records)(searchText);
+}
+
+/**
+ * The records whose keywords hold the search text, for a screen's search field. The keywords are
+ * lower-cased when the first letter is typed; after that a keystroke only compares.
+ */
+export function useKeywordSearch<T extends Keyworded>(records: readonly T[], searchText: string): readonly T[] {
+  const typed = searchText !== '';
+  const search = useMemo(() => (typed ? keywordSearch(records) : undefined), [records, typed]);
+  return useMemo(() => (search ? search(searchText) : records), [records, search, searchText]);
 }

@@ -11,10 +11,10 @@ import { VelkAppBar } from '../velkAppBar';
 import { FitText } from '../fitText';
 import { paletteColor, readablePaletteColor } from '../paletteColor';
 import { groupByDay } from '../dayRows';
-import { DayRowsList } from '../dayRowsView';
+import { DayRowsList, NoDayRecords } from '../dayRowsView';
 import { favoriteBorder } from '../favoriteBorder';
 import { useSearchTitle } from '../searchTitle';
-import { keywordSearch } from '../slimVelks/searchVelks';
+import { useKeywordSearch } from '../slimVelks/searchVelks';
 import { AllVelksSpecialController } from './allVelksSpecialController';
 import { openVelkSpecial } from './openVelkSpecial';
 
@@ -54,29 +54,12 @@ function SpecialCard({ special }: { special: VelksSpecialModel }) {
   );
 }
 
-function NoSpecials() {
-  const color = readablePaletteColor('mainVelkPageTextColor', 'mainVelkPageBackground');
-  return (
-    <div className="velk-empty velk-scroll" style={{ color }}>
-      <h2 style={{ fontSize: 20 + globals.textAdjustment }}>{`No ${globals.currentVelkTitle} Specials detected`}</h2>
-      <p>
-        {
-          'You may have specified a County that is currently in the process of adding velks, no current specials listed yet or you have no Internet Connection.\n\nPlease switch to a different tab below and back again if you feel this is in error to reload the list'
-        }
-      </p>
-    </div>
-  );
-}
-
 /** The Specials tab: one row per day in the order the days first occur, narrowed by a search of the keywords. */
 export const AllVelkSpecials = observer(function AllVelkSpecials() {
   const [controller] = useState(() => untracked(() => registerController(AllVelksSpecialController)));
   const searchBar = useSearchTitle(`${globals.currentVelkTitle} Specials`, `${globals.currentVelk} Specials`, 'Search Specials');
   const { searchText } = searchBar;
-  // The keywords are lower-cased when the first letter is typed, then each keystroke only compares.
-  const typed = searchText !== '';
-  const search = useMemo(() => (typed ? keywordSearch(controller.filteredSpecialVelks) : undefined), [controller, typed]);
-  const shown = useMemo(() => (search ? search(searchText) : controller.filteredSpecialVelks), [controller, search, searchText]);
+  const shown = useKeywordSearch(controller.filteredSpecialVelks, searchText);
   const rows = useMemo(() => groupByDay(shown, (special) => special.date, false), [shown]);
 
   return (
@@ -92,7 +75,7 @@ export const AllVelkSpecials = observer(function AllVelkSpecials() {
             label={searchBar.titleText}
           />
         ) : (
-          <NoSpecials />
+          <NoDayRecords what="Specials" />
         )}
       </div>
       <BannerStrip />
