@@ -205,10 +205,12 @@ for (const [name, fault] of pictureFaults) {
     page.on('requestfailed', (request) => {
       if (request.url().includes('/velksFiles/images/')) asked.push(request.url());
     });
-    // A home screen fetches the category screens' code as it shows; only the pictures are to fail.
-    const shellCode = page.waitForResponse((answer) => /\/velkBottomNav-[^/]*\.js$/.test(answer.url()));
+    // The category screens' code and the database's WebAssembly load as the home screen shows; only the pictures are to fail.
+    const loaded = ['/velkBottomNav-[^/]*\\.js$', '/sqlite3[^/]*\\.wasm$'].map((file) =>
+      page.waitForResponse((answer) => new RegExp(file).test(answer.url())),
+    );
     await startReturning(page, service);
-    await shellCode;
+    await Promise.all(loaded);
     await fault(page, service);
     await openFood(page);
     const rows = top(page).locator('.velk-row-name');
