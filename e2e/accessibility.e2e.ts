@@ -2,7 +2,7 @@
 // contrast included. Icon buttons are named, and the touch targets that matter are at least 44 × 44.
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
-import { anchorDay, expect, openFood, openTacoBus, postService, setClock, startReturning, test, top } from './fixtures';
+import { anchorDay, expect, openFood, openParty, openTacoBus, postService, setClock, startReturning, test, top } from './fixtures';
 
 /** Serious and critical findings on the route on top, each with the elements it names. */
 async function findings(page: Page, scope: string): Promise<string[]> {
@@ -216,10 +216,7 @@ test('"Reload All": the waiting dialog, and the alert when it fails', async ({ p
 
 test('redemption with its dialogs, and the schedule', async ({ page, service }) => {
   await startReturning(page, service);
-  await top(page).getByTestId('home-screen').getByRole('button', { name: /^Duvuzeza/ }).click();
-  await top(page).getByRole('button', { name: 'Search' }).click();
-  await top(page).getByRole('textbox', { name: 'Search Duvuzeza' }).fill('Russian River Taproom');
-  await top(page).getByRole('button', { name: /^Russian River Taproom/ }).click();
+  await openParty(page, 'Duvuzeza', 'Russian River Taproom');
   await top(page).getByRole('button', { name: 'Expand 3 Offers' }).click();
   await expectClean(page, 'offers section');
   await top(page).getByRole('button', { name: /^Free Pint with Entrée/ }).click();

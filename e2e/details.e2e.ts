@@ -1,17 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
-import { axeViolations, expect, postService as post, startReturning, test, top } from './fixtures';
+import { axeViolations, expect, openParty, postService as post, startReturning, test, top } from './fixtures';
 
 const area = { county: 'Sonoma County', state: 'California' };
 
 /** From the home screen to one party's details, found by a search of the category's directory. */
-async function openParty(page: Page, category: string, name: string): Promise<void> {
-  await top(page).getByTestId('home-screen').getByRole('button', { name: new RegExp(`^${category}`) }).click();
-  await top(page).getByRole('button', { name: 'Search' }).click();
-  await top(page).getByRole('textbox', { name: `Search ${category}` }).fill(name);
-  await top(page).getByRole('button', { name: new RegExp(`^${name}`) }).click();
-  await expect(top(page).getByText('Details', { exact: true })).toBeVisible();
-}
-
 async function expand(page: Page, countLine: string): Promise<Locator> {
   await top(page).getByRole('button', { name: `Expand ${countLine}` }).click();
   const section = top(page).getByRole('region', { name: countLine });

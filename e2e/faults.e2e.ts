@@ -3,7 +3,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page, Route } from '@playwright/test';
-import { appDist, asReturningUser, expect, openFood, startReturning, test as base, top, uncaughtErrors, type ServiceHandle } from './fixtures';
+import { appDist, asReturningUser, expect, openFood, openParty, startReturning, test as base, top, uncaughtErrors, type ServiceHandle } from './fixtures';
 
 // Every journey here also fails on an uncaught error or unhandled rejection in the page.
 const test = base.extend<{ errors: string[] }>({
@@ -239,10 +239,7 @@ test.describe('a redemption', () => {
   for (const [name, fault] of cases) {
     test(`${name}: "Failed", and Ok returns to the details`, async ({ page, service }) => {
       await startReturning(page, service);
-      await top(page).getByTestId('home-screen').getByRole('button', { name: /^Duvuzeza/ }).click();
-      await top(page).getByRole('button', { name: 'Search' }).click();
-      await top(page).getByRole('textbox', { name: 'Search Duvuzeza' }).fill('Russian River Taproom');
-      await top(page).getByRole('button', { name: /^Russian River Taproom/ }).click();
+      await openParty(page, 'Duvuzeza', 'Russian River Taproom');
       await top(page).getByRole('button', { name: 'Expand 3 Offers' }).click();
       await top(page).getByRole('region', { name: '3 Offers' }).getByRole('button', { name: /^Free Pint with Entrée/ }).click();
       await top(page).getByRole('button', { name: 'REDEEM OFFER' }).click();

@@ -92,6 +92,15 @@ export async function openTacoBus(page: Page): Promise<void> {
   expect(await loaded(page, 'Taco Bus')).toBe(true);
 }
 
+/** From the home screen, a category's directory searched for a party by name, and its details opened. */
+export async function openParty(page: Page, category: string, name: string): Promise<void> {
+  await top(page).getByTestId('home-screen').getByRole('button', { name: new RegExp(`^${category}`) }).click();
+  await top(page).getByRole('button', { name: 'Search' }).click();
+  await top(page).getByRole('textbox', { name: `Search ${category}` }).fill(name);
+  await top(page).getByRole('button', { name: new RegExp(`^${name}`) }).click();
+  await expect(top(page).getByText('Details', { exact: true })).toBeVisible();
+}
+
 /** Whether the picture named `alt` on the top screen has loaded. */
 export async function loaded(page: Page, alt: string): Promise<boolean> {
   const image = top(page).getByRole('img', { name: alt, exact: true });
