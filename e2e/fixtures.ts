@@ -82,6 +82,8 @@ export async function startReturning(page: Page, service: ServiceHandle, banners
 export async function openFood(page: Page): Promise<void> {
   await top(page).getByTestId('home-screen').getByRole('button', { name: /^Duzuzirov/ }).click();
   await expect(top(page).getByRole('tab', { name: 'Duzuzirov' })).toHaveAttribute('aria-selected', 'true');
+  // A tap while the shell still slides in can land beside its target on a busy machine.
+  await top(page).evaluate((layer) => Promise.all(layer.getAnimations().map((animation) => animation.finished)));
 }
 
 /** Finds Taco Bus by a search (the list draws only the rows in view) and opens it. */
