@@ -35,7 +35,14 @@ const appShell = VitePWA({
 export default defineConfig({
   plugins: [react(), iconFont(new URL('./src', import.meta.url).pathname), appShell],
   // Source maps only when asked for: the served build should not hand out its sources.
-  build: { outDir: 'dist', sourcemap: process.env.VELKS_SOURCEMAP === '1', chunkSizeWarningLimit: 2000 },
+  build: {
+    outDir: 'dist',
+    sourcemap: process.env.VELKS_SOURCEMAP === '1',
+    chunkSizeWarningLimit: 2000,
+    // Ionic's component modules do not say they are free of side effects, so the bundler would keep all
+    // of them with the first screen; they only register an element when a component asks, so unused ones can go.
+    rolldownOptions: { treeshake: { moduleSideEffects: [{ test: /[\\/]@ionic[\\/]core[\\/]components[\\/]/, sideEffects: false }] } },
+  },
   // The SQLite WebAssembly build loads its own worker and wasm file; pre-bundling breaks that.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
