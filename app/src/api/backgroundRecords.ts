@@ -48,7 +48,6 @@ export type Job = { job: number; kind: BackgroundKind; answer: AnswerBytes } | {
 export type WorkerMessage = FromWorker & { job: number; bytes?: Uint8Array<ArrayBuffer> };
 
 interface Pending {
-  prototype: object;
   records: object[];
   answer: AnswerBytes;
   resolve: (records: object[]) => void;
@@ -68,8 +67,8 @@ function startWorker(): Worker {
     if (!waiting) return;
     if (bytes) waiting.answer.bytes = bytes;
     if ('records' in message) {
-      // Records cross as plain objects (dates stay dates); they get their class back here.
-      for (const record of message.records) waiting.records.push(Object.setPrototypeOf(record, waiting.prototype) as object);
+      // Records are plain objects, so they cross whole (dates stay dates).
+      for (const record of message.records) waiting.records.push(record);
       // The next chunk is asked for only once the browser has run what else waits (the start-up's own answers, a frame).
       void yieldToBrowser().then(() => {
         // oxlint-disable-next-line unicorn/require-post-message-target-origin -- a worker has no origin to name
@@ -94,10 +93,9 @@ function startWorker(): Worker {
 function inWorker<K extends BackgroundKind>(kind: K, answer: AnswerBytes): Promise<RecordOf<K>[]> {
   worker ??= startWorker();
   const job = nextJob++;
-  const prototype = models[kind].prototype as object;
   const sent = worker;
   return new Promise<object[]>((resolve, reject) => {
-    pending.set(job, { prototype, records: [], answer, resolve, reject });
+    pending.set(job, { records: [], answer, resolve, reject });
     // The bytes move to the worker rather than being copied: the UI thread never decodes a large answer.
     // oxlint-disable-next-line unicorn/require-post-message-target-origin -- a worker has no origin to name
     sent.postMessage({ job, kind, answer } satisfies Job, [answer.bytes.buffer]);

@@ -34,38 +34,37 @@ export function parseDecimal(text: string): number {
   return Number(text);
 }
 
-export class RecordReader {
-  private readonly fields: Record<string, unknown>;
+/**
+ * The checks of one kind of record, each given a field's key and its value. The large feeds read their
+ * values by name (`json.id`), which is several times cheaper than by a key held in a variable.
+ */
+export class FieldReader {
+  constructor(private readonly record: string) {}
 
-  constructor(
-    private readonly record: string,
-    json: unknown,
-  ) {
+  /** The fields of one element of an answer, which must be an object. */
+  fields(json: unknown): Record<string, unknown> {
     if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-      throw new Error(`${record}: expected an object, got ${shown(json)}`);
+      throw new Error(`${this.record}: expected an object, got ${shown(json)}`);
     }
-    this.fields = json as Record<string, unknown>;
+    return json as Record<string, unknown>;
   }
 
-  private fail(key: string, expected: string): never {
-    const value = this.fields[key];
+  private fail(key: string, value: unknown, expected: string): never {
     const got = isSecretKey(key) && typeof value === 'string' ? JSON.stringify(masked(value)) : shown(value);
     throw new Error(`${this.record}: "${key}" must hold ${expected}, got ${got}`);
   }
 
   /** Whole-number text such as "42". */
-  int(key: string): number {
-    const value = this.fields[key];
-    if (!isText(value)) return this.fail(key, 'whole-number text');
+  int(key: string, value: unknown): number {
+    if (!isText(value)) return this.fail(key, value, 'whole-number text');
     const quick = shortWhole(value);
     if (!Number.isNaN(quick)) return quick;
-    if (!wholeText.test(value)) this.fail(key, 'whole-number text');
+    if (!wholeText.test(value)) this.fail(key, value, 'whole-number text');
     return Number(value);
   }
 
   /** A day number yyyyMMdd such as "20240304", which must name a day of the calendar. */
-  dayNumber(key: string): number {
-    const value = this.fields[key];
+  dayNumber(key: string, value: unknown): number {
     // Eight digits and no sign (which shortWhole would take).
     const first = isText(value) ? value.charCodeAt(0) : 0;
     const number = isText(value) && value.length === 8 && first >= 48 && first <= 57 ? shortWhole(value) : Number.NaN;
@@ -73,32 +72,60 @@ export class RecordReader {
     const month = Math.floor(number / 100) % 100;
     const day = number % 100;
     if (Number.isNaN(number) || year < 1000 || month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) {
-      this.fail(key, 'a day number yyyyMMdd');
+      this.fail(key, value, 'a day number yyyyMMdd');
     }
     return number;
   }
 
   /** Decimal text such as "-122.7259503". */
-  double(key: string): number {
-    const value = this.fields[key];
-    if (!isText(value) || !decimalText.test(value)) this.fail(key, 'decimal text');
+  double(key: string, value: unknown): number {
+    if (!isText(value) || !decimalText.test(value)) this.fail(key, value, 'decimal text');
     return Number(value);
   }
 
   /** Date-time text; one without a zone is local time. */
-  dateTime(key: string): Date {
-    const value = this.fields[key];
-    const date = typeof value === 'string' ? readDateTime(value) : null;
-    if (date === null || Number.isNaN(date.getTime())) this.fail(key, 'a date-time text');
+  dateTime(key: string, value: unknown): Date {
+    const date = isText(value) ? readDateTime(value) : null;
+    if (date === null || Number.isNaN(date.getTime())) this.fail(key, value, 'a date-time text');
     return date;
   }
 
   /** Text that may be absent. */
-  text(key: string): string | null {
-    const value = this.fields[key];
-    if (typeof value === 'string') return value;
+  text(key: string, value: unknown): string | null {
+    if (isText(value)) return value;
     if (value === undefined || value === null) return null;
-    return this.fail(key, 'text');
+    return this.fail(key, value, 'text');
+  }
+}
+
+/** Reads the fields of one object by key, for the small records. */
+export class RecordReader {
+  private readonly checks: FieldReader;
+  private readonly fields: Record<string, unknown>;
+
+  constructor(record: string, json: unknown) {
+    this.checks = new FieldReader(record);
+    this.fields = this.checks.fields(json);
+  }
+
+  int(key: string): number {
+    return this.checks.int(key, this.fields[key]);
+  }
+
+  dayNumber(key: string): number {
+    return this.checks.dayNumber(key, this.fields[key]);
+  }
+
+  double(key: string): number {
+    return this.checks.double(key, this.fields[key]);
+  }
+
+  dateTime(key: string): Date {
+    return this.checks.dateTime(key, this.fields[key]);
+  }
+
+  text(key: string): string | null {
+    return this.checks.text(key, this.fields[key]);
   }
 }
 

@@ -1,4 +1,6 @@
-import { RecordReader } from './recordReader';
+import { FieldReader } from './recordReader';
+
+const read = new FieldReader('VelkUpdatesModel');
 
 /** One notice a listing has posted. */
 export class VelkUpdatesModel {
@@ -15,15 +17,17 @@ export class VelkUpdatesModel {
   }
 
   static fromJson(json: unknown): VelkUpdatesModel {
-    const r = new RecordReader('VelkUpdatesModel', json);
-    const notice = new VelkUpdatesModel();
-    notice.id = r.int('id');
-    notice.title = r.text('title');
-    notice.summary = r.text('summary');
-    notice.body = r.text('body');
-    notice.velk = r.text('velk');
-    notice.velkId = r.int('velkId');
-    notice.createdDate = r.dateTime('createdDate');
-    return notice;
+    const f = read.fields(json);
+    // One object literal, its values read by name: an answer can hold tens of thousands of records.
+    const record: VelkUpdatesModel = {
+      id: read.int('id', f.id),
+      title: read.text('title', f.title),
+      summary: read.text('summary', f.summary),
+      body: read.text('body', f.body),
+      velk: read.text('velk', f.velk),
+      velkId: read.int('velkId', f.velkId),
+      createdDate: read.dateTime('createdDate', f.createdDate),
+    };
+    return record;
   }
 }

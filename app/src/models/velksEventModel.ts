@@ -1,4 +1,6 @@
-import { RecordReader } from './recordReader';
+import { FieldReader } from './recordReader';
+
+const read = new FieldReader('VelksEventModel');
 
 /** One event of a listing: one-off, or weekly when `eventType` is "Recurring". */
 export class VelksEventModel {
@@ -39,39 +41,41 @@ export class VelksEventModel {
   }
 
   static fromJSON(json: unknown): VelksEventModel {
-    const r = new RecordReader('VelksEventModel', json);
-    // Field by field rather than through the constructor: an answer can hold 50,000 events.
-    const event = new VelksEventModel();
-    event.id = r.int('id');
-    event.velkId = r.int('velkId');
-    event.velk = r.text('velk');
-    event.name = r.text('name');
-    event.smImage = r.text('smImage');
-    event.lgImage = r.text('lgImage');
-    event.keywords = r.text('keywords');
-    event.eventTitle = r.text('eventTitle');
-    event.eventType = r.text('eventType');
-    event.county = r.text('county');
-    event.day = r.text('day');
-    event.date = r.dayNumber('date');
-    event.menu = r.text('menu');
-    event.details = r.text('details');
-    event.venue = r.text('venue');
-    event.venueCounty = r.text('venueCounty');
-    event.visitPolicy = r.text('visitPolicy');
-    event.price = r.text('price');
-    event.wherePurchase = r.text('wherePurchase');
-    event.moreDetails = r.text('moreDetails');
-    event.address = r.text('address');
-    event.city = r.text('city');
-    event.state = r.text('state');
-    event.zip = r.int('zip');
-    event.latitude = r.double('latitude');
-    event.longitude = r.double('longitude');
-    event.eventDateTime = r.dateTime('eventDateTime');
-    event.eventDateTimeStop = r.dateTime('eventDateTimeStop');
-    r.int('startDate');
-    r.int('stopDate');
-    return event;
+    const f = read.fields(json);
+    // One object literal, its values read by name: an answer can hold tens of thousands of records.
+    const record: VelksEventModel = {
+      id: read.int('id', f.id),
+      velkId: read.int('velkId', f.velkId),
+      velk: read.text('velk', f.velk),
+      name: read.text('name', f.name),
+      smImage: read.text('smImage', f.smImage),
+      lgImage: read.text('lgImage', f.lgImage),
+      keywords: read.text('keywords', f.keywords),
+      eventTitle: read.text('eventTitle', f.eventTitle),
+      eventType: read.text('eventType', f.eventType),
+      county: read.text('county', f.county),
+      day: read.text('day', f.day),
+      date: read.dayNumber('date', f.date),
+      menu: read.text('menu', f.menu),
+      details: read.text('details', f.details),
+      venue: read.text('venue', f.venue),
+      venueCounty: read.text('venueCounty', f.venueCounty),
+      visitPolicy: read.text('visitPolicy', f.visitPolicy),
+      price: read.text('price', f.price),
+      wherePurchase: read.text('wherePurchase', f.wherePurchase),
+      moreDetails: read.text('moreDetails', f.moreDetails),
+      address: read.text('address', f.address),
+      city: read.text('city', f.city),
+      state: read.text('state', f.state),
+      zip: read.int('zip', f.zip),
+      latitude: read.double('latitude', f.latitude),
+      longitude: read.double('longitude', f.longitude),
+      eventDateTime: read.dateTime('eventDateTime', f.eventDateTime),
+      eventDateTimeStop: read.dateTime('eventDateTimeStop', f.eventDateTimeStop),
+    };
+    // Read only to check them; the app keeps none of these.
+    read.int('startDate', f.startDate);
+    read.int('stopDate', f.stopDate);
+    return record;
   }
 }

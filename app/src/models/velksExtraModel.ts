@@ -1,4 +1,6 @@
-import { RecordReader } from './recordReader';
+import { FieldReader } from './recordReader';
+
+const read = new FieldReader('VelksExtraModel');
 
 /** A link of a listing: a menu, a portfolio video and the like. */
 export class VelksExtraModel {
@@ -13,13 +15,16 @@ export class VelksExtraModel {
   }
 
   static fromJSON(json: unknown): VelksExtraModel {
-    const r = new RecordReader('VelksExtraModel', json);
-    const extra = new VelksExtraModel();
-    extra.velkId = r.int('velkId');
-    extra.extraType = r.text('extraType');
-    extra.extraName = r.text('extraName');
-    extra.extraLink = r.text('extraLink');
-    r.int('id');
-    return extra;
+    const f = read.fields(json);
+    // One object literal, its values read by name: an answer can hold tens of thousands of records.
+    const record: VelksExtraModel = {
+      velkId: read.int('velkId', f.velkId),
+      extraType: read.text('extraType', f.extraType),
+      extraName: read.text('extraName', f.extraName),
+      extraLink: read.text('extraLink', f.extraLink),
+    };
+    // Read only to check them; the app keeps none of these.
+    read.int('id', f.id);
+    return record;
   }
 }

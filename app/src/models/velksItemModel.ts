@@ -1,4 +1,6 @@
-import { RecordReader } from './recordReader';
+import { FieldReader } from './recordReader';
+
+const read = new FieldReader('VelksItemModel');
 
 /** A sample item a listing shows, with picture and price. */
 export class VelksItemModel {
@@ -16,18 +18,21 @@ export class VelksItemModel {
   }
 
   static fromJSON(json: unknown): VelksItemModel {
-    const r = new RecordReader('VelksItemModel', json);
-    const item = new VelksItemModel();
-    item.velkId = r.int('velkId');
-    item.velk = r.text('velk');
-    item.title = r.text('title');
-    item.description = r.text('description');
-    item.link = r.text('link');
-    item.picture = r.text('picture');
-    item.price = r.double('price');
-    r.int('id');
-    r.int('startDate');
-    r.int('stopDate');
-    return item;
+    const f = read.fields(json);
+    // One object literal, its values read by name: an answer can hold tens of thousands of records.
+    const record: VelksItemModel = {
+      velkId: read.int('velkId', f.velkId),
+      velk: read.text('velk', f.velk),
+      title: read.text('title', f.title),
+      description: read.text('description', f.description),
+      link: read.text('link', f.link),
+      picture: read.text('picture', f.picture),
+      price: read.double('price', f.price),
+    };
+    // Read only to check them; the app keeps none of these.
+    read.int('id', f.id);
+    read.int('startDate', f.startDate);
+    read.int('stopDate', f.stopDate);
+    return record;
   }
 }

@@ -1,4 +1,6 @@
-import { RecordReader } from './recordReader';
+import { FieldReader } from './recordReader';
+
+const read = new FieldReader('VelksModel');
 
 /** One listed party of the county. */
 export class VelksModel {
@@ -31,32 +33,36 @@ export class VelksModel {
   }
 
   static fromJSON(json: unknown): VelksModel {
-    const r = new RecordReader('VelksModel', json);
-    const listing = new VelksModel();
-    listing.id = r.int('id');
-    listing.county = r.text('county');
-    listing.state = r.text('state');
-    listing.velk = r.text('velk');
-    listing.keywords = r.text('keywords');
-    listing.name = r.text('name');
-    listing.about = r.text('about');
-    listing.moreDetails = r.text('more_details');
-    listing.website = r.text('website');
-    listing.email = r.text('email');
-    listing.phone = r.text('phone');
-    listing.address = r.text('address');
-    listing.city = r.text('city');
-    listing.zip = r.text('zip');
-    listing.latitude = r.double('latitude');
-    listing.longitude = r.double('longitude');
-    listing.smImage = r.text('smImage');
-    listing.lgImage = r.text('lgImage');
+    const f = read.fields(json);
+    // One object literal, its values read by name: an answer can hold tens of thousands of records.
+    const record: VelksModel = {
+      id: read.int('id', f.id),
+      county: read.text('county', f.county),
+      state: read.text('state', f.state),
+      velk: read.text('velk', f.velk),
+      keywords: read.text('keywords', f.keywords),
+      name: read.text('name', f.name),
+      about: read.text('about', f.about),
+      moreDetails: read.text('more_details', f.more_details),
+      website: read.text('website', f.website),
+      email: read.text('email', f.email),
+      phone: read.text('phone', f.phone),
+      address: read.text('address', f.address),
+      city: read.text('city', f.city),
+      zip: read.text('zip', f.zip),
+      latitude: read.double('latitude', f.latitude),
+      longitude: read.double('longitude', f.longitude),
+      smImage: read.text('smImage', f.smImage),
+      lgImage: read.text('lgImage', f.lgImage),
+      origKeywords: null,
+      favorite: null,
+    };
     // Read only to check them; the app keeps none of these.
-    r.int('active');
-    r.int('created');
-    r.int('endDate');
-    r.int('lastActivity');
-    r.int('tier');
-    return listing;
+    read.int('active', f.active);
+    read.int('created', f.created);
+    read.int('endDate', f.endDate);
+    read.int('lastActivity', f.lastActivity);
+    read.int('tier', f.tier);
+    return record;
   }
 }

@@ -1,4 +1,6 @@
-import { RecordReader } from './recordReader';
+import { FieldReader } from './recordReader';
+
+const read = new FieldReader('VelksOfferModel');
 
 /** One offer a member can redeem at a listing. */
 export class VelksOfferModel {
@@ -21,19 +23,23 @@ export class VelksOfferModel {
   }
 
   static fromJson(json: unknown): VelksOfferModel {
-    const r = new RecordReader('VelksOfferModel', json);
-    const offer = new VelksOfferModel();
-    offer.county = r.text('county');
-    offer.state = r.text('state');
-    offer.velkId = r.int('velkId');
-    offer.offerId = r.int('offerId');
-    offer.offerName = r.text('offerName');
-    offer.offerDescription = r.text('offerDescription');
-    offer.offerRestriction = r.text('offerRestriction');
-    offer.offerType = r.text('offerType');
-    offer.price = r.double('price');
-    r.int('id');
-    r.int('lastUpdate');
-    return offer;
+    const f = read.fields(json);
+    // One object literal, its values read by name: an answer can hold tens of thousands of records.
+    const record: VelksOfferModel = {
+      county: read.text('county', f.county),
+      state: read.text('state', f.state),
+      velkId: read.int('velkId', f.velkId),
+      offerId: read.int('offerId', f.offerId),
+      offerName: read.text('offerName', f.offerName),
+      offerDescription: read.text('offerDescription', f.offerDescription),
+      offerRestriction: read.text('offerRestriction', f.offerRestriction),
+      offerType: read.text('offerType', f.offerType),
+      price: read.double('price', f.price),
+      used: null,
+    };
+    // Read only to check them; the app keeps none of these.
+    read.int('id', f.id);
+    read.int('lastUpdate', f.lastUpdate);
+    return record;
   }
 }

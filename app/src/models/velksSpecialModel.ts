@@ -1,4 +1,6 @@
-import { RecordReader } from './recordReader';
+import { FieldReader } from './recordReader';
+
+const read = new FieldReader('VelksSpecialModel');
 
 /** One special of a listing; weekly when `specialType` is "Recurring". */
 export class VelksSpecialModel {
@@ -21,23 +23,26 @@ export class VelksSpecialModel {
   }
 
   static fromJSON(json: unknown): VelksSpecialModel {
-    const r = new RecordReader('VelksSpecialModel', json);
-    const special = new VelksSpecialModel();
-    special.day = r.text('day');
-    special.date = r.dayNumber('date');
-    special.velkId = r.int('velkId');
-    special.keywords = r.text('keywords');
-    special.specialDescription = r.text('specialDescription');
-    special.specialLink = r.text('specialLink');
-    special.specialTitle = r.text('specialTitle');
-    special.specialType = r.text('specialType');
-    special.visitPolicy = r.text('visitPolicy');
-    special.specialRules = r.text('specialRules');
-    special.specialDateTime = r.dateTime('specialDateTime');
-    r.int('id');
-    r.int('startDate');
-    r.int('stopDate');
-    r.dateTime('specialDateTimeStop');
-    return special;
+    const f = read.fields(json);
+    // One object literal, its values read by name: an answer can hold tens of thousands of records.
+    const record: VelksSpecialModel = {
+      day: read.text('day', f.day),
+      date: read.dayNumber('date', f.date),
+      velkId: read.int('velkId', f.velkId),
+      keywords: read.text('keywords', f.keywords),
+      specialDescription: read.text('specialDescription', f.specialDescription),
+      specialLink: read.text('specialLink', f.specialLink),
+      specialTitle: read.text('specialTitle', f.specialTitle),
+      specialType: read.text('specialType', f.specialType),
+      visitPolicy: read.text('visitPolicy', f.visitPolicy),
+      specialRules: read.text('specialRules', f.specialRules),
+      specialDateTime: read.dateTime('specialDateTime', f.specialDateTime),
+    };
+    // Read only to check them; the app keeps none of these.
+    read.int('id', f.id);
+    read.int('startDate', f.startDate);
+    read.int('stopDate', f.stopDate);
+    read.dateTime('specialDateTimeStop', f.specialDateTimeStop);
+    return record;
   }
 }
