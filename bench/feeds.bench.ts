@@ -6,6 +6,7 @@ import * as events from '../app/src/api/apiAllVelksEvents';
 import * as specials from '../app/src/api/apiAllVelksSpecials';
 import { trimInactiveItems } from '../app/src/api/apiAllVelksItems';
 import { categorizeUpdates } from '../app/src/api/apiAllVelksUpdates';
+import { sortedByNumber } from '../app/src/helpers/sortedByNumber';
 import { parseRecords } from '../app/src/models/recordReader';
 import { VelksModel } from '../app/src/models/velksModel';
 import { VelksEventModel } from '../app/src/models/velksEventModel';
@@ -20,7 +21,7 @@ import { pairedMediansMs, type BenchResult } from './measure';
 const scale = 100;
 const repeats = 7;
 
-const byVelkId = (a: { velkId: number }, b: { velkId: number }) => a.velkId - b.velkId;
+const velkIdOf = (record: { velkId: number }) => record.velkId;
 
 /** What each feed does with a 200 answer, step by step as the feed runs them (its waits left out). */
 const feeds: Array<{ name: string; endpoint: Endpoint; process: (body: string) => void }> = [
@@ -54,13 +55,13 @@ const feeds: Array<{ name: string; endpoint: Endpoint; process: (body: string) =
       specials.setupRecurringDates();
       specials.setKeywords();
       specials.trimInactiveSpecials();
-      allVelksSpecialsList.sort((a, b) => a.specialDateTime.getTime() - b.specialDateTime.getTime());
+      replaceAll(allVelksSpecialsList, sortedByNumber(allVelksSpecialsList, (special) => special.specialDateTime.getTime()));
     },
   },
   {
     name: 'offers',
     endpoint: 'readAllVelksOffers',
-    process: (body) => allVelksOffersList.replace(parseRecords(body, VelksOfferModel.fromJson).sort(byVelkId)),
+    process: (body) => allVelksOffersList.replace(sortedByNumber(parseRecords(body, VelksOfferModel.fromJson), velkIdOf)),
   },
   {
     name: 'items',
@@ -73,21 +74,21 @@ const feeds: Array<{ name: string; endpoint: Endpoint; process: (body: string) =
   {
     name: 'extras',
     endpoint: 'readAllVelksExtras',
-    process: (body) => allVelksExtrasList.replace(parseRecords(body, VelksExtraModel.fromJSON).sort(byVelkId)),
+    process: (body) => allVelksExtrasList.replace(sortedByNumber(parseRecords(body, VelksExtraModel.fromJSON), velkIdOf)),
   },
   {
     name: 'notices',
     endpoint: 'readAllVelksUpdates',
     process: (body) => {
       const notices = parseRecords(body, VelkUpdatesModel.fromJson);
-      allUpdatesList.replace(notices.sort((a, b) => a.createdDate.getTime() - b.createdDate.getTime()));
+      allUpdatesList.replace(sortedByNumber(notices, (notice) => notice.createdDate.getTime()));
       categorizeUpdates();
     },
   },
   {
     name: 'portfolio videos',
     endpoint: 'readAllPortfolios',
-    process: (body) => allVelksPortfolioList.replace(parseRecords(body, VelksExtraModel.fromJSON).sort(byVelkId)),
+    process: (body) => allVelksPortfolioList.replace(sortedByNumber(parseRecords(body, VelksExtraModel.fromJSON), velkIdOf)),
   },
 ];
 

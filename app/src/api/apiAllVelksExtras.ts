@@ -1,5 +1,6 @@
 // The extras feed: links of listings such as menus, by listing id.
 import { allVelksExtrasList } from '../globals';
+import { sortedByNumber } from '../helpers/sortedByNumber';
 import { parseRecords } from '../models/recordReader';
 import { VelksExtraModel } from '../models/velksExtraModel';
 import { parseInBackground } from './backgroundRecords';
@@ -26,5 +27,5 @@ export function applyAllExtras(answer: Answer): void {
 }
 
 function storeExtras(extras: VelksExtraModel[]): void {
-  allVelksExtrasList.replace(extras.sort((a, b) => a.velkId - b.velkId));
+  allVelksExtrasList.replace(sortedByNumber(extras, (extra) => extra.velkId));
 }

@@ -1,5 +1,6 @@
 // The offers feed: every current offer of the county, by listing id.
 import { allVelksOffersList } from '../globals';
+import { sortedByNumber } from '../helpers/sortedByNumber';
 import { parseRecords } from '../models/recordReader';
 import { VelksOfferModel } from '../models/velksOfferModel';
 import { stopDateBody } from './feedBodies';
@@ -23,5 +24,5 @@ export function applyAllOffers(answer: Answer): void {
   const { body } = answer;
   setTimeout(() => console.log(body), 0);
   const offers = parseRecords(answer.body, VelksOfferModel.fromJson);
-  allVelksOffersList.replace(offers.sort((a, b) => a.velkId - b.velkId));
+  allVelksOffersList.replace(sortedByNumber(offers, (offer) => offer.velkId));
 }

@@ -1,5 +1,6 @@
 // The portfolio feed: the listings' videos, held as extra records, by listing id.
 import { allVelksPortfolioList } from '../globals';
+import { sortedByNumber } from '../helpers/sortedByNumber';
 import { parseRecords } from '../models/recordReader';
 import { VelksExtraModel } from '../models/velksExtraModel';
 import { logUnsuccessful, postText } from './velksClient';
@@ -12,6 +13,6 @@ export async function fetchAllPortfolios(): Promise<void> {
     return;
   }
   const portfolios = parseRecords(answer.body, VelksExtraModel.fromJSON);
-  allVelksPortfolioList.replace(portfolios.sort((a, b) => a.velkId - b.velkId));
+  allVelksPortfolioList.replace(sortedByNumber(portfolios, (portfolio) => portfolio.velkId));
   console.log(`Portfolios: ${allVelksPortfolioList.length}`);
 }

@@ -2,6 +2,7 @@
 // and keeps the specials of bizvelk listings, by date.
 import { allDuvuzezaList, allVelksSpecialsList, replaceAll } from '../globals';
 import { idsOf, velksById } from '../helpers/getSourceIds';
+import { sortedByNumber } from '../helpers/sortedByNumber';
 import { convertToRecurringNextDate } from '../helpers/timeStamp';
 import { parseRecords } from '../models/recordReader';
 import { VelksSpecialModel } from '../models/velksSpecialModel';
@@ -26,7 +27,7 @@ export function applyAllSpecials(answer: Answer): void {
   setupRecurringDates();
   setKeywords();
   trimInactiveSpecials();
-  allVelksSpecialsList.sort((a, b) => a.specialDateTime.getTime() - b.specialDateTime.getTime());
+  replaceAll(allVelksSpecialsList, sortedByNumber(allVelksSpecialsList, (special) => special.specialDateTime.getTime()));
   console.log(`Specials: ${allVelksSpecialsList.length}`);
 }
 

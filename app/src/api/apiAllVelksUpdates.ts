@@ -15,6 +15,7 @@ import {
   type ReactiveList,
 } from '../globals';
 import { idsOf } from '../helpers/getSourceIds';
+import { sortedByNumber } from '../helpers/sortedByNumber';
 import type { VelksModel } from '../models/velksModel';
 import { parseRecords } from '../models/recordReader';
 import { VelkUpdatesModel } from '../models/velkUpdatesModel';
@@ -38,7 +39,7 @@ export function applyAllUpdates(answer: Answer): void {
   // Unlike the other feeds this one stops without a word, keeping the category lists.
   if (answer.status !== 200) return;
   const notices = parseRecords(answer.body, VelkUpdatesModel.fromJson);
-  allUpdatesList.replace(notices.sort((a, b) => a.createdDate.getTime() - b.createdDate.getTime()));
+  allUpdatesList.replace(sortedByNumber(notices, (notice) => notice.createdDate.getTime()));
   categorizeUpdates();
 }
 

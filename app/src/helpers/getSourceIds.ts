@@ -20,13 +20,15 @@ export function findVelk(id: number): VelksModel | undefined {
 /** Listings by id, for steps that look up many ids at once; the first listing of an id wins, as in `findVelk`. */
 export function velksById(): Map<number, VelksModel> {
   const byId = new Map<number, VelksModel>();
-  for (const listing of allVelksList) if (!byId.has(listing.id)) byId.set(listing.id, listing);
+  for (const listing of allVelksList.slice()) if (!byId.has(listing.id)) byId.set(listing.id, listing);
   return byId;
 }
 
 /** The ids of a listing list, for steps that keep records whose listing is in it. */
 export function idsOf(list: readonly VelksModel[]): Set<number> {
-  return new Set(list.map((listing) => listing.id));
+  const ids = new Set<number>();
+  for (const listing of list.slice()) ids.add(listing.id);
+  return ids;
 }
 
 export function findVelkIndex(id: number): number {
