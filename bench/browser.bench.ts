@@ -16,7 +16,7 @@ import { localDay } from '../service/src/localTime';
 import { withSeededCounty } from './answers';
 import { median, type BenchLine, type BenchResult } from './measure';
 
-const runs = 5;
+const runs = 7;
 const appDist = fileURLToPath(new URL('../app/dist/', import.meta.url));
 const blankRoot = fileURLToPath(new URL('./blankPage/', import.meta.url));
 const firstScreen = '.onboarding, [data-testid="home-screen"], .blank-page';
@@ -52,11 +52,17 @@ async function startUp(browser: Browser, url: string, throttle: number): Promise
   }
 }
 
-async function medianStartUp(browser: Browser, url: string): Promise<number> {
-  await startUp(browser, url, 4); // warm-up: the service keeps its answers, the browser its compiled code
-  const times: number[] = [];
-  for (let i = 0; i < runs; i += 1) times.push(await startUp(browser, url, 4));
-  return median(times);
+/**
+ * Median start-up of each page, measured by turns (after one warm-up each: the service keeps its answers,
+ * the browser its compiled code), so that a machine whose load changes during the run slows all alike.
+ */
+async function medianStartUps(browser: Browser, urls: string[]): Promise<number[]> {
+  for (const url of urls) await startUp(browser, url, 4);
+  const times: number[][] = urls.map(() => []);
+  for (let i = 0; i < runs; i += 1) {
+    for (const [which, url] of urls.entries()) times[which].push(await startUp(browser, url, 4));
+  }
+  return times.map(median);
 }
 
 async function withServer<T>(start: () => Promise<{ url: string; close: () => Promise<void> }>, run: (url: string) => Promise<T>): Promise<T> {
@@ -143,26 +149,26 @@ export async function bench(): Promise<BenchResult[]> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-background-networking', '--no-first-run'] });
   try {
     await build({ root: blankRoot, configFile: false, logLevel: 'silent', plugins: [react()], build: { outDir: blankDist, emptyOutDir: true } });
-    const blank = await withServer(staticOn(blankDist), (url) => medianStartUp(browser, url));
     const today = localDay(new Date());
-    const demo = await withSeededCounty(1, (dataFile) => withServer(serviceOn(dataFile), (url) => medianStartUp(browser, url)), today);
-    const large = await withSeededCounty(100, (dataFile) =>
-      withServer(serviceOn(dataFile), async (url) => {
-        const time = await medianStartUp(browser, url);
+    // The three pages are served side by side, so their start-ups can be measured by turns.
+    const measure = (blankUrl: string, demoUrl: string) => (largeFile: string) =>
+      withServer(serviceOn(largeFile), async (largeUrl) => {
+        const times = await medianStartUps(browser, [blankUrl, demoUrl, largeUrl]);
         const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US', timezoneId: 'America/Los_Angeles', bypassCSP: true });
         try {
-          return { time, search: await directorySearch(await context.newPage(), url) };
+          return [times, await directorySearch(await context.newPage(), largeUrl)] as const;
         } finally {
           await context.close();
         }
-      }),
-      today,
+      });
+    const [[blank, demo, largeTime], search] = await withServer(staticOn(blankDist), (blankUrl) =>
+      withSeededCounty(1, (demoFile) => withServer(serviceOn(demoFile), (demoUrl) => withSeededCounty(100, measure(blankUrl, demoUrl), today)), today),
     );
     const searchLines: BenchLine[] = [
-      { name: `food directory: input event to DOM change, typing "${large.search.word}"`, ms: large.search.perKey, goal: { atMost: 8, on: 'value' } },
-      { name: 'food directory: rows in the DOM', ms: large.search.rows, unit: 'rows', goal: { atMost: 60, on: 'value' } },
+      { name: `food directory: input event to DOM change, typing "${search.word}"`, ms: search.perKey, goal: { atMost: 8, on: 'value' } },
+      { name: 'food directory: rows in the DOM', ms: search.rows, unit: 'rows', goal: { atMost: 60, on: 'value' } },
     ];
-    const eventRows = large.search.eventRows;
+    const eventRows = search.eventRows;
     if (eventRows !== undefined) searchLines.push({ name: 'food events list: list items in the DOM', ms: eventRows, unit: 'rows', goal: { atMost: 60, on: 'value' } });
     return [
       {
@@ -170,7 +176,7 @@ export async function bench(): Promise<BenchResult[]> {
         baseline: { name: 'blank Ionic React page built by Vite', ms: blank },
         lines: [
           { name: 'the demo county', ms: demo, goal: { atMost: 1.3, on: 'ratio' } },
-          { name: 'the large county (--scale 100)', ms: large.time, goal: { atMost: 2, on: 'ratio' } },
+          { name: 'the large county (--scale 100)', ms: largeTime, goal: { atMost: 2, on: 'ratio' } },
         ],
       },
       {

@@ -12,11 +12,11 @@ import { convertToJustDate, convertToRecurringNextDate, convertToRecurringNextSt
 import { parseRecords } from '../models/recordReader';
 import { VelksEventModel } from '../models/velksEventModel';
 import { yieldToBrowser } from '../helpers/yieldToBrowser';
-import { parseInBackground } from './backgroundRecords';
+import { fetchInBackground } from './backgroundRecords';
 import { groupByCategory } from './categories';
 import { stopDateBody } from './feedBodies';
 import { noteProcessed } from './processedAnswers';
-import { decodedWhenRead, logUnsuccessful, postTextForBytes, type Answer } from './velksClient';
+import { decodedWhenRead, logUnsuccessful, textRequest, type Answer } from './velksClient';
 
 export async function fetchAllVelkEvents(): Promise<void> {
   for (const list of [allVelksEventsList, allRareredeEventsList, allHomevelkEventsList, allBizvelkEventsList, allFoodvelkEventsList]) {
@@ -24,10 +24,10 @@ export async function fetchAllVelkEvents(): Promise<void> {
   }
   const body = stopDateBody();
   console.log(JSON.stringify(body));
-  const raw = await postTextForBytes('readAllVelksEvents.php', body);
+  const { answer: raw, records } = await fetchInBackground('events', textRequest('readAllVelksEvents.php', body));
   const answer = decodedWhenRead(raw);
-  if (answer.status === 200) {
-    allVelksEventsList.replace(await parseInBackground('events', raw));
+  if (records) {
+    allVelksEventsList.replace(records);
     // A county's events are a few hundred milliseconds of work: the browser gets its turn between the steps.
     for (const step of afterRecords) {
       await yieldToBrowser();

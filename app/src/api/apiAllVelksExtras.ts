@@ -3,16 +3,16 @@ import { allVelksExtrasList } from '../globals';
 import { sortedByNumber } from '../helpers/sortedByNumber';
 import { parseRecords } from '../models/recordReader';
 import { VelksExtraModel } from '../models/velksExtraModel';
-import { parseInBackground } from './backgroundRecords';
+import { fetchInBackground } from './backgroundRecords';
 import { stopDateBody } from './feedBodies';
 import { noteProcessed } from './processedAnswers';
-import { decodedWhenRead, logUnsuccessful, postTextForBytes, type Answer } from './velksClient';
+import { decodedWhenRead, logUnsuccessful, textRequest, type Answer } from './velksClient';
 
 export async function fetchAllExtras(): Promise<void> {
   allVelksExtrasList.clear();
-  const raw = await postTextForBytes('readAllVelksExtras.php', stopDateBody());
+  const { answer: raw, records } = await fetchInBackground('extras', textRequest('readAllVelksExtras.php', stopDateBody()));
   const answer = decodedWhenRead(raw);
-  if (answer.status === 200) storeExtras(await parseInBackground('extras', raw));
+  if (records) storeExtras(records);
   else logUnsuccessful(answer);
   noteProcessed('extras', answer);
 }

@@ -13,19 +13,19 @@ import {
 import { idsOf } from '../helpers/getSourceIds';
 import { parseRecords } from '../models/recordReader';
 import { VelksItemModel } from '../models/velksItemModel';
-import { parseInBackground } from './backgroundRecords';
+import { fetchInBackground } from './backgroundRecords';
 import { stopDateBody } from './feedBodies';
 import { noteProcessed } from './processedAnswers';
-import { decodedWhenRead, logUnsuccessful, postTextForBytes, type Answer } from './velksClient';
+import { decodedWhenRead, logUnsuccessful, textRequest, type Answer } from './velksClient';
 
 export async function fetchAllVelkItems(): Promise<void> {
   for (const list of [allVelksItemsList, allVavavizezItemsList, allRivaduravItemsList, allDuvuzezaItemsList, allDuzuzirovItemsList]) {
     list.clear();
   }
-  const raw = await postTextForBytes('readAllVelkItems.php', stopDateBody());
+  const { answer: raw, records } = await fetchInBackground('items', textRequest('readAllVelkItems.php', stopDateBody()));
   const answer = decodedWhenRead(raw);
-  if (answer.status === 200) {
-    allVelksItemsList.replace(await parseInBackground('items', raw));
+  if (records) {
+    allVelksItemsList.replace(records);
     trimInactiveItems();
   } else {
     logUnsuccessful(answer);

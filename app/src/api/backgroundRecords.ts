@@ -1,56 +1,24 @@
-// The records of the background feeds (events, extras, items): read in a worker where the
-// platform has one, so a large answer never holds the UI thread; in the same thread elsewhere.
+// The answers of the background feeds (events, extras, items): read in a worker where the platform has
+// one, and fetched there too in a browser, so a large answer never holds the UI thread; in the same
+// thread elsewhere.
 import { yieldToBrowser } from '../helpers/yieldToBrowser';
 import { parseRecords } from '../models/recordReader';
-import { VelksEventModel } from '../models/velksEventModel';
-import { VelksExtraModel } from '../models/velksExtraModel';
-import { VelksItemModel } from '../models/velksItemModel';
-import type { HttpAnswer } from '../platform/http/types';
+import { http, workersMayFetch, type HttpAnswer, type HttpRequest } from '../platform/http';
 import { answerText } from './answerText';
+import { models, type BackgroundKind, type Job, type RecordOf, type WorkerMessage } from './recordChunks';
 
-const models = { events: VelksEventModel, extras: VelksExtraModel, items: VelksItemModel };
-
-export type BackgroundKind = keyof typeof models;
-type RecordOf<K extends BackgroundKind> = InstanceType<(typeof models)[K]>;
-
-export type FromWorker = { records: object[] } | { done: true } | { error: string };
-
-/** An answer's bytes, sent to the worker to decode there; they come back with its last message. */
-export type AnswerBytes = Pick<HttpAnswer, 'bytes' | 'contentType'>;
-
-const chunkSize = 2000;
-
-/**
- * Reads an answer body; its records then go out a chunk at each `next` call, the last call telling done,
- * or the only call telling the error that failed it.
- */
-export function readAnswer(kind: BackgroundKind, body: string): () => FromWorker {
-  let records: object[];
-  try {
-    records = parseRecords<object>(body, models[kind].fromJSON);
-  } catch (error) {
-    const failure: FromWorker = { error: error instanceof Error ? error.message : String(error) };
-    return () => failure;
-  }
-  let start = 0;
-  return () => {
-    if (start >= records.length) return { done: true };
-    const chunk = records.slice(start, start + chunkSize);
-    start += chunkSize;
-    return { records: chunk };
-  };
+/** A background feed's answer, and its records when it is a 200 answer. */
+export interface BackgroundAnswer<K extends BackgroundKind> {
+  answer: HttpAnswer;
+  records: RecordOf<K>[] | null;
 }
 
-/** A new answer to read, or the call for a job's next chunk. */
-export type Job = { job: number; kind: BackgroundKind; answer: AnswerBytes } | { job: number; next: true };
-
-/** What the worker posts: a chunk, or its last message with the answer's bytes handed back. */
-export type WorkerMessage = FromWorker & { job: number; bytes?: Uint8Array<ArrayBuffer> };
+/** What the worker hands back, before the records are typed as their kind's. */
+type Untyped = { answer: HttpAnswer; records: object[] | null };
 
 interface Pending {
   records: object[];
-  answer: AnswerBytes;
-  resolve: (records: object[]) => void;
+  resolve: (result: Untyped) => void;
   reject: (error: Error) => void;
 }
 
@@ -62,10 +30,9 @@ const pending = new Map<number, Pending>();
 function startWorker(): Worker {
   const started = new Worker(new URL('./recordsWorker.ts', import.meta.url), { type: 'module' });
   started.addEventListener('message', (event: MessageEvent<WorkerMessage>) => {
-    const { job, bytes, ...message } = event.data;
+    const { job, answer, ...message } = event.data;
     const waiting = pending.get(job);
     if (!waiting) return;
-    if (bytes) waiting.answer.bytes = bytes;
     if ('records' in message) {
       // Records are plain objects, so they cross whole (dates stay dates).
       for (const record of message.records) waiting.records.push(record);
@@ -78,7 +45,7 @@ function startWorker(): Worker {
     }
     pending.delete(job);
     if ('error' in message) waiting.reject(new Error(message.error));
-    else waiting.resolve(waiting.records);
+    else if (answer) waiting.resolve({ answer, records: answer.status === 200 ? waiting.records : null });
   });
   started.addEventListener('error', (event) => {
     event.preventDefault();
@@ -90,24 +57,33 @@ function startWorker(): Worker {
   return started;
 }
 
-function inWorker<K extends BackgroundKind>(kind: K, answer: AnswerBytes): Promise<RecordOf<K>[]> {
+type WorkOf<K extends BackgroundKind> = { kind: K; request: HttpRequest } | { kind: K; answer: HttpAnswer };
+
+function inWorker<K extends BackgroundKind>(work: WorkOf<K>): Promise<BackgroundAnswer<K>> {
   worker ??= startWorker();
   const job = nextJob++;
   const sent = worker;
-  return new Promise<object[]>((resolve, reject) => {
-    pending.set(job, { records: [], answer, resolve, reject });
-    // The bytes move to the worker rather than being copied: the UI thread never decodes a large answer.
+  return new Promise<Untyped>((resolve, reject) => {
+    pending.set(job, { records: [], resolve, reject });
+    // An answer's bytes move to the worker rather than being copied, and come back with its last message.
+    const transfer = 'answer' in work ? [work.answer.bytes.buffer] : [];
     // oxlint-disable-next-line unicorn/require-post-message-target-origin -- a worker has no origin to name
-    sent.postMessage({ job, kind, answer } satisfies Job, [answer.bytes.buffer]);
-  }) as Promise<RecordOf<K>[]>;
+    sent.postMessage({ job, ...work } satisfies Job, transfer);
+  }) as Promise<BackgroundAnswer<K>>;
 }
 
 /**
- * The records of a background feed's answer; fails with the error of the first bad record.
- * The answer's bytes are the worker's while it reads them, and the answer's again once it is done.
+ * Makes a background feed's call and reads the records of a 200 answer; fails as the call fails, or with
+ * the error of the first bad record.
  */
-export async function parseInBackground<K extends BackgroundKind>(kind: K, answer: AnswerBytes): Promise<RecordOf<K>[]> {
-  if (typeof Worker === 'function') return inWorker(kind, answer);
+export async function fetchInBackground<K extends BackgroundKind>(kind: K, request: HttpRequest): Promise<BackgroundAnswer<K>> {
+  const hasWorker = typeof Worker === 'function';
+  // In a browser the worker fetches too, so the UI thread never even receives a county's events.
+  if (hasWorker && workersMayFetch) return inWorker({ kind, request });
+  const answer = await http.request(request);
+  if (answer.status !== 200) return { answer, records: null };
+  if (hasWorker) return inWorker({ kind, answer });
   await yieldToBrowser();
-  return parseRecords(answerText(answer.bytes, answer.contentType), models[kind].fromJSON as (json: unknown) => RecordOf<K>);
+  const fromJSON = models[kind].fromJSON as (json: unknown) => RecordOf<K>;
+  return { answer, records: parseRecords(answerText(answer.bytes, answer.contentType), fromJSON) };
 }

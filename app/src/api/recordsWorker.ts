@@ -1,28 +1,48 @@
-// Reads a background feed's answer off the UI thread and hands the records back in chunks;
-// each chunk is one task on the UI thread, so frames go on between them.
+// Fetches (where the platform lets it) and reads a background feed's answer off the UI thread and
+// hands the records back in chunks; each chunk is one task on the UI thread, so frames go on between them.
+import { webHttp } from '../platform/http/web';
+import type { HttpAnswer } from '../platform/http/types';
 import { answerText } from './answerText';
-import { readAnswer, type FromWorker, type Job, type WorkerMessage } from './backgroundRecords';
+import { readAnswer, type FromWorker, type Job, type WorkerMessage } from './recordChunks';
 
-// The answers read and not yet fully handed back, by job, with their bytes to hand back at the end.
-const reading = new Map<number, { next: () => FromWorker; bytes: Uint8Array<ArrayBuffer> }>();
+// The answers read and not yet fully handed back, by job, to hand back (bytes and all) at the end.
+const reading = new Map<number, { next: () => FromWorker; answer: HttpAnswer }>();
+
+function post(message: WorkerMessage): void {
+  // oxlint-disable-next-line unicorn/require-post-message-target-origin -- a worker answers its page, which has no origin to name
+  self.postMessage(message, { transfer: message.answer ? [message.answer.bytes.buffer] : [] });
+}
 
 function reply(job: number): void {
-  const answer = reading.get(job);
-  if (!answer) return;
-  const message: WorkerMessage = { job, ...answer.next() };
+  const reader = reading.get(job);
+  if (!reader) return;
+  const message: WorkerMessage = { job, ...reader.next() };
   if (!('records' in message)) {
     reading.delete(job);
-    message.bytes = answer.bytes;
+    message.answer = reader.answer;
   }
-  // oxlint-disable-next-line unicorn/require-post-message-target-origin -- a worker answers its page, which has no origin to name
-  self.postMessage(message, { transfer: message.bytes ? [message.bytes.buffer] : [] });
+  post(message);
+}
+
+async function start(job: Exclude<Job, { next: true }>): Promise<void> {
+  let answer: HttpAnswer;
+  try {
+    answer = 'request' in job ? await webHttp.request(job.request) : job.answer;
+  } catch (error) {
+    post({ job: job.job, error: error instanceof Error ? error.message : String(error) });
+    return;
+  }
+  // Only a 200 answer holds records; any other goes back whole, for the feed to log.
+  if (answer.status !== 200) {
+    post({ job: job.job, done: true, answer });
+    return;
+  }
+  reading.set(job.job, { next: readAnswer(job.kind, answerText(answer.bytes, answer.contentType)), answer });
+  reply(job.job);
 }
 
 self.addEventListener('message', (event: MessageEvent<Job>) => {
-  const request = event.data;
-  if (!('next' in request)) {
-    const { bytes, contentType } = request.answer;
-    reading.set(request.job, { next: readAnswer(request.kind, answerText(bytes, contentType)), bytes });
-  }
-  reply(request.job);
+  const job = event.data;
+  if ('next' in job) reply(job.job);
+  else void start(job);
 });

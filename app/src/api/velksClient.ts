@@ -1,7 +1,7 @@
 // The HTTP client of the catalogue service: every call is a POST under /velksFiles/phpFiles/.
 import { maskSecrets } from '../models/maskSecrets';
 import { http } from '../platform/http';
-import type { HttpAnswer } from '../platform/http/types';
+import type { HttpAnswer, HttpRequest } from '../platform/http/types';
 import { settings } from '../settings';
 import { answerText } from './answerText';
 
@@ -40,8 +40,12 @@ export async function postListing(name: string, body: RequestBody): Promise<Answ
   return { status: answer.status, body: new TextDecoder('utf-8').decode(answer.bytes) };
 }
 
+function requestOf(name: string, headers?: Record<string, string>, body?: string): HttpRequest {
+  return { method: 'POST', url: endpoint(name), ...(headers && { headers }), ...(body !== undefined && { body }) };
+}
+
 function send(name: string, headers?: Record<string, string>, body?: string): Promise<HttpAnswer> {
-  return http.request({ method: 'POST', url: endpoint(name), ...(headers && { headers }), ...(body !== undefined && { body }) });
+  return http.request(requestOf(name, headers, body));
 }
 
 async function post(name: string, headers?: Record<string, string>, body?: string): Promise<Answer> {
@@ -57,9 +61,9 @@ export function postText(name: string, body?: RequestBody): Promise<Answer> {
   return post(name, textHeaders, JSON.stringify(body));
 }
 
-/** Like postText, but the answer stays bytes: a large one is decoded off the UI thread. */
-export function postTextForBytes(name: string, body: RequestBody): Promise<HttpAnswer> {
-  return send(name, textHeaders, JSON.stringify(body));
+/** The request postText makes, for a caller that sends it another way (a worker). */
+export function textRequest(name: string, body: RequestBody): HttpRequest {
+  return requestOf(name, textHeaders, JSON.stringify(body));
 }
 
 /** An answer of bytes whose body is decoded only when it is read (a saved catalogue), once. */

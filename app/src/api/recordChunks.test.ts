@@ -1,6 +1,6 @@
 import { parseRecords } from '../models/recordReader';
 import { VelksEventModel } from '../models/velksEventModel';
-import { readAnswer, type FromWorker } from './backgroundRecords';
+import { readAnswer, type FromWorker } from './recordChunks';
 import { eventJson } from './feedFixtures';
 
 describe('readAnswer', () => {

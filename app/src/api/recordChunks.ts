@@ -1,0 +1,46 @@
+// What the records worker and the UI thread say to each other, and the worker's reading of an answer
+// into chunks of records.
+import { parseRecords } from '../models/recordReader';
+import { VelksEventModel } from '../models/velksEventModel';
+import { VelksExtraModel } from '../models/velksExtraModel';
+import { VelksItemModel } from '../models/velksItemModel';
+import type { HttpAnswer, HttpRequest } from '../platform/http/types';
+
+export const models = { events: VelksEventModel, extras: VelksExtraModel, items: VelksItemModel };
+
+export type BackgroundKind = keyof typeof models;
+export type RecordOf<K extends BackgroundKind> = InstanceType<(typeof models)[K]>;
+
+export type FromWorker = { records: object[] } | { done: true } | { error: string };
+
+const chunkSize = 2000;
+
+/**
+ * Reads an answer body; its records then go out a chunk at each `next` call, the last call telling done,
+ * or the only call telling the error that failed it.
+ */
+export function readAnswer(kind: BackgroundKind, body: string): () => FromWorker {
+  let records: object[];
+  try {
+    records = parseRecords<object>(body, models[kind].fromJSON);
+  } catch (error) {
+    const failure: FromWorker = { error: error instanceof Error ? error.message : String(error) };
+    return () => failure;
+  }
+  let start = 0;
+  return () => {
+    if (start >= records.length) return { done: true };
+    const chunk = records.slice(start, start + chunkSize);
+    start += chunkSize;
+    return { records: chunk };
+  };
+}
+
+/** A call for the worker to make, a 200 answer fetched on the UI thread to read, or the call for a job's next chunk. */
+export type Job =
+  | { job: number; kind: BackgroundKind; request: HttpRequest }
+  | { job: number; kind: BackgroundKind; answer: HttpAnswer }
+  | { job: number; next: true };
+
+/** What the worker posts: a chunk, or its last message with the answer handed back, bytes and all. */
+export type WorkerMessage = FromWorker & { job: number; answer?: HttpAnswer };
