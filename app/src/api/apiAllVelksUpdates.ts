@@ -45,34 +45,14 @@ export function applyAllUpdates(answer: Answer): void {
 
 export function categorizeUpdates(): void {
   const groups = groupByCategory(allUpdatesList.slice(), (notice) => notice.velk);
-  rareredeUpdatesList.replace(groups.rarerede);
-  bizvelkUpdatesList.replace(groups.bizvelk);
-  homevelkUpdatesList.replace(groups.homevelk);
-  foodvelkUpdatesList.replace(groups.foodvelk);
-  trimInactiveRareredeNotices();
-  trimInactiveBizvelkNotices();
-  trimInactiveHomevelkNotices();
-  trimInactiveFoodvelkNotices();
+  keepListed(rareredeUpdatesList, groups.rarerede, allVavavizezList);
+  keepListed(bizvelkUpdatesList, groups.bizvelk, allDuvuzezaList);
+  keepListed(homevelkUpdatesList, groups.homevelk, allRivaduravList);
+  keepListed(foodvelkUpdatesList, groups.foodvelk, allDuzuzirovList);
 }
 
-/** Keeps the notices whose listing is in the category's listing list. */
-function keepListed(notices: ReactiveList<VelkUpdatesModel>, listings: readonly VelksModel[]): void {
+/** Fills a category's notice list with the notices whose listing is in the category's listing list. */
+function keepListed(notices: ReactiveList<VelkUpdatesModel>, group: readonly VelkUpdatesModel[], listings: ReactiveList<VelksModel>): void {
   const ids = idsOf(listings);
-  notices.replace(notices.filter((notice) => ids.has(notice.velkId)));
-}
-
-export function trimInactiveRareredeNotices(): void {
-  keepListed(rareredeUpdatesList, allVavavizezList);
-}
-
-export function trimInactiveBizvelkNotices(): void {
-  keepListed(bizvelkUpdatesList, allDuvuzezaList);
-}
-
-export function trimInactiveHomevelkNotices(): void {
-  keepListed(homevelkUpdatesList, allRivaduravList);
-}
-
-export function trimInactiveFoodvelkNotices(): void {
-  keepListed(foodvelkUpdatesList, allDuzuzirovList);
+  notices.replace(group.filter((notice) => ids.has(notice.velkId)));
 }

@@ -1,4 +1,5 @@
 // Look-ups by listing id over the catalogue store.
+import { computed, type IComputedValue } from 'mobx';
 import {
   allDuvuzezaList,
   allDuzuzirovList,
@@ -6,6 +7,7 @@ import {
   allVavavizezList,
   allVelksExtrasList,
   allVelksList,
+  type ReactiveList,
 } from '../globals';
 import type { VelksModel } from '../models/velksModel';
 
@@ -17,18 +19,31 @@ export function findVelk(id: number): VelksModel | undefined {
   return allVelksList.find((listing) => listing.id === id);
 }
 
+// The feeds after the listing download each look up thousands of listing ids: the look-ups are built once
+// per change of the listing lists, when first needed, rather than by every feed.
+const listingsById = computed(
+  () => {
+    const byId = new Map<number, VelksModel>();
+    for (const listing of allVelksList.slice()) if (!byId.has(listing.id)) byId.set(listing.id, listing);
+    return byId;
+  },
+  { keepAlive: true },
+);
+const idSets = new WeakMap<readonly VelksModel[], IComputedValue<ReadonlySet<number>>>();
+
 /** Listings by id, for steps that look up many ids at once; the first listing of an id wins, as in `findVelk`. */
-export function velksById(): Map<number, VelksModel> {
-  const byId = new Map<number, VelksModel>();
-  for (const listing of allVelksList.slice()) if (!byId.has(listing.id)) byId.set(listing.id, listing);
-  return byId;
+export function velksById(): ReadonlyMap<number, VelksModel> {
+  return listingsById.get();
 }
 
-/** The ids of a listing list, for steps that keep records whose listing is in it. */
-export function idsOf(list: readonly VelksModel[]): Set<number> {
-  const ids = new Set<number>();
-  for (const listing of list.slice()) ids.add(listing.id);
-  return ids;
+/** The ids of a listing list (one of the store's), for steps that keep records whose listing is in it. */
+export function idsOf(list: ReactiveList<VelksModel>): ReadonlySet<number> {
+  let ids = idSets.get(list);
+  if (!ids) {
+    ids = computed(() => new Set(list.slice().map((listing) => listing.id)), { keepAlive: true });
+    idSets.set(list, ids);
+  }
+  return ids.get();
 }
 
 export function findVelkIndex(id: number): number {

@@ -92,7 +92,11 @@ export class FieldReader {
 
   /** Text that may be absent. */
   text(key: string, value: unknown): string | null {
-    if (isText(value)) return value;
+    // Kept this small so that it is inlined into a record's reading: most values are text.
+    return typeof value === 'string' ? value : this.absentText(key, value);
+  }
+
+  private absentText(key: string, value: unknown): null {
     if (value === undefined || value === null) return null;
     return this.fail(key, value, 'text');
   }
