@@ -41,7 +41,12 @@ export default defineConfig({
     chunkSizeWarningLimit: 2000,
     // Ionic's component modules do not say they are free of side effects, so the bundler would keep all
     // of them with the first screen; they only register an element when a component asks, so unused ones can go.
-    rolldownOptions: { treeshake: { moduleSideEffects: [{ test: /[\\/]@ionic[\\/]core[\\/]components[\\/]/, sideEffects: false }] } },
+    // The app root imports some of the modules that Ionic's app element also imports lazily (focus, keyboard,
+    // ripple): kept in one chunk with them, so those imports never wait on the network, which may be down.
+    rolldownOptions: {
+      treeshake: { moduleSideEffects: [{ test: /[\\/]@ionic[\\/]core[\\/]components[\\/]/, sideEffects: false }] },
+      output: { codeSplitting: { groups: [{ name: 'ionic', test: /[\\/]@ionic[\\/]core[\\/]/ }] } },
+    },
   },
   // The SQLite WebAssembly build loads its own worker and wasm file; pre-bundling breaks that.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

@@ -11,10 +11,11 @@ import { NotificationHelper } from './helpers/localNotificationHelper';
 import { ads } from './platform/ads';
 import { registerAppShell } from './platform/appShell';
 import { lockPortrait } from './platform/orientation';
-import { MyApp } from './screens/app';
+import { MyApp, startLoadEarly } from './screens/app';
 
 async function main(): Promise<void> {
   setupIonicReact({ mode: 'md' });
+  startLoadEarly();
   registerAppShell();
   ads.initialize().catch((error: unknown) => console.log(`The ad network did not start: ${String(error)}`));
   new FirebaseMessagingService()

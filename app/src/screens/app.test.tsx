@@ -8,7 +8,7 @@ import { memoryFiles } from '../platform/files/memoryFiles';
 import { preferences } from '../platform/preferences';
 import { setSqliteForTests } from '../platform/sqlite';
 import { fakeSqlite } from '../platform/sqlite/fakeSqlite';
-import { ApisFutureBuilder, checkFirstRun, getSharedPrefs, setTextAdjustment } from './app';
+import { ApisFutureBuilder, checkFirstRun, getSharedPrefs, setTextAdjustment, startLoadEarly } from './app';
 
 vi.mock('../helpers/getDownloads', () => ({ getApisFuture: vi.fn() }));
 vi.mock('./homeScreen/homeView', () => ({ HomeView: () => <p>home screen</p> }));
@@ -52,6 +52,18 @@ describe('the start-up page', () => {
     expect(screen.getByText('Getting the Latest Velks...')).toBeInTheDocument();
     await act(async () => finish('done'));
     expect(screen.getByText('home screen')).toBeInTheDocument();
+    expect(getApisFuture).toHaveBeenCalledTimes(2);
+  });
+
+  it('a load started before the first drawing is the first run, and it fails the way a run does', async () => {
+    vi.mocked(getApisFuture).mockRejectedValueOnce(new TypeError('fetch failed')).mockResolvedValueOnce('done');
+    setFilesForTests(memoryFiles());
+    startLoadEarly();
+    render(<ApisFutureBuilder />);
+    expect(await screen.findByRole('alert')).toBeInTheDocument();
+    expect(getApisFuture).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByText('Try Again'));
+    expect(await screen.findByText('home screen')).toBeInTheDocument();
     expect(getApisFuture).toHaveBeenCalledTimes(2);
   });
 

@@ -73,6 +73,22 @@ export function initState(push: FirebaseMessagingService): () => void {
   return onResume(() => initConnectivity());
 }
 
+// The first load starts before the app root is first drawn, so its downloads run while it is drawn.
+let earlyLoad: Promise<string> | undefined;
+
+/** Starts the first start-up load ahead of the app root; its first run takes it over. */
+export function startLoadEarly(): void {
+  earlyLoad = getApisFuture();
+  // Its outcome is handled once the run takes it over.
+  earlyLoad.catch(() => {});
+}
+
+function takeLoad(): Promise<string> {
+  const load = earlyLoad ?? getApisFuture();
+  earlyLoad = undefined;
+  return load;
+}
+
 type Load = { state: 'loading' } | { state: 'failed'; saved: CatalogueSnapshot | null } | { state: 'done'; onBoarded: string };
 
 /** One run of the start-up load: Splash until it completes, then the page its value selects. */
@@ -80,7 +96,7 @@ function ApisLoad({ onRetry }: { onRetry: () => void }) {
   const [load, setLoad] = useState<Load>({ state: 'loading' });
   useEffect(() => {
     let shown = true;
-    getApisFuture().then(
+    takeLoad().then(
       (onBoarded) => shown && setLoad({ state: 'done', onBoarded }),
       async (error: unknown) => {
         console.log(`The start-up load failed: ${String(error)}`);

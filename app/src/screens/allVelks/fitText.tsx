@@ -17,30 +17,56 @@ function fits(element: HTMLElement): boolean {
   return element.scrollHeight <= element.clientHeight + 1 && element.scrollWidth <= element.clientWidth + 1;
 }
 
+// Texts waiting for their fit, with the size each starts from. A list's rows are fitted together once the
+// commit is done: each round measures every text still too large (one layout for all of them) before it
+// shrinks them, where fitting one text at a time forces a layout per text per step.
+const waiting = new Map<HTMLElement, number>();
+
+/** Shrinks every waiting text by 1 until it fits or reaches 12. */
+function fitWaitingTexts(): void {
+  const texts = [...waiting];
+  waiting.clear();
+  const sizes = new Map<HTMLElement, number>();
+  for (const [element, size] of texts) {
+    sizes.set(element, size);
+    element.style.fontSize = `${size}px`;
+  }
+  let open = texts.map(([element]) => element);
+  while (open.length > 0) {
+    open = open.filter((element) => (sizes.get(element) ?? minSize) > minSize && !fits(element));
+    for (const element of open) {
+      const size = (sizes.get(element) ?? minSize) - 1;
+      sizes.set(element, size);
+      element.style.fontSize = `${size}px`;
+    }
+  }
+}
+
+function fitSoon(element: HTMLElement, size: number): void {
+  if (waiting.size === 0) queueMicrotask(fitWaitingTexts);
+  waiting.set(element, size);
+}
+
 /** Text that shrinks in steps of 1 to fit its lines; what still does not fit at 12 ends in an ellipsis. */
 export function FitText({ text, size, maxLines, className, style }: FitTextProps) {
   const ref = useRef<HTMLSpanElement>(null);
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    const fit = () => {
-      let current = size;
-      element.style.fontSize = `${current}px`;
-      while (current > minSize && !fits(element)) {
-        current -= 1;
-        element.style.fontSize = `${current}px`;
-      }
-    };
-    fit();
+    fitSoon(element, size);
     if (typeof ResizeObserver === 'undefined') return;
-    let width = element.clientWidth;
-    const observer = new ResizeObserver(() => {
-      if (element.clientWidth === width) return;
-      width = element.clientWidth;
-      fit();
+    // The width comes from the observer's own first report: reading it here would force a layout per text.
+    let width: number | undefined;
+    const observer = new ResizeObserver(([entry]) => {
+      const seen = entry.contentRect.width;
+      if (width !== undefined && seen !== width) fitSoon(element, size);
+      width = seen;
     });
     observer.observe(element);
-    return () => observer.disconnect();
+    return () => {
+      observer.disconnect();
+      waiting.delete(element);
+    };
     // The rendered text is what is measured, so new words need a new fit.
     // oxlint-disable-next-line react/exhaustive-effect-dependencies
   }, [text, size]);

@@ -1,0 +1,55 @@
+import { render, screen } from '@testing-library/react';
+import { FitText } from './fitText';
+
+// jsdom has no layout: a text overflows while its size is above the one its class names ("fits-15"),
+// and every measurement and every size written is logged, to see how often a layout would be forced.
+const log: string[] = [];
+const fitsAt = (element: HTMLElement) => Number(/fits-(\d+)/.exec(element.className)?.[1] ?? 0);
+const sizeOf = (element: HTMLElement) => Number.parseFloat(element.style.fontSize);
+let restoreFontSize = () => {};
+
+beforeAll(() => {
+  Object.defineProperty(HTMLElement.prototype, 'scrollHeight', {
+    configurable: true,
+    get(this: HTMLElement) {
+      log.push('measure');
+      return sizeOf(this) > fitsAt(this) ? 100 : 20;
+    },
+  });
+  Object.defineProperty(HTMLElement.prototype, 'clientHeight', { configurable: true, get: () => 20 });
+  const styles = Object.getPrototypeOf(document.createElement('span').style) as object;
+  const fontSize = Object.getOwnPropertyDescriptor(styles, 'fontSize');
+  Object.defineProperty(styles, 'fontSize', {
+    ...fontSize,
+    set(this: CSSStyleDeclaration, value: string) {
+      log.push('resize');
+      fontSize?.set?.call(this, value);
+    },
+  });
+  restoreFontSize = () => fontSize && Object.defineProperty(styles, 'fontSize', fontSize);
+});
+
+afterAll(() => {
+  Reflect.deleteProperty(HTMLElement.prototype, 'scrollHeight');
+  Reflect.deleteProperty(HTMLElement.prototype, 'clientHeight');
+  restoreFontSize();
+});
+
+describe('FitText', () => {
+  it('gives each text the largest size from its start down to 12 that fits, fitting a list of texts together', async () => {
+    render(
+      <>
+        {[18, 15, 13, 0].map((fits) => (
+          <FitText key={fits} text={`fits at ${fits}`} size={18} maxLines={2} className={`fits-${fits}`} />
+        ))}
+      </>,
+    );
+    await Promise.resolve();
+
+    expect(screen.getAllByText(/^fits at/).map(sizeOf)).toEqual([18, 15, 13, 12]);
+    // Measuring and resizing go by rounds over all texts: one round per step of the slowest text
+    // (18 to 12), where one text at a time would alternate at every step of every text.
+    const rounds = log.join(' ').split(/(?:resize ?)+/).filter((part) => part.includes('measure')).length;
+    expect(rounds).toBeLessThanOrEqual(7);
+  });
+});
