@@ -29,7 +29,7 @@ const listingsById = computed(
   },
   { keepAlive: true },
 );
-const idSets = new WeakMap<readonly VelksModel[], IComputedValue<ReadonlySet<number>>>();
+const idSets = new WeakMap<ReactiveList<VelksModel>, IComputedValue<ReadonlySet<number>>>();
 
 /** Listings by id, for steps that look up many ids at once; the first listing of an id wins, as in `findVelk`. */
 export function velksById(): ReadonlyMap<number, VelksModel> {

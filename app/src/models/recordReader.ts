@@ -36,7 +36,7 @@ export function parseDecimal(text: string): number {
 
 /**
  * The checks of one kind of record, each given a field's key and its value. The large feeds read their
- * values by name (`json.id`), which is several times cheaper than by a key held in a variable.
+ * values by name (`json.id`), which costs much less than reading by a key held in a variable.
  */
 export class FieldReader {
   constructor(private readonly record: string) {}
