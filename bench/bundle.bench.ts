@@ -44,6 +44,10 @@ export async function bench(): Promise<BenchResult[]> {
         { name: 'the first screen\'s JavaScript, gzip', ms: kb(firstScreen), unit: 'KB', goal: { atMost: 300, on: 'value' } },
         { name: 'the icon font (woff2)', ms: kb(iconFont), unit: 'KB', goal: { atMost: 50, on: 'value' } },
       ],
+      notes: [
+        `with the first screen: ${chunks.map((file) => file.replace('assets/', '')).join(', ')}`,
+        `later: ${all.filter((file) => !chunks.includes(`assets/${file}`)).join(', ')}`,
+      ],
     },
   ];
 }

@@ -5,7 +5,7 @@ import { parseRecords } from '../models/recordReader';
 import { VelksOfferModel } from '../models/velksOfferModel';
 import { stopDateBody } from './feedBodies';
 import { noteProcessed } from './processedAnswers';
-import { logUnsuccessful, postText, type Answer } from './velksClient';
+import { logBody, logUnsuccessful, postText, type Answer } from './velksClient';
 
 export async function fetchAllOffers(): Promise<void> {
   allVelksOffersList.clear();
@@ -19,10 +19,7 @@ export function applyAllOffers(answer: Answer): void {
     logUnsuccessful(answer);
     return;
   }
-  // A county's offers are a megabyte of text: written to the console after the work in hand
-  // (the start-up's first screen), where it costs the platform's log hundreds of milliseconds.
-  const { body } = answer;
-  setTimeout(() => console.log(body), 0);
+  logBody(answer.body);
   const offers = parseRecords(answer.body, VelksOfferModel.fromJson);
   allVelksOffersList.replace(sortedByNumber(offers, (offer) => offer.velkId));
 }

@@ -5,11 +5,11 @@ import { eventJson } from './feedFixtures';
 
 describe('readAnswer', () => {
   it('hands back every record, in answer order, in chunks, then done', () => {
-    const body = JSON.stringify(Array.from({ length: 4500 }, (_, i) => eventJson({ id: String(i) })));
+    const body = JSON.stringify(Array.from({ length: 1200 }, (_, i) => eventJson({ id: String(i) })));
     const next = readAnswer('events', body);
     const messages: FromWorker[] = [next(), next(), next(), next()];
     const chunks = messages.flatMap((message) => ('records' in message ? [message.records] : []));
-    expect(chunks.map((chunk) => chunk.length)).toEqual([2000, 2000, 500]);
+    expect(chunks.map((chunk) => chunk.length)).toEqual([500, 500, 200]);
     expect(messages.at(-1)).toEqual({ done: true });
     expect(chunks.flat()).toEqual(parseRecords(body, VelksEventModel.fromJSON));
   });

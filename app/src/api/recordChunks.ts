@@ -13,7 +13,8 @@ export type RecordOf<K extends BackgroundKind> = InstanceType<(typeof models)[K]
 
 export type FromWorker = { records: object[] } | { done: true } | { error: string };
 
-const chunkSize = 2000;
+// A chunk is one task on the UI thread: small enough that a frame or the start-up's own answer waits little for it.
+const chunkSize = 500;
 
 /**
  * Reads an answer body; its records then go out a chunk at each `next` call, the last call telling done,

@@ -87,6 +87,28 @@ export function postForm(name: string, fields: Record<string, string>): Promise<
   );
 }
 
+// A feed that logs a whole answer body (a county's offers are a megabyte of text, hundreds of
+// milliseconds for the platform's log) holds it while a load is in hand, until its page is drawn.
+let heldBodies: string[] | null = null;
+
+/** Holds the bodies `logBody` is given until `releaseBodyLogs`. */
+export function holdBodyLogs(): void {
+  heldBodies ??= [];
+}
+
+/** Writes the held bodies to the console, in order, and stops holding. */
+export function releaseBodyLogs(): void {
+  const bodies = heldBodies ?? [];
+  heldBodies = null;
+  for (const body of bodies) console.log(body);
+}
+
+/** Logs an answer body whole: now, or when released while bodies are held. */
+export function logBody(body: string): void {
+  if (heldBodies) heldBodies.push(body);
+  else console.log(body);
+}
+
 /** Logs an answer with a status other than 200. */
 export function logUnsuccessful(answer: Answer): void {
   console.log('The unsuccesful response', maskSecrets(answer.body));

@@ -11,7 +11,7 @@ import { navigator } from '../nav/navigator';
 import { setPreferencesForTests } from '../platform/preferences';
 import { setSqliteForTests } from '../platform/sqlite';
 import { fakeSqlite } from '../platform/sqlite/fakeSqlite';
-import { backgroundChainForTests, getApisFuture, startupFuture } from './getDownloads';
+import { backgroundChainForTests, getApisFuture, releaseLoadLogs, startupFuture } from './getDownloads';
 
 const closeWaiting = vi.hoisted(() => vi.fn());
 vi.mock('../nav/snackBars', () => ({ showProgressSimple: vi.fn(() => closeWaiting), showAlertSimple: vi.fn(async () => {}) }));
@@ -82,6 +82,14 @@ function expectChainedAfterListings(): void {
 }
 
 describe('the start-up load', () => {
+  it('holds the offers body it logs until the page it opened releases it', async () => {
+    await getApisFuture();
+    const offersLogged = () => vi.mocked(console.log).mock.calls.some(([text]) => String(text).includes('"offerName"'));
+    expect(offersLogged()).toBe(false);
+    releaseLoadLogs();
+    await vi.waitFor(() => expect(offersLogged()).toBe(true));
+  });
+
   it('fills the store from the county catalogue and completes with "onBoardedValue"', async () => {
     expect(await getApisFuture()).toBe('');
     expect(calls.filter((name) => !background.includes(name))).toEqual([

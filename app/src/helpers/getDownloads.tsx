@@ -12,7 +12,9 @@ import { globals } from '../globals';
 import { parseDecimal } from '../models/recordReader';
 import { navigator } from '../nav/navigator';
 import { preferences } from '../platform/preferences';
+import { holdBodyLogs, releaseBodyLogs } from '../api/velksClient';
 import { beginLoad, keepLoad, liveCatalogueShown, reloadFeeds, restoreSavedCatalogue, startupFeeds } from './catalogueSnapshot';
+import { yieldToBrowser } from './yieldToBrowser';
 
 let background: Promise<void> = Promise.resolve();
 
@@ -50,8 +52,15 @@ async function downloadListings(): Promise<void> {
   if (failure) throw failure;
 }
 
+/** Writes the logs a load held, once the browser has drawn the page it opened. */
+export function releaseLoadLogs(): void {
+  void yieldToBrowser().then(releaseBodyLogs);
+}
+
 /** The start-up load; completes with "onBoardedValue" (empty when absent). */
 export async function getApisFuture(): Promise<string> {
+  // Released by the page the load opens (releaseLoadLogs).
+  holdBodyLogs();
   await readLocation();
   beginLoad();
   await downloadListings();
@@ -65,6 +74,7 @@ export async function getApisFuture(): Promise<string> {
 /** "Reload All": everything, specials and the member's purchases included, then a new home screen. */
 export async function startupFuture(): Promise<void> {
   const closeWaiting = showProgressSimple('Data Reloading');
+  holdBodyLogs();
   try {
     beginLoad();
     await downloadListings();
@@ -79,8 +89,10 @@ export async function startupFuture(): Promise<void> {
     console.log(`The reload stopped: ${String(error)}`);
     await restoreSavedCatalogue();
     closeWaiting();
+    releaseLoadLogs();
     await showAlertSimple('Reload Failed', 'Velks could not reload the listings. Check your connection and try again.', true);
     return;
   }
   navigator.replaceAll(navigator.route('home'));
+  releaseLoadLogs();
 }
