@@ -50,13 +50,7 @@ const feeds: Array<{ name: string; endpoint: Endpoint; process: (body: string) =
   {
     name: 'specials',
     endpoint: 'readAllVelksSpecials',
-    process: (body) => {
-      replaceAll(allVelksSpecialsList, parseRecords(body, VelksSpecialModel.fromJSON));
-      specials.setupRecurringDates();
-      specials.setKeywords();
-      specials.trimInactiveSpecials();
-      replaceAll(allVelksSpecialsList, sortedByNumber(allVelksSpecialsList, (special) => special.specialDateTime.getTime()));
-    },
+    process: (body) => replaceAll(allVelksSpecialsList, specials.currentSpecials(parseRecords(body, VelksSpecialModel.fromJSON))),
   },
   {
     name: 'offers',

@@ -1,5 +1,5 @@
-// The specials feed: moves weekly specials to this week's occurrence, extends their keywords
-// and keeps the specials of bizvelk listings, by date.
+// The specials feed: keeps the specials of bizvelk listings, moves weekly ones to this week's
+// occurrence and extends their keywords, by date.
 import { allDuvuzezaList, allVelksSpecialsList, replaceAll } from '../globals';
 import { idsOf, velksById } from '../helpers/getSourceIds';
 import { sortedByNumber } from '../helpers/sortedByNumber';
@@ -23,35 +23,25 @@ export function applyAllSpecials(answer: Answer): void {
     logUnsuccessful(answer);
     return;
   }
-  replaceAll(allVelksSpecialsList, parseRecords(answer.body, VelksSpecialModel.fromJSON));
-  setupRecurringDates();
-  setKeywords();
-  trimInactiveSpecials();
-  replaceAll(allVelksSpecialsList, sortedByNumber(allVelksSpecialsList, (special) => special.specialDateTime.getTime()));
+  replaceAll(allVelksSpecialsList, currentSpecials(parseRecords(answer.body, VelksSpecialModel.fromJSON)));
   console.log(`Specials: ${allVelksSpecialsList.length}`);
 }
 
-/** Weekly specials show at this week's occurrence; unlike events they are not dropped. */
-export function setupRecurringDates(): void {
+/**
+ * The specials of bizvelk listings, by date: weekly ones at this week's occurrence (unlike events they are
+ * not dropped), their keywords extended with the title and the listing's name. One pass over the answer.
+ */
+export function currentSpecials(specials: readonly VelksSpecialModel[]): VelksSpecialModel[] {
   const now = new Date();
-  for (const special of allVelksSpecialsList) {
-    if (special.specialType === 'Recurring') special.specialDateTime = convertToRecurringNextDate(special.specialDateTime, now);
-  }
-}
-
-export function setKeywords(): void {
   const listings = velksById();
-  for (const special of allVelksSpecialsList) {
+  const bizvelkIds = idsOf(allDuvuzezaList);
+  const kept: VelksSpecialModel[] = [];
+  for (const special of specials) {
+    if (!bizvelkIds.has(special.velkId)) continue;
+    if (special.specialType === 'Recurring') special.specialDateTime = convertToRecurringNextDate(special.specialDateTime, now);
     const listing = listings.get(special.velkId);
     if (listing) special.keywords = `${special.keywords},${special.specialTitle},${listing.name}`;
+    kept.push(special);
   }
-}
-
-/** Keeps the specials of bizvelk listings. */
-export function trimInactiveSpecials(): void {
-  const bizvelkIds = idsOf(allDuvuzezaList);
-  replaceAll(
-    allVelksSpecialsList,
-    allVelksSpecialsList.filter((special) => bizvelkIds.has(special.velkId)),
-  );
+  return sortedByNumber(kept, (special) => special.specialDateTime.getTime());
 }
