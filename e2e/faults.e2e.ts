@@ -117,6 +117,7 @@ test.describe('the start-up load', () => {
     ['a 500 from the offers call', failsWith500(feed('readAllVelksOffers')), 'The unsuccesful response'],
     ['a 500 from the notices call', failsWith500(feed('readAllVelksUpdates')), null],
     ['an events answer cut short', cutShort(feed('readAllVelksEvents')), 'The background downloads stopped'],
+    ['a 500 from the items call', failsWith500(feed('readAllVelkItems')), 'The unsuccesful response'],
   ];
   for (const [name, fault, logLine] of passing) {
     test(`${name}: the start goes on to the home screen`, async ({ page, service }) => {
