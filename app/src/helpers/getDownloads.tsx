@@ -14,7 +14,7 @@ import { navigator } from '../nav/navigator';
 import { preferences } from '../platform/preferences';
 import { holdBodyLogs, releaseBodyLogs } from '../api/velksClient';
 import { beginLoad, keepLoad, liveCatalogueShown, reloadFeeds, restoreSavedCatalogue, startupFeeds } from './catalogueSnapshot';
-import { yieldToBrowser } from './yieldToBrowser';
+import { afterNextPaint } from './yieldToBrowser';
 
 let background: Promise<void> = Promise.resolve();
 
@@ -54,7 +54,7 @@ async function downloadListings(): Promise<void> {
 
 /** Writes the logs a load held, once the browser has drawn the page it opened. */
 export function releaseLoadLogs(): void {
-  void yieldToBrowser().then(releaseBodyLogs);
+  void afterNextPaint().then(releaseBodyLogs);
 }
 
 /** The start-up load; completes with "onBoardedValue" (empty when absent). */

@@ -21,3 +21,12 @@ export function yieldToBrowser(): Promise<void> {
     channel.port2.postMessage(null);
   });
 }
+
+/** Resolves once the browser has drawn its next frame; at once, a task later, where nothing draws frames. */
+export function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    const afterPaint = () => setTimeout(resolve, 0);
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(afterPaint);
+    else afterPaint();
+  });
+}
