@@ -10,6 +10,20 @@ function decoderFor(contentType: string | null): TextDecoder {
   }
 }
 
+// A county's answers are megabytes of mostly ASCII text with a few other letters. Decoded in one go, the
+// whole text takes the slow way of those few; decoded piece by piece, the plain pieces stay fast
+// (several times faster in Chromium). The stream mode carries a character split across two pieces.
+const pieceSize = 16_384;
+
+/** The whole text of the bytes, decoded piece by piece. */
+export function decodeAll(decoder: TextDecoder, bytes: Uint8Array): string {
+  let text = '';
+  for (let start = 0; start < bytes.length; start += pieceSize) {
+    text += decoder.decode(bytes.subarray(start, start + pieceSize), { stream: true });
+  }
+  return text + decoder.decode();
+}
+
 export function answerText(bytes: Uint8Array, contentType: string | null): string {
-  return decoderFor(contentType).decode(bytes);
+  return decodeAll(decoderFor(contentType), bytes);
 }

@@ -3,7 +3,7 @@ import { maskSecrets } from '../models/maskSecrets';
 import { http } from '../platform/http';
 import type { HttpAnswer, HttpRequest } from '../platform/http/types';
 import { settings } from '../settings';
-import { answerText } from './answerText';
+import { answerText, decodeAll } from './answerText';
 
 export interface Answer {
   status: number;
@@ -37,7 +37,7 @@ export async function postListing(name: string, body: RequestBody): Promise<Answ
     connectTimeout: connectTimeoutMs,
     readTimeout: receiveTimeoutMs,
   });
-  return { status: answer.status, body: new TextDecoder('utf-8').decode(answer.bytes) };
+  return { status: answer.status, body: decodeAll(new TextDecoder('utf-8'), answer.bytes) };
 }
 
 function requestOf(name: string, headers?: Record<string, string>, body?: string): HttpRequest {
