@@ -16,7 +16,8 @@ import { localDay } from '../service/src/localTime';
 import { withSeededCounty } from './answers';
 import { median, type BenchLine, type BenchResult } from './measure';
 
-const runs = 7;
+const runs = 11;
+const typingRounds = 5;
 const appDist = fileURLToPath(new URL('../app/dist/', import.meta.url));
 const blankRoot = fileURLToPath(new URL('./blankPage/', import.meta.url));
 const firstScreen = '.onboarding, [data-testid="home-screen"], .blank-page';
@@ -94,7 +95,10 @@ function staticOn(root: string) {
 }
 
 /** Per keystroke in the food directory's search: input event to the list's next DOM change, and the rows in the DOM. */
-async function directorySearch(page: Page, url: string): Promise<{ perKey: number; rows: number; word: string; eventRows?: number }> {
+async function directorySearch(
+  page: Page,
+  url: string,
+): Promise<{ perKey: number; keys: number; firstRound: number; rows: number; word: string; eventRows?: number }> {
   const returning = { onBoardedValue: 'done', firstRun: 'done', lastMessageId: '1000000', isPaidOne: 'true' };
   await page.addInitScript(
     Object.entries(returning)
@@ -123,13 +127,23 @@ async function directorySearch(page: Page, url: string): Promise<{ perKey: numbe
       typedAt = undefined;
     }).observe(list, { childList: true, subtree: true, characterData: true, attributes: true });
   }`);
+  // Only a keystroke that changes the list gives a time: the word is typed, then cleared, several times over.
+  // The first round (code and pictures still cold) is reported apart from the later ones.
   const word = 'santa rosa';
-  for (const letter of word) {
-    await field.press(letter === ' ' ? 'Space' : letter);
-    await page.waitForTimeout(150);
+  const rounds: number[][] = [];
+  for (let round = 0; round < typingRounds; round += 1) {
+    await page.evaluate('window.keyTimes = []');
+    for (const letter of word) {
+      await field.press(letter === ' ' ? 'Space' : letter);
+      await page.waitForTimeout(150);
+    }
+    await field.press('Control+A');
+    await field.press('Backspace');
+    await page.waitForTimeout(300);
+    rounds.push((await page.evaluate('window.keyTimes')) as number[]);
   }
-  const times = (await page.evaluate('window.keyTimes')) as number[];
-  return { perKey: median(times), rows, word, eventRows: await eventsListRows(page) };
+  const [first, ...later] = rounds;
+  return { perKey: median(later.flat()), keys: later.flat().length, firstRound: median(first), rows, word, eventRows: await eventsListRows(page) };
 }
 
 /** List items (day rows and their cards) in the DOM of the food category's events list, or undefined while that tab is a placeholder. */
@@ -165,7 +179,8 @@ export async function bench(): Promise<BenchResult[]> {
       withSeededCounty(1, (demoFile) => withServer(serviceOn(demoFile), (demoUrl) => withSeededCounty(100, measure(blankUrl, demoUrl), today)), today),
     );
     const searchLines: BenchLine[] = [
-      { name: `food directory: input event to DOM change, typing "${search.word}"`, ms: search.perKey, goal: { atMost: 8, on: 'value' } },
+      { name: `food directory: input event to DOM change, first typing of "${search.word}"`, ms: search.firstRound },
+      { name: `food directory: the same, typing it ${typingRounds - 1} more times (${search.keys} changes)`, ms: search.perKey, goal: { atMost: 8, on: 'value' } },
       { name: 'food directory: rows in the DOM', ms: search.rows, unit: 'rows', goal: { atMost: 60, on: 'value' } },
     ];
     const eventRows = search.eventRows;
