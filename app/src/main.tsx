@@ -7,6 +7,7 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './theme.css';
 import { FirebaseMessagingService } from './helpers/firebaseMessagingService';
+import { afterNextPaint } from './helpers/yieldToBrowser';
 import { NotificationHelper } from './helpers/localNotificationHelper';
 import { ads } from './platform/ads';
 import { registerAppShell } from './platform/appShell';
@@ -15,8 +16,10 @@ import { MyApp, startLoadEarly } from './screens/app';
 
 async function main(): Promise<void> {
   setupIonicReact({ mode: 'md' });
-  startLoadEarly();
-  registerAppShell();
+  const firstLoad = startLoadEarly();
+  // The app shell's worker fetches every file of the build to keep it: registered once the first load has
+  // settled and its page is drawn, so that never competes with the start's own downloads.
+  void firstLoad.then(afterNextPaint, afterNextPaint).then(registerAppShell);
   ads.initialize().catch((error: unknown) => console.log(`The ad network did not start: ${String(error)}`));
   new FirebaseMessagingService()
     .appInitialize()

@@ -76,11 +76,13 @@ export function initState(push: FirebaseMessagingService): () => void {
 // The first load starts before the app root is first drawn, so its downloads run while it is drawn.
 let earlyLoad: Promise<string> | undefined;
 
-/** Starts the first start-up load ahead of the app root; its first run takes it over. */
-export function startLoadEarly(): void {
-  earlyLoad = getApisFuture();
+/** Starts the first start-up load ahead of the app root; its first run takes it over. Settles as the load does. */
+export function startLoadEarly(): Promise<string> {
+  const load = getApisFuture();
+  earlyLoad = load;
   // Its outcome is handled once the run takes it over.
-  earlyLoad.catch(() => {});
+  load.catch(() => {});
+  return load;
 }
 
 function takeLoad(): Promise<string> {
