@@ -12,11 +12,10 @@ import { convertToJustDate, convertToRecurringNextDate, convertToRecurringNextSt
 import { parseRecords } from '../models/recordReader';
 import { VelksEventModel } from '../models/velksEventModel';
 import { yieldToBrowser } from '../helpers/yieldToBrowser';
-import { fetchInBackground } from './backgroundRecords';
 import { groupByCategory } from './categories';
 import { stopDateBody } from './feedBodies';
 import { noteProcessed } from './processedAnswers';
-import { decodedWhenRead, logUnsuccessful, textRequest, type Answer } from './velksClient';
+import { logUnsuccessful, postTextInBackground, type Answer } from './velksClient';
 
 export async function fetchAllVelkEvents(): Promise<void> {
   for (const list of [allVelksEventsList, allRareredeEventsList, allHomevelkEventsList, allBizvelkEventsList, allFoodvelkEventsList]) {
@@ -24,8 +23,7 @@ export async function fetchAllVelkEvents(): Promise<void> {
   }
   const body = stopDateBody();
   console.log(JSON.stringify(body));
-  const { answer: raw, records } = await fetchInBackground('events', textRequest('readAllVelksEvents.php', body));
-  const answer = decodedWhenRead(raw);
+  const { answer, records } = await postTextInBackground('events', 'readAllVelksEvents.php', body);
   if (records) {
     allVelksEventsList.replace(records);
     // A county's events are a few hundred milliseconds of work: the browser gets its turn between the steps.

@@ -3,15 +3,13 @@ import { allVelksExtrasList } from '../globals';
 import { sortedByNumber } from '../helpers/sortedByNumber';
 import { parseRecords } from '../models/recordReader';
 import { VelksExtraModel } from '../models/velksExtraModel';
-import { fetchInBackground } from './backgroundRecords';
 import { stopDateBody } from './feedBodies';
 import { noteProcessed } from './processedAnswers';
-import { decodedWhenRead, logUnsuccessful, textRequest, type Answer } from './velksClient';
+import { logUnsuccessful, postTextInBackground, type Answer } from './velksClient';
 
 export async function fetchAllExtras(): Promise<void> {
   allVelksExtrasList.clear();
-  const { answer: raw, records } = await fetchInBackground('extras', textRequest('readAllVelksExtras.php', stopDateBody()));
-  const answer = decodedWhenRead(raw);
+  const { answer, records } = await postTextInBackground('extras', 'readAllVelksExtras.php', stopDateBody());
   if (records) storeExtras(records);
   else logUnsuccessful(answer);
   noteProcessed('extras', answer);

@@ -13,17 +13,15 @@ import {
 import { idsOf } from '../helpers/getSourceIds';
 import { parseRecords } from '../models/recordReader';
 import { VelksItemModel } from '../models/velksItemModel';
-import { fetchInBackground } from './backgroundRecords';
 import { stopDateBody } from './feedBodies';
 import { noteProcessed } from './processedAnswers';
-import { decodedWhenRead, logUnsuccessful, textRequest, type Answer } from './velksClient';
+import { logUnsuccessful, postTextInBackground, type Answer } from './velksClient';
 
 export async function fetchAllVelkItems(): Promise<void> {
   for (const list of [allVelksItemsList, allVavavizezItemsList, allRivaduravItemsList, allDuvuzezaItemsList, allDuzuzirovItemsList]) {
     list.clear();
   }
-  const { answer: raw, records } = await fetchInBackground('items', textRequest('readAllVelkItems.php', stopDateBody()));
-  const answer = decodedWhenRead(raw);
+  const { answer, records } = await postTextInBackground('items', 'readAllVelkItems.php', stopDateBody());
   if (records) {
     allVelksItemsList.replace(records);
     trimInactiveItems();

@@ -4,6 +4,8 @@ import { http } from '../platform/http';
 import type { HttpAnswer, HttpRequest } from '../platform/http/types';
 import { settings } from '../settings';
 import { answerText, decodeAll } from './answerText';
+import { fetchInBackground } from './backgroundRecords';
+import type { BackgroundKind, RecordOf } from './recordChunks';
 
 export interface Answer {
   status: number;
@@ -44,12 +46,8 @@ function requestOf(name: string, headers?: Record<string, string>, body?: string
   return { method: 'POST', url: endpoint(name), ...(headers && { headers }), ...(body !== undefined && { body }) };
 }
 
-function send(name: string, headers?: Record<string, string>, body?: string): Promise<HttpAnswer> {
-  return http.request(requestOf(name, headers, body));
-}
-
 async function post(name: string, headers?: Record<string, string>, body?: string): Promise<Answer> {
-  const answer = await send(name, headers, body);
+  const answer = await http.request(requestOf(name, headers, body));
   return { status: answer.status, body: answerText(answer.bytes, answer.contentType) };
 }
 
@@ -61,13 +59,21 @@ export function postText(name: string, body?: RequestBody): Promise<Answer> {
   return post(name, textHeaders, JSON.stringify(body));
 }
 
-/** The request postText makes, for a caller that sends it another way (a worker). */
-export function textRequest(name: string, body: RequestBody): HttpRequest {
-  return requestOf(name, textHeaders, JSON.stringify(body));
+/**
+ * Like postText, for a background feed: the answer is fetched and read into records off the UI thread
+ * where the platform lets it; its text is decoded only if something reads it (a saved catalogue).
+ */
+export async function postTextInBackground<K extends BackgroundKind>(
+  kind: K,
+  name: string,
+  body: RequestBody,
+): Promise<{ answer: Answer; records: RecordOf<K>[] | null }> {
+  const { answer, records } = await fetchInBackground(kind, requestOf(name, textHeaders, JSON.stringify(body)));
+  return { answer: decodedWhenRead(answer), records };
 }
 
 /** An answer of bytes whose body is decoded only when it is read (a saved catalogue), once. */
-export function decodedWhenRead(answer: HttpAnswer): Answer {
+function decodedWhenRead(answer: HttpAnswer): Answer {
   let body: string | undefined;
   return {
     status: answer.status,

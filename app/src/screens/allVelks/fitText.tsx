@@ -24,20 +24,14 @@ const waiting = new Map<HTMLElement, number>();
 
 /** Shrinks every waiting text by 1 until it fits or reaches 12. */
 function fitWaitingTexts(): void {
-  const texts = [...waiting];
+  let open = [...waiting].map(([element, size]) => ({ element, size }));
   waiting.clear();
-  const sizes = new Map<HTMLElement, number>();
-  for (const [element, size] of texts) {
-    sizes.set(element, size);
-    element.style.fontSize = `${size}px`;
-  }
-  let open = texts.map(([element]) => element);
+  for (const text of open) text.element.style.fontSize = `${text.size}px`;
   while (open.length > 0) {
-    open = open.filter((element) => (sizes.get(element) ?? minSize) > minSize && !fits(element));
-    for (const element of open) {
-      const size = (sizes.get(element) ?? minSize) - 1;
-      sizes.set(element, size);
-      element.style.fontSize = `${size}px`;
+    open = open.filter((text) => text.size > minSize && !fits(text.element));
+    for (const text of open) {
+      text.size -= 1;
+      text.element.style.fontSize = `${text.size}px`;
     }
   }
 }
