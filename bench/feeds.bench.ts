@@ -19,7 +19,8 @@ import { countyAnswers, type Endpoint } from './answers';
 import { pairedMediansMs, type BenchResult } from './measure';
 
 const scale = 100;
-const repeats = 7;
+// The small answers take a few milliseconds each: they are run more times, so their medians settle.
+const repeatsFor = (body: string) => Math.min(41, Math.max(7, Math.round(40e6 / body.length)));
 
 const velkIdOf = (record: { velkId: number }) => record.velkId;
 
@@ -92,7 +93,7 @@ export async function bench(): Promise<BenchResult[]> {
   for (const feed of feeds) {
     const body = answers.get(feed.endpoint) ?? '[]';
     const count = (JSON.parse(body) as unknown[]).length;
-    const [baseline, processing] = pairedMediansMs(repeats, () => JSON.parse(body), () => feed.process(body));
+    const [baseline, processing] = pairedMediansMs(repeatsFor(body), () => JSON.parse(body), () => feed.process(body));
     results.push({
       title: `Feed ${feed.name}: ${count} records, ${(body.length / 1e6).toFixed(1)} MB`,
       baseline: { name: 'JSON.parse of the answer', ms: baseline },

@@ -55,3 +55,38 @@ describe('RecordReader.dayNumber', () => {
     else expect(day()).toBe(expected);
   });
 });
+
+describe('RecordReader.double', () => {
+  const readDouble = (text: string): number | 'fails' => {
+    try {
+      return new RecordReader('Row', { n: text }).double('n');
+    } catch {
+      return 'fails';
+    }
+  };
+  const byDecimalRule = (text: string): number | 'fails' =>
+    /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(text) ? Number(text) : 'fails';
+
+  it('reads decimal text as Number reads it, and fails on anything else', () => {
+    const text = fc.string({ unit: fc.constantFrom('0', '1', '5', '9', '-', '+', ' ', '.', 'e'), maxLength: 20 });
+    fc.assert(fc.property(text, (value) => {
+        expect(readDouble(value)).toEqual(byDecimalRule(value));
+      }), { numRuns: 5000 });
+  });
+
+  it('gives the very double Number gives for the places and prices a county sends', () => {
+    // Rounding by hand (digit by digit, or times a tenth) is off in the last bit for many of these.
+    const written = fc.tuple(fc.double({ min: -1e6, max: 1e6, noNaN: true }), fc.integer({ min: 0, max: 9 }))
+      .map(([value, places]) => value.toFixed(places));
+    fc.assert(fc.property(written, (text) => {
+        expect(Object.is(readDouble(text), Number(text))).toBe(true);
+      }), { numRuns: 20000 });
+  });
+
+  it.each([
+    ['a minus zero', '-0.0', -0],
+    ['sixteen digits, past the quick path', '1234567890.123456', 1234567890.123456],
+    ['an exponent', '1.5e3', 1500],
+    ['a trailing point', '7.', 7],
+  ])('%s', (_rule, text, expected) => expect(Object.is(readDouble(text), expected)).toBe(true));
+});

@@ -24,14 +24,54 @@ function shortWhole(text: string): number {
   return first === 45 ? -value : value;
 }
 
+// Every power of ten a double holds exactly.
+const exactTens = Array.from({ length: 23 }, (_, power) => 10 ** power);
+
+/**
+ * The value of decimal text with at most 15 digits and no exponent, or NaN. Such digits make a whole
+ * number below 2^53, and its quotient by an exact power of ten is rounded once, exactly as Number rounds
+ * the text; converting the text itself costs several times more, and a county's places are tens of thousands.
+ */
+function shortDecimal(text: string): number {
+  const length = text.length;
+  const first = text.charCodeAt(0);
+  let i = first === 43 || first === 45 ? 1 : 0;
+  let digits = 0;
+  let value = 0;
+  let fraction = -1;
+  for (; i < length; i += 1) {
+    const code = text.charCodeAt(i);
+    if (code === 46 && fraction < 0) {
+      fraction = 0;
+      continue;
+    }
+    const digit = code - 48;
+    if (digit < 0 || digit > 9) return Number.NaN;
+    value = value * 10 + digit;
+    digits += 1;
+    if (fraction >= 0) fraction += 1;
+  }
+  if (digits === 0 || digits > 15) return Number.NaN;
+  const quotient = fraction > 0 ? value / exactTens[fraction] : value;
+  return first === 45 ? -quotient : quotient;
+}
+
 function shown(value: unknown): string {
   return value === undefined ? 'nothing' : JSON.stringify(value);
 }
 
+/** The value of decimal text such as "-122.7259503", or NaN for any other text. */
+function decimal(text: string): number {
+  const quick = shortDecimal(text);
+  if (!Number.isNaN(quick) || !decimalText.test(text)) return quick;
+  return Number(text);
+}
+
 /** Parses decimal text, failing on anything else (a preference, a record field). */
 export function parseDecimal(text: string): number {
-  if (!decimalText.test(text)) throw new Error(`${shown(text)} is not decimal text`);
-  return Number(text);
+  const value = decimal(text);
+  if (Number.isNaN(value)) throw new Error(`${shown(text)} is not decimal text`);
+  return value;
 }
 
 /**
@@ -79,8 +119,9 @@ export class FieldReader {
 
   /** Decimal text such as "-122.7259503". */
   double(key: string, value: unknown): number {
-    if (!isText(value) || !decimalText.test(value)) this.fail(key, value, 'decimal text');
-    return Number(value);
+    const number = isText(value) ? decimal(value) : Number.NaN;
+    if (Number.isNaN(number)) this.fail(key, value, 'decimal text');
+    return number;
   }
 
   /** Date-time text; one without a zone is local time. */
