@@ -11,6 +11,7 @@ import { velksById } from '../helpers/getSourceIds';
 import { convertToJustDate, convertToRecurringNextDate, convertToRecurringNextStopDate, parseDateText } from '../helpers/timeStamp';
 import { parseRecords } from '../models/recordReader';
 import { VelksEventModel } from '../models/velksEventModel';
+import { sortedByNumber } from '../helpers/sortedByNumber';
 import { yieldToBrowser } from '../helpers/yieldToBrowser';
 import { groupByCategory } from './categories';
 import { stopDateBody } from './feedBodies';
@@ -87,22 +88,10 @@ const afterRecords = [trimRecurringDates, setupRecurringDates, setKeywords, sepa
 
 export function separateEventVelks(): void {
   const groups = groupByCategory(allVelksEventsList.slice(), (event) => event.velk);
-  allRareredeEventsList.replace(byStart(groups.rarerede));
-  allHomevelkEventsList.replace(byStart(groups.homevelk));
-  allBizvelkEventsList.replace(byStart(groups.bizvelk));
-  allFoodvelkEventsList.replace(byStart(groups.foodvelk));
+  allRareredeEventsList.replace(sortedByNumber(groups.rarerede, startOf));
+  allHomevelkEventsList.replace(sortedByNumber(groups.homevelk, startOf));
+  allBizvelkEventsList.replace(sortedByNumber(groups.bizvelk, startOf));
+  allFoodvelkEventsList.replace(sortedByNumber(groups.foodvelk, startOf));
 }
 
-/** Events by start (equal starts in no fixed order): a county's events share few start times, so they are grouped by start first. */
-function byStart(events: readonly VelksEventModel[]): VelksEventModel[] {
-  const byTime = new Map<number, VelksEventModel[]>();
-  for (const event of events) {
-    const time = event.eventDateTime.getTime();
-    const same = byTime.get(time);
-    if (same) same.push(event);
-    else byTime.set(time, [event]);
-  }
-  const sorted: VelksEventModel[] = [];
-  for (const time of [...byTime.keys()].sort((a, b) => a - b)) for (const event of byTime.get(time) ?? []) sorted.push(event);
-  return sorted;
-}
+const startOf = (event: VelksEventModel) => event.eventDateTime.getTime();
