@@ -57,23 +57,13 @@ function readFixedForm(text: string): number {
   return localTime(year, month, day, hours, minutes, seconds);
 }
 
-// An answer's thousands of date-times are a few hundred distinct texts, each read once (as its time; every
-// record still gets a Date of its own).
-const times = new Map<string, number>();
-
-/** Forgets the days and texts read so far; called before each answer, so a change of the device's zone takes effect. */
+/** Forgets the days read so far; called before each answer, so a change of the device's zone takes effect. */
 export function forgetDateTimes(): void {
   midnights.clear();
-  times.clear();
 }
 
 /** A date-time text as local time when it has no zone; an invalid date when it is not ISO 8601. */
 export function readDateTime(text: string): Date {
-  let time = times.get(text);
-  if (time === undefined) {
-    time = readFixedForm(text);
-    if (Number.isNaN(time)) time = parseISO(text).getTime();
-    times.set(text, time);
-  }
-  return new Date(time);
+  const time = readFixedForm(text);
+  return Number.isNaN(time) ? parseISO(text) : new Date(time);
 }
