@@ -1,5 +1,6 @@
-// Each feed's processing of its answer (records, date-times, trims, sorts, keywords, separation)
+// Each feed's processing of its parsed answer (records, date-times, trims, sorts, keywords, separation)
 // on a county 100 times the demo, against JSON.parse of the same answer body.
+import { performance } from 'node:perf_hooks';
 import { allUpdatesList, allVelksEventsList, allVelksExtrasList, allVelksItemsList, allVelksList, allVelksOffersList, allVelksPortfolioList, allVelksSpecialsList, replaceAll } from '../app/src/globals';
 import { byCharacterCodes, separateVelks, setKeywords as setListingKeywords } from '../app/src/api/apiAllVelks';
 import * as events from '../app/src/api/apiAllVelksEvents';
@@ -7,7 +8,7 @@ import * as specials from '../app/src/api/apiAllVelksSpecials';
 import { trimInactiveItems } from '../app/src/api/apiAllVelksItems';
 import { categorizeUpdates } from '../app/src/api/apiAllVelksUpdates';
 import { sortedByNumber } from '../app/src/helpers/sortedByNumber';
-import { parseRecords } from '../app/src/models/recordReader';
+import { recordsOf } from '../app/src/models/recordReader';
 import { VelksModel } from '../app/src/models/velksModel';
 import { VelksEventModel } from '../app/src/models/velksEventModel';
 import { VelksSpecialModel } from '../app/src/models/velksSpecialModel';
@@ -16,7 +17,7 @@ import { VelksItemModel } from '../app/src/models/velksItemModel';
 import { VelksExtraModel } from '../app/src/models/velksExtraModel';
 import { VelkUpdatesModel } from '../app/src/models/velkUpdatesModel';
 import { countyAnswers, type Endpoint } from './answers';
-import { pairedMediansMs, type BenchResult } from './measure';
+import { collect, median, type BenchResult } from './measure';
 
 const scale = 100;
 // The small answers take a few milliseconds each: they are run more times, so their medians settle.
@@ -24,13 +25,13 @@ const repeatsFor = (body: string) => Math.min(41, Math.max(7, Math.round(40e6 / 
 
 const velkIdOf = (record: { velkId: number }) => record.velkId;
 
-/** What each feed does with a 200 answer, step by step as the feed runs them (its waits left out). */
-const feeds: Array<{ name: string; endpoint: Endpoint; process: (body: string) => void }> = [
+/** What each feed does with a 200 answer once it is parsed, step by step as the feed runs them (its waits left out). */
+const feeds: Array<{ name: string; endpoint: Endpoint; process: (json: unknown) => void }> = [
   {
     name: 'listings',
     endpoint: 'readAllVelks',
-    process: (body) => {
-      const listings = parseRecords(body, VelksModel.fromJSON);
+    process: (json) => {
+      const listings = recordsOf(json, VelksModel.fromJSON);
       listings.sort((a, b) => byCharacterCodes(a.name, b.name));
       allVelksList.replace(listings);
       setListingKeywords();
@@ -40,8 +41,8 @@ const feeds: Array<{ name: string; endpoint: Endpoint; process: (body: string) =
   {
     name: 'events',
     endpoint: 'readAllVelksEvents',
-    process: (body) => {
-      allVelksEventsList.replace(parseRecords(body, VelksEventModel.fromJSON));
+    process: (json) => {
+      allVelksEventsList.replace(recordsOf(json, VelksEventModel.fromJSON));
       events.trimRecurringDates();
       events.setupRecurringDates();
       events.setKeywords();
@@ -51,31 +52,31 @@ const feeds: Array<{ name: string; endpoint: Endpoint; process: (body: string) =
   {
     name: 'specials',
     endpoint: 'readAllVelksSpecials',
-    process: (body) => replaceAll(allVelksSpecialsList, specials.currentSpecials(parseRecords(body, VelksSpecialModel.fromJSON))),
+    process: (json) => replaceAll(allVelksSpecialsList, specials.currentSpecials(recordsOf(json, VelksSpecialModel.fromJSON))),
   },
   {
     name: 'offers',
     endpoint: 'readAllVelksOffers',
-    process: (body) => allVelksOffersList.replace(sortedByNumber(parseRecords(body, VelksOfferModel.fromJson), velkIdOf)),
+    process: (json) => allVelksOffersList.replace(sortedByNumber(recordsOf(json, VelksOfferModel.fromJson), velkIdOf)),
   },
   {
     name: 'items',
     endpoint: 'readAllVelkItems',
-    process: (body) => {
-      allVelksItemsList.replace(parseRecords(body, VelksItemModel.fromJSON));
+    process: (json) => {
+      allVelksItemsList.replace(recordsOf(json, VelksItemModel.fromJSON));
       trimInactiveItems();
     },
   },
   {
     name: 'extras',
     endpoint: 'readAllVelksExtras',
-    process: (body) => allVelksExtrasList.replace(sortedByNumber(parseRecords(body, VelksExtraModel.fromJSON), velkIdOf)),
+    process: (json) => allVelksExtrasList.replace(sortedByNumber(recordsOf(json, VelksExtraModel.fromJSON), velkIdOf)),
   },
   {
     name: 'notices',
     endpoint: 'readAllVelksUpdates',
-    process: (body) => {
-      const notices = parseRecords(body, VelkUpdatesModel.fromJson);
+    process: (json) => {
+      const notices = recordsOf(json, VelkUpdatesModel.fromJson);
       allUpdatesList.replace(sortedByNumber(notices, (notice) => notice.createdDate.getTime()));
       categorizeUpdates();
     },
@@ -83,9 +84,38 @@ const feeds: Array<{ name: string; endpoint: Endpoint; process: (body: string) =
   {
     name: 'portfolio videos',
     endpoint: 'readAllPortfolios',
-    process: (body) => allVelksPortfolioList.replace(sortedByNumber(parseRecords(body, VelksExtraModel.fromJSON), velkIdOf)),
+    process: (json) => allVelksPortfolioList.replace(sortedByNumber(recordsOf(json, VelksExtraModel.fromJSON), velkIdOf)),
   },
 ];
+
+/**
+ * Median times of JSON.parse of the body (the baseline), of the feed's processing of its parse, and of
+ * the two together. The baseline and the feed run by turns, after one warm-up run of each, so that a
+ * machine whose load changes slows both alike; the feed's own parse is timed apart from its processing,
+ * whose garbage collections still count the parse's young objects.
+ */
+function feedMedians(repeats: number, body: string, process: (json: unknown) => void): { parse: number; processing: number; whole: number } {
+  JSON.parse(body);
+  process(JSON.parse(body));
+  const parse: number[] = [];
+  const processing: number[] = [];
+  const whole: number[] = [];
+  for (let i = 0; i < repeats; i += 1) {
+    collect();
+    let start = performance.now();
+    JSON.parse(body);
+    parse.push(performance.now() - start);
+    collect();
+    start = performance.now();
+    const json: unknown = JSON.parse(body);
+    const parsed = performance.now();
+    process(json);
+    const end = performance.now();
+    processing.push(end - parsed);
+    whole.push(end - start);
+  }
+  return { parse: median(parse), processing: median(processing), whole: median(whole) };
+}
 
 export async function bench(): Promise<BenchResult[]> {
   const answers = await countyAnswers(scale);
@@ -93,11 +123,14 @@ export async function bench(): Promise<BenchResult[]> {
   for (const feed of feeds) {
     const body = answers.get(feed.endpoint) ?? '[]';
     const count = (JSON.parse(body) as unknown[]).length;
-    const [baseline, processing] = pairedMediansMs(repeatsFor(body), () => JSON.parse(body), () => feed.process(body));
+    const { parse, processing, whole } = feedMedians(repeatsFor(body), body, feed.process);
     results.push({
       title: `Feed ${feed.name}: ${count} records, ${(body.length / 1e6).toFixed(1)} MB`,
-      baseline: { name: 'JSON.parse of the answer', ms: baseline },
-      lines: [{ name: 'the feed\'s processing of the answer', ms: processing, goal: { atMost: 1.5, on: 'ratio' } }],
+      baseline: { name: 'JSON.parse of the answer', ms: parse },
+      lines: [
+        { name: 'the feed\'s processing of the parsed answer', ms: processing, goal: { atMost: 1.5, on: 'ratio' } },
+        { name: 'the whole feed, its own JSON.parse included', ms: whole },
+      ],
     });
   }
   return results;

@@ -27,7 +27,7 @@ export interface BenchResult {
 
 // `npm run bench` starts node with --expose-gc: each run starts from a collected heap, so one run's
 // garbage is not charged to the next.
-const collect = (globalThis as { gc?: () => void }).gc ?? (() => {});
+export const collect = (globalThis as { gc?: () => void }).gc ?? (() => {});
 
 /** Median time of `repeats` runs after one warm-up run, in milliseconds. */
 export function medianMs(repeats: number, run: () => unknown): number {

@@ -176,8 +176,12 @@ export class RecordReader {
 
 /** Builds one record per element of a feed answer body, which must be a JSON array. */
 export function parseRecords<T>(body: string, fromJSON: (json: unknown) => T): T[] {
-  const json: unknown = JSON.parse(body);
-  if (!Array.isArray(json)) throw new Error(`Expected a JSON array, got ${body.slice(0, 80)}`);
+  return recordsOf(JSON.parse(body), fromJSON);
+}
+
+/** Builds one record per element of a parsed answer, which must be an array. */
+export function recordsOf<T>(json: unknown, fromJSON: (json: unknown) => T): T[] {
+  if (!Array.isArray(json)) throw new Error(`Expected a JSON array, got ${shown(json).slice(0, 80)}`);
   forgetDateTimes();
   return json.map(fromJSON);
 }
