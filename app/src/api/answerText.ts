@@ -27,3 +27,8 @@ export function decodeAll(decoder: TextDecoder, bytes: Uint8Array): string {
 export function answerText(bytes: Uint8Array, contentType: string | null): string {
   return decodeAll(decoderFor(contentType), bytes);
 }
+
+/** The listing call's text: UTF-8 whatever the content type says, malformed bytes replaced. */
+export function listingText(bytes: Uint8Array): string {
+  return decodeAll(new TextDecoder('utf-8'), bytes);
+}

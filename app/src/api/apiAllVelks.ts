@@ -55,12 +55,13 @@ export async function fetchAllVelks(): Promise<ListingDownload> {
   let failure: Error | null = null;
   try {
     for (const list of [allVelksList, allVavavizezList, allRivaduravList, allDuvuzezaList, allDuzuzirovList]) list.clear();
-    const answer = await postListing('readAllVelks.php', {
+    const { answer, records } = await postListing('readAllVelks.php', {
       active: 1,
       county: globals.globalCounty,
       state: globals.globalState,
     });
-    applyAllVelks(answer);
+    if (records) applyListings(records);
+    else applyAllVelks(answer);
     noteProcessed('listings', answer);
     if (answer.status !== 200) failure = new Error(`The listing call answered with status ${answer.status}`);
   } catch (error) {
@@ -76,7 +77,11 @@ export function applyAllVelks(answer: Answer): void {
     logUnsuccessful(answer);
     return;
   }
-  const listings = parseRecords(answer.body, VelksModel.fromJSON);
+  applyListings(parseRecords(answer.body, VelksModel.fromJSON));
+}
+
+/** Sorts the listing records by name into the listing lists, with their favourites and keywords. */
+function applyListings(listings: VelksModel[]): void {
   listings.sort((a, b) => byCharacterCodes(a.name, b.name));
   allVelksList.replace(listings);
   setFavorites().catch((error: unknown) => console.log('The favourites could not be read', error));

@@ -1,11 +1,10 @@
-// The answers of the background feeds (events, extras, items): read in a worker where the platform has
-// one, and fetched there too in a browser, so a large answer never holds the UI thread; in the same
-// thread elsewhere.
+// The answers of the background feeds (events, extras, items), and a large listing answer: read in a
+// worker where the platform has one, the background ones fetched there too in a browser, so a large
+// answer never holds the UI thread; in the same thread elsewhere.
 import { yieldToBrowser } from '../helpers/yieldToBrowser';
 import { parseRecords } from '../models/recordReader';
 import { http, workersMayFetch, type HttpAnswer, type HttpRequest } from '../platform/http';
-import { answerText } from './answerText';
-import { models, type BackgroundKind, type Job, type RecordOf, type WorkerMessage } from './recordChunks';
+import { bodyText, models, type BackgroundKind, type Job, type RecordOf, type WorkerMessage } from './recordChunks';
 
 /** A background feed's answer, and its records when it is a 200 answer. */
 export interface BackgroundAnswer<K extends BackgroundKind> {
@@ -36,6 +35,8 @@ function startWorker(): Worker {
     if ('records' in message) {
       // Records are plain objects, so they cross whole (dates stay dates).
       for (const record of message.records) waiting.records.push(record);
+      // The end follows the last chunk unasked.
+      if (message.last) return;
       // The next chunk is asked for only once the browser has run what else waits (the start-up's own answers, a frame).
       void yieldToBrowser().then(() => {
         // oxlint-disable-next-line unicorn/require-post-message-target-origin -- a worker has no origin to name
@@ -59,6 +60,11 @@ function startWorker(): Worker {
 
 type WorkOf<K extends BackgroundKind> = { kind: K; request: HttpRequest } | { kind: K; answer: HttpAnswer };
 
+/** Starts the worker ahead of its first answer, so that answer does not wait for its start. */
+export function prepareBackgroundReading(): void {
+  if (typeof Worker === 'function') worker ??= startWorker();
+}
+
 function inWorker<K extends BackgroundKind>(work: WorkOf<K>): Promise<BackgroundAnswer<K>> {
   worker ??= startWorker();
   const job = nextJob++;
@@ -77,13 +83,17 @@ function inWorker<K extends BackgroundKind>(work: WorkOf<K>): Promise<Background
  * the error of the first bad record.
  */
 export async function fetchInBackground<K extends BackgroundKind>(kind: K, request: HttpRequest): Promise<BackgroundAnswer<K>> {
-  const hasWorker = typeof Worker === 'function';
   // In a browser the worker fetches too, so the UI thread never even receives a county's events.
-  if (hasWorker && workersMayFetch) return inWorker({ kind, request });
+  if (typeof Worker === 'function' && workersMayFetch) return inWorker({ kind, request });
   const answer = await http.request(request);
   if (answer.status !== 200) return { answer, records: null };
-  if (hasWorker) return inWorker({ kind, answer });
+  return readInBackground(kind, answer);
+}
+
+/** Reads the records of a 200 answer fetched on the UI thread; its bytes come back with them. */
+export async function readInBackground<K extends BackgroundKind>(kind: K, answer: HttpAnswer): Promise<BackgroundAnswer<K>> {
+  if (typeof Worker === 'function') return inWorker({ kind, answer });
   await yieldToBrowser();
   const fromJSON = models[kind].fromJSON as (json: unknown) => RecordOf<K>;
-  return { answer, records: parseRecords(answerText(answer.bytes, answer.contentType), fromJSON) };
+  return { answer, records: parseRecords(bodyText(kind, answer), fromJSON) };
 }

@@ -1,20 +1,29 @@
 // What the records worker and the UI thread say to each other, and the worker's reading of an answer
 // into chunks of records.
 import { parseRecords } from '../models/recordReader';
+import { VelksModel } from '../models/velksModel';
 import { VelksEventModel } from '../models/velksEventModel';
 import { VelksExtraModel } from '../models/velksExtraModel';
 import { VelksItemModel } from '../models/velksItemModel';
 import type { HttpAnswer, HttpRequest } from '../platform/http/types';
+import { answerText, listingText } from './answerText';
 
-export const models = { events: VelksEventModel, extras: VelksExtraModel, items: VelksItemModel };
+export const models = { events: VelksEventModel, extras: VelksExtraModel, items: VelksItemModel, listings: VelksModel };
 
 export type BackgroundKind = keyof typeof models;
 export type RecordOf<K extends BackgroundKind> = InstanceType<(typeof models)[K]>;
 
-export type FromWorker = { records: object[] } | { done: true } | { error: string };
+/** A chunk of records (`last` when no other follows), the end of an answer, or the error that failed it. */
+export type FromWorker = { records: object[]; last: boolean } | { done: true } | { error: string };
 
-// A chunk is one task on the UI thread: small enough that a frame or the start-up's own answer waits little for it.
-const chunkSize = 500;
+// A chunk is one task on the UI thread: small enough that a frame or the start-up's own answer waits little
+// for it. The listings go back whole: the first screen waits for all of them.
+const chunkSizes: Record<BackgroundKind, number> = { events: 500, extras: 500, items: 500, listings: Infinity };
+
+/** An answer's text: the listing call's is UTF-8 whatever it says, any other in the charset its content type names. */
+export function bodyText(kind: BackgroundKind, answer: HttpAnswer): string {
+  return kind === 'listings' ? listingText(answer.bytes) : answerText(answer.bytes, answer.contentType);
+}
 
 /**
  * Reads an answer body; its records then go out a chunk at each `next` call, the last call telling done,
@@ -28,12 +37,13 @@ export function readAnswer(kind: BackgroundKind, body: string): () => FromWorker
     const failure: FromWorker = { error: error instanceof Error ? error.message : String(error) };
     return () => failure;
   }
+  const chunkSize = chunkSizes[kind];
   let start = 0;
   return () => {
     if (start >= records.length) return { done: true };
     const chunk = records.slice(start, start + chunkSize);
-    start += chunkSize;
-    return { records: chunk };
+    start += chunk.length;
+    return { records: chunk, last: start >= records.length };
   };
 }
 

@@ -2,8 +2,7 @@
 // hands the records back in chunks; each chunk is one task on the UI thread, so frames go on between them.
 import { webHttp } from '../platform/http/web';
 import type { HttpAnswer } from '../platform/http/types';
-import { answerText } from './answerText';
-import { readAnswer, type FromWorker, type Job, type WorkerMessage } from './recordChunks';
+import { bodyText, readAnswer, type FromWorker, type Job, type WorkerMessage } from './recordChunks';
 
 // The answers read and not yet fully handed back, by job, to hand back (bytes and all) at the end.
 const reading = new Map<number, { next: () => FromWorker; answer: HttpAnswer }>();
@@ -22,6 +21,8 @@ function reply(job: number): void {
     message.answer = reader.answer;
   }
   post(message);
+  // The end follows the last chunk at once, so the page need not ask for it.
+  if ('records' in message && message.last) reply(job);
 }
 
 async function start(job: Exclude<Job, { next: true }>): Promise<void> {
@@ -37,7 +38,7 @@ async function start(job: Exclude<Job, { next: true }>): Promise<void> {
     post({ job: job.job, done: true, answer });
     return;
   }
-  reading.set(job.job, { next: readAnswer(job.kind, answerText(answer.bytes, answer.contentType)), answer });
+  reading.set(job.job, { next: readAnswer(job.kind, bodyText(job.kind, answer)), answer });
   reply(job.job);
 }
 

@@ -1,3 +1,6 @@
+import { parseRecords } from '../models/recordReader';
+import { VelksModel } from '../models/velksModel';
+import { listingJson } from './feedFixtures';
 import { postForm, postListing, postText, setServiceHostForTests } from './velksClient';
 
 interface Sent {
@@ -71,7 +74,26 @@ describe('decoding', () => {
 
   it('the listing call decodes UTF-8 whatever is named, replacing malformed bytes', async () => {
     answerWith([0x43, 0xff, 0x61], 'application/json; charset=ISO-8859-1', 500);
-    expect(await postListing('readAllVelks.php', {})).toEqual({ status: 500, body: 'C\uFFFDa' });
+    expect(await postListing('readAllVelks.php', {})).toEqual({ answer: { status: 500, body: 'C\uFFFDa' }, records: null });
+  });
+
+});
+
+describe('a large listing answer', () => {
+  it('comes with its records, in answer order, and its text when read', async () => {
+    // Past the size read off the UI thread; here, with no worker, it is read in the same thread.
+    const text = JSON.stringify(Array.from({ length: 1000 }, (_, i) => listingJson({ id: String(i), name: `Caf\u00e9 ${i}` })));
+    expect(text.length).toBeGreaterThan(256 * 1024);
+    answerWith(text, 'application/json; charset=ISO-8859-1');
+    const { answer, records } = await postListing('readAllVelks.php', {});
+    expect(records).toEqual(parseRecords(text, VelksModel.fromJSON));
+    expect(answer).toEqual({ status: 200, body: text });
+  });
+
+  it('fails with the error of its first bad record', async () => {
+    const text = JSON.stringify([...Array.from({ length: 1000 }, () => listingJson()), listingJson({ latitude: 'north' })]);
+    answerWith(text, 'application/json');
+    await expect(postListing('readAllVelks.php', {})).rejects.toThrow('"latitude" must hold decimal text, got "north"');
   });
 });
 

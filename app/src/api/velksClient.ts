@@ -3,8 +3,8 @@ import { maskSecrets } from '../models/maskSecrets';
 import { http } from '../platform/http';
 import type { HttpAnswer, HttpRequest } from '../platform/http/types';
 import { settings } from '../settings';
-import { answerText, decodeAll } from './answerText';
-import { fetchInBackground } from './backgroundRecords';
+import { answerText, listingText } from './answerText';
+import { fetchInBackground, prepareBackgroundReading, readInBackground } from './backgroundRecords';
 import type { BackgroundKind, RecordOf } from './recordChunks';
 
 export interface Answer {
@@ -29,8 +29,17 @@ function endpoint(name: string): string {
   return `${serviceHost}/velksFiles/phpFiles/${name}`;
 }
 
-/** The listing call: 5 s to the answer's headers, 6 s between body chunks, UTF-8 with malformed bytes replaced. */
-export async function postListing(name: string, body: RequestBody): Promise<Answer> {
+// A larger listing answer is read into records off the UI thread, which meanwhile draws; a smaller one
+// costs less to read here than to send across.
+const offThreadBytes = 256 * 1024;
+
+/**
+ * The listing call: 5 s to the answer's headers, 6 s between body chunks, UTF-8 with malformed bytes
+ * replaced. A large 200 answer comes with its records, read off the UI thread (its text is then decoded
+ * only if something reads it); any other answer comes without, for the feed to read.
+ */
+export async function postListing(name: string, body: RequestBody): Promise<{ answer: Answer; records: RecordOf<'listings'>[] | null }> {
+  prepareBackgroundReading();
   const answer = await http.request({
     method: 'POST',
     url: endpoint(name),
@@ -39,7 +48,11 @@ export async function postListing(name: string, body: RequestBody): Promise<Answ
     connectTimeout: connectTimeoutMs,
     readTimeout: receiveTimeoutMs,
   });
-  return { status: answer.status, body: decodeAll(new TextDecoder('utf-8'), answer.bytes) };
+  if (answer.status !== 200 || answer.bytes.length < offThreadBytes) {
+    return { answer: { status: answer.status, body: listingText(answer.bytes) }, records: null };
+  }
+  const read = await readInBackground('listings', answer);
+  return { answer: decodedWhenRead(read.answer, listingText), records: read.records };
 }
 
 function requestOf(name: string, headers?: Record<string, string>, body?: string): HttpRequest {
@@ -69,16 +82,16 @@ export async function postTextInBackground<K extends BackgroundKind>(
   body: RequestBody,
 ): Promise<{ answer: Answer; records: RecordOf<K>[] | null }> {
   const { answer, records } = await fetchInBackground(kind, requestOf(name, textHeaders, JSON.stringify(body)));
-  return { answer: decodedWhenRead(answer), records };
+  return { answer: decodedWhenRead(answer, (bytes) => answerText(bytes, answer.contentType)), records };
 }
 
 /** An answer of bytes whose body is decoded only when it is read (a saved catalogue), once. */
-function decodedWhenRead(answer: HttpAnswer): Answer {
+function decodedWhenRead(answer: HttpAnswer, decode: (bytes: Uint8Array) => string): Answer {
   let body: string | undefined;
   return {
     status: answer.status,
     get body() {
-      body ??= answerText(answer.bytes, answer.contentType);
+      body ??= decode(answer.bytes);
       return body;
     },
   };
