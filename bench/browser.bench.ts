@@ -27,17 +27,23 @@ function chromiumPath(): string {
   return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
 }
 
-/** Records, in the page, when the first screen is in the document and a frame has been drawn after it. */
-// Page scripts are text: the bench's own compiled functions may name helpers the page lacks. The app's
-// Content-Security-Policy forbids evaluating text, so the bench's contexts bypass it (the app's own code is unaffected).
+// The page tells the bench in a console line, which reaches it without any script of the bench's running in
+// the page: waiting on the page through Playwright would load its injected script into the page mid-start.
+const firstScreenLine = 'bench: first screen at ';
+
+/** Logs, from the page, when the first screen is in the document and a frame has been drawn after it. */
 const watchFirstScreen = `
-  new MutationObserver(() => {
-    if (window.firstScreenAt !== undefined || !document.querySelector(${JSON.stringify(firstScreen)})) return;
-    window.firstScreenAt = -1;
-    requestAnimationFrame(() => setTimeout(() => (window.firstScreenAt = performance.now()), 0));
+  new MutationObserver((_changes, observer) => {
+    if (!document.querySelector(${JSON.stringify(firstScreen)})) return;
+    observer.disconnect();
+    requestAnimationFrame(() => setTimeout(() => console.log(${JSON.stringify(firstScreenLine)} + performance.now()), 0));
   }).observe(document, { childList: true, subtree: true });`;
 
-/** Milliseconds from navigation to the first screen, for a new user (a fresh profile each run). */
+/**
+ * Milliseconds from navigation to the first screen, for a new user (a fresh profile each run). The bench's
+ * page scripts are text, which the app's Content-Security-Policy forbids: its contexts bypass it (the app's
+ * own code is unaffected).
+ */
 async function startUp(browser: Browser, url: string, throttle: number): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US', timezoneId: 'America/Los_Angeles', bypassCSP: true });
   try {
@@ -45,9 +51,9 @@ async function startUp(browser: Browser, url: string, throttle: number): Promise
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     await page.addInitScript(watchFirstScreen);
+    const shown = page.waitForEvent('console', { predicate: (line) => line.text().startsWith(firstScreenLine), timeout: 60_000 });
     await page.goto(url);
-    await page.waitForFunction('(window.firstScreenAt ?? -1) > 0', null, { timeout: 60_000 });
-    return (await page.evaluate('window.firstScreenAt')) as number;
+    return Number((await shown).text().slice(firstScreenLine.length));
   } finally {
     await context.close();
   }
