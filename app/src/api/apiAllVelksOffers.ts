@@ -5,12 +5,13 @@ import { parseRecords } from '../models/recordReader';
 import { VelksOfferModel } from '../models/velksOfferModel';
 import { stopDateBody } from './feedBodies';
 import { noteProcessed } from './processedAnswers';
-import { logBody, logUnsuccessful, postText, type Answer } from './velksClient';
+import { logBody, logUnsuccessful, postTextInBackground, type Answer } from './velksClient';
 
 export async function fetchAllOffers(): Promise<void> {
   allVelksOffersList.clear();
-  const answer = await postText('readAllVelksOffers.php', stopDateBody());
-  applyAllOffers(answer);
+  const { answer, records } = await postTextInBackground('offers', 'readAllVelksOffers.php', stopDateBody());
+  if (records) storeOffers(answer, records);
+  else logUnsuccessful(answer);
   noteProcessed('offers', answer);
 }
 
@@ -19,7 +20,10 @@ export function applyAllOffers(answer: Answer): void {
     logUnsuccessful(answer);
     return;
   }
-  logBody(answer.body);
-  const offers = parseRecords(answer.body, VelksOfferModel.fromJson);
+  storeOffers(answer, parseRecords(answer.body, VelksOfferModel.fromJson));
+}
+
+function storeOffers(answer: Answer, offers: VelksOfferModel[]): void {
+  logBody(answer);
   allVelksOffersList.replace(sortedByNumber(offers, (offer) => offer.velkId));
 }

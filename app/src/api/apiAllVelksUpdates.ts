@@ -21,24 +21,26 @@ import { parseRecords } from '../models/recordReader';
 import { VelkUpdatesModel } from '../models/velkUpdatesModel';
 import { groupByCategory } from './categories';
 import { noteProcessed } from './processedAnswers';
-import { postText, type Answer } from './velksClient';
+import { postTextInBackground, type Answer } from './velksClient';
 
 export async function fetchAllUpdates(): Promise<void> {
   allUpdatesList.clear();
   const since = format(new Date(Date.now() - 86_400_000), 'yyyy-MM-dd HH:mm:ss.SSS');
-  const answer = await postText('readAllVelksUpdates.php', {
+  const { answer, records } = await postTextInBackground('notices', 'readAllVelksUpdates.php', {
     county: globals.globalCounty,
     state: globals.globalState,
     createdDate: since,
   });
-  applyAllUpdates(answer);
+  // Unlike the other feeds this one stops without a word, keeping the category lists.
+  if (records) storeNotices(records);
   noteProcessed('notices', answer);
 }
 
 export function applyAllUpdates(answer: Answer): void {
-  // Unlike the other feeds this one stops without a word, keeping the category lists.
-  if (answer.status !== 200) return;
-  const notices = parseRecords(answer.body, VelkUpdatesModel.fromJson);
+  if (answer.status === 200) storeNotices(parseRecords(answer.body, VelkUpdatesModel.fromJson));
+}
+
+function storeNotices(notices: VelkUpdatesModel[]): void {
   allUpdatesList.replace(sortedByNumber(notices, (notice) => notice.createdDate.getTime()));
   categorizeUpdates();
 }

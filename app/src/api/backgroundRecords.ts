@@ -1,10 +1,10 @@
-// The answers of the background feeds (events, extras, items), and a large listing answer: read in a
-// worker where the platform has one, the background ones fetched there too in a browser, so a large
-// answer never holds the UI thread; in the same thread elsewhere.
+// The answers of the feeds that may be large (events, extras, items, offers, notices, and a large listing
+// answer): read in a worker where the platform has one, all but the listings fetched there too in a
+// browser, so a large answer never holds the UI thread; in the same thread elsewhere.
 import { yieldToBrowser } from '../helpers/yieldToBrowser';
 import { parseRecords } from '../models/recordReader';
 import { http, workersMayFetch, type HttpAnswer, type HttpRequest } from '../platform/http';
-import { bodyText, models, type BackgroundKind, type Job, type RecordOf, type WorkerMessage } from './recordChunks';
+import { bodyText, readers, type BackgroundKind, type Job, type RecordOf, type WorkerMessage } from './recordChunks';
 
 /** A background feed's answer, and its records when it is a 200 answer. */
 export interface BackgroundAnswer<K extends BackgroundKind> {
@@ -15,18 +15,26 @@ export interface BackgroundAnswer<K extends BackgroundKind> {
 /** What the worker hands back, before the records are typed as their kind's. */
 type Untyped = { answer: HttpAnswer; records: object[] | null };
 
+// The answers the first screen waits for have a worker of their own, so a county's events, read meanwhile,
+// never hold them up. Each worker serves the whole run; jobs are told apart by number.
+type Lane = 'first' | 'background';
+
+function laneOf(kind: BackgroundKind): Lane {
+  return kind === 'listings' || kind === 'offers' || kind === 'notices' ? 'first' : 'background';
+}
+
 interface Pending {
+  lane: Lane;
   records: object[];
   resolve: (result: Untyped) => void;
   reject: (error: Error) => void;
 }
 
-// One worker for the whole run, started at the first background answer; jobs are told apart by number.
-let worker: Worker | undefined;
+const workers: Partial<Record<Lane, Worker>> = {};
 let nextJob = 1;
 const pending = new Map<number, Pending>();
 
-function startWorker(): Worker {
+function startWorker(lane: Lane): Worker {
   const started = new Worker(new URL('./recordsWorker.ts', import.meta.url), { type: 'module' });
   started.addEventListener('message', (event: MessageEvent<WorkerMessage>) => {
     const { job, answer, ...message } = event.data;
@@ -51,26 +59,34 @@ function startWorker(): Worker {
   started.addEventListener('error', (event) => {
     event.preventDefault();
     // A worker that cannot run fails what waits on it; the next answer starts a new one.
-    worker = undefined;
-    for (const waiting of pending.values()) waiting.reject(new Error(`The records could not be read: ${event.message || 'the worker did not start'}`));
-    pending.clear();
+    delete workers[lane];
+    for (const [job, waiting] of pending) {
+      if (waiting.lane !== lane) continue;
+      pending.delete(job);
+      waiting.reject(new Error(`The records could not be read: ${event.message || 'the worker did not start'}`));
+    }
   });
   return started;
 }
 
 type WorkOf<K extends BackgroundKind> = { kind: K; request: HttpRequest } | { kind: K; answer: HttpAnswer };
 
-/** Starts the worker ahead of its first answer, so that answer does not wait for its start. */
+function workerFor(lane: Lane): Worker {
+  workers[lane] ??= startWorker(lane);
+  return workers[lane];
+}
+
+/** Starts the first screen's worker ahead of its first answer, so that answer does not wait for its start. */
 export function prepareBackgroundReading(): void {
-  if (typeof Worker === 'function') worker ??= startWorker();
+  if (typeof Worker === 'function') workerFor('first');
 }
 
 function inWorker<K extends BackgroundKind>(work: WorkOf<K>): Promise<BackgroundAnswer<K>> {
-  worker ??= startWorker();
+  const lane = laneOf(work.kind);
+  const sent = workerFor(lane);
   const job = nextJob++;
-  const sent = worker;
   return new Promise<Untyped>((resolve, reject) => {
-    pending.set(job, { records: [], resolve, reject });
+    pending.set(job, { lane, records: [], resolve, reject });
     // An answer's bytes move to the worker rather than being copied, and come back with its last message.
     const transfer = 'answer' in work ? [work.answer.bytes.buffer] : [];
     // oxlint-disable-next-line unicorn/require-post-message-target-origin -- a worker has no origin to name
@@ -94,6 +110,6 @@ export async function fetchInBackground<K extends BackgroundKind>(kind: K, reque
 export async function readInBackground<K extends BackgroundKind>(kind: K, answer: HttpAnswer): Promise<BackgroundAnswer<K>> {
   if (typeof Worker === 'function') return inWorker({ kind, answer });
   await yieldToBrowser();
-  const fromJSON = models[kind].fromJSON as (json: unknown) => RecordOf<K>;
+  const fromJSON = readers[kind] as (json: unknown) => RecordOf<K>;
   return { answer, records: parseRecords(bodyText(kind, answer), fromJSON) };
 }

@@ -1,24 +1,34 @@
 // What the records worker and the UI thread say to each other, and the worker's reading of an answer
 // into chunks of records.
 import { parseRecords } from '../models/recordReader';
-import { VelksModel } from '../models/velksModel';
 import { VelksEventModel } from '../models/velksEventModel';
 import { VelksExtraModel } from '../models/velksExtraModel';
 import { VelksItemModel } from '../models/velksItemModel';
+import { VelksModel } from '../models/velksModel';
+import { VelksOfferModel } from '../models/velksOfferModel';
+import { VelkUpdatesModel } from '../models/velkUpdatesModel';
 import type { HttpAnswer, HttpRequest } from '../platform/http/types';
 import { answerText, listingText } from './answerText';
 
-export const models = { events: VelksEventModel, extras: VelksExtraModel, items: VelksItemModel, listings: VelksModel };
+/** How each kind of answer read off the UI thread makes its records. */
+export const readers = {
+  events: VelksEventModel.fromJSON,
+  extras: VelksExtraModel.fromJSON,
+  items: VelksItemModel.fromJSON,
+  listings: VelksModel.fromJSON,
+  offers: VelksOfferModel.fromJson,
+  notices: VelkUpdatesModel.fromJson,
+};
 
-export type BackgroundKind = keyof typeof models;
-export type RecordOf<K extends BackgroundKind> = InstanceType<(typeof models)[K]>;
+export type BackgroundKind = keyof typeof readers;
+export type RecordOf<K extends BackgroundKind> = ReturnType<(typeof readers)[K]>;
 
 /** A chunk of records (`last` when no other follows), the end of an answer, or the error that failed it. */
 export type FromWorker = { records: object[]; last: boolean } | { done: true } | { error: string };
 
 // A chunk is one task on the UI thread: small enough that a frame or the start-up's own answer waits little
-// for it. The listings go back whole: the first screen waits for all of them.
-const chunkSizes: Record<BackgroundKind, number> = { events: 500, extras: 500, items: 500, listings: Infinity };
+// for it. The answers the first screen waits for go back whole.
+const chunkSizes: Record<BackgroundKind, number> = { events: 500, extras: 500, items: 500, listings: Infinity, offers: Infinity, notices: Infinity };
 
 /** An answer's text: the listing call's is UTF-8 whatever it says, any other in the charset its content type names. */
 export function bodyText(kind: BackgroundKind, answer: HttpAnswer): string {
@@ -32,7 +42,7 @@ export function bodyText(kind: BackgroundKind, answer: HttpAnswer): string {
 export function readAnswer(kind: BackgroundKind, body: string): () => FromWorker {
   let records: object[];
   try {
-    records = parseRecords<object>(body, models[kind].fromJSON);
+    records = parseRecords<object>(body, readers[kind]);
   } catch (error) {
     const failure: FromWorker = { error: error instanceof Error ? error.message : String(error) };
     return () => failure;

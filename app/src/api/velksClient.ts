@@ -73,8 +73,8 @@ export function postText(name: string, body?: RequestBody): Promise<Answer> {
 }
 
 /**
- * Like postText, for a background feed: the answer is fetched and read into records off the UI thread
- * where the platform lets it; its text is decoded only if something reads it (a saved catalogue).
+ * Like postText, for a feed whose answer may be large: the answer is fetched and read into records off the
+ * UI thread where the platform lets it; its text is decoded only if something reads it (a log, a saved catalogue).
  */
 export async function postTextInBackground<K extends BackgroundKind>(
   kind: K,
@@ -108,24 +108,25 @@ export function postForm(name: string, fields: Record<string, string>): Promise<
 
 // A feed that logs a whole answer body (a county's offers are a megabyte of text, hundreds of
 // milliseconds for the platform's log) holds it while a load is in hand, until its page is drawn.
-let heldBodies: string[] | null = null;
+// A body read off the UI thread is decoded only then.
+let heldAnswers: Answer[] | null = null;
 
-/** Holds the bodies `logBody` is given until `releaseBodyLogs`. */
+/** Holds the answers `logBody` is given until `releaseBodyLogs`. */
 export function holdBodyLogs(): void {
-  heldBodies ??= [];
+  heldAnswers ??= [];
 }
 
-/** Writes the held bodies to the console, in order, and stops holding. */
+/** Writes the bodies of the held answers to the console, in order, and stops holding. */
 export function releaseBodyLogs(): void {
-  const bodies = heldBodies ?? [];
-  heldBodies = null;
-  for (const body of bodies) console.log(body);
+  const answers = heldAnswers ?? [];
+  heldAnswers = null;
+  for (const answer of answers) console.log(answer.body);
 }
 
-/** Logs an answer body whole: now, or when released while bodies are held. */
-export function logBody(body: string): void {
-  if (heldBodies) heldBodies.push(body);
-  else console.log(body);
+/** Logs an answer's body whole: now, or when released while bodies are held. */
+export function logBody(answer: Answer): void {
+  if (heldAnswers) heldAnswers.push(answer);
+  else console.log(answer.body);
 }
 
 /** Logs an answer with a status other than 200. */
