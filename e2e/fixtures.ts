@@ -22,11 +22,9 @@ export interface ServiceHandle {
 
 type Running = Awaited<ReturnType<typeof startTestService>>;
 
-export const test = base.extend<{ service: ServiceHandle; countyScale: number }>({
-  /** How many copies of the demo county the service holds (`test.use` sets it). */
-  countyScale: [1, { option: true }],
-  service: async ({ countyScale }, use) => {
-    let running: Running | null = await startTestService({ anchor: anchorDay, appDist, scale: countyScale });
+export const test = base.extend<{ service: ServiceHandle }>({
+  service: async ({}, use) => {
+    let running: Running | null = await startTestService({ anchor: anchorDay, appDist });
     const port = running.port;
     const handle: ServiceHandle = {
       url: running.url,
@@ -37,7 +35,7 @@ export const test = base.extend<{ service: ServiceHandle; countyScale: number }>
         running = null;
       },
       async start() {
-        running = await startTestService({ anchor: anchorDay, appDist, scale: countyScale, port });
+        running = await startTestService({ anchor: anchorDay, appDist, port });
         handle.ownerToken = running.ownerToken;
       },
       async push(message) {

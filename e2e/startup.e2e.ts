@@ -1,4 +1,4 @@
-import { test, expect, openFood, postService, setClock, startReturning, top } from './fixtures';
+import { test, expect, setClock } from './fixtures';
 
 test.describe('start-up', () => {
   test('a first start shows the splash, then the onboarding', async ({ page, service }) => {
@@ -46,29 +46,5 @@ test.describe('start-up', () => {
     await page.unroute('**/phpFiles/**');
     await tryAgain.click();
     await expect(page.getByText('Skip the Introduction!')).toBeVisible();
-  });
-});
-
-test.describe('a county ten times the demo', () => {
-  test.use({ countyScale: 10 });
-
-  test('starts with its food parties in name order, found by search', async ({ page, service }) => {
-    const listings = await postService(page, service, 'readAllVelks', { active: 1, county: 'Sonoma County', state: 'California' });
-    // Past the size whose records are read off the UI thread.
-    expect(JSON.stringify(listings).length).toBeGreaterThan(256 * 1024);
-    const food = listings
-      .filter((listing) => listing.velk === 'foodvelk')
-      .map((listing) => listing.name)
-      .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
-    await startReturning(page, service);
-    await openFood(page);
-    const rows = top(page).locator('.velk-row-name');
-    const shown = await rows.allTextContents();
-    expect(shown.length).toBeGreaterThan(3);
-    expect(shown).toEqual(food.slice(0, shown.length));
-    // The last by name is found too.
-    await top(page).getByRole('button', { name: 'Search' }).click();
-    await top(page).getByRole('textbox', { name: 'Search Duzuzirov' }).fill(food.at(-1) ?? '');
-    await expect(rows.first()).toHaveText(food.at(-1) ?? '');
   });
 });

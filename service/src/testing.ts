@@ -19,11 +19,11 @@ export interface TestService {
 }
 
 export async function startTestService(
-  opts: { anchor?: string; scale?: number; port?: number; appDist?: string; limits?: Partial<Limits> } = {},
+  opts: { anchor?: string; port?: number; appDist?: string; limits?: Partial<Limits> } = {},
 ): Promise<TestService> {
   const dir = mkdtempSync(join(tmpdir(), 'velks-test-'));
   const dataFile = join(dir, 'velks.db');
-  seed(dataFile, { anchor: opts.anchor ?? '2026-03-10', scale: opts.scale });
+  seed(dataFile, { anchor: opts.anchor ?? '2026-03-10' });
   // The environment plays no part, so every test service has its own token.
   const ownerToken = loadOwnerToken(dir, {});
   const app = await buildServer({ dataFile, ownerToken, appDist: opts.appDist, limits: opts.limits });

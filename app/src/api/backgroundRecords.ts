@@ -1,6 +1,6 @@
-// The answers of the feeds that may be large (events, extras, items, offers, notices, and a large listing
-// answer): read in a worker where the platform has one, all but the listings fetched there too in a
-// browser, so a large answer never holds the UI thread; in the same thread elsewhere.
+// The answers of the feeds that may be large (listings, offers, notices, events, extras, items): read in a
+// worker where the platform has one, and fetched there too in a browser, so a large answer never holds the
+// UI thread; in the same thread elsewhere.
 import { yieldToBrowser } from '../helpers/yieldToBrowser';
 import { parseRecords } from '../models/recordReader';
 import { http, workersMayFetch, type HttpAnswer, type HttpRequest } from '../platform/http';
@@ -76,11 +76,6 @@ function workerFor(lane: Lane): Worker {
   return workers[lane];
 }
 
-/** Starts the first screen's worker ahead of its first answer, so that answer does not wait for its start. */
-export function prepareBackgroundReading(): void {
-  if (typeof Worker === 'function') workerFor('first');
-}
-
 function inWorker<K extends BackgroundKind>(work: WorkOf<K>): Promise<BackgroundAnswer<K>> {
   const lane = laneOf(work.kind);
   const sent = workerFor(lane);
@@ -95,20 +90,16 @@ function inWorker<K extends BackgroundKind>(work: WorkOf<K>): Promise<Background
 }
 
 /**
- * Makes a background feed's call and reads the records of a 200 answer; fails as the call fails, or with
- * the error of the first bad record.
+ * Makes a feed's call and reads the records of a 200 answer; fails as the call fails, or with the error of
+ * the first bad record.
  */
 export async function fetchInBackground<K extends BackgroundKind>(kind: K, request: HttpRequest): Promise<BackgroundAnswer<K>> {
+  const hasWorker = typeof Worker === 'function';
   // In a browser the worker fetches too, so the UI thread never even receives a county's events.
-  if (typeof Worker === 'function' && workersMayFetch) return inWorker({ kind, request });
+  if (hasWorker && workersMayFetch) return inWorker({ kind, request });
   const answer = await http.request(request);
   if (answer.status !== 200) return { answer, records: null };
-  return readInBackground(kind, answer);
-}
-
-/** Reads the records of a 200 answer fetched on the UI thread; its bytes come back with them. */
-export async function readInBackground<K extends BackgroundKind>(kind: K, answer: HttpAnswer): Promise<BackgroundAnswer<K>> {
-  if (typeof Worker === 'function') return inWorker({ kind, answer });
+  if (hasWorker) return inWorker({ kind, answer });
   await yieldToBrowser();
   const fromJSON = readers[kind] as (json: unknown) => RecordOf<K>;
   return { answer, records: parseRecords(bodyText(kind, answer), fromJSON) };

@@ -79,11 +79,10 @@ describe('decoding', () => {
 
 });
 
-describe('a large listing answer', () => {
+describe('the listing answer', () => {
   it('comes with its records, in answer order, and its text when read', async () => {
-    // Past the size read off the UI thread; here, with no worker, it is read in the same thread.
-    const text = JSON.stringify(Array.from({ length: 1000 }, (_, i) => listingJson({ id: String(i), name: `Caf\u00e9 ${i}` })));
-    expect(text.length).toBeGreaterThan(256 * 1024);
+    // Here, with no worker, the records are read in the same thread.
+    const text = JSON.stringify([listingJson({ id: '2', name: 'Zo\u00eb\u2019s' }), listingJson({ id: '1', name: 'Caf\u00e9' })]);
     answerWith(text, 'application/json; charset=ISO-8859-1');
     const { answer, records } = await postListing('readAllVelks.php', {});
     expect(records).toEqual(parseRecords(text, VelksModel.fromJSON));
@@ -91,8 +90,7 @@ describe('a large listing answer', () => {
   });
 
   it('fails with the error of its first bad record', async () => {
-    const text = JSON.stringify([...Array.from({ length: 1000 }, () => listingJson()), listingJson({ latitude: 'north' })]);
-    answerWith(text, 'application/json');
+    answerWith(JSON.stringify([listingJson(), listingJson({ latitude: 'north' })]), 'application/json');
     await expect(postListing('readAllVelks.php', {})).rejects.toThrow('"latitude" must hold decimal text, got "north"');
   });
 });

@@ -4,7 +4,7 @@ import { http } from '../platform/http';
 import type { HttpAnswer, HttpRequest } from '../platform/http/types';
 import { settings } from '../settings';
 import { answerText, listingText } from './answerText';
-import { fetchInBackground, prepareBackgroundReading, readInBackground } from './backgroundRecords';
+import { fetchInBackground } from './backgroundRecords';
 import type { BackgroundKind, RecordOf } from './recordChunks';
 
 export interface Answer {
@@ -29,18 +29,13 @@ function endpoint(name: string): string {
   return `${serviceHost}/velksFiles/phpFiles/${name}`;
 }
 
-// A larger listing answer is read into records off the UI thread, which meanwhile draws; a smaller one
-// costs less to read here than to send across.
-const offThreadBytes = 256 * 1024;
-
 /**
  * The listing call: 5 s to the answer's headers, 6 s between body chunks, UTF-8 with malformed bytes
- * replaced. A large 200 answer comes with its records, read off the UI thread (its text is then decoded
- * only if something reads it); any other answer comes without, for the feed to read.
+ * replaced. A 200 answer comes with its records, fetched and read off the UI thread where the platform lets
+ * it; its text is decoded only if something reads it (a saved catalogue).
  */
 export async function postListing(name: string, body: RequestBody): Promise<{ answer: Answer; records: RecordOf<'listings'>[] | null }> {
-  prepareBackgroundReading();
-  const answer = await http.request({
+  const { answer, records } = await fetchInBackground('listings', {
     method: 'POST',
     url: endpoint(name),
     headers: { 'Content-Type': 'application/json' },
@@ -48,11 +43,7 @@ export async function postListing(name: string, body: RequestBody): Promise<{ an
     connectTimeout: connectTimeoutMs,
     readTimeout: receiveTimeoutMs,
   });
-  if (answer.status !== 200 || answer.bytes.length < offThreadBytes) {
-    return { answer: { status: answer.status, body: listingText(answer.bytes) }, records: null };
-  }
-  const read = await readInBackground('listings', answer);
-  return { answer: decodedWhenRead(read.answer, listingText), records: read.records };
+  return { answer: decodedWhenRead(answer, listingText), records };
 }
 
 function requestOf(name: string, headers?: Record<string, string>, body?: string): HttpRequest {
