@@ -1,4 +1,5 @@
 // Entry point: platform start-up, then the app root.
+import './api/firstScreenWorker';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';

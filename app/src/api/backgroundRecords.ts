@@ -76,6 +76,11 @@ function workerFor(lane: Lane): Worker {
   return workers[lane];
 }
 
+/** Starts the first screen's worker ahead of its first call, so that call does not wait for it to start. */
+export function startFirstScreenWorker(): void {
+  if (typeof Worker === 'function') workerFor('first');
+}
+
 function inWorker<K extends BackgroundKind>(work: WorkOf<K>): Promise<BackgroundAnswer<K>> {
   const lane = laneOf(work.kind);
   const sent = workerFor(lane);
