@@ -20,6 +20,7 @@ export const readers = {
   notices: VelkUpdatesModel.fromJson,
 };
 
+/** The kinds of answer read in the background, off the UI thread where the platform has a worker. */
 export type BackgroundKind = keyof typeof readers;
 export type RecordOf<K extends BackgroundKind> = ReturnType<(typeof readers)[K]>;
 
