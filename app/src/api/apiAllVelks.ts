@@ -61,7 +61,7 @@ export async function fetchAllVelks(): Promise<ListingDownload> {
       state: globals.globalState,
     });
     if (records) applyListings(records);
-    else applyAllVelks(answer);
+    else logUnsuccessful(answer);
     noteProcessed('listings', answer);
     if (answer.status !== 200) failure = new Error(`The listing call answered with status ${answer.status}`);
   } catch (error) {

@@ -6,7 +6,7 @@ import { parseRecords } from '../models/recordReader';
 import { http, workersMayFetch, type HttpAnswer, type HttpRequest } from '../platform/http';
 import { bodyText, readers, type BackgroundKind, type Job, type RecordOf, type WorkerMessage } from './recordChunks';
 
-/** A background feed's answer, and its records when it is a 200 answer. */
+/** A feed's answer, and its records when it is a 200 answer. */
 export interface BackgroundAnswer<K extends BackgroundKind> {
   answer: HttpAnswer;
   records: RecordOf<K>[] | null;

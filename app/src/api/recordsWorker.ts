@@ -1,6 +1,5 @@
-// Fetches (where the platform lets it) and reads a background feed's answer, or a large listing answer, off
-// the UI thread and hands the records back in chunks; each chunk is one task on the UI thread, so frames go on
-// between them.
+// Fetches (where the platform lets it) and reads a feed's answer off the UI thread and hands the records back
+// in chunks; each chunk is one task on the UI thread, so frames go on between them.
 import { webHttp } from '../platform/http/web';
 import type { HttpAnswer } from '../platform/http/types';
 import { bodyText, readAnswer, type FromWorker, type Job, type WorkerMessage } from './recordChunks';

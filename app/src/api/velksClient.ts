@@ -3,9 +3,9 @@ import { maskSecrets } from '../models/maskSecrets';
 import { http } from '../platform/http';
 import type { HttpAnswer, HttpRequest } from '../platform/http/types';
 import { settings } from '../settings';
-import { answerText, listingText } from './answerText';
+import { answerText } from './answerText';
 import { fetchInBackground } from './backgroundRecords';
-import type { BackgroundKind, RecordOf } from './recordChunks';
+import { bodyText, type BackgroundKind, type RecordOf } from './recordChunks';
 
 export interface Answer {
   status: number;
@@ -43,7 +43,7 @@ export async function postListing(name: string, body: RequestBody): Promise<{ an
     connectTimeout: connectTimeoutMs,
     readTimeout: receiveTimeoutMs,
   });
-  return { answer: decodedWhenRead(answer, listingText), records };
+  return { answer: decodedWhenRead('listings', answer), records };
 }
 
 function requestOf(name: string, headers?: Record<string, string>, body?: string): HttpRequest {
@@ -73,16 +73,16 @@ export async function postTextInBackground<K extends BackgroundKind>(
   body: RequestBody,
 ): Promise<{ answer: Answer; records: RecordOf<K>[] | null }> {
   const { answer, records } = await fetchInBackground(kind, requestOf(name, textHeaders, JSON.stringify(body)));
-  return { answer: decodedWhenRead(answer, (bytes) => answerText(bytes, answer.contentType)), records };
+  return { answer: decodedWhenRead(kind, answer), records };
 }
 
-/** An answer of bytes whose body is decoded only when it is read (a saved catalogue), once. */
-function decodedWhenRead(answer: HttpAnswer, decode: (bytes: Uint8Array) => string): Answer {
+/** An answer of bytes whose body is decoded as its kind's is, only when it is read (a log, a saved catalogue), once. */
+function decodedWhenRead(kind: BackgroundKind, answer: HttpAnswer): Answer {
   let body: string | undefined;
   return {
     status: answer.status,
     get body() {
-      body ??= decode(answer.bytes);
+      body ??= bodyText(kind, answer);
       return body;
     },
   };
