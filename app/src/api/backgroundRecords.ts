@@ -81,16 +81,37 @@ export function startFirstScreenWorker(): void {
   if (typeof Worker === 'function') workerFor('first');
 }
 
+// While the start-up's first screen is on its way, the background answers' records wait in their worker:
+// taking them in is UI-thread work, which that screen's first frame should not wait behind.
+let held: { until: Promise<void>; release: () => void } | null = null;
+
+/** Keeps the background answers' records in their worker until `releaseBackgroundRecords`. */
+export function holdBackgroundRecords(): void {
+  if (held) return;
+  let release = () => {};
+  const until = new Promise<void>((resolve) => (release = resolve));
+  held = { until, release };
+}
+
+/** Lets the held records in, and stops holding. */
+export function releaseBackgroundRecords(): void {
+  held?.release();
+  held = null;
+}
+
 function inWorker<K extends BackgroundKind>(work: WorkOf<K>): Promise<BackgroundAnswer<K>> {
   const lane = laneOf(work.kind);
   const sent = workerFor(lane);
   const job = nextJob++;
+  const until = lane === 'background' ? held?.until : undefined;
   return new Promise<Untyped>((resolve, reject) => {
     pending.set(job, { lane, records: [], resolve, reject });
     // An answer's bytes move to the worker rather than being copied, and come back with its last message.
     const transfer = 'answer' in work ? [work.answer.bytes.buffer] : [];
     // oxlint-disable-next-line unicorn/require-post-message-target-origin -- a worker has no origin to name
-    sent.postMessage({ job, ...work } satisfies Job, transfer);
+    sent.postMessage({ job, ...work, untilAsked: until !== undefined } satisfies Job, transfer);
+    // oxlint-disable-next-line unicorn/require-post-message-target-origin -- a worker has no origin to name
+    void until?.then(() => pending.has(job) && sent.postMessage({ job, next: true } satisfies Job));
   }) as Promise<BackgroundAnswer<K>>;
 }
 

@@ -58,10 +58,13 @@ export function readAnswer(kind: BackgroundKind, body: string): () => FromWorker
   };
 }
 
-/** A call for the worker to make, a 200 answer fetched on the UI thread to read, or the call for a job's next chunk. */
+/**
+ * A call for the worker to make, a 200 answer fetched on the UI thread to read (its first chunk sent at once,
+ * or when asked for, `untilAsked`), or the call for a job's next chunk.
+ */
 export type Job =
-  | { job: number; kind: BackgroundKind; request: HttpRequest }
-  | { job: number; kind: BackgroundKind; answer: HttpAnswer }
+  | { job: number; kind: BackgroundKind; request: HttpRequest; untilAsked: boolean }
+  | { job: number; kind: BackgroundKind; answer: HttpAnswer; untilAsked: boolean }
   | { job: number; next: true };
 
 /** What the worker posts: a chunk, or its last message with the answer handed back, bytes and all. */

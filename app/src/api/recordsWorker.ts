@@ -6,6 +6,8 @@ import { bodyText, readAnswer, type FromWorker, type Job, type WorkerMessage } f
 
 // The answers read and not yet fully handed back, by job, to hand back (bytes and all) at the end.
 const reading = new Map<number, { next: () => FromWorker; answer: HttpAnswer }>();
+// The jobs whose first chunk was asked for while their answer was still on its way.
+const asked = new Set<number>();
 
 function post(message: WorkerMessage): void {
   // oxlint-disable-next-line unicorn/require-post-message-target-origin -- a worker answers its page, which has no origin to name
@@ -39,11 +41,12 @@ async function start(job: Exclude<Job, { next: true }>): Promise<void> {
     return;
   }
   reading.set(job.job, { next: readAnswer(job.kind, bodyText(job.kind, answer)), answer });
-  reply(job.job);
+  if (!job.untilAsked || asked.delete(job.job)) reply(job.job);
 }
 
 self.addEventListener('message', (event: MessageEvent<Job>) => {
   const job = event.data;
-  if ('next' in job) reply(job.job);
-  else void start(job);
+  if (!('next' in job)) void start(job);
+  else if (reading.has(job.job)) reply(job.job);
+  else asked.add(job.job);
 });

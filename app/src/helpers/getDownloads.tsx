@@ -12,6 +12,7 @@ import { globals } from '../globals';
 import { parseDecimal } from '../models/recordReader';
 import { navigator } from '../nav/navigator';
 import { preferences } from '../platform/preferences';
+import { holdBackgroundRecords, releaseBackgroundRecords } from '../api/backgroundRecords';
 import { holdBodyLogs, releaseBodyLogs } from '../api/velksClient';
 import { beginLoad, keepLoad, liveCatalogueShown, reloadFeeds, restoreSavedCatalogue, startupFeeds } from './catalogueSnapshot';
 import { afterNextPaint } from './yieldToBrowser';
@@ -52,23 +53,32 @@ async function downloadListings(): Promise<void> {
   if (failure) throw failure;
 }
 
-/** Writes the logs a load held, once the browser has drawn the page it opened. */
+/** Writes the logs a load held, and lets the background records in, once the browser has drawn the page it opened. */
 export function releaseLoadLogs(): void {
-  void afterNextPaint().then(releaseBodyLogs);
+  void afterNextPaint().then(() => {
+    releaseBodyLogs();
+    releaseBackgroundRecords();
+  });
 }
 
 /** The start-up load; completes with "onBoardedValue" (empty when absent). */
 export async function getApisFuture(): Promise<string> {
-  // Released by the page the load opens (releaseLoadLogs).
+  // Released by the page the load opens (releaseLoadLogs); the records at once if the load fails.
   holdBodyLogs();
-  await readLocation();
-  beginLoad();
-  await downloadListings();
-  const chain = startBackgroundChain();
-  await fetchAllOffers();
-  await fetchAllUpdates();
-  void keepLoad(startupFeeds, chain);
-  return (await preferences.getString('onBoardedValue')) ?? '';
+  holdBackgroundRecords();
+  try {
+    await readLocation();
+    beginLoad();
+    await downloadListings();
+    const chain = startBackgroundChain();
+    await fetchAllOffers();
+    await fetchAllUpdates();
+    void keepLoad(startupFeeds, chain);
+    return (await preferences.getString('onBoardedValue')) ?? '';
+  } catch (error) {
+    releaseBackgroundRecords();
+    throw error;
+  }
 }
 
 /** "Reload All": everything, specials and the member's purchases included, then a new home screen. */
