@@ -1,10 +1,11 @@
 // The six-page introduction shown at start until it has been finished once.
-import { useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { format } from 'date-fns';
-import logo from '../assets/rarerede_alpha.svg';
+import logoMarkup from '../assets/rarerede_alpha.svg?raw';
 import { appTrackingRequest } from '../components/appTransparency';
 import { verticalGradient } from '../components/bodyBackground';
 import { globals } from '../globals';
+import { afterNextPaint } from '../helpers/yieldToBrowser';
 import { navigator } from '../nav/navigator';
 import { preferences } from '../platform/preferences';
 import { VelkIcon } from './allVelks/velkIcon';
@@ -71,6 +72,15 @@ const swipeDistance = 50;
 export function OnBoardingPage() {
   const [pages] = useState(() => introPages(new Date()));
   const [index, setIndex] = useState(0);
+  // The first frame draws the page in view; the others are filled in once it is on screen.
+  const [othersDrawn, setOthersDrawn] = useState(false);
+  useEffect(() => {
+    let shown = true;
+    void afterNextPaint().then(() => shown && setOthersDrawn(true));
+    return () => {
+      shown = false;
+    };
+  }, []);
   const swipeStart = useRef<number | null>(null);
   const last = pages.length - 1;
   const goTo = (page: number) => setIndex(Math.max(0, Math.min(last, page)));
@@ -100,9 +110,14 @@ export function OnBoardingPage() {
               aria-hidden={pageIndex !== index}
               inert={pageIndex !== index}
             >
-              <img className="onboarding-logo" src={logo} alt="" width={250} height={250} draggable={false} />
-              <h2 className="onboarding-title">{page.title}</h2>
-              <p className="onboarding-body">{page.body}</p>
+              {(othersDrawn || pageIndex === index) && (
+                <>
+                  {/* Drawn in the page: as a picture the mark would be a document of its own, made before the first frame. */}
+                  <span className="onboarding-logo" aria-hidden="true" dangerouslySetInnerHTML={{ __html: logoMarkup }} />
+                  <h2 className="onboarding-title">{page.title}</h2>
+                  <p className="onboarding-body">{page.body}</p>
+                </>
+              )}
             </article>
           ))}
         </div>
