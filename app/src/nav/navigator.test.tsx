@@ -103,6 +103,19 @@ describe('NavigatorHost', () => {
     expect(screen.getByRole('dialog', { name: 'Please wait...' })).toBeInTheDocument();
   });
 
+  it("leaves the focus where the page put it for the page's first screen, which takes it when uncovered", () => {
+    render(<NavigatorHost root={() => <p>root</p>} />);
+    expect(document.body).toHaveFocus();
+    act(() => void navigator.push(() => <p>details</p>, { transitionMs: 0 }));
+    const details = screen.getByText('details').closest('.velks-layer');
+    expect(details).toHaveFocus();
+    act(() => navigator.pop());
+    expect(screen.getByText('root').closest('.velks-layer')).toHaveFocus();
+    // A stack replaced later is no first screen: its screen takes the focus.
+    act(() => navigator.replaceAll(() => <p>fresh</p>));
+    expect(screen.getByText('fresh').closest('.velks-layer')).toHaveFocus();
+  });
+
   it('gives the focus to a new dialog', () => {
     render(<NavigatorHost root={() => <p>root</p>} />);
     act(() => void navigator.showDialog(() => <DialogCard title="Offer Used" actions={<button type="button">Ok</button>} />));

@@ -60,15 +60,19 @@ function layerStates(routes: readonly Route[]): LayerState[] {
   return routes.map((_route, index) => (index === routes.length - 1 ? 'top' : index >= firstVisible ? 'visible' : 'hidden'));
 }
 
-function RouteLayer({ route, state }: { route: Route; state: LayerState }) {
+function RouteLayer({ route, state, opensPage }: { route: Route; state: LayerState; opensPage: boolean }) {
   const layer = useRef<HTMLDivElement>(null);
   const lastFocused = useRef<HTMLElement | null>(null);
+  // The page's first screen leaves the focus where the browser put it on load (moving it costs the first
+  // frame a layout); it takes the focus like any other once it has been covered.
+  const leavesFocus = useRef(opensPage);
   const isTop = state === 'top';
 
   // The top route takes the focus, back where it was if it had been covered.
   useEffect(() => {
     const element = layer.current;
-    if (!isTop || !element || element.contains(document.activeElement)) return;
+    if (!isTop) leavesFocus.current = false;
+    if (!isTop || leavesFocus.current || !element || element.contains(document.activeElement)) return;
     const target = lastFocused.current?.isConnected ? lastFocused.current : route.kind === 'dialog' ? firstFocusable(element) : element;
     target.focus({ preventScroll: true });
   }, [isTop, route.kind]);
@@ -122,7 +126,10 @@ function firstFocusable(element: HTMLElement): HTMLElement {
 
 /** The app's whole screen area. `root` is read once, when the host mounts. */
 export function NavigatorHost({ root }: { root: () => ReactNode }) {
-  useState(() => navigator.replaceAll(root));
+  const [pageRoute] = useState(() => {
+    navigator.replaceAll(root);
+    return navigator.top;
+  });
   const routes = useSyncExternalStore(navigator.subscribe, () => navigator.routes);
   const leaving = useLeavingRoutes(routes);
 
@@ -147,7 +154,7 @@ export function NavigatorHost({ root }: { root: () => ReactNode }) {
     <IonApp>
       <div className="velks-stack">
         {layers.map(({ route, state }) => (
-          <RouteLayer key={route.id} route={route} state={state} />
+          <RouteLayer key={route.id} route={route} state={state} opensPage={route === pageRoute} />
         ))}
       </div>
       <NotificationBanners />
