@@ -1,4 +1,4 @@
-import { startDayReader } from './dayRows';
+import { groupByDay, startDayReader } from './dayRows';
 
 describe('startDayReader', () => {
   it('gives each start its local day, across midnights and the spring clock change, in any order', () => {
@@ -17,5 +17,30 @@ describe('startDayReader', () => {
       ['2026-11-01T23:30:00', 20261101],
     ] as const;
     expect(starts.map(([start]) => dayOf(new Date(start)))).toEqual(starts.map(([, day]) => day));
+  });
+});
+
+describe('groupByDay', () => {
+  const dayOf = (item: string) => Number(item.slice(0, 8));
+  it.each([
+    { items: [], sorted: true, rows: [] },
+    {
+      items: ['20260301 a', '20260301 b', '20260302 c', '20260304 d', '20260304 e'],
+      sorted: true,
+      rows: [[20260301, ['20260301 a', '20260301 b']], [20260302, ['20260302 c']], [20260304, ['20260304 d', '20260304 e']]],
+    },
+    // A day met again further down joins its first row, in list order.
+    {
+      items: ['20260305 a', '20260301 b', '20260305 c', '20260305 d', '20260301 e'],
+      sorted: false,
+      rows: [[20260305, ['20260305 a', '20260305 c', '20260305 d']], [20260301, ['20260301 b', '20260301 e']]],
+    },
+    {
+      items: ['20260305 a', '20260301 b', '20260305 c'],
+      sorted: true,
+      rows: [[20260301, ['20260301 b']], [20260305, ['20260305 a', '20260305 c']]],
+    },
+  ])('rows of $items (sorted: $sorted)', ({ items, sorted, rows }) => {
+    expect(groupByDay(items, dayOf, sorted).map((row) => [row.day, row.items])).toEqual(rows);
   });
 });

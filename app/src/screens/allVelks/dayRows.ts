@@ -38,19 +38,22 @@ export function startDayReader(): (start: Date) => number {
 export function groupByDay<T>(items: readonly T[], dayOf: (item: T) => number, sorted: boolean): DayRow<T>[] {
   const rows: DayRow<T>[] = [];
   const byDay = new Map<number, DayRow<T>>();
-  let last: DayRow<T> | undefined;
-  for (const item of items) {
-    const day = dayOf(item);
-    // Neighbours mostly share a day: only a change of day needs the look-up.
-    if (last?.day !== day) {
-      last = byDay.get(day);
-      if (!last) {
-        last = { day, items: [] };
-        byDay.set(day, last);
-        rows.push(last);
-      }
+  // Neighbours mostly share a day: each run of one day is copied in one slice, and only a run needs the look-up.
+  let start = 0;
+  while (start < items.length) {
+    const day = dayOf(items[start]);
+    let end = start + 1;
+    while (end < items.length && dayOf(items[end]) === day) end += 1;
+    const run = items.slice(start, end);
+    const row = byDay.get(day);
+    if (row) {
+      row.items = row.items.concat(run);
+    } else {
+      const first = { day, items: run };
+      byDay.set(day, first);
+      rows.push(first);
     }
-    last.items.push(item);
+    start = end;
   }
   if (sorted) rows.sort((a, b) => a.day - b.day);
   return rows;
