@@ -11,7 +11,7 @@ import { navigator } from '../nav/navigator';
 import { setPreferencesForTests } from '../platform/preferences';
 import { setSqliteForTests } from '../platform/sqlite';
 import { fakeSqlite } from '../platform/sqlite/fakeSqlite';
-import { backgroundChainForTests, getApisFuture, releaseLoadLogs, startupFuture } from './getDownloads';
+import { backgroundChainForTests, getApisFuture, releaseLoadHolds, startupFuture } from './getDownloads';
 
 const closeWaiting = vi.hoisted(() => vi.fn());
 vi.mock('../nav/snackBars', () => ({ showProgressSimple: vi.fn(() => closeWaiting), showAlertSimple: vi.fn(async () => {}) }));
@@ -86,7 +86,7 @@ describe('the start-up load', () => {
     await getApisFuture();
     const offersLogged = () => vi.mocked(console.log).mock.calls.some(([text]) => String(text).includes('"offerName"'));
     expect(offersLogged()).toBe(false);
-    releaseLoadLogs();
+    releaseLoadHolds();
     await vi.waitFor(() => expect(offersLogged()).toBe(true));
   });
 

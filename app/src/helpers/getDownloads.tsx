@@ -54,7 +54,7 @@ async function downloadListings(): Promise<void> {
 }
 
 /** Writes the logs a load held, and lets the background records in, once the browser has drawn the page it opened. */
-export function releaseLoadLogs(): void {
+export function releaseLoadHolds(): void {
   void afterNextPaint().then(() => {
     releaseBodyLogs();
     releaseBackgroundRecords();
@@ -63,7 +63,7 @@ export function releaseLoadLogs(): void {
 
 /** The start-up load; completes with "onBoardedValue" (empty when absent). */
 export async function getApisFuture(): Promise<string> {
-  // Released by the page the load opens (releaseLoadLogs); the records at once if the load fails.
+  // Released by the page the load opens (releaseLoadHolds); the records at once if the load fails.
   holdBodyLogs();
   holdBackgroundRecords();
   try {
@@ -99,10 +99,10 @@ export async function startupFuture(): Promise<void> {
     console.log(`The reload stopped: ${String(error)}`);
     await restoreSavedCatalogue();
     closeWaiting();
-    releaseLoadLogs();
+    releaseLoadHolds();
     await showAlertSimple('Reload Failed', 'Velks could not reload the listings. Check your connection and try again.', true);
     return;
   }
   navigator.replaceAll(navigator.route('home'));
-  releaseLoadLogs();
+  releaseLoadHolds();
 }

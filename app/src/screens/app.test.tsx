@@ -10,7 +10,7 @@ import { setSqliteForTests } from '../platform/sqlite';
 import { fakeSqlite } from '../platform/sqlite/fakeSqlite';
 import { ApisFutureBuilder, checkFirstRun, getSharedPrefs, setTextAdjustment, startLoadEarly } from './app';
 
-vi.mock('../helpers/getDownloads', () => ({ getApisFuture: vi.fn(), releaseLoadLogs: vi.fn() }));
+vi.mock('../helpers/getDownloads', () => ({ getApisFuture: vi.fn(), releaseLoadHolds: vi.fn() }));
 vi.mock('./homeScreen/homeView', () => ({ HomeView: () => <p>home screen</p> }));
 vi.mock('./onBoarding', () => ({ OnBoardingPage: () => <p>onboarding</p> }));
 

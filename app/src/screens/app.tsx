@@ -9,7 +9,7 @@ import { initConnectivity, setStartPageWaiting } from '../helpers/connectivity';
 import { createImageDirectories, getImagePathName } from '../helpers/directoryManager';
 import { FirebaseMessagingService } from '../helpers/firebaseMessagingService';
 import { loadSnapshot, openSavedCatalogue, type CatalogueSnapshot } from '../helpers/catalogueSnapshot';
-import { getApisFuture, releaseLoadLogs } from '../helpers/getDownloads';
+import { getApisFuture, releaseLoadHolds } from '../helpers/getDownloads';
 import { cssColor } from '../helpers/hexColorExt';
 import { NavigatorHost, navigator } from '../nav/navigator';
 import { onResume } from '../platform/lifecycle';
@@ -113,7 +113,7 @@ function ApisLoad({ onRetry }: { onRetry: () => void }) {
   const waiting = load.state !== 'done';
   useEffect(() => {
     setStartPageWaiting(waiting);
-    if (!waiting) releaseLoadLogs();
+    if (!waiting) releaseLoadHolds();
     return () => setStartPageWaiting(false);
   }, [waiting]);
   if (load.state === 'done') return load.onBoarded === 'done' ? <HomeView /> : <OnBoardingPage />;
