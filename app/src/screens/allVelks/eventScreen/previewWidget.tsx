@@ -1,9 +1,10 @@
 import type { VelksEventModel } from '../../../models/velksEventModel';
-import { convertToJustTime, dateConverterDetails } from '../../../helpers/timeStamp';
+import { convertToJustTime } from '../../../helpers/timeStamp';
 import { FitText } from '../fitText';
 import { readablePaletteColor } from '../paletteColor';
 import { PreviewCard, previewBumps } from '../previewCard';
 import { CityLine } from './cityLine';
+import { eventDateLine } from './eventTimes';
 
 /** The event's share card: its own picture, title, date, start time, place and texts; no price, links or buttons. */
 export function PreviewWidget({ event }: { event: VelksEventModel }) {
@@ -15,8 +16,7 @@ export function PreviewWidget({ event }: { event: VelksEventModel }) {
     <PreviewCard picture={event.lgImage ?? ''} pictureAlt={event.eventTitle ?? ''} bumps={bumps}>
       <FitText text={event.eventTitle ?? ''} size={20 + bumps.text} maxLines={2} style={{ fontWeight: 700, width: '100%' }} />
       {gap(16 + bumps.space)}
-      {/* The record's own date: the feed moves a weekly event's start, not this field. */}
-      <div style={{ fontWeight: 700 }}>{dateConverterDetails(event.date)}</div>
+      <div style={{ fontWeight: 700 }}>{eventDateLine(event)}</div>
       <div>
         <span style={{ color: third }}>Time: </span>
         <span style={{ fontWeight: 700 }}>{convertToJustTime(event.eventDateTime)}</span>

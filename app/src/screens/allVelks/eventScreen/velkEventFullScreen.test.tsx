@@ -7,6 +7,7 @@ import { setFileOpenerForTests } from '../../../platform/fileOpener';
 import { setFilesForTests } from '../../../platform/files';
 import { setLocationForTests } from '../../../platform/location';
 import type { VelksEventModel } from '../../../models/velksEventModel';
+import { convertToRecurringNextDate } from '../../../helpers/timeStamp';
 import { chooseCategory, emptyStore, fakeBrowser, makeEvent, makeVelk, memoryFiles, renderScreen } from '../testFixtures';
 import { buildEvent } from './buildEvent';
 import { PreviewWidget } from './previewWidget';
@@ -163,9 +164,24 @@ describe('the detail view', () => {
 });
 
 describe('the share card', () => {
-  it('shows the record’s own date, which the feed does not move, and no price or buttons', () => {
-    render(<PreviewWidget event={makeEvent({ eventType: 'Recurring', date: 20260303, price: '$5', eventDateTime: at('2026-03-10T11:00:00') })} />);
-    expect(screen.getByText(/^3\/3\/2026/)).toBeInTheDocument();
+  // A weekly event first on Tuesday 2/24, moved by the feed to its next Tuesday from the day it loads.
+  it.each([
+    ['on the day itself', '2026-03-10T09:30:00', 'Today'],
+    ['on the day itself, after its hour', '2026-03-10T20:00:00', 'Today'],
+    ['on the day after', '2026-03-11T09:30:00', '3/17/2026 in 6 days'],
+    ['on the day before the next', '2026-03-16T09:30:00', '3/17/2026 Tomorrow'],
+    ['a week on', '2026-03-17T09:30:00', 'Today'],
+  ])('dates a weekly event as its screen does %s', (_case, now, line) => {
+    vi.setSystemTime(at(now));
+    const event = makeEvent({ eventType: 'Recurring', date: 20260224, eventDateTime: convertToRecurringNextDate(at('2026-02-24T18:00:00')) });
+    show(event);
+    render(<PreviewWidget event={event} />);
+    expect(screen.getAllByText(line)).toHaveLength(2);
+    expect(shown(/2\/24\/2026/)).toBe(false);
+  });
+
+  it('carries no price or buttons', () => {
+    render(<PreviewWidget event={makeEvent({ price: '$5' })} />);
     expect(screen.queryByText('$5')).toBeNull();
     expect(screen.queryByRole('button')).toBeNull();
   });

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { allVelksList } from '../../../globals';
 import type { VelksEventModel } from '../../../models/velksEventModel';
 import { findVelkIndex } from '../../../helpers/getSourceIds';
-import { convertToIntTimeStamp, convertToJustTime, dateConverterDetails } from '../../../helpers/timeStamp';
+import { convertToJustTime } from '../../../helpers/timeStamp';
 import { getChosenAddress, openWebsite } from '../../../helpers/urlLaunchMethods';
 import { distanceInMiles, milesText } from '../../../helpers/greatCircle';
 import { cssColor } from '../../../helpers/hexColorExt';
@@ -23,7 +23,7 @@ import { openVelkDetails } from '../detailsScreen/openVelkDetails';
 import { AllVelksEventController } from './allVelksEventController';
 import { buildEvent } from './buildEvent';
 import { CityLine } from './cityLine';
-import { showsStopTime } from './eventTimes';
+import { eventDateLine, showsStopTime } from './eventTimes';
 import { PreviewWidget } from './previewWidget';
 import '../recordDetails.css';
 
@@ -72,7 +72,7 @@ const EventDisplay = observer(function EventDisplay({ event, velkIndex }: EventD
         <ContactAction label={`${listing.name ?? ''} Details`} icon="info" run={async () => openListing(velkIndex)} />
       )}
       {event.menu ? <TextButton label="Menu For This Event" run={() => openWebsite(event.menu ?? '')} /> : null}
-      <div>{dateConverterDetails(Number(convertToIntTimeStamp(event.eventDateTime)))}</div>
+      <div>{eventDateLine(event)}</div>
       <div>
         <span style={{ color: third }}>Time: </span>
         <span>{convertToJustTime(event.eventDateTime)}</span>

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { allVelksList, allVelksSpecialsList, replaceAll } from '../../../globals';
 import { navigator } from '../../../nav/navigator';
@@ -9,7 +9,7 @@ import type { VelksSpecialModel } from '../../../models/velksSpecialModel';
 import { chooseCategory, dayRows, emptyStore, fakeBrowser, makeSpecial, makeVelk, memoryFiles, renderScreen } from '../testFixtures';
 import { AllVelkSpecials } from './allVelkSpecials';
 import { AllVelksSpecialController } from './allVelksSpecialController';
-import { VelkSpecialFullScreen } from './velkSpecialFullScreen';
+import { PreviewWidget, VelkSpecialFullScreen } from './velkSpecialFullScreen';
 
 vi.mock('../../ads/bannerAds', () => ({ BannerStrip: () => <div data-testid="banner-strip" /> }));
 vi.mock('html-to-image', () => ({ toBlob: async () => new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }) }));
@@ -90,7 +90,7 @@ describe('the rows by day', () => {
 
     await userEvent.click(card);
     await userEvent.click(orphanCard);
-    const opened = push.mock.calls.map(([render]) => (render() as { props: { velkIndex: number } }).props.velkIndex);
+    const opened = push.mock.calls.map(([build]) => (build() as { props: { velkIndex: number } }).props.velkIndex);
     expect(opened).toEqual([1, -1]);
   });
 
@@ -135,6 +135,20 @@ describe('the special view', () => {
       expect(shown(text)).toBe(true);
     }
     expect(screen.getByRole('button', { name: 'Russian River Taproom' })).toBeInTheDocument();
+  });
+
+  // A weekly Tuesday special first dated 2/24, opened from its listing before the Specials tab dated it.
+  it.each([
+    ['on the day itself', '2026-03-10T21:00:00', 'Today'],
+    ['on the day after', '2026-03-11T09:30:00', '3/17/2026 in 6 days'],
+    ['a week on', '2026-03-17T09:30:00', 'Today'],
+  ])('dates a weekly special on its next day, on the screen and the card alike, %s', (_case, now, line) => {
+    vi.setSystemTime(new Date(now));
+    const weekly = makeSpecial({ specialType: 'Recurring', day: 'Tuesday', date: 20260224 });
+    renderScreen(() => <VelkSpecialFullScreen velkIndex={0} special={weekly} />);
+    render(<PreviewWidget special={weekly} velkIndex={0} />);
+    expect(screen.getAllByText(line)).toHaveLength(2);
+    expect(shown(/2\/24\/2026/)).toBe(false);
   });
 
   it('writes the share picture as the title names it', async () => {

@@ -1,8 +1,8 @@
-import { addDays } from 'date-fns';
 import { allVelksSpecialsList, globals } from '../../../globals';
 import type { VelksSpecialModel } from '../../../models/velksSpecialModel';
-import { convertToIntTimeStamp, convertToJustDay, DateToDay } from '../../../helpers/timeStamp';
+import type { DateToDay } from '../../../helpers/timeStamp';
 import { Controller } from '../../../nav/registry';
+import { specialDay, weekFrom } from './specialDay';
 
 /** The bizvelk specials, each weekly one dated on its next weekday from today on. */
 export class AllVelksSpecialController extends Controller {
@@ -18,20 +18,12 @@ export class AllVelksSpecialController extends Controller {
 
   /** Fills the seven-day table from today, local time. */
   createDateSet(): void {
-    const today = new Date();
-    this.dateToDay = Array.from({ length: 7 }, (_, offset) => {
-      const day = addDays(today, offset);
-      return new DateToDay(convertToJustDay(day), Number(convertToIntTimeStamp(day)));
-    });
+    this.dateToDay = weekFrom(new Date());
   }
 
-  /** A weekly special takes the date of the first day of its weekday from today on; a `day` no weekday has keeps the date sent. */
+  /** Dates each weekly special on its next day, which the list groups by. */
   bizvelkRecurringSpecials(): void {
     this.createDateSet();
-    for (const special of this.filteredSpecialVelks) {
-      if (special.specialType !== 'Recurring') continue;
-      const next = this.dateToDay.find((entry) => entry.day === special.day);
-      if (next) special.date = next.date;
-    }
+    for (const special of this.filteredSpecialVelks) special.date = specialDay(special, this.dateToDay);
   }
 }

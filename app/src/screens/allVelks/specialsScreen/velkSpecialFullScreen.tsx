@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { allVelksList } from '../../../globals';
 import type { VelksSpecialModel } from '../../../models/velksSpecialModel';
-import { convertToJustTime, dateConverterDetails } from '../../../helpers/timeStamp';
+import { convertToJustTime } from '../../../helpers/timeStamp';
 import { openWebsite } from '../../../helpers/urlLaunchMethods';
 import { cssColor } from '../../../helpers/hexColorExt';
 import { isIos } from '../../../platform/isNative';
@@ -15,6 +15,7 @@ import { PreviewCard, previewBumps } from '../previewCard';
 import { useOffscreenShare } from '../offscreenShare';
 import { openVelkDetails } from '../detailsScreen/openVelkDetails';
 import { TextButton } from '../textButton';
+import { specialDateLine } from './specialDay';
 import '../recordDetails.css';
 
 /** The special's share card: the listing's picture, title, date and time; no description, link or rules. */
@@ -26,7 +27,7 @@ export function PreviewWidget({ special, velkIndex }: { special: VelksSpecialMod
     <PreviewCard picture={listing?.lgImage ?? ''} pictureAlt={listing?.name ?? ''} bumps={bumps}>
       <FitText text={special.specialTitle ?? ''} size={20 + bumps.text} maxLines={2} style={{ fontWeight: 700, width: '100%' }} />
       {gap(16 + bumps.space)}
-      <div style={{ fontWeight: 700 }}>{dateConverterDetails(special.date)}</div>
+      <div style={{ fontWeight: 700 }}>{specialDateLine(special)}</div>
       <div>
         <span style={{ color: readablePaletteColor('mainThirdCellTextColor', 'mainCellBackground') }}>Time: </span>
         <span style={{ fontWeight: 700 }}>{convertToJustTime(special.specialDateTime)}</span>
@@ -61,7 +62,7 @@ function SpecialDisplay({ special, velkIndex }: SpecialProps) {
       {listing && (
         <TextButton label={listing.name ?? ''} fontSize={16} run={openListing} />
       )}
-      <div>{dateConverterDetails(special.date)}</div>
+      <div>{specialDateLine(special)}</div>
       <div>
         <span style={{ color: readablePaletteColor('mainThirdCellTextColor', 'mainCellBackground') }}>Time: </span>
         <span>{convertToJustTime(special.specialDateTime)}</span>
