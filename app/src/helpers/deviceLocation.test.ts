@@ -1,5 +1,5 @@
 import { setLocationForTests, type LocationPermission, type LocationService, type Position } from '../platform/location';
-import { determinePosition } from './deviceLocation';
+import { determinePosition, positionTimeoutMs, PositionTimeoutError, watchDevicePosition } from './deviceLocation';
 
 const here: Position = { latitude: 38.44, longitude: -122.71, accuracy: 5, altitude: null, heading: null, speed: null, timestamp: 0 };
 
@@ -36,5 +36,76 @@ describe('determinePosition', () => {
     const fake = fakeLocation(true, 'deniedForever');
     await expect(determinePosition()).rejects.toThrow();
     expect(fake.requestPermission).not.toHaveBeenCalled();
+  });
+});
+
+describe('the position while a watch runs, and one that never comes', () => {
+  const there: Position = { ...here, latitude: 38.5, longitude: -122.8 };
+  const never = () => new Promise<Position>(() => {});
+
+  /** Granted, a one-off request that never answers (as a browser does while it watches), and a watch the test drives. */
+  function silentDevice() {
+    let report: ((position: Position) => void) | undefined;
+    const fake = {
+      servicesEnabled: async () => true,
+      checkPermission: async () => 'granted' as const,
+      requestPermission: async () => 'granted' as const,
+      currentPosition: vi.fn(never),
+      watchPosition: (onPosition: (position: Position) => void) => {
+        report = onPosition;
+        return () => (report = undefined);
+      },
+    } satisfies LocationService;
+    setLocationForTests(fake);
+    return { fake, report: (position: Position) => report?.(position) };
+  }
+
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('answers with the latest position of the running watch', async () => {
+    const device = silentDevice();
+    const stop = watchDevicePosition(() => {}, () => {});
+    device.report(here);
+    device.report(there);
+    await expect(determinePosition()).resolves.toBe(there);
+    expect(device.fake.currentPosition).not.toHaveBeenCalled();
+    stop();
+  });
+
+  it('waits for the first position of a watch that has not reported yet', async () => {
+    const device = silentDevice();
+    const stop = watchDevicePosition(() => {}, () => {});
+    const asked = determinePosition();
+    await vi.advanceTimersByTimeAsync(3000);
+    device.report(there);
+    await expect(asked).resolves.toBe(there);
+    stop();
+  });
+
+  it('forgets the watched position once the watch stops', async () => {
+    const device = silentDevice();
+    watchDevicePosition(() => {}, () => {})();
+    device.report(there);
+    device.fake.currentPosition.mockResolvedValueOnce(here);
+    await expect(determinePosition()).resolves.toBe(here);
+  });
+
+  it.each([
+    ['a one-off request', false],
+    ['a watch', true],
+  ])('gives up on %s that never answers after 10 s, not before', async (_case, watching) => {
+    silentDevice();
+    const stop = watching ? watchDevicePosition(() => {}, () => {}) : () => {};
+    let outcome: unknown = 'pending';
+    void determinePosition().then(
+      (position) => (outcome = position),
+      (error: unknown) => (outcome = error),
+    );
+    await vi.advanceTimersByTimeAsync(positionTimeoutMs - 1);
+    expect(outcome).toBe('pending');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(outcome).toBeInstanceOf(PositionTimeoutError);
+    stop();
   });
 });

@@ -1,7 +1,7 @@
 import { makeObservable, observable } from 'mobx';
 import { allBizvelkEventsList, allFoodvelkEventsList, allHomevelkEventsList, allRareredeEventsList, globals } from '../../../globals';
 import type { VelksEventModel } from '../../../models/velksEventModel';
-import { determinePosition } from '../../../helpers/deviceLocation';
+import { determinePosition, PositionTimeoutError } from '../../../helpers/deviceLocation';
 import { Controller } from '../../../nav/registry';
 import { chooseByVelk } from '../velkCategory';
 
@@ -13,6 +13,8 @@ export class AllVelksEventController extends Controller {
   deviceLongitude = 0;
   /** Whether `getLocation` stored a position; until then the coordinates are 0, which is no place to measure from. */
   positionKnown = false;
+  /** Whether the last ask went unanswered; the event view then asks again (a refusal is not asked again). */
+  positionTimedOut = false;
 
   constructor() {
     super();
@@ -32,12 +34,14 @@ export class AllVelksEventController extends Controller {
   }
 
   async getLocation(): Promise<void> {
+    this.positionTimedOut = false;
     try {
       const position = await determinePosition();
       this.deviceLatitude = position.latitude;
       this.deviceLongitude = position.longitude;
       this.positionKnown = true;
     } catch (error) {
+      this.positionTimedOut = error instanceof PositionTimeoutError;
       console.log(`No device position for the events: ${String(error)}`);
     }
   }

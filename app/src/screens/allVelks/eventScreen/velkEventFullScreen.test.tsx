@@ -5,7 +5,8 @@ import { navigator } from '../../../nav/navigator';
 import { setCalendarForTests, type CalendarEntry } from '../../../platform/calendar';
 import { setFileOpenerForTests } from '../../../platform/fileOpener';
 import { setFilesForTests } from '../../../platform/files';
-import { setLocationForTests } from '../../../platform/location';
+import { setLocationForTests, type Position } from '../../../platform/location';
+import { positionTimeoutMs, watchDevicePosition } from '../../../helpers/deviceLocation';
 import type { VelksEventModel } from '../../../models/velksEventModel';
 import { convertToRecurringNextDate } from '../../../helpers/timeStamp';
 import { chooseCategory, emptyStore, fakeBrowser, makeEvent, makeVelk, memoryFiles, renderScreen } from '../testFixtures';
@@ -160,6 +161,56 @@ describe('the detail view', () => {
     await vi.waitFor(() => expect(fetched.mock.calls.map(([url]) => String(url))).toContainEqual(expect.stringMatching(/own_lg\.png$/)));
     expect(shown(`The details view of this velk can be found in Napa County in the ${velk} Section`)).toBe(note);
     expect(screen.queryAllByRole('button', { name: / Details$/ })).toHaveLength(0);
+  });
+});
+
+describe('the distance with the map open', () => {
+  const device = { latitude: 38.5, longitude: -122.71, accuracy: 5, altitude: null, heading: null, speed: null, timestamp: 0 };
+  let report: ((position: Position) => void) | undefined;
+  let stopWatch = () => {};
+
+  beforeEach(() => {
+    // A browser leaves the one-off request unanswered while the map watches the position.
+    setLocationForTests({
+      servicesEnabled: async () => true,
+      checkPermission: async () => 'granted',
+      requestPermission: async () => 'granted',
+      currentPosition: () => new Promise(() => {}),
+      watchPosition: (onPosition) => {
+        report = onPosition;
+        return () => (report = undefined);
+      },
+    });
+  });
+
+  afterEach(() => {
+    stopWatch();
+    eventsController().positionTimedOut = false;
+  });
+
+  const mapWatches = () => {
+    stopWatch = watchDevicePosition(() => {}, () => {});
+  };
+
+  it('measures from the position the map is watching', async () => {
+    mapWatches();
+    report?.(device);
+    show(makeEvent({ latitude: 38.5, longitude: -122.71 }));
+    await act(() => eventsController().getLocation());
+    expect(screen.getByText('@ 0.0 miles away')).toBeInTheDocument();
+  });
+
+  it('gives up on a request that never answers and asks again at the next event, then from the map\'s watch', async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    const asked = eventsController().getLocation();
+    await vi.advanceTimersByTimeAsync(positionTimeoutMs);
+    await asked;
+    expect(eventsController().positionTimedOut).toBe(true);
+
+    mapWatches();
+    report?.(device);
+    show(makeEvent({ latitude: 38.5, longitude: -122.71 }));
+    await vi.waitFor(() => expect(screen.getByText('@ 0.0 miles away')).toBeInTheDocument());
   });
 });
 

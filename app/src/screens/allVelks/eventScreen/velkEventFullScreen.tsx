@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { allVelksList } from '../../../globals';
@@ -47,6 +48,10 @@ function openListing(velkIndex: number): void {
 /** "@ 3.2 miles away" from the device position held by the events controller; nothing while none is held. */
 const DistanceLine = observer(function DistanceLine({ event }: { event: VelksEventModel }) {
   const controller = eventsController();
+  // A device that did not answer in time may answer now, or a map's watch may hold a position by now.
+  useEffect(() => {
+    if (controller.positionTimedOut) void controller.getLocation();
+  }, [controller]);
   if (!controller.positionKnown) return null;
   const miles = distanceInMiles(controller.deviceLatitude, controller.deviceLongitude, event.latitude, event.longitude);
   return <div style={{ fontSize: 12 }}>{`@ ${milesText(miles)} miles away`}</div>;

@@ -5,7 +5,7 @@ import 'leaflet/dist/leaflet.css';
 import { VelkImage } from '../../../components/velkImage';
 import { myBoxDecoration } from '../../../buttonStyles';
 import { globals } from '../../../globals';
-import { geolocation } from '../../../platform/location';
+import { watchDevicePosition } from '../../../helpers/deviceLocation';
 import { settings } from '../../../settings';
 import { markerBoxSize, type FacilityMarker } from './facilityMarker';
 import { markerClusterGroup, type ClusterGroup, type MarkerCluster } from './markerClusterGroup';
@@ -130,7 +130,7 @@ function zoomToCluster(map: L.Map, group: ClusterGroup, cluster: MarkerCluster):
 /** The device's live position as a dot; none is drawn while it is not known. */
 function watchDevice(map: L.Map): () => void {
   let dot: L.CircleMarker | null = null;
-  return geolocation.watchPosition(
+  return watchDevicePosition(
     ({ latitude, longitude }) => {
       if (dot) dot.setLatLng([latitude, longitude]);
       else dot = L.circleMarker([latitude, longitude], { radius: 8, color: '#fff', weight: 3, fillColor: '#1e88e5', fillOpacity: 1, interactive: false, className: 'map-location-dot' }).addTo(map);
