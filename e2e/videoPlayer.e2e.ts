@@ -12,8 +12,13 @@ async function bandWithVideo(page: Page, service: ServiceHandle): Promise<{ band
 }
 
 test('a band\'s video plays in the stand-in player, pauses, starts again at its end, and "Go Back" returns to the band', async ({ page, service }) => {
-  // The video host is out of reach here: the local stand-in plays.
-  await page.route('https://www.youtube.com/**', (route) => route.abort());
+  // The video host is out of reach here: the local stand-in plays once the host's answer fails.
+  let failHost = () => {};
+  const hostFails = new Promise<void>((resolve) => (failHost = resolve));
+  await page.route('https://www.youtube.com/**', async (route) => {
+    await hostFails;
+    await route.abort();
+  });
   const { band, video } = await bandWithVideo(page, service);
   await startReturning(page, service);
   await top(page).getByTestId('home-screen').getByRole('button', { name: /^Vavavizez/ }).click();
@@ -26,7 +31,11 @@ test('a band\'s video plays in the stand-in player, pauses, starts again at its 
 
   const player = page.locator('.velks-layer[data-state="top"][data-route="YoutubePlayerDemoApp"]');
   const state = player.getByRole('status', { name: 'Player state' });
+  const loading = player.getByRole('status').filter({ hasText: 'Loading video...' });
+  await expect(loading).toBeVisible();
+  failHost();
   await expect(state).toHaveText('Playing');
+  await expect(loading).toHaveCount(0);
   await expect(player.getByText(`Video ${video.extraLink}`).first()).toBeVisible();
   await player.getByRole('button', { name: 'Pause' }).click();
   await expect(state).toHaveText('Paused');

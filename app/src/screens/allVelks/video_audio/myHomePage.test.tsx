@@ -64,6 +64,17 @@ describe('the video screen', () => {
     for (const name of buttons) expect(screen.getByRole('button', { name })).toBeEnabled();
   });
 
+  it('says "Loading video..." over the player until it is ready, and not again for later states', () => {
+    const player = fakePlayer();
+    renderScreen(() => <MyHomePage videoId={videoId} />);
+    expect(screen.getByText('Loading video...').closest('[role="status"]')).toBeInTheDocument();
+    player.report('buffering');
+    expect(screen.getByText('Loading video...')).toBeInTheDocument();
+    player.ready();
+    player.report('buffering');
+    expect(screen.queryByText('Loading video...')).toBeNull();
+  });
+
   it('copies the state and the video\'s details, and its controls act on the player', async () => {
     const player = fakePlayer();
     renderScreen(() => <MyHomePage videoId={videoId} />);

@@ -1,5 +1,6 @@
 // The video screen: the player, the video's title and channel, the controls and the state box.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { IonSpinner } from '@ionic/react';
 import type { MaterialSymbol } from 'material-symbols';
 import { flatButtonStyle } from '../../../buttonStyles';
 import { cssColor } from '../../../helpers/hexColorExt';
@@ -176,6 +177,13 @@ export function MyHomePage({ videoId }: { videoId: string }) {
       <div className="video-body">
         <div ref={frame} className={fullScreen ? 'video-frame video-frame-full' : 'video-frame'} onPointerDown={() => setControlsShown(true)}>
           <div ref={host} className="video-host" />
+          {!isPlayerReady && (
+            // The host's player can take seconds to load; the stand-in is ready at once.
+            <div className="video-loading" role="status">
+              <IonSpinner name="circular" aria-hidden="true" />
+              <span>Loading video...</span>
+            </div>
+          )}
           {overlay}
           <progress className="video-progress" aria-label="Played" max={1} value={progress} />
         </div>
