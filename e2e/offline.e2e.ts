@@ -67,6 +67,12 @@ test('without a network the installed app opens on the saved listings, and the s
   const picture = top(page).locator('img').first();
   await expect(picture).toHaveAttribute('src', /^blob:/);
   await expect.poll(() => picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
+  // One never shown online (a listing's large picture) stands in as the logo, not an empty box.
+  await rows(page).first().click();
+  const missing = top(page).locator('.velk-details-picture').getByRole('img');
+  await expect(missing).toHaveClass('velk-image-missing');
+  await expect.poll(() => missing.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
+  await top(page).getByRole('button', { name: 'Back' }).click();
 
   await context.setOffline(false);
   await top(page).getByRole('button', { name: 'Retry' }).click();

@@ -53,14 +53,16 @@ describe('the picture with file cache', () => {
 
   it.each([
     ['an error status', () => Promise.resolve(new Response('missing', { status: 404 }))],
-    ['no connection', () => Promise.reject(new TypeError('Failed to fetch'))],
-  ])('leaves the box empty on %s', async (_case, answer) => {
+    ['no connection, the picture never seen online', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('shows the logo in the picture\'s place on %s, at the box\'s size', async (_case, answer) => {
     const { files, fetch } = setUp();
-    const logs = vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(console, 'log').mockImplementation(() => {});
     fetch.mockImplementation(answer);
     render(<VelkImage name="c.png" alt="Missing" width={80} height={80} />);
-    await waitFor(() => expect(logs).toHaveBeenCalled());
-    expect(screen.queryByRole('img')).toBeNull();
+    const stand = await screen.findByRole('img', { name: 'Missing' });
+    expect(stand).toHaveClass('velk-image-missing');
+    expect(stand).toHaveStyle({ height: '100%' });
+    expect(stand.getAttribute('src')).not.toMatch(/^blob:/);
     expect(files.stored.size).toBe(0);
   });
 
@@ -73,7 +75,7 @@ describe('the picture with file cache', () => {
       render(<VelkImage name={name} alt="Outside" />);
       await waitFor(() => expect(logs).toHaveBeenCalled());
       expect(fetch).not.toHaveBeenCalled();
-      expect(screen.queryByRole('img')).toBeNull();
+      expect(await screen.findByRole('img', { name: 'Outside' })).toHaveClass('velk-image-missing');
       expect([...files.stored.keys()]).toEqual(['/docs/favorites.db']);
     },
   );

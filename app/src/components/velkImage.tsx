@@ -1,7 +1,9 @@
 import { useEffect, useState, type CSSProperties } from 'react';
+import logo from '../assets/rarerede_alpha.svg';
 import { globals } from '../globals';
 import { files } from '../platform/files';
 import { http } from '../platform/http';
+import './velkImage.css';
 
 interface VelkImageProps {
   /** File name of the picture under the cache folder and under the picture folder of the service. */
@@ -64,9 +66,10 @@ function release(url: string): void {
   if (url.startsWith('blob:')) URL.revokeObjectURL(url);
 }
 
-/** A listing's picture with a file cache; an empty box while it loads and when it cannot be had. */
+/** A listing's picture with a file cache: an empty box while it loads, the app logo when it cannot be had (offline, say). */
 export function VelkImage({ name, alt, width, height, fit = 'contain' }: VelkImageProps) {
-  const [shown, setShown] = useState<{ name: string; url: string } | null>(null);
+  // A null address: the picture could not be had.
+  const [shown, setShown] = useState<{ name: string; url: string | null } | null>(null);
 
   useEffect(() => {
     if (name === '') return;
@@ -80,7 +83,10 @@ export function VelkImage({ name, alt, width, height, fit = 'contain' }: VelkIma
           setShown({ name, url: found });
         }
       },
-      (error: unknown) => console.log(`The picture ${name} could not be shown: ${String(error)}`),
+      (error: unknown) => {
+        console.log(`The picture ${name} could not be shown: ${String(error)}`);
+        if (!gone) setShown({ name, url: null });
+      },
     );
     return () => {
       gone = true;
@@ -88,11 +94,15 @@ export function VelkImage({ name, alt, width, height, fit = 'contain' }: VelkIma
     };
   }, [name]);
 
+  const boxHeight = height === undefined ? 'auto' : '100%';
   return (
     <span className="velk-image" style={{ display: 'inline-flex', justifyContent: 'center', width, height }}>
-      {shown?.name === name && (
-        <img src={shown.url} alt={alt} style={{ width: '100%', height: height === undefined ? 'auto' : '100%', objectFit: fit }} />
-      )}
+      {shown?.name === name &&
+        (shown.url === null ? (
+          <img className="velk-image-missing" src={logo} alt={alt} style={{ height: height === undefined ? undefined : '100%' }} />
+        ) : (
+          <img src={shown.url} alt={alt} style={{ width: '100%', height: boxHeight, objectFit: fit }} />
+        ))}
     </span>
   );
 }
