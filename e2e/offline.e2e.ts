@@ -71,7 +71,7 @@ test('without a network the installed app opens on the saved listings, and the s
   await rows(page).first().click();
   const missing = top(page).locator('.velk-details-picture').getByRole('img');
   await expect(missing).toHaveClass('velk-image-missing');
-  await expect.poll(() => missing.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
+  await expect(missing).toHaveCSS('background-image', /svg/);
   await top(page).getByRole('button', { name: 'Back' }).click();
 
   await context.setOffline(false);

@@ -62,7 +62,6 @@ describe('the picture with file cache', () => {
     const stand = await screen.findByRole('img', { name: 'Missing' });
     expect(stand).toHaveClass('velk-image-missing');
     expect(stand).toHaveStyle({ height: '100%' });
-    expect(stand.getAttribute('src')).not.toMatch(/^blob:/);
     expect(files.stored.size).toBe(0);
   });
 

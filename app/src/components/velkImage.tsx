@@ -1,5 +1,4 @@
 import { useEffect, useState, type CSSProperties } from 'react';
-import logo from '../assets/rarerede_alpha.svg';
 import { globals } from '../globals';
 import { files } from '../platform/files';
 import { http } from '../platform/http';
@@ -94,14 +93,19 @@ export function VelkImage({ name, alt, width, height, fit = 'contain' }: VelkIma
     };
   }, [name]);
 
-  const boxHeight = height === undefined ? 'auto' : '100%';
   return (
     <span className="velk-image" style={{ display: 'inline-flex', justifyContent: 'center', width, height }}>
       {shown?.name === name &&
         (shown.url === null ? (
-          <img className="velk-image-missing" src={logo} alt={alt} style={{ height: height === undefined ? undefined : '100%' }} />
+          <span
+            className="velk-image-missing"
+            role={alt === '' ? undefined : 'img'}
+            aria-label={alt === '' ? undefined : alt}
+            aria-hidden={alt === '' ? true : undefined}
+            style={{ height: height === undefined ? undefined : '100%' }}
+          />
         ) : (
-          <img src={shown.url} alt={alt} style={{ width: '100%', height: boxHeight, objectFit: fit }} />
+          <img src={shown.url} alt={alt} style={{ width: '100%', height: height === undefined ? 'auto' : '100%', objectFit: fit }} />
         ))}
     </span>
   );
