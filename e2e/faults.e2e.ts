@@ -198,7 +198,7 @@ const pictureFaults: Array<[string, (page: Page, service: ServiceHandle) => Prom
   ['with the service stopped', async (_page, service) => service.stop()],
 ];
 for (const [name, fault] of pictureFaults) {
-  test(`pictures ${name} leave empty boxes in the rows and on the details card`, async ({ page, service }) => {
+  test(`pictures ${name} show the logo in their place in the rows and on the details card`, async ({ page, service }) => {
     const asked: string[] = [];
     page.on('requestfinished', (request) => {
       if (request.url().includes('/velksFiles/images/')) asked.push(request.url());
@@ -217,7 +217,7 @@ for (const [name, fault] of pictureFaults) {
     const rows = top(page).locator('.velk-row-name');
     await expect(rows.first()).toBeVisible();
     await expect.poll(() => asked.length).toBeGreaterThan(0);
-    await expect(top(page).locator('.velk-image').first()).toBeAttached();
+    await expect(top(page).locator('.velk-image .velk-image-missing').first()).toBeVisible();
     await expect(top(page).locator('.velk-image img')).toHaveCount(0);
 
     await top(page).getByRole('button', { name: 'Search' }).click();
@@ -226,7 +226,7 @@ for (const [name, fault] of pictureFaults) {
     await expect(top(page).getByText('Details', { exact: true })).toBeVisible();
     await expect(top(page).getByRole('button', { name: 'Add Favorite' })).toBeVisible();
     await expect.poll(() => asked.some((url) => url.includes('-lg.'))).toBe(true);
-    await expect(top(page).getByRole('img', { name: 'Taco Bus', exact: true })).toHaveCount(0);
+    await expect(top(page).getByRole('img', { name: 'Taco Bus', exact: true })).toHaveClass('velk-image-missing');
     await top(page).getByRole('button', { name: 'Back' }).click();
     await expect(top(page).getByRole('tab', { name: 'Duzuzirov' })).toBeVisible();
   });
