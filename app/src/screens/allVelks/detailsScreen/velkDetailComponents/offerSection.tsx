@@ -71,7 +71,8 @@ export const OfferSection = observer(function OfferSection({ velkId }: { velkId:
     <DetailsPanel title={countLine(offers.length, 'Offer')} arrowSize={30}>
       <div className="velk-section-list">
         {offers.map((offer) => (
-          <OfferCard key={offer.offerId} offer={offer} checking={checking} />
+          // Only a one-time offer can be marked used.
+          <OfferCard key={offer.offerId} offer={offer} checking={checking && offer.offerType === 'One Time'} />
         ))}
       </div>
     </DetailsPanel>
