@@ -9,7 +9,7 @@ import { paletteColor, readablePaletteColor } from '../../paletteColor';
 import { openRedeemOffer, refuseUsedOffer } from '../../offersScreen/redeemOffer';
 import { countLine, DetailsPanel } from './detailsPanel';
 
-/** The party's offers as the store holds them now, so a mark set by a reload shows at the next build. */
+/** The party's offers as the store holds them now, so a mark the member's purchases set shows at the next build. */
 export function determineOffers(velkId: number): VelksOfferModel[] {
   return allVelksOffersList.filter((offer) => offer.velkId === velkId);
 }
