@@ -72,6 +72,35 @@ test('an offer redeemed once is one purchase, reads "Used" after "Reload All" an
   expect(await purchases()).toHaveLength(before.length + 1);
 });
 
+test('a one-time offer redeemed before reads "Used" at the start on a fresh device, and a tap posts nothing', async ({ page, service }) => {
+  const taproom = (await post(page, service, 'readAllVelks', { active: 1, ...area })).find((velk) => velk.name === 'Russian River Taproom');
+  const offers = await post(page, service, 'readAllVelksOffers', { ...area, stopDate: 20260309 });
+  const freePint = offers.find((offer) => offer.velkId === taproom?.id && offer.offerName === 'Free Pint with Entrée');
+  if (!taproom || !freePint) throw new Error('The seeded county has no Free Pint at Russian River Taproom');
+  // Redeemed from another phone of the same member.
+  const posted = await page.request.post(`${service.url}/velksFiles/phpFiles/postPurchase.php`, {
+    form: {
+      membershipId: '1', ...area, velk: 'bizvelk', name: taproom.name, velkId: taproom.id, offerId: freePint.offerId,
+      purchaseDate: '', offerDescription: freePint.offerDescription, offerType: 'One Time', deviceId: 'Phone', price: freePint.price, ex1: ' ', ex2: ' ',
+    },
+  });
+  expect(posted.status()).toBe(200);
+  const purchasePosts: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/postPurchase.php')) purchasePosts.push(request.postData() ?? '');
+  });
+
+  await startReturning(page, service);
+  await openParty(page, 'Duvuzeza', 'Russian River Taproom');
+  const section = await expand(page, '3 Offers');
+  await expect(section.getByRole('button', { name: /^Free Pint with Entrée/ })).toContainText('Used');
+  await expect(section.getByRole('button', { name: /^10% Off Growler Fills/ })).toContainText('Tap to Use');
+  await section.getByRole('button', { name: /^Free Pint with Entrée/ }).click();
+  await expect(page.getByRole('alertdialog', { name: 'Offer Used' })).toContainText('This offer has already been used by this Membership Id');
+  await expect(top(page).getByRole('button', { name: 'REDEEM OFFER' })).toHaveCount(0);
+  expect(purchasePosts).toEqual([]);
+});
+
 test('a home business shows its samples one a page; the dots follow a swipe and a tap', async ({ page, service }) => {
   const listings = await post(page, service, 'readAllVelks', { active: 1, ...area });
   const items = await post(page, service, 'readAllVelkItems', { ...area, stopDate: 20260309 });

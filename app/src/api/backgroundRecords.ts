@@ -93,6 +93,11 @@ export function holdBackgroundRecords(): void {
   held = { until, release };
 }
 
+/** Settles once background records are let in: at once when none are held. */
+export function backgroundRecordsLetIn(): Promise<void> {
+  return held?.until ?? Promise.resolve();
+}
+
 /** Lets the held records in, and stops holding. */
 export function releaseBackgroundRecords(): void {
   held?.release();

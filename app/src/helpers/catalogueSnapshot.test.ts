@@ -14,7 +14,7 @@ import {
   writeSnapshot,
   type CatalogueSnapshot,
 } from './catalogueSnapshot';
-import { getApisFuture, startupFuture } from './getDownloads';
+import { getApisFuture, releaseLoadHolds, startupFuture } from './getDownloads';
 
 vi.mock('../nav/snackBars', () => ({ showProgressSimple: vi.fn(() => () => {}), showAlertSimple: vi.fn(async () => {}) }));
 vi.mock('../nav/navigator', () => ({ navigator: { replaceAll: vi.fn(), route: (name: string) => name } }));
@@ -92,8 +92,15 @@ const countyAnswers = (extra: Record<string, Recorded> = {}): Record<string, Rec
   'readAllVelkItems.php': { body: [] },
   'readAllVelksOffers.php': { body: [offerJson()] },
   'readAllVelksUpdates.php': { body: [noticeJson()] },
+  'getUserPurchases.php': { body: '[]' },
   ...extra,
 });
+
+/** The start-up load, and the first screen it opens drawn. */
+async function startUp(): Promise<void> {
+  await getApisFuture();
+  await releaseLoadHolds();
+}
 
 const eventStarts = () => allFoodvelkEventsList.map((event) => [event.eventTitle, event.eventDateTime]);
 
@@ -110,7 +117,7 @@ describe('starting on the saved catalogue', () => {
   it('a snapshot taken yesterday dates the weekly events for today, not for the day it was taken', async () => {
     vi.setSystemTime(mondayNoon);
     serveAnswers(countyAnswers());
-    await getApisFuture();
+    await startUp();
     // The events come in the background, after the load itself has completed.
     await vi.waitFor(() =>
       expect(eventStarts()).toEqual([
@@ -139,12 +146,12 @@ describe('starting on the saved catalogue', () => {
   it('a load with a feed that answered other than 200 keeps the earlier snapshot', async () => {
     vi.setSystemTime(mondayNoon);
     serveAnswers(countyAnswers());
-    await getApisFuture();
+    await startUp();
     const monday = await savedAfterLoad();
 
     vi.setSystemTime(tuesdayNoon);
     serveAnswers(countyAnswers({ 'readAllVelkItems.php': { status: 500, body: 'down' } }));
-    await getApisFuture();
+    await startUp();
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect((await loadSnapshot())?.savedAt).toBe(monday.savedAt);
   });
@@ -152,7 +159,7 @@ describe('starting on the saved catalogue', () => {
   it('Reload All from the saved catalogue keeps it on a failure and replaces it, specials and purchases included, on success', async () => {
     vi.setSystemTime(mondayNoon);
     serveAnswers(countyAnswers());
-    await getApisFuture();
+    await startUp();
     const monday = await savedAfterLoad();
     await openSavedCatalogue(monday);
 

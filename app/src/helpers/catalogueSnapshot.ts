@@ -13,6 +13,7 @@ import { applyAllUpdates } from '../api/apiAllVelksUpdates';
 import { applyUserPurchases } from '../api/apiUserPurchases';
 import { forgetProcessed, processedAnswer, type FeedName } from '../api/processedAnswers';
 import type { Answer } from '../api/velksClient';
+import { lateLists, listsArrived } from '../lateLists';
 import { files } from '../platform/files';
 import { preferences } from '../platform/preferences';
 
@@ -22,9 +23,9 @@ export interface CatalogueSnapshot {
   answers: Partial<Record<FeedName, Answer>>;
 }
 
-/** What each load fetches; the start-up load has no specials and no purchases. */
-export const startupFeeds: readonly FeedName[] = ['listings', 'events', 'extras', 'items', 'offers', 'notices'];
-export const reloadFeeds: readonly FeedName[] = [...startupFeeds, 'specials', 'purchases'];
+/** What each load fetches; the start-up load has no specials. */
+export const startupFeeds: readonly FeedName[] = ['listings', 'events', 'extras', 'items', 'offers', 'purchases', 'notices'];
+export const reloadFeeds: readonly FeedName[] = [...startupFeeds, 'specials'];
 
 /** The order the feeds depend on: listings first, offers before the purchases that mark them. */
 const replaySteps: readonly [FeedName, (answer: Answer) => void][] = [
@@ -127,6 +128,8 @@ export function applySnapshot(snapshot: CatalogueSnapshot): void {
     const answer = snapshot.answers[feed];
     if (answer) apply(answer);
   }
+  // Whatever a load still has on its way, the saved lists are here.
+  listsArrived(lateLists);
   savedCatalogueShown.set(new Date(snapshot.savedAt));
 }
 

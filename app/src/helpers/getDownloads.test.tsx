@@ -11,6 +11,7 @@ import { navigator } from '../nav/navigator';
 import { setPreferencesForTests } from '../platform/preferences';
 import { setSqliteForTests } from '../platform/sqlite';
 import { fakeSqlite } from '../platform/sqlite/fakeSqlite';
+import { haveArrived, lateLists } from '../lateLists';
 import { backgroundChainForTests, getApisFuture, releaseLoadHolds, startupFuture } from './getDownloads';
 
 const closeWaiting = vi.hoisted(() => vi.fn());
@@ -66,6 +67,7 @@ beforeEach(() => {
 afterEach(async () => {
   // No background download of this test may land in the next one.
   for (const { release } of held.values()) release();
+  await releaseLoadHolds();
   await backgroundChainForTests();
   vi.useRealTimers();
   vi.unstubAllGlobals();
@@ -121,7 +123,7 @@ describe('the start-up load', () => {
     expect(categorised.length).toBeGreaterThan(0);
     expect(categorised.map((notice) => notice.title)).not.toContain('We Have Closed');
 
-    expect([store.allVelksSpecialsList.length, store.allVelksPurchases.length]).toEqual([0, 0]);
+    expect(store.allVelksSpecialsList).toHaveLength(0);
 
     await vi.waitFor(() => expect(calls).toContain('readAllVelkItems.php'));
     await vi.waitFor(() => expect(store.allVelksItemsList.length).toBeGreaterThan(0));
@@ -131,6 +133,43 @@ describe('the start-up load', () => {
 
     stored.set('onBoardedValue', 'done');
     expect(await getApisFuture()).toBe('done');
+  });
+
+  it("fetches the member's purchases only once the first screen has been drawn, and marks the used offers", async () => {
+    expect(haveArrived(['purchases'])).toBe(true);
+    await getApisFuture();
+    // The first screen is built with the purchases on their way, not before they were asked for.
+    expect(haveArrived(['purchases'])).toBe(false);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(calls).not.toContain('getUserPurchases.php');
+    expect(store.allVelksOffersList.some((offer) => offer.used === 'Used')).toBe(false);
+
+    releaseLoadHolds();
+    await vi.waitFor(() => expect(haveArrived(['purchases'])).toBe(true));
+    expect(bodies.get('getUserPurchases.php')).toBe('{"county":"Sonoma County","state":"California","membershipId":"1"}');
+    expect(store.allVelksPurchases.length).toBeGreaterThan(0);
+    const used = store.allVelksOffersList.filter((offer) => offer.used === 'Used');
+    expect(used.length).toBeGreaterThan(0);
+    expect(used.every((offer) => offer.offerType === 'One Time')).toBe(true);
+    // Specials still come only with "Reload All".
+    expect(calls).not.toContain('readAllVelksSpecials.php');
+  });
+
+  it.each([
+    ['the purchases fail in transport', 'getUserPurchases.php'],
+    ['the events fail, so extras and items are never asked', 'readAllVelksEvents.php'],
+  ])('a failed background feed (%s) counts as arrived, so no screen waits for good', async (_case, failing) => {
+    const answering = globalThis.fetch;
+    vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
+      if (!url.endsWith(`/${failing}`)) return answering(url, init);
+      calls.push(failing);
+      throw new TypeError('fetch failed');
+    });
+    await getApisFuture();
+    await releaseLoadHolds();
+    await backgroundChainForTests();
+    expect(calls.filter((name) => name === failing)).toHaveLength(1);
+    expect(haveArrived(lateLists)).toBe(true);
   });
 
   it('runs the offers while the background chain is on its way, and the notices only after the offers', async () => {

@@ -9,30 +9,68 @@ import { fetchAllUpdates } from '../api/apiAllVelksUpdates';
 import { fetchUserPurchases } from '../api/apiUserPurchases';
 import { showAlertSimple, showProgressSimple } from '../nav/snackBars';
 import { globals } from '../globals';
+import { listsArrived, listsOnTheWay, type LateList } from '../lateLists';
 import { parseDecimal } from '../models/recordReader';
 import { navigator } from '../nav/navigator';
 import { preferences } from '../platform/preferences';
-import { holdBackgroundRecords, releaseBackgroundRecords } from '../api/backgroundRecords';
+import { backgroundRecordsLetIn, holdBackgroundRecords, releaseBackgroundRecords } from '../api/backgroundRecords';
 import { holdBodyLogs, releaseBodyLogs } from '../api/velksClient';
 import { beginLoad, keepLoad, liveCatalogueShown, reloadFeeds, restoreSavedCatalogue, startupFeeds } from './catalogueSnapshot';
 import { afterNextPaint } from './yieldToBrowser';
 
 let background: Promise<void> = Promise.resolve();
 
+const chainLists: readonly LateList[] = ['events', 'extras', 'items'];
+
 /** Events, then extras, then items, in the background; a failure stops the later links. Tells whether all three completed. */
 function startBackgroundChain(): Promise<boolean> {
+  listsOnTheWay(chainLists);
   const chain = fetchAllVelkEvents()
-    .then(fetchAllExtras)
-    .then(fetchAllVelkItems)
+    .then(() => {
+      listsArrived(['events']);
+      return fetchAllExtras();
+    })
+    .then(() => {
+      listsArrived(['extras']);
+      return fetchAllVelkItems();
+    })
     .then(
       () => true,
       (error: unknown) => {
         console.log(`The background downloads stopped: ${String(error)}`);
         return false;
       },
-    );
+    )
+    .then((completed) => {
+      // The lists a failure left unfetched arrive as they are, so no screen waits for them for good.
+      listsArrived(chainLists);
+      return completed;
+    });
   background = Promise.all([background, chain]).then(() => {});
   return chain;
+}
+
+/**
+ * The member's purchases, once the offers they mark are in and the first screen has been drawn (with the
+ * background records). Tells whether they came; a failure leaves the offers unmarked.
+ */
+function startPurchases(): Promise<boolean> {
+  listsOnTheWay(['purchases']);
+  const purchases = backgroundRecordsLetIn()
+    .then(fetchUserPurchases)
+    .then(
+      () => true,
+      (error: unknown) => {
+        console.log(`The purchases could not be fetched: ${String(error)}`);
+        return false;
+      },
+    )
+    .then((fetched) => {
+      listsArrived(['purchases']);
+      return fetched;
+    });
+  background = Promise.all([background, purchases]).then(() => {});
+  return purchases;
 }
 
 /** Settles when every background chain started so far has ended, however it ended. */
@@ -54,14 +92,14 @@ async function downloadListings(): Promise<void> {
 }
 
 /** Writes the logs a load held, and lets the background records in, once the browser has drawn the page it opened. */
-export function releaseLoadHolds(): void {
-  void afterNextPaint().then(() => {
+export function releaseLoadHolds(): Promise<void> {
+  return afterNextPaint().then(() => {
     releaseBodyLogs();
     releaseBackgroundRecords();
   });
 }
 
-/** The start-up load; completes with "onBoardedValue" (empty when absent). */
+/** The start-up load; completes with "onBoardedValue" (empty when absent), the background lists and the purchases still on their way. */
 export async function getApisFuture(): Promise<string> {
   // Released by the page the load opens (releaseLoadHolds); the records at once if the load fails.
   holdBodyLogs();
@@ -73,7 +111,8 @@ export async function getApisFuture(): Promise<string> {
     const chain = startBackgroundChain();
     await fetchAllOffers();
     await fetchAllUpdates();
-    void keepLoad(startupFeeds, chain);
+    const purchases = startPurchases();
+    void keepLoad(startupFeeds, Promise.all([chain, purchases]).then((ended) => ended.every(Boolean)));
     return (await preferences.getString('onBoardedValue')) ?? '';
   } catch (error) {
     releaseBackgroundRecords();
@@ -81,7 +120,7 @@ export async function getApisFuture(): Promise<string> {
   }
 }
 
-/** "Reload All": everything, specials and the member's purchases included, then a new home screen. */
+/** "Reload All": everything, specials included, then a new home screen; the purchases come before it, not after. */
 export async function startupFuture(): Promise<void> {
   const closeWaiting = showProgressSimple('Data Reloading');
   holdBodyLogs();
@@ -99,10 +138,10 @@ export async function startupFuture(): Promise<void> {
     console.log(`The reload stopped: ${String(error)}`);
     await restoreSavedCatalogue();
     closeWaiting();
-    releaseLoadHolds();
+    void releaseLoadHolds();
     await showAlertSimple('Reload Failed', 'Velks could not reload the listings. Check your connection and try again.', true);
     return;
   }
   navigator.replaceAll(navigator.route('home'));
-  releaseLoadHolds();
+  void releaseLoadHolds();
 }

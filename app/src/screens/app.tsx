@@ -113,7 +113,7 @@ function ApisLoad({ onRetry }: { onRetry: () => void }) {
   const waiting = load.state !== 'done';
   useEffect(() => {
     setStartPageWaiting(waiting);
-    if (!waiting) releaseLoadHolds();
+    if (!waiting) void releaseLoadHolds();
     return () => setStartPageWaiting(false);
   }, [waiting]);
   if (load.state === 'done') return load.onBoarded === 'done' ? <HomeView /> : <OnBoardingPage />;

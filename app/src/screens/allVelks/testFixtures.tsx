@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { render } from '@testing-library/react';
 import * as store from '../../globals';
+import { lateLists, listsArrived } from '../../lateLists';
 import { globals, lTheme, replaceAll } from '../../globals';
 import { setVelkColors } from '../../palette';
 import { VelksModel } from '../../models/velksModel';
@@ -58,6 +59,8 @@ export function emptyStore(): void {
     if (Array.isArray(value)) replaceAll(value as unknown[], []);
     else if (value && typeof value === 'object' && 'replace' in value && typeof value.replace === 'function') value.replace([]);
   }
+  // Nothing on its way either.
+  listsArrived(lateLists);
 }
 
 /** An in-memory documents folder. */

@@ -11,6 +11,7 @@ import { registerController } from '../../nav/registry';
 import { setVelkColors } from '../../palette';
 import { VelkIcon } from '../allVelks/velkIcon';
 import { useResponsiveLayout } from '../../components/responsiveWrapper';
+import { LateListsWait, useArrived } from '../../components/lateLists';
 import { SideMenu } from '../sideMenuScreens/sideMenu';
 import { categoryCards, hasContent, type CategoryCard } from './categoryCards';
 import { HomeController } from './homeController';
@@ -19,6 +20,9 @@ import { LogoAvatar } from '../../components/logoAvatar';
 import { useUpgradeAlert } from './upgradeAlert';
 import { textScaleFactor } from '../../helpers/textScale';
 import './homeView.css';
+
+// A category whose only content is events gets its card once they have come.
+const cardEvents = ['events'] as const;
 
 function chooseCategory(card: CategoryCard): void {
   void logAnalyticsEvent(card.analyticsEvent);
@@ -99,6 +103,8 @@ export function HomeView() {
   const [menuOpen, setMenuOpen] = useState(false);
   const closeMenu = useCallback(() => setMenuOpen(false), []);
   const layout = useResponsiveLayout();
+  const eventsArrived = useArrived(cardEvents);
+  const shown = categoryCards.filter(hasContent);
 
   useEffect(() => {
     loadCategoryScreens().catch((error: unknown) => console.log(`The category screens could not be fetched: ${String(error)}`));
@@ -116,7 +122,12 @@ export function HomeView() {
       <main className="home-body" style={{ background: verticalGradient(globals.currentTheme.baseGradient) }}>
         <div className="home-list">
           <MessageBox />
-          {categoryCards.map((card) => (hasContent(card) ? <CategoryCardView key={card.velk} card={card} /> : null))}
+          {shown.map((card) => (
+            <CategoryCardView key={card.velk} card={card} />
+          ))}
+          {!eventsArrived && shown.length < categoryCards.length && (
+            <LateListsWait label="Loading events" color={cssColor(globals.currentTheme.baseFontColorOne)} />
+          )}
         </div>
       </main>
       <SideMenu open={menuOpen} onClose={closeMenu} />

@@ -1,6 +1,8 @@
 import { useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
 import type { VelksModel } from '../../../models/velksModel';
 import type { VelksEventModel } from '../../../models/velksEventModel';
+import { LateListsWait } from '../../../components/lateLists';
 import { VelkImage } from '../../../components/velkImage';
 import { convertToJustDate, convertToJustTime } from '../../../helpers/timeStamp';
 import { cssColor } from '../../../helpers/hexColorExt';
@@ -45,7 +47,7 @@ function EventCard({ event, width }: { event: VelksEventModel; width: number }) 
 }
 
 /** A food party's coming week on one card that can be shared as a picture and zoomed with two fingers. */
-export function VelkDetailsEventList({ velk }: { velk: VelksModel }) {
+export const VelkDetailsEventList = observer(function VelkDetailsEventList({ velk }: { velk: VelksModel }) {
   const controller = useDetailsController();
   const { capturing, frame, share } = useCardShare();
   const body = useRef<HTMLDivElement>(null);
@@ -84,17 +86,21 @@ export function VelkDetailsEventList({ velk }: { velk: VelksModel }) {
                 </span>
               </div>
               <hr className="schedule-divider" style={{ borderColor: primary }} />
-              <ul className="schedule-events" aria-label="Coming events">
-                {controller.sevenDaysEventsList.map((event) => (
-                  <li key={event.id}>
-                    <EventCard event={event} width={layout.cardWidth} />
-                  </li>
-                ))}
-              </ul>
+              {controller.events.taken ? (
+                <ul className="schedule-events" aria-label="Coming events">
+                  {controller.sevenDaysEventsList.map((event) => (
+                    <li key={event.id}>
+                      <EventCard event={event} width={layout.cardWidth} />
+                    </li>
+                  ))}
+                </ul>
+              ) : (
+                <LateListsWait label="Loading events" color={primary} />
+              )}
             </div>
           </div>
         </div>
       </div>
     </div>
   );
-}
+});

@@ -18,6 +18,7 @@ import type { VelksItemModel } from '../../../models/velksItemModel';
 import type { VelksOfferModel } from '../../../models/velksOfferModel';
 import type { VelksExtraModel } from '../../../models/velksExtraModel';
 import type { VelksSpecialModel } from '../../../models/velksSpecialModel';
+import { LateCopy } from '../../../lateLists';
 import { Controller, registerController } from '../../../nav/registry';
 import { navigator } from '../../../nav/navStack';
 import { chooseByVelk } from '../velkCategory';
@@ -38,18 +39,31 @@ export class VelkDetailsScreenController extends Controller {
   tempMenuList: VelksExtraModel[] = [];
   tempPortfolioList: VelksExtraModel[] = [];
   tempVelkSpecialsList: VelksSpecialModel[] = [];
+  /** The lists that may still be on their way when the screen opens, each gathered when it arrives. */
+  readonly events = new LateCopy(['events']);
+  readonly extras = new LateCopy(['extras']);
+  readonly items = new LateCopy(['items']);
 
   override onInit(): void {
     this.passedVelk = navigator.currentArgs.get('passedVelk') as VelksModel;
-    this.trimEvents();
-    this.trimItems();
+    this.events.take(() => this.trimEvents());
+    this.items.take(() => this.trimItems());
     this.trimUpdates();
-    this.trimExtras();
+    this.extras.take(() => this.trimExtras());
     if (this.passedVelk.velk === 'bizvelk') {
       this.trimOffers();
       this.trimSpecials();
     }
     this.passedVelk.favorite ??= 0;
+  }
+
+  override onClose(): void {
+    for (const copy of [this.events, this.extras, this.items]) copy.stop();
+  }
+
+  /** Whether every list of the card has been gathered. */
+  get allTaken(): boolean {
+    return this.events.taken && this.extras.taken && this.items.taken;
   }
 
   private ownedBy<T extends { velkId: number }>(records: readonly T[]): T[] {

@@ -6,6 +6,7 @@ import type { VelksEventModel } from '../../../models/velksEventModel';
 import { findVelkIndex } from '../../../helpers/getSourceIds';
 import { convertToJustTime } from '../../../helpers/timeStamp';
 import { registerController } from '../../../nav/registry';
+import { LateListsWait } from '../../../components/lateLists';
 import { BannerStrip } from '../../ads/bannerAds';
 import { VelkAppBar } from '../velkAppBar';
 import { FitText } from '../fitText';
@@ -76,7 +77,9 @@ export const AllVelkEvents = observer(function AllVelkEvents() {
     <div className="velk-page" style={{ background: paletteColor('mainVelkPageBackground') }}>
       <VelkAppBar title={searchBar.title} actions={searchBar.action} />
       <div className="velk-page-main">
-        {rows.length > 0 ? (
+        {!controller.events.taken ? (
+          <LateListsWait label="Loading events" color={readablePaletteColor('mainVelkPageTextColor', 'mainVelkPageBackground')} />
+        ) : rows.length > 0 ? (
           <DayRowsList
             rows={rows}
             cardHeight={cardHeight}

@@ -3,12 +3,14 @@ import { allBizvelkEventsList, allFoodvelkEventsList, allHomevelkEventsList, all
 import type { VelksEventModel } from '../../../models/velksEventModel';
 import { determinePosition, PositionTimeoutError } from '../../../helpers/deviceLocation';
 import { Controller } from '../../../nav/registry';
+import { LateCopy } from '../../../lateLists';
 import { chooseByVelk } from '../velkCategory';
 
 /** The open category's events, by start, and for food trucks the device position the event view measures from. */
 export class AllVelksEventController extends Controller {
-  /** A sorted copy of the store list, taken once: a reload does not change what the tab shows. */
+  /** A sorted copy of the store list, taken once the events have arrived: a reload does not change what the tab shows. */
   filteredEventVelks: VelksEventModel[] = [];
+  readonly events = new LateCopy(['events']);
   deviceLatitude = 0;
   deviceLongitude = 0;
   /** Whether `getLocation` stored a position; until then the coordinates are 0, which is no place to measure from. */
@@ -28,9 +30,15 @@ export class AllVelksEventController extends Controller {
       homevelk: allHomevelkEventsList,
       foodvelk: allFoodvelkEventsList,
     });
-    this.filteredEventVelks = events?.slice() ?? [];
+    this.events.take(() => {
+      this.filteredEventVelks = events?.slice() ?? [];
+      this.filteredEventVelks.sort((a, b) => a.eventDateTime.getTime() - b.eventDateTime.getTime());
+    });
     if (globals.currentVelk === 'foodvelk') void this.getLocation();
-    this.filteredEventVelks.sort((a, b) => a.eventDateTime.getTime() - b.eventDateTime.getTime());
+  }
+
+  override onClose(): void {
+    this.events.stop();
   }
 
   async getLocation(): Promise<void> {

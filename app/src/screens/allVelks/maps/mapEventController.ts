@@ -3,6 +3,7 @@ import { allVelksEventsList, globals } from '../../../globals';
 import { velksById } from '../../../helpers/getSourceIds';
 import { logAnalyticsEvent } from '../../../helpers/analytics';
 import type { VelksEventModel } from '../../../models/velksEventModel';
+import { LateCopy } from '../../../lateLists';
 import { Controller } from '../../../nav/registry';
 import { showAlertSimple } from '../../../nav/snackBars';
 import { openMapSheet } from './mapBottomSheet';
@@ -14,11 +15,17 @@ const noLocationText =
 export class MapEventController extends Controller {
   currentEvents: VelksEventModel[] = [];
   markers: FacilityMarker[] = [];
+  /** The running events are picked once the events have arrived. */
+  readonly events = new LateCopy(['events']);
 
   override onInit(): void {
     this.currentEvents = [];
-    this.getCurrentEvents();
+    this.events.take(() => this.getCurrentEvents());
     logAnalyticsEvent('Velks Map').catch((error: unknown) => console.log(`Analytics failed: ${String(error)}`));
+  }
+
+  override onClose(): void {
+    this.events.stop();
   }
 
   override onReady(): void {

@@ -1,25 +1,37 @@
 // The Map tab: the food events running now, on a map of the county.
 import { useEffect, useRef, useState } from 'react';
+import { untracked } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { LateListsWait } from '../../../components/lateLists';
 import { registerController } from '../../../nav/registry';
 import { VelkAppBar } from '../velkAppBar';
 import { buildEventsMap } from './activeEventsMap';
 import { MapEventController } from './mapEventController';
 import './mapView.css';
 
-export function MapView() {
-  const [controller] = useState(() => registerController(MapEventController));
+/** The map is drawn once its markers are known: they are taken when it is built. */
+export const MapView = observer(function MapView() {
+  const [controller] = useState(() => untracked(() => registerController(MapEventController)));
   const canvas = useRef<HTMLElement>(null);
+  const ready = controller.events.taken;
 
   useEffect(() => {
     const element = canvas.current;
-    if (!element) return;
+    if (!ready || !element) return;
     return buildEventsMap(element, controller.markers, (marker) => controller.modalBottomSheet(marker));
-  }, [controller]);
+  }, [controller, ready]);
 
   return (
     <div className="map-page">
       <VelkAppBar title="Active Events" />
-      <section ref={canvas} className="map-canvas" aria-label="Map of active food events" />
+      {ready ? (
+        <section ref={canvas} className="map-canvas" aria-label="Map of active food events" />
+      ) : (
+        <div className="map-canvas">
+          {/* On the map's own light ground, whatever the palette. */}
+          <LateListsWait label="Loading events" color="#212121" />
+        </div>
+      )}
     </div>
   );
-}
+});

@@ -123,6 +123,19 @@ describe('the redemption screen', () => {
     expect(navigator.routes.map((route) => route.name)).toEqual([undefined, 'VelkDetails']);
   });
 
+  it('refuses an offer the purchases marked used after the screen opened, and stays on it', async () => {
+    const { bodies } = service(200);
+    const passed = offer();
+    openRedemption(passed);
+    passed.used = 'Used';
+    await userEvent.click(screen.getByRole('button', { name: 'REDEEM OFFER' }));
+    expect(screen.getByRole('alertdialog', { name: 'Offer Used' })).toHaveTextContent('This offer has already been used by this Membership Id');
+    expect(screen.queryByRole('dialog', { name: 'Redeem' })).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'Ok' }));
+    expect(navigator.topScreen?.name).toBe('RedeemOffer');
+    expect(bodies).toHaveLength(0);
+  });
+
   it('closes the confirmation on "No" without posting', async () => {
     const { bodies } = service(200);
     openRedemption();

@@ -8,6 +8,7 @@ import { formatCurrency } from '../../../helpers/currency';
 import { DialogCard } from '../../../nav/dialogCard';
 import { navigator, useBackHandler } from '../../../nav/navigator';
 import { registerController } from '../../../nav/registry';
+import { showAlertSimple } from '../../../nav/snackBars';
 import { VelkAppBar } from '../velkAppBar';
 import { FitText } from '../fitText';
 import { paletteColor } from '../paletteColor';
@@ -81,7 +82,16 @@ function ConfirmRedeem({ controller }: { controller: RedeemScreenController }) {
   );
 }
 
+/** A used offer is not redeemed again: the member is told so instead. Tells whether it was used. */
+export function refuseUsedOffer(offer: VelksOfferModel, stay = false): boolean {
+  if (offer.used !== 'Used') return false;
+  void showAlertSimple('Offer Used', 'This offer has already been used by this Membership Id', stay);
+  return true;
+}
+
 function checkBuy(controller: RedeemScreenController): void {
+  // The member's purchases may have marked the offer since this screen opened.
+  if (refuseUsedOffer(controller.passedOffer, true)) return;
   void navigator.showDialog(() => <ConfirmRedeem controller={controller} />);
 }
 

@@ -2,22 +2,20 @@ import { observer } from 'mobx-react-lite';
 import { allVelksList, allVelksOffersList, globals } from '../../../../globals';
 import type { VelksOfferModel } from '../../../../models/velksOfferModel';
 import { findVelkIndex } from '../../../../helpers/getSourceIds';
+import { haveArrived } from '../../../../lateLists';
+import { LateListsWait } from '../../../../components/lateLists';
 import { cssColor, readableOn } from '../../../../helpers/hexColorExt';
-import { showAlertSimple } from '../../../../nav/snackBars';
 import { paletteColor, readablePaletteColor } from '../../paletteColor';
-import { openRedeemOffer } from '../../offersScreen/redeemOffer';
+import { openRedeemOffer, refuseUsedOffer } from '../../offersScreen/redeemOffer';
 import { countLine, DetailsPanel } from './detailsPanel';
 
-/** The party's offers as the store holds them now, so a mark set by a reload shows at the next build. */
+/** The party's offers as the store holds them now, so a mark the member's purchases set shows at the next build. */
 export function determineOffers(velkId: number): VelksOfferModel[] {
   return allVelksOffersList.filter((offer) => offer.velkId === velkId);
 }
 
 function tapOffer(offer: VelksOfferModel): void {
-  if (offer.used === 'Used') {
-    void showAlertSimple('Offer Used', 'This offer has already been used by this Membership Id');
-    return;
-  }
+  if (refuseUsedOffer(offer)) return;
   const velk = allVelksList[findVelkIndex(offer.velkId)];
   if (velk === undefined) {
     console.log(`The party ${offer.velkId} of offer ${offer.offerId} is no longer listed`);
@@ -26,14 +24,17 @@ function tapOffer(offer: VelksOfferModel): void {
   void openRedeemOffer(velk, offer, globals.membershipId);
 }
 
-function OfferCard({ offer }: { offer: VelksOfferModel }) {
+/** While the member's purchases are on their way, whether an offer was used is not known: its card waits. */
+function OfferCard({ offer, checking }: { offer: VelksOfferModel; checking: boolean }) {
   const used = offer.used === 'Used';
+  const thirdColour = readablePaletteColor('mainThirdCellTextColor', 'mainCellBackground');
   const small = { fontSize: Math.max(12, 10 + globals.textAdjustment), color: paletteColor('mainSecondaryCellTextColor') };
   return (
     <button
       type="button"
       className="velk-section-card"
       style={{ background: paletteColor('mainCellBackground') }}
+      disabled={checking}
       onClick={() => tapOffer(offer)}
     >
       <span style={{ fontWeight: 700, fontSize: 16 + globals.textAdjustment, color: paletteColor('mainPrimaryCellTextColor') }}>
@@ -45,15 +46,19 @@ function OfferCard({ offer }: { offer: VelksOfferModel }) {
       <span className="velk-one-line" style={small}>
         {offer.offerType}
       </span>
-      <span
-        style={{
-          fontStyle: 'italic',
-          fontSize: 14 + globals.textAdjustment,
-          color: used ? cssColor(readableOn(0xfff44336, globals.currentTheme.mainCellBackground)) : readablePaletteColor('mainThirdCellTextColor', 'mainCellBackground'),
-        }}
-      >
-        {used ? 'Used' : 'Tap to Use'}
-      </span>
+      {checking ? (
+        <LateListsWait label="Checking your purchases" color={thirdColour} inline />
+      ) : (
+        <span
+          style={{
+            fontStyle: 'italic',
+            fontSize: 14 + globals.textAdjustment,
+            color: used ? cssColor(readableOn(0xfff44336, globals.currentTheme.mainCellBackground)) : thirdColour,
+          }}
+        >
+          {used ? 'Used' : 'Tap to Use'}
+        </span>
+      )}
     </button>
   );
 }
@@ -61,11 +66,13 @@ function OfferCard({ offer }: { offer: VelksOfferModel }) {
 /** The party's offers; each card opens the redemption, or says the offer was used. */
 export const OfferSection = observer(function OfferSection({ velkId }: { velkId: number }) {
   const offers = determineOffers(velkId);
+  const checking = !haveArrived(['purchases']);
   return (
     <DetailsPanel title={countLine(offers.length, 'Offer')} arrowSize={30}>
       <div className="velk-section-list">
         {offers.map((offer) => (
-          <OfferCard key={offer.offerId} offer={offer} />
+          // Only a one-time offer can be marked used.
+          <OfferCard key={offer.offerId} offer={offer} checking={checking && offer.offerType === 'One Time'} />
         ))}
       </div>
     </DetailsPanel>

@@ -21,6 +21,7 @@ import { VelksItemModel } from '../../../../models/velksItemModel';
 import { VelksOfferModel } from '../../../../models/velksOfferModel';
 import { VelksSpecialModel } from '../../../../models/velksSpecialModel';
 import type { VelksModel } from '../../../../models/velksModel';
+import { listsArrived, listsOnTheWay } from '../../../../lateLists';
 import { navigator } from '../../../../nav/navigator';
 import { openWebsite } from '../../../../helpers/urlLaunchMethods';
 import { setSqliteForTests } from '../../../../platform/sqlite';
@@ -165,6 +166,27 @@ describe('the offers', () => {
     const alert = screen.getByRole('alertdialog', { name: 'Offer Used' });
     expect(alert).toHaveTextContent('This offer has already been used by this Membership Id');
     expect(navigator.topScreen?.name).toBe('VelkDetails');
+  });
+
+  it("waits for the member's purchases before it tells whether an offer was used", async () => {
+    const offer = new VelksOfferModel({ velkId: 1, offerId: 7, offerName: 'Free Pint', offerType: 'One Time' });
+    allVelksOffersList.replace([offer, new VelksOfferModel({ velkId: 1, offerId: 8, offerName: 'Growler Fills', offerType: 'Every Visit' })]);
+    listsOnTheWay(['purchases']);
+    showDetails(makeVelk({ velk: 'bizvelk' }));
+    const offers = await expand('2 Offers');
+    // An offer of another type is never marked, so it need not wait.
+    expect(within(offers).getByRole('button', { name: /Growler Fills/ })).toHaveTextContent('Tap to Use');
+    const card = within(offers).getByRole('button', { name: /Free Pint/ });
+    expect(card).toBeDisabled();
+    expect(within(card).getByRole('status', { name: 'Checking your purchases' })).toBeInTheDocument();
+    expect(within(card).queryByText('Tap to Use')).toBeNull();
+
+    act(() => {
+      offer.used = 'Used';
+      listsArrived(['purchases']);
+    });
+    expect(card).toBeEnabled();
+    expect(within(card).getByText('Used')).toBeInTheDocument();
   });
 
   it('opens the redemption of an unused offer with the party, the offer and the member id', async () => {

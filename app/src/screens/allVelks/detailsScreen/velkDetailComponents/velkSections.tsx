@@ -1,6 +1,9 @@
 import { Fragment, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { LateListsWait } from '../../../../components/lateLists';
 import type { VelksModel } from '../../../../models/velksModel';
 import type { VelkDetailsScreenController } from '../velkDetailsScreenController';
+import { readablePaletteColor } from '../../paletteColor';
 import { EventSection } from './eventSection';
 import { ItemSection } from './itemSection';
 import { MenuSection } from './menuSection';
@@ -41,13 +44,15 @@ function section(name: SectionName, velk: VelksModel): ReactNode {
   }
 }
 
-/** The lower half of the details card. */
-export function VelkSections({ velk, controller }: { velk: VelksModel; controller: VelkDetailsScreenController }) {
+/** The lower half of the details card; the sections of lists still on their way join it as they arrive. */
+export const VelkSections = observer(function VelkSections({ velk, controller }: { velk: VelksModel; controller: VelkDetailsScreenController }) {
+  const waiting = !controller.allTaken;
   return (
     <div className="velk-sections">
       {presentSections(velk, controller).map((name) => (
         <Fragment key={name}>{section(name, velk)}</Fragment>
       ))}
+      {waiting && <LateListsWait label="Loading more details" color={readablePaletteColor('mainPrimaryCellTextColor', 'mainCellBackground')} />}
     </div>
   );
-}
+});
