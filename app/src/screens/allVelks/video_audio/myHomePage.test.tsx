@@ -67,7 +67,7 @@ describe('the video screen', () => {
   it('says "Loading video..." over the player until it is ready, and not again for later states', () => {
     const player = fakePlayer();
     renderScreen(() => <MyHomePage videoId={videoId} />);
-    expect(screen.getByText('Loading video...').closest('[role="status"]')).toBeInTheDocument();
+    expect(screen.getByText('Loading video...').closest('output')).toBeInTheDocument();
     player.report('buffering');
     expect(screen.getByText('Loading video...')).toBeInTheDocument();
     player.ready();

@@ -179,10 +179,10 @@ export function MyHomePage({ videoId }: { videoId: string }) {
           <div ref={host} className="video-host" />
           {!isPlayerReady && (
             // The host's player can take seconds to load; the stand-in is ready at once.
-            <div className="video-loading" role="status">
+            <output className="video-loading">
               <IonSpinner name="circular" aria-hidden="true" />
               <span>Loading video...</span>
-            </div>
+            </output>
           )}
           {overlay}
           <progress className="video-progress" aria-label="Played" max={1} value={progress} />
