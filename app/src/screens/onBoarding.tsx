@@ -8,7 +8,7 @@ import { globals } from '../globals';
 import { afterNextPaint } from '../helpers/yieldToBrowser';
 import { navigator } from '../nav/navigator';
 import { preferences } from '../platform/preferences';
-import { VelkIcon } from './allVelks/velkIcon';
+import { VelkIcon } from '../components/velkIcon';
 import { HomeView } from './homeScreen/homeView';
 import './onBoarding.css';
 

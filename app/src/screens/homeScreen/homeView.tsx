@@ -9,7 +9,7 @@ import { navigator } from '../../nav/navigator';
 import { showSnackBar } from '../../nav/snackBars';
 import { registerController } from '../../nav/registry';
 import { setVelkColors } from '../../palette';
-import { VelkIcon } from '../allVelks/velkIcon';
+import { VelkIcon } from '../../components/velkIcon';
 import { useResponsiveLayout } from '../../components/responsiveWrapper';
 import { SideMenu } from '../sideMenuScreens/sideMenu';
 import { categoryCards, hasContent, type CategoryCard } from './categoryCards';

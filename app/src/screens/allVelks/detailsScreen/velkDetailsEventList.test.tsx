@@ -5,7 +5,7 @@ import { VelksEventModel } from '../../../models/velksEventModel';
 import { setSqliteForTests } from '../../../platform/sqlite';
 import { fakeSqlite } from '../../../platform/sqlite/fakeSqlite';
 import { chooseCategory, emptyStore, fakeBrowser, makeVelk, renderScreen } from '../testFixtures';
-import { pinchZoom } from '../pinchZoom';
+import { pinchZoom } from './pinchZoom';
 import { openVelkDetails } from './openVelkDetails';
 import { scheduleLayout } from './velkDetailsEventList';
 

@@ -3,7 +3,7 @@ import { allBizvelkEventsList, allFoodvelkEventsList, allHomevelkEventsList, all
 import type { VelksEventModel } from '../../../models/velksEventModel';
 import { determinePosition } from '../../../helpers/deviceLocation';
 import { Controller } from '../../../nav/registry';
-import { chooseByVelk } from '../velkCategory';
+import { chooseByVelk } from '../../../components/velkCategory';
 
 /** The open category's events, by start, and for food trucks the device position the event view measures from. */
 export class AllVelksEventController extends Controller {

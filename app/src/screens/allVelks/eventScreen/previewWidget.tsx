@@ -1,8 +1,8 @@
 import type { VelksEventModel } from '../../../models/velksEventModel';
 import { convertToJustTime, dateConverterDetails } from '../../../helpers/timeStamp';
-import { FitText } from '../fitText';
-import { readablePaletteColor } from '../paletteColor';
-import { PreviewCard, previewBumps } from '../previewCard';
+import { FitText } from '../../../components/fitText';
+import { readablePaletteColor } from '../../../components/paletteColor';
+import { PreviewCard, previewBumps } from '../../../components/share/previewCard';
 import { CityLine } from './cityLine';
 
 /** The event's share card: its own picture, title, date, start time, place and texts; no price, links or buttons. */

@@ -9,7 +9,7 @@ import {
 } from '../../../globals';
 import type { VelksModel } from '../../../models/velksModel';
 import { Controller } from '../../../nav/registry';
-import { chooseByVelk } from '../velkCategory';
+import { chooseByVelk } from '../../../components/velkCategory';
 import { openVelkDetails } from '../detailsScreen/openVelkDetails';
 
 /** The store's favourites list of a category key. */

@@ -1,7 +1,7 @@
 // The Map tab: the food events running now, on a map of the county.
 import { useEffect, useRef, useState } from 'react';
 import { registerController } from '../../../nav/registry';
-import { VelkAppBar } from '../velkAppBar';
+import { VelkAppBar } from '../../../components/velkAppBar';
 import { buildEventsMap } from './activeEventsMap';
 import { MapEventController } from './mapEventController';
 import './mapView.css';

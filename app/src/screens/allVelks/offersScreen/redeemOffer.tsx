@@ -8,9 +8,9 @@ import { formatCurrency } from '../../../helpers/currency';
 import { DialogCard } from '../../../nav/dialogCard';
 import { navigator, useBackHandler } from '../../../nav/navigator';
 import { registerController } from '../../../nav/registry';
-import { VelkAppBar } from '../velkAppBar';
-import { FitText } from '../fitText';
-import { paletteColor } from '../paletteColor';
+import { VelkAppBar } from '../../../components/velkAppBar';
+import { FitText } from '../../../components/fitText';
+import { paletteColor } from '../../../components/paletteColor';
 import { RedeemScreenController, type RedeemResult } from './redeemScreenController';
 import './redeemOffer.css';
 

@@ -1,7 +1,7 @@
 import { allDuvuzezaList, allDuzuzirovList, allRivaduravList, allVavavizezList, type ReactiveList } from '../../../globals';
 import type { VelksModel } from '../../../models/velksModel';
 import { Controller } from '../../../nav/registry';
-import { chooseByVelk } from '../velkCategory';
+import { chooseByVelk } from '../../../components/velkCategory';
 import { openVelkDetails } from '../detailsScreen/openVelkDetails';
 
 /** The live store list of the open category. */

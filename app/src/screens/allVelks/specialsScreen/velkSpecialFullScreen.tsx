@@ -7,14 +7,14 @@ import { cssColor } from '../../../helpers/hexColorExt';
 import { isIos } from '../../../platform/isNative';
 import { navigator } from '../../../nav/navigator';
 import { VelkImage } from '../../../components/velkImage';
-import { VelkAppBar } from '../velkAppBar';
-import { FitText } from '../fitText';
-import { VelkIcon } from '../velkIcon';
-import { paletteColor, readablePaletteColor } from '../paletteColor';
-import { PreviewCard, previewBumps } from '../previewCard';
-import { useOffscreenShare } from '../offscreenShare';
+import { VelkAppBar } from '../../../components/velkAppBar';
+import { FitText } from '../../../components/fitText';
+import { VelkIcon } from '../../../components/velkIcon';
+import { paletteColor, readablePaletteColor } from '../../../components/paletteColor';
+import { PreviewCard, previewBumps } from '../../../components/share/previewCard';
+import { useOffscreenShare } from '../../../components/share/offscreenShare';
 import { openVelkDetails } from '../detailsScreen/openVelkDetails';
-import { TextButton } from '../textButton';
+import { TextButton } from '../../../components/textButton';
 import '../recordDetails.css';
 
 /** The special's share card: the listing's picture, title, date and time; no description, link or rules. */

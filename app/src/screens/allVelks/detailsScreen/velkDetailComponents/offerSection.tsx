@@ -4,7 +4,7 @@ import type { VelksOfferModel } from '../../../../models/velksOfferModel';
 import { findVelkIndex } from '../../../../helpers/getSourceIds';
 import { cssColor, readableOn } from '../../../../helpers/hexColorExt';
 import { showAlertSimple } from '../../../../nav/snackBars';
-import { paletteColor, readablePaletteColor } from '../../paletteColor';
+import { paletteColor, readablePaletteColor } from '../../../../components/paletteColor';
 import { openRedeemOffer } from '../../offersScreen/redeemOffer';
 import { countLine, DetailsPanel } from './detailsPanel';
 
