@@ -26,7 +26,7 @@ function chooseCategory(card: CategoryCard): void {
   globals.currentVelkTitle = card.velkTitle;
   setVelkColors(card.velk);
   loadCategoryScreens()
-    .then(({ VelkBottomNav }) => navigator.push(() => <VelkBottomNav />, { name: 'velkBottomNav' }))
+    .then((categoryTabs) => navigator.push(categoryTabs, { name: 'velkBottomNav' }))
     .catch((error: unknown) => {
       console.log(`The category screen could not be opened: ${String(error)}`);
       showSnackBar('Velks could not open the listings. Check your connection and open Velks again.');
@@ -39,7 +39,7 @@ function chooseCategory(card: CategoryCard): void {
  * keeps a failed chunk failed until the page reloads).
  */
 function loadCategoryScreens() {
-  return import('../allVelks/velkBottomNav');
+  return navigator.route('categoryTabs')();
 }
 
 /** The welcome card (`buildMessageBox`). */

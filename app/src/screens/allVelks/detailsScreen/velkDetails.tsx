@@ -27,7 +27,6 @@ import { VelkFavorite } from './velkFavorite';
 import { FavoriteStar } from './favoriteStar';
 import { ShareHeader, useCardShare, type ShareBumps } from '../../../components/share/shareCard';
 import { VelkSections } from './velkDetailComponents/velkSections';
-import { VelkDetailsEventList } from './velkDetailsEventList';
 import './velkDetails.css';
 
 const dayMs = 86_400_000;
@@ -95,7 +94,10 @@ function latestUpdateDisplay(notices: VelkUpdatesModel[]) {
 }
 
 function ScheduleRow({ velk }: { velk: VelksModel }) {
-  const openSchedule = () => void navigator.push(() => <VelkDetailsEventList velk={velk} />, { name: 'VelkDetailsEventList' });
+  const openSchedule = () => {
+    const schedule = navigator.route('schedule');
+    void navigator.push(() => schedule(velk), { name: 'VelkDetailsEventList' });
+  };
   const color = readablePaletteColor('mainThirdExtraColor', 'mainCellBackground', 3);
   return (
     <div className="velk-schedule-row">

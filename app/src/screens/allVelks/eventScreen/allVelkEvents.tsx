@@ -17,7 +17,7 @@ import { useSearchTitle } from '../../../components/searchTitle';
 import { useKeywordSearch } from '../slimVelks/searchVelks';
 import { AllVelksEventController } from './allVelksEventController';
 import { showsStopTime } from './eventTimes';
-import { openVelkEvent } from './openVelkEvent';
+import { openVelkEvent } from '../../../components/openVelkEvent';
 
 /** The favourite mark applies to events held in their own county; an event elsewhere gets the plain border. */
 export function eventCardBorder(event: VelksEventModel): CardBorder {

@@ -19,7 +19,7 @@ import { paletteColor, readablePaletteColor } from '../../../components/paletteC
 import { useOffscreenShare } from '../../../components/share/offscreenShare';
 import { ContactAction } from '../../../components/contactAction';
 import { TextButton } from '../../../components/textButton';
-import { openVelkDetails } from '../detailsScreen/openVelkDetails';
+import { openVelkDetails } from '../../../components/openVelkDetails';
 import { AllVelksEventController } from './allVelksEventController';
 import { buildEvent } from './buildEvent';
 import { CityLine } from './cityLine';

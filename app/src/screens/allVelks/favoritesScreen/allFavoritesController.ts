@@ -10,7 +10,7 @@ import {
 import type { VelksModel } from '../../../models/velksModel';
 import { Controller } from '../../../nav/registry';
 import { chooseByVelk } from '../../../components/velkCategory';
-import { openVelkDetails } from '../detailsScreen/openVelkDetails';
+import { openVelkDetails } from '../../../components/openVelkDetails';
 
 /** The store's favourites list of a category key. */
 function favoritesOf(velk: string | null): ReactiveList<VelksModel> | undefined {

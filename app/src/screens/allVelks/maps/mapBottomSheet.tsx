@@ -9,7 +9,7 @@ import { cssColor } from '../../../helpers/hexColorExt';
 import { convertToJustTime } from '../../../helpers/timeStamp';
 import { getChosenAddress, openWebsite } from '../../../helpers/urlLaunchMethods';
 import { navigator, type Route } from '../../../nav/navigator';
-import { openVelkEvent } from '../eventScreen/openVelkEvent';
+import { openVelkEvent } from '../../../components/openVelkEvent';
 import { FitText } from '../../../components/fitText';
 import { VelkIcon } from '../../../components/velkIcon';
 import { eventMenuLink, offersDirections, type FacilityMarker } from './facilityMarker';

@@ -1,8 +1,6 @@
 import { useCallback, useState } from 'react';
 import { untracked } from 'mobx';
 import { globals } from '../../../globals';
-import type { VelksModel } from '../../../models/velksModel';
-import type { VelksOfferModel } from '../../../models/velksOfferModel';
 import { flatButtonStyle, raisedButtonStyle } from '../../../buttonStyles';
 import { formatCurrency } from '../../../helpers/currency';
 import { DialogCard } from '../../../nav/dialogCard';
@@ -15,18 +13,6 @@ import { RedeemScreenController, type RedeemResult } from './redeemScreenControl
 import './redeemOffer.css';
 
 const buttonText = { fontSize: 16, fontWeight: 700 } as const;
-
-export function openRedeemOffer(passedVelk: VelksModel, passedOffer: VelksOfferModel, membershipId: number): Promise<unknown> {
-  return navigator.push(() => <RedeemOffer />, {
-    args: new Map<string, unknown>([
-      ['passedVelk', passedVelk],
-      ['passedOffer', passedOffer],
-      ['membershipId', membershipId],
-    ]),
-    transitionMs: 600,
-    name: 'RedeemOffer',
-  });
-}
 
 /** The answer to a redemption; Ok leaves the result, the confirmation and the redemption screen. */
 function redeemResult({ title, message }: RedeemResult): void {

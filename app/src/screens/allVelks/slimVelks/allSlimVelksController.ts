@@ -2,7 +2,7 @@ import { allDuvuzezaList, allDuzuzirovList, allRivaduravList, allVavavizezList, 
 import type { VelksModel } from '../../../models/velksModel';
 import { Controller } from '../../../nav/registry';
 import { chooseByVelk } from '../../../components/velkCategory';
-import { openVelkDetails } from '../detailsScreen/openVelkDetails';
+import { openVelkDetails } from '../../../components/openVelkDetails';
 
 /** The live store list of the open category. */
 function categoryVelks(): ReactiveList<VelksModel> | undefined {

@@ -16,7 +16,7 @@ import { favoriteBorder } from '../../../components/favoriteBorder';
 import { useSearchTitle } from '../../../components/searchTitle';
 import { useKeywordSearch } from '../slimVelks/searchVelks';
 import { AllVelksSpecialController } from './allVelksSpecialController';
-import { openVelkSpecial } from './openVelkSpecial';
+import { openVelkSpecial } from '../../../components/openVelkSpecial';
 
 const cardHeight = 140;
 

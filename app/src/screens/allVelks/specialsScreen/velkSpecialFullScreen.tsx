@@ -13,7 +13,7 @@ import { VelkIcon } from '../../../components/velkIcon';
 import { paletteColor, readablePaletteColor } from '../../../components/paletteColor';
 import { PreviewCard, previewBumps } from '../../../components/share/previewCard';
 import { useOffscreenShare } from '../../../components/share/offscreenShare';
-import { openVelkDetails } from '../detailsScreen/openVelkDetails';
+import { openVelkDetails } from '../../../components/openVelkDetails';
 import { TextButton } from '../../../components/textButton';
 import '../recordDetails.css';
 

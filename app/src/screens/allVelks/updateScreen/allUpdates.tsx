@@ -6,7 +6,7 @@ import { findVelkIndex } from '../../../helpers/getSourceIds';
 import { VelkImage } from '../../../components/velkImage';
 import { registerController } from '../../../nav/registry';
 import { BannerStrip } from '../../ads/bannerAds';
-import { openVelkDetails } from '../detailsScreen/openVelkDetails';
+import { openVelkDetails } from '../../../components/openVelkDetails';
 import { VelkAppBar } from '../../../components/velkAppBar';
 import { VirtualRows } from '../../../components/velkRows';
 import { FitText } from '../../../components/fitText';

@@ -4,7 +4,7 @@ import { findVelkIndex } from '../../../../helpers/getSourceIds';
 import { convertToJustDate, convertToJustDay, convertToJustTime } from '../../../../helpers/timeStamp';
 import { cssColor } from '../../../../helpers/hexColorExt';
 import { paletteColor, readablePaletteColor } from '../../../../components/paletteColor';
-import { openVelkEvent } from '../../eventScreen/openVelkEvent';
+import { openVelkEvent } from '../../../../components/openVelkEvent';
 import { useDetailsController } from '../useDetailsController';
 import { countLine, DetailsPanel } from './detailsPanel';
 

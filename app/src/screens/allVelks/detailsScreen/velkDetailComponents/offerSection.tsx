@@ -5,7 +5,7 @@ import { findVelkIndex } from '../../../../helpers/getSourceIds';
 import { cssColor, readableOn } from '../../../../helpers/hexColorExt';
 import { showAlertSimple } from '../../../../nav/snackBars';
 import { paletteColor, readablePaletteColor } from '../../../../components/paletteColor';
-import { openRedeemOffer } from '../../offersScreen/redeemOffer';
+import { openRedeemOffer } from '../../../../components/openRedeemOffer';
 import { countLine, DetailsPanel } from './detailsPanel';
 
 /** The party's offers as the store holds them now, so a mark set by a reload shows at the next build. */

@@ -5,7 +5,7 @@ import { convertToJustDate, convertToJustDay, convertToJustTime } from '../../..
 import { cssColor } from '../../../../helpers/hexColorExt';
 import { FitText } from '../../../../components/fitText';
 import { paletteColor, readablePaletteColor } from '../../../../components/paletteColor';
-import { openVelkSpecial } from '../../specialsScreen/openVelkSpecial';
+import { openVelkSpecial } from '../../../../components/openVelkSpecial';
 import { useDetailsController } from '../useDetailsController';
 import { countLine, DetailsPanel } from './detailsPanel';
 
