@@ -1,9 +1,6 @@
 import '@testing-library/jest-dom/vitest';
-import { createElement } from 'react';
 import { navigator } from './src/nav/navStack';
+import { testRoutes } from './src/nav/testRoutes';
 
-// Stand-ins for the screens the app root registers; a test that needs the real one registers it.
-navigator.registerRoutes({
-  home: () => createElement('p', null, 'new home'),
-  adChoice: () => createElement('p', null, 'ad choice'),
-});
+// Stand-ins for the screens the app root registers; a test that needs real ones registers appRoutes or its own.
+navigator.registerRoutes(testRoutes);

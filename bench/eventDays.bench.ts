@@ -7,7 +7,7 @@ import { seed, county, state } from '../service/src/seed';
 import { buildServer } from '../service/src/server';
 import { parseRecords } from '../app/src/models/recordReader';
 import { VelksEventModel } from '../app/src/models/velksEventModel';
-import { groupByDay, startDayReader } from '../app/src/screens/allVelks/dayRows';
+import { groupByDay, startDayReader } from '../app/src/components/dayRows';
 import { filterVelks, keywordSearch } from '../app/src/screens/allVelks/slimVelks/searchVelks';
 import { median, medianMs, type BenchResult } from './measure';
 

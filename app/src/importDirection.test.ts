@@ -33,10 +33,11 @@ function sourceFiles(dir: string): string[] {
 const files = sourceFiles(root).map((path) => relative(root, path).replaceAll('\\', '/'));
 const known = new Set(files);
 
-/** The app modules a file imports, as paths relative to src (assets and packages left out). */
-function importsOf(file: string): string[] {
+/** The app modules a file imports, as paths relative to src (assets and packages left out); `typeOnly`: its `import type` lines. */
+function importsOf(file: string, typeOnly = false): string[] {
   const text = readFileSync(join(root, file), 'utf8');
-  const specifiers = [...text.matchAll(/(?:from\s+|import\s*\(\s*|^import\s+)'(\.[^']+)'/gm)].map((match) => match[1]);
+  const pattern = typeOnly ? /^import type [^;]*?from\s+'(\.[^']+)'/gm : /(?:from\s+|import\s*\(\s*|^import\s+)'(\.[^']+)'/gm;
+  const specifiers = [...text.matchAll(pattern)].map((match) => match[1]);
   return specifiers.flatMap((specifier) => {
     const base = relative(root, resolve(dirname(join(root, file)), specifier)).replaceAll('\\', '/');
     const target = [base, `${base}.ts`, `${base}.tsx`, `${base}/index.ts`].find((candidate) => known.has(candidate));
@@ -46,12 +47,26 @@ function importsOf(file: string): string[] {
 
 const graph = new Map(files.map((file) => [file, importsOf(file)]));
 
+// The route table in nav names the records its screens take. A type-only import carries no code,
+// so it cannot close a circle at run time: that one upward edge, nav to models, is allowed.
+const namedRecords = new Set(
+  files
+    .filter((file) => file.startsWith('nav/'))
+    .flatMap((file) => {
+      const typeOnly = importsOf(file, true);
+      const all = graph.get(file) ?? [];
+      const onlyAsType = (target: string) => all.filter((t) => t === target).length === typeOnly.filter((t) => t === target).length;
+      return typeOnly.filter((target) => target.startsWith('models/') && onlyAsType(target)).map((target) => `${file} → ${target}`);
+    }),
+);
+
 describe('the direction of imports', () => {
   it('no module imports a layer above its own', () => {
     const upward = files.flatMap((file) =>
       (graph.get(file) ?? [])
         .filter((target) => (graph.get(target) ?? []).length > 0 && layerOf(target) > layerOf(file))
-        .map((target) => `${file} → ${target}`),
+        .map((target) => `${file} → ${target}`)
+        .filter((edge) => !namedRecords.has(edge)),
     );
     expect(upward).toEqual([]);
   });
@@ -59,5 +74,6 @@ describe('the direction of imports', () => {
   it('sees the imports it checks', () => {
     expect(graph.get('screens/app.tsx')).toContain('helpers/getDownloads.tsx');
     expect(graph.get('globals.ts')).toContain('settings.ts');
+    expect([...namedRecords]).toContain('nav/navStack.ts → models/velksModel.ts');
   });
 });

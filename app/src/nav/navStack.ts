@@ -1,5 +1,8 @@
 // The app's navigation stack: screens and dialogs are routes, drawn by NavigatorHost.
 import type { ReactNode } from 'react';
+import type { VelksEventModel } from '../models/velksEventModel';
+import type { VelksModel } from '../models/velksModel';
+import type { VelksSpecialModel } from '../models/velksSpecialModel';
 
 /** Navigation arguments. The map is held by reference, so a record passed in keeps its identity. */
 export type ScreenArgs = Map<string, unknown>;
@@ -26,10 +29,27 @@ export interface DialogOptions {
   dismissible?: boolean;
 }
 
-/** The screens that feeds and helpers lead to; the app root registers them once. */
+/** Draws a screen whose code is a chunk of its own, once that chunk has loaded. */
+export type LazyRoute<Render> = () => Promise<Render>;
+
+/**
+ * Every screen of the app, by name: what it takes and how it is drawn. The app root registers them once
+ * (screens/appRoutes.tsx), so that a screen, feed or helper opens another without importing it.
+ */
 export interface AppRoutes {
   home: () => ReactNode;
+  onBoarding: () => ReactNode;
   adChoice: () => ReactNode;
+  support: () => ReactNode;
+  categoryTabs: LazyRoute<() => ReactNode>;
+  details: (passedVelk: VelksModel) => ReactNode;
+  /** A negative `velkIndex` shows no listing link (also for `special`). */
+  event: (velkIndex: number, event: VelksEventModel) => ReactNode;
+  special: (velkIndex: number, special: VelksSpecialModel) => ReactNode;
+  schedule: (velk: VelksModel) => ReactNode;
+  /** Reads the party, the offer and the member from its arguments. */
+  redemption: () => ReactNode;
+  video: LazyRoute<(videoId: string) => ReactNode>;
 }
 
 export const defaultTransitionMs = 300;
@@ -66,7 +86,7 @@ class Navigator {
   }
 
   /** The render function of a registered screen. */
-  route(name: keyof AppRoutes): () => ReactNode {
+  route<Name extends keyof AppRoutes>(name: Name): AppRoutes[Name] {
     if (!this.appRoutes) throw new Error(`The screen "${name}" is not registered`);
     return this.appRoutes[name];
   }

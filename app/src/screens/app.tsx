@@ -15,9 +15,7 @@ import { NavigatorHost, navigator } from '../nav/navigator';
 import { onResume } from '../platform/lifecycle';
 import { packageInfo } from '../platform/packageInfo';
 import { preferences } from '../platform/preferences';
-import { RewardedAds } from './ads/rewardedAds';
-import { HomeView } from './homeScreen/homeView';
-import { OnBoardingPage } from './onBoarding';
+import { appRoutes } from './appRoutes';
 import { ResponsiveWrapper } from '../components/responsiveWrapper';
 import { Splash } from './splash';
 
@@ -116,7 +114,7 @@ function ApisLoad({ onRetry }: { onRetry: () => void }) {
     if (!waiting) void releaseLoadHolds();
     return () => setStartPageWaiting(false);
   }, [waiting]);
-  if (load.state === 'done') return load.onBoarded === 'done' ? <HomeView /> : <OnBoardingPage />;
+  if (load.state === 'done') return navigator.route(load.onBoarded === 'done' ? 'home' : 'onBoarding')();
   if (load.state === 'loading') return <Splash />;
   const { saved } = load;
   const useSaved = saved
@@ -141,7 +139,7 @@ export function ApisFutureBuilder() {
 
 const startPage = () => <ApisFutureBuilder />;
 
-navigator.registerRoutes({ home: () => <HomeView />, adChoice: () => <RewardedAds /> });
+navigator.registerRoutes(appRoutes);
 
 /** The palette colour the standard dialogs paint with, kept as a CSS variable since they live below the store. */
 function followDialogColour(): () => void {

@@ -1,11 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { isValidElement } from 'react';
 import { navigator } from '../nav/navigator';
 import { preferences } from '../platform/preferences';
-import { HomeView } from './homeScreen/homeView';
 import { OnBoardingPage, welcomeBody } from './onBoarding';
 
-vi.mock('./homeScreen/homeView', () => ({ HomeView: () => null }));
 vi.mock('../components/appTransparency', () => ({ appTrackingRequest: vi.fn(async () => {}) }));
 
 beforeEach(() => {
@@ -38,7 +35,6 @@ describe('onboarding', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Done' }));
     await vi.waitFor(async () => expect(await preferences.getString('onBoardedValue')).toBe('done'));
     expect(navigator.routes).toHaveLength(2);
-    const top = navigator.top?.render();
-    expect(isValidElement(top) && top.type === HomeView).toBe(true);
+    expect(navigator.top?.render).toBe(navigator.route('home'));
   });
 });

@@ -8,8 +8,7 @@ import { globals } from '../globals';
 import { afterNextPaint } from '../helpers/yieldToBrowser';
 import { navigator } from '../nav/navigator';
 import { preferences } from '../platform/preferences';
-import { VelkIcon } from './allVelks/velkIcon';
-import { HomeView } from './homeScreen/homeView';
+import { VelkIcon } from '../components/velkIcon';
 import './onBoarding.css';
 
 interface IntroPage {
@@ -64,7 +63,7 @@ export function introPages(now: Date): IntroPage[] {
 function onIntroEnd(): void {
   appTrackingRequest().catch((error: unknown) => console.error(error));
   preferences.setString('onBoardedValue', 'done').catch((error: unknown) => console.error(error));
-  void navigator.push(() => <HomeView />);
+  void navigator.push(navigator.route('home'));
 }
 
 const swipeDistance = 50;

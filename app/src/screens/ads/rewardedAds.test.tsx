@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { globals } from '../../globals';
 import { logAnalyticsEvent } from '../../helpers/analytics';
 import { NavigatorHost, navigator } from '../../nav/navigator';
+import { testRoutes } from '../../nav/testRoutes';
 import type { Ads, RewardedAd } from '../../platform/ads';
 import { setLifecycleForTests } from '../../platform/lifecycle';
 import { preferences } from '../../platform/preferences';
@@ -11,7 +12,7 @@ import { RewardedAds } from './rewardedAds';
 const fakeAds = vi.hoisted(() => ({ platform: 'android', initialize: vi.fn(), loadRewarded: vi.fn(), createBanner: vi.fn() }));
 vi.mock('../../platform/ads', () => ({ ads: fakeAds satisfies Ads }));
 vi.mock('../../helpers/analytics', () => ({ logAnalyticsEvent: vi.fn(async () => {}) }));
-navigator.registerRoutes({ home: () => <div data-testid="home-screen" />, adChoice: () => <RewardedAds /> });
+navigator.registerRoutes({ ...testRoutes, home: () => <div data-testid="home-screen" />, adChoice: () => <RewardedAds /> });
 
 setLifecycleForTests({ onResume: () => () => {}, onBack: () => () => {}, setBackEnabled: () => {} });
 

@@ -8,7 +8,7 @@ import { showAlertSimple, showProgressSimple } from '../../nav/snackBars';
 import { navigator } from '../../nav/navigator';
 import { ads, type RewardedAd } from '../../platform/ads';
 import { preferences } from '../../platform/preferences';
-import { FitText } from '../allVelks/fitText';
+import { FitText } from '../../components/fitText';
 import { LogoAvatar } from '../../components/logoAvatar';
 import { getRewardAdUnitId } from './adUnitIds';
 import './rewardedAds.css';

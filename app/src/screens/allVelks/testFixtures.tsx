@@ -11,7 +11,7 @@ import { VelksSpecialModel } from '../../models/velksSpecialModel';
 import { NavigatorHost } from '../../nav/navigator';
 import { setFilesForTests } from '../../platform/files';
 import type { FilesPort } from '../../platform/files/types';
-import type { VelkKey } from './velkCategory';
+import type { VelkKey } from '../../components/velkCategory';
 
 export function makeVelk(fields: Partial<VelksModel> = {}): VelksModel {
   return new VelksModel({

@@ -8,12 +8,12 @@ import { AllVelkEvents } from './eventScreen/allVelkEvents';
 import { AllVelkSpecials } from './specialsScreen/allVelkSpecials';
 import { AllUpdates } from './updateScreen/allUpdates';
 import { LazyMapView } from './maps/lazyMapView';
-import { velkPluralTitle } from './velkCategory';
+import { velkPluralTitle } from '../../components/velkCategory';
 import { cssColor } from '../../helpers/hexColorExt';
-import { paletteColor, readablePaletteColor } from './paletteColor';
-import { VelkIcon } from './velkIcon';
+import { paletteColor, readablePaletteColor } from '../../components/paletteColor';
+import { VelkIcon } from '../../components/velkIcon';
 import { OfflineStrip } from '../../components/offlineStrip';
-import './velkScreens.css';
+import '../../components/velkScreens.css';
 
 /** One tab of the shell: its title (bar title and label), its icon and the page it shows. */
 export interface VelkTab {

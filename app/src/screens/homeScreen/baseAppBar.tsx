@@ -2,7 +2,7 @@
 import type { MaterialSymbol } from 'material-symbols';
 import { globals } from '../../globals';
 import { cssColor } from '../../helpers/hexColorExt';
-import { VelkIcon } from '../allVelks/velkIcon';
+import { VelkIcon } from '../../components/velkIcon';
 import './baseAppBar.css';
 
 interface BaseAppBarProps {

@@ -9,7 +9,7 @@ import { navigator } from '../../nav/navigator';
 import { showSnackBar } from '../../nav/snackBars';
 import { registerController } from '../../nav/registry';
 import { setVelkColors } from '../../palette';
-import { VelkIcon } from '../allVelks/velkIcon';
+import { VelkIcon } from '../../components/velkIcon';
 import { useResponsiveLayout } from '../../components/responsiveWrapper';
 import { LateListsWait, useArrived } from '../../components/lateLists';
 import { SideMenu } from '../sideMenuScreens/sideMenu';
@@ -30,7 +30,7 @@ function chooseCategory(card: CategoryCard): void {
   globals.currentVelkTitle = card.velkTitle;
   setVelkColors(card.velk);
   loadCategoryScreens()
-    .then(({ VelkBottomNav }) => navigator.push(() => <VelkBottomNav />, { name: 'velkBottomNav' }))
+    .then((categoryTabs) => navigator.push(categoryTabs, { name: 'velkBottomNav' }))
     .catch((error: unknown) => {
       console.log(`The category screen could not be opened: ${String(error)}`);
       showSnackBar('Velks could not open the listings. Check your connection and open Velks again.');
@@ -43,7 +43,7 @@ function chooseCategory(card: CategoryCard): void {
  * keeps a failed chunk failed until the page reloads).
  */
 function loadCategoryScreens() {
-  return import('../allVelks/velkBottomNav');
+  return navigator.route('categoryTabs')();
 }
 
 /** The welcome card (`buildMessageBox`). */

@@ -15,10 +15,7 @@ import { startupFuture } from '../../helpers/getDownloads';
 import { openWebsite } from '../../helpers/urlLaunchMethods';
 import { navigator, useBackHandler, useIsTopRoute } from '../../nav/navigator';
 import { settings } from '../../settings';
-import { RewardedAds } from '../ads/rewardedAds';
-import { HomeView } from '../homeScreen/homeView';
 import { DrawerListTile, DrawerListTileCompact } from './drawerListTile';
-import { Support } from './support';
 import './sideMenu.css';
 
 /** "version " then the version and the build number with nothing between them. */
@@ -68,12 +65,12 @@ export function SideMenu({ open, onClose }: SideMenuProps) {
         </div>
         <VersionLine />
         <ul className="side-menu-entries">
-          <DrawerListTileCompact title="Home" icon={homeIcon} onTap={() => navigator.replaceAll(() => <HomeView />)} />
+          <DrawerListTileCompact title="Home" icon={homeIcon} onTap={() => navigator.replaceAll(navigator.route('home'))} />
           <DrawerListTile
             title="Support"
             subtitle="Contact And Website"
             icon={supportIcon}
-            onTap={() => void navigator.push(() => <Support />, { name: 'support' })}
+            onTap={() => void navigator.push(navigator.route('support'), { name: 'support' })}
           />
           <DrawerListTileCompact title="Privacy Policy" icon={docIcon} onTap={() => logged(openWebsite(settings.privacyPolicyUrl), 'Opening the privacy policy')} />
           <DrawerListTileCompact title="Terms of Use" icon={docIcon} onTap={() => logged(openWebsite(settings.termsOfUseUrl), 'Opening the terms of use')} />
@@ -81,7 +78,7 @@ export function SideMenu({ open, onClose }: SideMenuProps) {
             title="Watch Ad"
             subtitle="Get 4 Days Ad Free"
             icon={videoIcon}
-            onTap={() => void navigator.push(() => <RewardedAds />, { name: 'rewardedAds' })}
+            onTap={() => void navigator.push(navigator.route('adChoice'), { name: 'rewardedAds' })}
           />
           <DrawerListTile title="Reload All" subtitle="Download Fresh Data" icon={reloadIcon} onTap={() => logged(startupFuture(), 'Reload All')} />
           <DrawerListTile

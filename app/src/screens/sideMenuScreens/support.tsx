@@ -5,7 +5,7 @@ import { openWebsite, sendEmail } from '../../helpers/urlLaunchMethods';
 import { bodyBackgroundMainVelk } from '../../components/bodyBackground';
 import { navigator } from '../../nav/navigator';
 import { settings } from '../../settings';
-import { VelkIcon } from '../allVelks/velkIcon';
+import { VelkIcon } from '../../components/velkIcon';
 import { BaseAppBar } from '../homeScreen/baseAppBar';
 import './support.css';
 

@@ -3,8 +3,8 @@ import type { VelksModel } from '../../../models/velksModel';
 import { raisedButtonStyle } from '../../../buttonStyles';
 import logo from '../../../assets/rarerede_alpha.svg';
 import { readableOn } from '../../../helpers/hexColorExt';
-import { paletteColor, readablePaletteColor } from '../paletteColor';
-import { VelkIcon } from '../velkIcon';
+import { paletteColor, readablePaletteColor } from '../../../components/paletteColor';
+import { VelkIcon } from '../../../components/velkIcon';
 import type { FavoriteAction, VelkFavorite } from './velkFavorite';
 
 /** The favourite dialog's result: 1 with text messages, 0 without, 2 for Cancel. */

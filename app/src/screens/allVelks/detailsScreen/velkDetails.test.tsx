@@ -10,8 +10,10 @@ import { setFileOpenerForTests } from '../../../platform/fileOpener';
 import { setSqliteForTests } from '../../../platform/sqlite';
 import { fakeSqlite } from '../../../platform/sqlite/fakeSqlite';
 import { chooseCategory, emptyStore, fakeBrowser, makeVelk, memoryFiles, renderScreen } from '../testFixtures';
-import { openVelkDetails } from './openVelkDetails';
+import { openVelkDetails } from '../../../components/openVelkDetails';
 import { expiryText, shareBumps } from './velkDetails';
+import { appRoutes } from '../../appRoutes';
+import { navigator } from '../../../nav/navigator';
 
 vi.mock('../../ads/bannerAds', () => ({ BannerStrip: () => <div data-testid="banner-strip" /> }));
 vi.mock('html-to-image', () => ({ toBlob: vi.fn() }));
@@ -27,6 +29,8 @@ vi.mock('../../../helpers/firebaseMessagingService', () => ({
     unsubscribeFromTopic = vi.fn(async () => {});
   },
 }));
+
+navigator.registerRoutes(appRoutes);
 
 function showDetails(velk: VelksModel) {
   allVelksList.replace([velk]);

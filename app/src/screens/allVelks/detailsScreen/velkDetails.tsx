@@ -16,18 +16,17 @@ import { mapTextButtonStyle } from '../../../buttonStyles';
 import { cssColor } from '../../../helpers/hexColorExt';
 import { VelkImage } from '../../../components/velkImage';
 import { BannerStrip } from '../../ads/bannerAds';
-import { VelkAppBar } from '../velkAppBar';
-import { ContactAction } from '../contactAction';
-import { FitText } from '../fitText';
-import { VelkIcon } from '../velkIcon';
-import { paletteColor, readablePaletteColor } from '../paletteColor';
+import { VelkAppBar } from '../../../components/velkAppBar';
+import { ContactAction } from '../../../components/contactAction';
+import { FitText } from '../../../components/fitText';
+import { VelkIcon } from '../../../components/velkIcon';
+import { paletteColor, readablePaletteColor } from '../../../components/paletteColor';
 import { AllFavoritesController } from '../favoritesScreen/allFavoritesController';
 import { VelkDetailsScreenController } from './velkDetailsScreenController';
 import { VelkFavorite } from './velkFavorite';
 import { FavoriteStar } from './favoriteStar';
-import { ShareHeader, useCardShare, type ShareBumps } from './shareCard';
+import { ShareHeader, useCardShare, type ShareBumps } from '../../../components/share/shareCard';
 import { VelkSections } from './velkDetailComponents/velkSections';
-import { VelkDetailsEventList } from './velkDetailsEventList';
 import './velkDetails.css';
 
 const dayMs = 86_400_000;
@@ -95,7 +94,10 @@ function latestUpdateDisplay(notices: VelkUpdatesModel[]) {
 }
 
 function ScheduleRow({ velk }: { velk: VelksModel }) {
-  const openSchedule = () => void navigator.push(() => <VelkDetailsEventList velk={velk} />, { name: 'VelkDetailsEventList' });
+  const openSchedule = () => {
+    const schedule = navigator.route('schedule');
+    void navigator.push(() => schedule(velk), { name: 'VelkDetailsEventList' });
+  };
   const color = readablePaletteColor('mainThirdExtraColor', 'mainCellBackground', 3);
   return (
     <div className="velk-schedule-row">

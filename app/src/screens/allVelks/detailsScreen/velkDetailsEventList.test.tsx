@@ -5,11 +5,15 @@ import { VelksEventModel } from '../../../models/velksEventModel';
 import { setSqliteForTests } from '../../../platform/sqlite';
 import { fakeSqlite } from '../../../platform/sqlite/fakeSqlite';
 import { chooseCategory, emptyStore, fakeBrowser, makeVelk, renderScreen } from '../testFixtures';
-import { pinchZoom } from '../pinchZoom';
-import { openVelkDetails } from './openVelkDetails';
+import { pinchZoom } from './pinchZoom';
+import { openVelkDetails } from '../../../components/openVelkDetails';
 import { scheduleLayout } from './velkDetailsEventList';
+import { appRoutes } from '../../appRoutes';
+import { navigator } from '../../../nav/navigator';
 
 vi.mock('../../ads/bannerAds', () => ({ BannerStrip: () => <div data-testid="banner-strip" /> }));
+
+navigator.registerRoutes(appRoutes);
 
 const opened = new Date(2026, 2, 10, 12, 30);
 

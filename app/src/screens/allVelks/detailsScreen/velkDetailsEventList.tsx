@@ -8,12 +8,12 @@ import { convertToJustDate, convertToJustTime } from '../../../helpers/timeStamp
 import { cssColor } from '../../../helpers/hexColorExt';
 import { isIos } from '../../../platform/isNative';
 import { useResponsiveLayout } from '../../../components/responsiveWrapper';
-import { VelkAppBar } from '../velkAppBar';
-import { FitText } from '../fitText';
-import { VelkIcon } from '../velkIcon';
-import { paletteColor } from '../paletteColor';
-import { usePinchZoom } from '../pinchZoom';
-import { ShareHeader, useCardShare, type ShareBumps } from './shareCard';
+import { VelkAppBar } from '../../../components/velkAppBar';
+import { FitText } from '../../../components/fitText';
+import { VelkIcon } from '../../../components/velkIcon';
+import { paletteColor } from '../../../components/paletteColor';
+import { usePinchZoom } from './pinchZoom';
+import { ShareHeader, useCardShare, type ShareBumps } from '../../../components/share/shareCard';
 import { useDetailsController } from './useDetailsController';
 import './velkDetailsEventList.css';
 

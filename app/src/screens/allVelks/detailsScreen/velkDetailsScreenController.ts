@@ -21,7 +21,7 @@ import type { VelksSpecialModel } from '../../../models/velksSpecialModel';
 import { LateCopy } from '../../../lateLists';
 import { Controller, registerController } from '../../../nav/registry';
 import { navigator } from '../../../nav/navStack';
-import { chooseByVelk } from '../velkCategory';
+import { chooseByVelk } from '../../../components/velkCategory';
 import { UpdateController } from '../updateScreen/updateController';
 
 const sevenDaysMs = 7 * 24 * 60 * 60 * 1000;

@@ -9,8 +9,11 @@ import type { VelksEventModel } from '../../../models/velksEventModel';
 import { chooseCategory, dayRows, emptyStore, fakeBrowser, makeEvent, makeVelk, renderScreen } from '../testFixtures';
 import { AllVelkEvents, eventCardBorder } from './allVelkEvents';
 import { AllVelksEventController } from './allVelksEventController';
+import { appRoutes } from '../../appRoutes';
 
 vi.mock('../../ads/bannerAds', () => ({ BannerStrip: () => <div data-testid="banner-strip" /> }));
+
+navigator.registerRoutes(appRoutes);
 
 function fakeLocation(): LocationService & { asked: number } {
   const fake = {

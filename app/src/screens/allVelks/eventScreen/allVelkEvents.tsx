@@ -8,17 +8,17 @@ import { convertToJustTime } from '../../../helpers/timeStamp';
 import { registerController } from '../../../nav/registry';
 import { LateListsWait } from '../../../components/lateLists';
 import { BannerStrip } from '../../ads/bannerAds';
-import { VelkAppBar } from '../velkAppBar';
-import { FitText } from '../fitText';
-import { paletteColor, readablePaletteColor } from '../paletteColor';
-import { groupByDay, startDayReader } from '../dayRows';
-import { DayRowsList, NoDayRecords } from '../dayRowsView';
-import { favoriteBorder, plainBorder, type CardBorder } from '../favoriteBorder';
-import { useSearchTitle } from '../searchTitle';
+import { VelkAppBar } from '../../../components/velkAppBar';
+import { FitText } from '../../../components/fitText';
+import { paletteColor, readablePaletteColor } from '../../../components/paletteColor';
+import { groupByDay, startDayReader } from '../../../components/dayRows';
+import { DayRowsList, NoDayRecords } from '../../../components/dayRowsView';
+import { favoriteBorder, plainBorder, type CardBorder } from '../../../components/favoriteBorder';
+import { useSearchTitle } from '../../../components/searchTitle';
 import { useKeywordSearch } from '../slimVelks/searchVelks';
 import { AllVelksEventController } from './allVelksEventController';
 import { showsStopTime } from './eventTimes';
-import { openVelkEvent } from './openVelkEvent';
+import { openVelkEvent } from '../../../components/openVelkEvent';
 
 /** The favourite mark applies to events held in their own county; an event elsewhere gets the plain border. */
 export function eventCardBorder(event: VelksEventModel): CardBorder {

@@ -4,7 +4,7 @@ import type { VelksEventModel } from '../../../models/velksEventModel';
 import { determinePosition, PositionTimeoutError } from '../../../helpers/deviceLocation';
 import { Controller } from '../../../nav/registry';
 import { LateCopy } from '../../../lateLists';
-import { chooseByVelk } from '../velkCategory';
+import { chooseByVelk } from '../../../components/velkCategory';
 
 /** The open category's events, by start, and for food trucks the device position the event view measures from. */
 export class AllVelksEventController extends Controller {

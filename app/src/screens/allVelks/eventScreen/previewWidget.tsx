@@ -1,8 +1,8 @@
 import type { VelksEventModel } from '../../../models/velksEventModel';
 import { convertToJustTime } from '../../../helpers/timeStamp';
-import { FitText } from '../fitText';
-import { readablePaletteColor } from '../paletteColor';
-import { PreviewCard, previewBumps } from '../previewCard';
+import { FitText } from '../../../components/fitText';
+import { readablePaletteColor } from '../../../components/paletteColor';
+import { PreviewCard, previewBumps } from '../../../components/share/previewCard';
 import { CityLine } from './cityLine';
 import { eventDateLine } from './eventTimes';
 

@@ -4,9 +4,9 @@ import { observer } from 'mobx-react-lite';
 import { globals } from '../../../globals';
 import { registerController } from '../../../nav/registry';
 import { BannerStrip } from '../../ads/bannerAds';
-import { VelkAppBar } from '../velkAppBar';
-import { VelkRow, VirtualRows } from '../velkRows';
-import { paletteColor } from '../paletteColor';
+import { VelkAppBar } from '../../../components/velkAppBar';
+import { VelkRow, VirtualRows } from '../../../components/velkRows';
+import { paletteColor } from '../../../components/paletteColor';
 import { AllFavoritesController } from './allFavoritesController';
 
 function NoFavorites() {

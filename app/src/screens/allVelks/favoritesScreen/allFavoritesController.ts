@@ -9,8 +9,8 @@ import {
 } from '../../../globals';
 import type { VelksModel } from '../../../models/velksModel';
 import { Controller } from '../../../nav/registry';
-import { chooseByVelk } from '../velkCategory';
-import { openVelkDetails } from '../detailsScreen/openVelkDetails';
+import { chooseByVelk } from '../../../components/velkCategory';
+import { openVelkDetails } from '../../../components/openVelkDetails';
 
 /** The store's favourites list of a category key. */
 function favoritesOf(velk: string | null): ReactiveList<VelksModel> | undefined {

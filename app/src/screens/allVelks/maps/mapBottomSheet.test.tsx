@@ -4,12 +4,12 @@ import { allVelksExtrasList, allVelksList } from '../../../globals';
 import { VelksEventModel } from '../../../models/velksEventModel';
 import { VelksExtraModel } from '../../../models/velksExtraModel';
 import { getChosenAddress, openWebsite } from '../../../helpers/urlLaunchMethods';
-import { openVelkEvent } from '../eventScreen/openVelkEvent';
+import { openVelkEvent } from '../../../components/openVelkEvent';
 import { emptyStore, fakeBrowser, makeVelk, renderScreen } from '../testFixtures';
 import { openMapSheet } from './mapBottomSheet';
 
 vi.mock('../../../helpers/urlLaunchMethods', () => ({ getChosenAddress: vi.fn(async () => {}), openWebsite: vi.fn(async () => {}) }));
-vi.mock('../eventScreen/openVelkEvent', () => ({ openVelkEvent: vi.fn(async () => {}) }));
+vi.mock('../../../components/openVelkEvent', () => ({ openVelkEvent: vi.fn(async () => {}) }));
 
 const taco = makeVelk({ id: 7, name: 'Taco Bus', about: 'Street tacos from Jalisco', moreDetails: 'Cash and cards' });
 

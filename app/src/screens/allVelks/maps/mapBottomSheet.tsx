@@ -9,9 +9,9 @@ import { cssColor } from '../../../helpers/hexColorExt';
 import { convertToJustTime } from '../../../helpers/timeStamp';
 import { getChosenAddress, openWebsite } from '../../../helpers/urlLaunchMethods';
 import { navigator, type Route } from '../../../nav/navigator';
-import { openVelkEvent } from '../eventScreen/openVelkEvent';
-import { FitText } from '../fitText';
-import { VelkIcon } from '../velkIcon';
+import { openVelkEvent } from '../../../components/openVelkEvent';
+import { FitText } from '../../../components/fitText';
+import { VelkIcon } from '../../../components/velkIcon';
 import { eventMenuLink, offersDirections, type FacilityMarker } from './facilityMarker';
 import './mapView.css';
 

@@ -4,7 +4,7 @@ import { untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { LateListsWait } from '../../../components/lateLists';
 import { registerController } from '../../../nav/registry';
-import { VelkAppBar } from '../velkAppBar';
+import { VelkAppBar } from '../../../components/velkAppBar';
 import { buildEventsMap } from './activeEventsMap';
 import { MapEventController } from './mapEventController';
 import './mapView.css';

@@ -5,8 +5,11 @@ import { VelksOfferModel } from '../../../models/velksOfferModel';
 import { navigator } from '../../../nav/navigator';
 import { setServiceHostForTests } from '../../../api/velksClient';
 import { chooseCategory, fakeBrowser, makeVelk, renderScreen } from '../testFixtures';
-import { openRedeemOffer } from './redeemOffer';
+import { openRedeemOffer } from '../../../components/openRedeemOffer';
 import { RedeemScreenController } from './redeemScreenController';
+import { appRoutes } from '../../appRoutes';
+
+navigator.registerRoutes(appRoutes);
 
 const velk = makeVelk({ id: 12, velk: 'bizvelk', name: 'Fish & Chips = Ale + Co' });
 

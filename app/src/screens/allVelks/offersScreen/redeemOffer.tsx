@@ -1,33 +1,19 @@
 import { useCallback, useState } from 'react';
 import { untracked } from 'mobx';
 import { globals } from '../../../globals';
-import type { VelksModel } from '../../../models/velksModel';
-import type { VelksOfferModel } from '../../../models/velksOfferModel';
 import { flatButtonStyle, raisedButtonStyle } from '../../../buttonStyles';
 import { formatCurrency } from '../../../helpers/currency';
 import { DialogCard } from '../../../nav/dialogCard';
 import { navigator, useBackHandler } from '../../../nav/navigator';
 import { registerController } from '../../../nav/registry';
-import { showAlertSimple } from '../../../nav/snackBars';
-import { VelkAppBar } from '../velkAppBar';
-import { FitText } from '../fitText';
-import { paletteColor } from '../paletteColor';
+import { VelkAppBar } from '../../../components/velkAppBar';
+import { FitText } from '../../../components/fitText';
+import { paletteColor } from '../../../components/paletteColor';
+import { refuseUsedOffer } from '../../../components/openRedeemOffer';
 import { RedeemScreenController, type RedeemResult } from './redeemScreenController';
 import './redeemOffer.css';
 
 const buttonText = { fontSize: 16, fontWeight: 700 } as const;
-
-export function openRedeemOffer(passedVelk: VelksModel, passedOffer: VelksOfferModel, membershipId: number): Promise<unknown> {
-  return navigator.push(() => <RedeemOffer />, {
-    args: new Map<string, unknown>([
-      ['passedVelk', passedVelk],
-      ['passedOffer', passedOffer],
-      ['membershipId', membershipId],
-    ]),
-    transitionMs: 600,
-    name: 'RedeemOffer',
-  });
-}
 
 /** The answer to a redemption; Ok leaves the result, the confirmation and the redemption screen. */
 function redeemResult({ title, message }: RedeemResult): void {
@@ -80,13 +66,6 @@ function ConfirmRedeem({ controller }: { controller: RedeemScreenController }) {
       </p>
     </DialogCard>
   );
-}
-
-/** A used offer is not redeemed again: the member is told so instead. Tells whether it was used. */
-export function refuseUsedOffer(offer: VelksOfferModel, stay = false): boolean {
-  if (offer.used !== 'Used') return false;
-  void showAlertSimple('Offer Used', 'This offer has already been used by this Membership Id', stay);
-  return true;
 }
 
 function checkBuy(controller: RedeemScreenController): void {

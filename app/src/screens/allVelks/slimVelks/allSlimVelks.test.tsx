@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { allDuzuzirovList, allRivaduravList, allVavavizezList, allVelksList } from '../../../globals';
 import { navigator } from '../../../nav/navigator';
 import type { VelksModel } from '../../../models/velksModel';
-import { textDisplayChooser } from '../velkRows';
+import { textDisplayChooser } from '../../../components/velkRows';
 import { chooseCategory, emptyStore, fakeBrowser, makeVelk, renderScreen } from '../testFixtures';
 import { AllSlimVelks } from './allSlimVelks';
 import { filterVelks } from './searchVelks';

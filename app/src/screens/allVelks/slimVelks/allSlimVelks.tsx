@@ -7,11 +7,11 @@ import { registerController } from '../../../nav/registry';
 import { navigator } from '../../../nav/navigator';
 import { flatButtonStyle } from '../../../buttonStyles';
 import { BannerStrip } from '../../ads/bannerAds';
-import { VelkAppBar } from '../velkAppBar';
-import { VelkRow, VirtualRows } from '../velkRows';
-import { paletteColor } from '../paletteColor';
-import { velkPluralTitle } from '../velkCategory';
-import { useSearchTitle } from '../searchTitle';
+import { VelkAppBar } from '../../../components/velkAppBar';
+import { VelkRow, VirtualRows } from '../../../components/velkRows';
+import { paletteColor } from '../../../components/paletteColor';
+import { velkPluralTitle } from '../../../components/velkCategory';
+import { useSearchTitle } from '../../../components/searchTitle';
 import { AllSlimVelksController } from './allSlimVelksController';
 import { useKeywordSearch } from './searchVelks';
 

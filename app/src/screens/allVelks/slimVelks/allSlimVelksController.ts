@@ -1,8 +1,8 @@
 import { allDuvuzezaList, allDuzuzirovList, allRivaduravList, allVavavizezList, type ReactiveList } from '../../../globals';
 import type { VelksModel } from '../../../models/velksModel';
 import { Controller } from '../../../nav/registry';
-import { chooseByVelk } from '../velkCategory';
-import { openVelkDetails } from '../detailsScreen/openVelkDetails';
+import { chooseByVelk } from '../../../components/velkCategory';
+import { openVelkDetails } from '../../../components/openVelkDetails';
 
 /** The live store list of the open category. */
 function categoryVelks(): ReactiveList<VelksModel> | undefined {

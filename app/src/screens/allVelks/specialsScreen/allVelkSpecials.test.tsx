@@ -10,9 +10,12 @@ import { chooseCategory, dayRows, emptyStore, fakeBrowser, makeSpecial, makeVelk
 import { AllVelkSpecials } from './allVelkSpecials';
 import { AllVelksSpecialController } from './allVelksSpecialController';
 import { PreviewWidget, VelkSpecialFullScreen } from './velkSpecialFullScreen';
+import { appRoutes } from '../../appRoutes';
 
 vi.mock('../../ads/bannerAds', () => ({ BannerStrip: () => <div data-testid="banner-strip" /> }));
 vi.mock('html-to-image', () => ({ toBlob: async () => new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }) }));
+
+navigator.registerRoutes(appRoutes);
 
 function specials(list: VelksSpecialModel[]) {
   replaceAll(allVelksSpecialsList, list);

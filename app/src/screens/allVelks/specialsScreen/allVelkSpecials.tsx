@@ -7,16 +7,16 @@ import { findVelk, findVelkIndex } from '../../../helpers/getSourceIds';
 import { convertToJustTime } from '../../../helpers/timeStamp';
 import { registerController } from '../../../nav/registry';
 import { BannerStrip } from '../../ads/bannerAds';
-import { VelkAppBar } from '../velkAppBar';
-import { FitText } from '../fitText';
-import { paletteColor, readablePaletteColor } from '../paletteColor';
-import { groupByDay } from '../dayRows';
-import { DayRowsList, NoDayRecords } from '../dayRowsView';
-import { favoriteBorder } from '../favoriteBorder';
-import { useSearchTitle } from '../searchTitle';
+import { VelkAppBar } from '../../../components/velkAppBar';
+import { FitText } from '../../../components/fitText';
+import { paletteColor, readablePaletteColor } from '../../../components/paletteColor';
+import { groupByDay } from '../../../components/dayRows';
+import { DayRowsList, NoDayRecords } from '../../../components/dayRowsView';
+import { favoriteBorder } from '../../../components/favoriteBorder';
+import { useSearchTitle } from '../../../components/searchTitle';
 import { useKeywordSearch } from '../slimVelks/searchVelks';
 import { AllVelksSpecialController } from './allVelksSpecialController';
-import { openVelkSpecial } from './openVelkSpecial';
+import { openVelkSpecial } from '../../../components/openVelkSpecial';
 
 const cardHeight = 140;
 

@@ -6,12 +6,12 @@ import { findVelkIndex } from '../../../helpers/getSourceIds';
 import { VelkImage } from '../../../components/velkImage';
 import { registerController } from '../../../nav/registry';
 import { BannerStrip } from '../../ads/bannerAds';
-import { openVelkDetails } from '../detailsScreen/openVelkDetails';
-import { VelkAppBar } from '../velkAppBar';
-import { VirtualRows } from '../velkRows';
-import { FitText } from '../fitText';
-import { VelkIcon } from '../velkIcon';
-import { paletteColor } from '../paletteColor';
+import { openVelkDetails } from '../../../components/openVelkDetails';
+import { VelkAppBar } from '../../../components/velkAppBar';
+import { VirtualRows } from '../../../components/velkRows';
+import { FitText } from '../../../components/fitText';
+import { VelkIcon } from '../../../components/velkIcon';
+import { paletteColor } from '../../../components/paletteColor';
 import { UpdateController } from './updateController';
 
 /** The small picture of the party at `index` of the listing; nothing for a party no longer listed. */

@@ -1,7 +1,7 @@
 import { bizvelkUpdatesList, foodvelkUpdatesList, homevelkUpdatesList, rareredeUpdatesList } from '../../../globals';
 import type { VelkUpdatesModel } from '../../../models/velkUpdatesModel';
 import { Controller } from '../../../nav/registry';
-import { chooseByVelk } from '../velkCategory';
+import { chooseByVelk } from '../../../components/velkCategory';
 
 /** The open category's notices, copied once: later reloads of the store do not reach the copy. */
 export class UpdateController extends Controller {

@@ -7,7 +7,7 @@ import { cssColor } from '../../../helpers/hexColorExt';
 import { navigator } from '../../../nav/navigator';
 import { allowAllOrientations, lockLandscape, lockPortrait } from '../../../platform/orientation';
 import { emptyMetaData, videoPlayer, type PlayerState, type VideoMetaData, type VideoPlayerController } from '../../../platform/videoPlayer';
-import { VelkIcon } from '../velkIcon';
+import { VelkIcon } from '../../../components/velkIcon';
 import { getStateColor, playlistStep } from './playerState';
 import './videoPlayer.css';
 

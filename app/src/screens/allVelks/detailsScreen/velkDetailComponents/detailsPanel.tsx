@@ -1,7 +1,7 @@
 import { useEffect, useId, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { cssColor } from '../../../../helpers/hexColorExt';
-import { paletteColor, readablePaletteColor } from '../../paletteColor';
-import { VelkIcon } from '../../velkIcon';
+import { paletteColor, readablePaletteColor } from '../../../../components/paletteColor';
+import { VelkIcon } from '../../../../components/velkIcon';
 import './velkSections.css';
 
 /** "1 Event", "2 Events": the count and its noun, plural unless the count is one. */

@@ -3,8 +3,8 @@ import type { VelksEventModel } from '../../../../models/velksEventModel';
 import { findVelkIndex } from '../../../../helpers/getSourceIds';
 import { convertToJustDate, convertToJustDay, convertToJustTime } from '../../../../helpers/timeStamp';
 import { cssColor } from '../../../../helpers/hexColorExt';
-import { paletteColor, readablePaletteColor } from '../../paletteColor';
-import { openVelkEvent } from '../../eventScreen/openVelkEvent';
+import { paletteColor, readablePaletteColor } from '../../../../components/paletteColor';
+import { openVelkEvent } from '../../../../components/openVelkEvent';
 import { useDetailsController } from '../useDetailsController';
 import { countLine, DetailsPanel } from './detailsPanel';
 

@@ -1,6 +1,6 @@
 import type { VelksExtraModel } from '../../../../models/velksExtraModel';
-import { paletteColor } from '../../paletteColor';
-import { VelkIcon } from '../../velkIcon';
+import { paletteColor } from '../../../../components/paletteColor';
+import { VelkIcon } from '../../../../components/velkIcon';
 
 interface ExtraRowsProps {
   extras: VelksExtraModel[];

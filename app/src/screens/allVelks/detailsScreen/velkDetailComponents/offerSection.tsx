@@ -5,8 +5,8 @@ import { findVelkIndex } from '../../../../helpers/getSourceIds';
 import { haveArrived } from '../../../../lateLists';
 import { LateListsWait } from '../../../../components/lateLists';
 import { cssColor, readableOn } from '../../../../helpers/hexColorExt';
-import { paletteColor, readablePaletteColor } from '../../paletteColor';
-import { openRedeemOffer, refuseUsedOffer } from '../../offersScreen/redeemOffer';
+import { paletteColor, readablePaletteColor } from '../../../../components/paletteColor';
+import { openRedeemOffer, refuseUsedOffer } from '../../../../components/openRedeemOffer';
 import { countLine, DetailsPanel } from './detailsPanel';
 
 /** The party's offers as the store holds them now, so a mark the member's purchases set shows at the next build. */

@@ -1,5 +1,5 @@
 import type { VelksExtraModel } from '../../../../models/velksExtraModel';
-import { paletteColor } from '../../paletteColor';
+import { paletteColor } from '../../../../components/paletteColor';
 import { openVideoPlayer } from '../../video_audio/openVideoPlayer';
 import { useDetailsController } from '../useDetailsController';
 import { countLine, DetailsPanel } from './detailsPanel';

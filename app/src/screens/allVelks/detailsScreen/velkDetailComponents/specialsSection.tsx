@@ -3,9 +3,9 @@ import type { VelksSpecialModel } from '../../../../models/velksSpecialModel';
 import { findVelkIndex } from '../../../../helpers/getSourceIds';
 import { convertToJustDate, convertToJustDay, convertToJustTime } from '../../../../helpers/timeStamp';
 import { cssColor } from '../../../../helpers/hexColorExt';
-import { FitText } from '../../fitText';
-import { paletteColor, readablePaletteColor } from '../../paletteColor';
-import { openVelkSpecial } from '../../specialsScreen/openVelkSpecial';
+import { FitText } from '../../../../components/fitText';
+import { paletteColor, readablePaletteColor } from '../../../../components/paletteColor';
+import { openVelkSpecial } from '../../../../components/openVelkSpecial';
 import { useDetailsController } from '../useDetailsController';
 import { countLine, DetailsPanel } from './detailsPanel';
 

@@ -26,12 +26,13 @@ import { navigator } from '../../../../nav/navigator';
 import { openWebsite } from '../../../../helpers/urlLaunchMethods';
 import { setSqliteForTests } from '../../../../platform/sqlite';
 import { fakeSqlite } from '../../../../platform/sqlite/fakeSqlite';
-import { openVelkEvent } from '../../eventScreen/openVelkEvent';
-import { openVelkSpecial } from '../../specialsScreen/openVelkSpecial';
+import { openVelkEvent } from '../../../../components/openVelkEvent';
+import { openVelkSpecial } from '../../../../components/openVelkSpecial';
 import { openVideoPlayer } from '../../video_audio/openVideoPlayer';
 import { chooseCategory, emptyStore, fakeBrowser, makeVelk, renderScreen } from '../../testFixtures';
-import { openVelkDetails } from '../openVelkDetails';
+import { openVelkDetails } from '../../../../components/openVelkDetails';
 import { dotSize } from './itemSection';
+import { appRoutes } from '../../../appRoutes';
 
 vi.mock('../../../ads/bannerAds', () => ({ BannerStrip: () => <div data-testid="banner-strip" /> }));
 vi.mock('../../../../helpers/urlLaunchMethods', () => ({
@@ -40,9 +41,11 @@ vi.mock('../../../../helpers/urlLaunchMethods', () => ({
   call: vi.fn(async () => {}),
   getChosenAddress: vi.fn(async () => {}),
 }));
-vi.mock('../../eventScreen/openVelkEvent', () => ({ openVelkEvent: vi.fn(async () => {}) }));
-vi.mock('../../specialsScreen/openVelkSpecial', () => ({ openVelkSpecial: vi.fn(async () => {}) }));
+vi.mock('../../../../components/openVelkEvent', () => ({ openVelkEvent: vi.fn(async () => {}) }));
+vi.mock('../../../../components/openVelkSpecial', () => ({ openVelkSpecial: vi.fn(async () => {}) }));
 vi.mock('../../video_audio/openVideoPlayer', () => ({ openVideoPlayer: vi.fn(async () => {}) }));
+
+navigator.registerRoutes(appRoutes);
 
 const at = (day: number, hour: number) => new Date(2026, 2, day, hour);
 

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { LateListsWait } from '../../../../components/lateLists';
 import type { VelksModel } from '../../../../models/velksModel';
 import type { VelkDetailsScreenController } from '../velkDetailsScreenController';
-import { readablePaletteColor } from '../../paletteColor';
+import { readablePaletteColor } from '../../../../components/paletteColor';
 import { EventSection } from './eventSection';
 import { ItemSection } from './itemSection';
 import { MenuSection } from './menuSection';

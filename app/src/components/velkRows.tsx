@@ -1,9 +1,9 @@
 import { useRef, type Key, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { globals } from '../../globals';
-import type { VelksModel } from '../../models/velksModel';
-import { VelkImage } from '../../components/velkImage';
-import { textScaleFactor } from '../../helpers/textScale';
+import { globals } from '../globals';
+import type { VelksModel } from '../models/velksModel';
+import { VelkImage } from './velkImage';
+import { textScaleFactor } from '../helpers/textScale';
 import { FitText } from './fitText';
 import { VelkIcon } from './velkIcon';
 import { paletteColor } from './paletteColor';

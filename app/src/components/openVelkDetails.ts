@@ -1,10 +1,10 @@
-import type { VelksModel } from '../../../models/velksModel';
-import { navigator } from '../../../nav/navigator';
-import { VelkDetails } from './velkDetails';
+import type { VelksModel } from '../models/velksModel';
+import { navigator } from '../nav/navigator';
 
 /** Every way into a party's details: the party as the screen's value and as the argument "passedVelk". */
 export function openVelkDetails(passedVelk: VelksModel): Promise<unknown> {
-  return navigator.push(() => <VelkDetails passedVelk={passedVelk} />, {
+  const details = navigator.route('details');
+  return navigator.push(() => details(passedVelk), {
     args: new Map<string, unknown>([['passedVelk', passedVelk]]),
     transitionMs: 500,
     name: 'VelkDetails',

@@ -9,6 +9,6 @@ export async function openVideoPlayer(videoId: string): Promise<unknown> {
     await showAlertSimple('Video Unavailable', 'This video cannot be played.', true);
     return undefined;
   }
-  const { YoutubePlayerDemoApp } = await import('./youtubePlayerDemoApp');
-  return navigator.push(() => <YoutubePlayerDemoApp videoId={videoId} />, { name: 'YoutubePlayerDemoApp' });
+  const player = await navigator.route('video')();
+  return navigator.push(() => player(videoId), { name: 'YoutubePlayerDemoApp' });
 }

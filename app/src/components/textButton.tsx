@@ -1,6 +1,6 @@
-import { globals } from '../../globals';
-import { mapTextButtonStyle } from '../../buttonStyles';
-import { cssColor, readableOn } from '../../helpers/hexColorExt';
+import { globals } from '../globals';
+import { mapTextButtonStyle } from '../buttonStyles';
+import { cssColor, readableOn } from '../helpers/hexColorExt';
 
 interface TextButtonProps {
   label: string;

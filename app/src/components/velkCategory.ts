@@ -1,4 +1,4 @@
-import { globals } from '../../globals';
+import { globals } from '../globals';
 
 export type VelkKey = 'rarerede' | 'bizvelk' | 'homevelk' | 'foodvelk';
 

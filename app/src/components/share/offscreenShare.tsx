@@ -1,6 +1,6 @@
 import './previewCard.css';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { shareAsImage } from './detailsScreen/shareAsImage';
+import { shareAsImage } from './shareAsImage';
 
 /** Height of the event and special share cards. */
 export const previewHeight = 1120;

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
-import { textScaleFactor } from '../../helpers/textScale';
+import { textScaleFactor } from '../helpers/textScale';
 
 interface FitTextProps {
   text: string;

@@ -1,8 +1,8 @@
 import { useRef, type Key, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { isValid } from 'date-fns';
-import { globals } from '../../globals';
-import { dateConverterDate, dateConverterDay, dateConverterMonth, parseDateText } from '../../helpers/timeStamp';
+import { globals } from '../globals';
+import { dateConverterDate, dateConverterDay, dateConverterMonth, parseDateText } from '../helpers/timeStamp';
 import type { DayRow } from './dayRows';
 import { paletteColor, readablePaletteColor } from './paletteColor';
 import './dayRows.css';

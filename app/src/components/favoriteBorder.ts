@@ -1,4 +1,4 @@
-import { findVelk } from '../../helpers/getSourceIds';
+import { findVelk } from '../helpers/getSourceIds';
 import { paletteColor } from './paletteColor';
 
 export interface CardBorder {

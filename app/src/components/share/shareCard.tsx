@@ -1,7 +1,7 @@
 import { useId, useRef, useState } from 'react';
-import { globals } from '../../../globals';
-import { cssColor } from '../../../helpers/hexColorExt';
-import logo from '../../../assets/rarerede_alpha.svg';
+import { globals } from '../../globals';
+import { cssColor } from '../../helpers/hexColorExt';
+import logo from '../../assets/rarerede_alpha.svg';
 import { paletteColor } from '../paletteColor';
 import { shareAsImage } from './shareAsImage';
 

@@ -1,5 +1,5 @@
 import type { MaterialSymbol } from 'material-symbols';
-import { mapTextButtonStyle } from '../../buttonStyles';
+import { mapTextButtonStyle } from '../buttonStyles';
 import { readablePaletteColor } from './paletteColor';
 import { VelkIcon } from './velkIcon';
 import './contactAction.css';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { VelkImage } from '../../components/velkImage';
-import { paletteColor } from './paletteColor';
+import { VelkImage } from '../velkImage';
+import { paletteColor } from '../paletteColor';
 import { previewHeight } from './offscreenShare';
-import { ShareHeader } from './detailsScreen/shareCard';
+import { ShareHeader } from './shareCard';
 import './previewCard.css';
 
 /** Text and space increments of a share card: larger on a screen wider than 760. */

@@ -1,7 +1,7 @@
 import { toBlob } from 'html-to-image';
-import { files } from '../../../platform/files';
-import { fileOpener } from '../../../platform/fileOpener';
-import { defaultShareTitle, shareFileName } from '../../../helpers/shareFileName';
+import { files } from '../../platform/files';
+import { fileOpener } from '../../platform/fileOpener';
+import { defaultShareTitle, shareFileName } from '../../helpers/shareFileName';
 
 /**
  * Captures a card as a PNG at the screen's pixel ratio, writes it to the documents folder under

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { navigator } from '../../nav/navigator';
+import { navigator } from '../nav/navigator';
 import { paletteColor } from './paletteColor';
 import { VelkIcon } from './velkIcon';
 import './velkScreens.css';

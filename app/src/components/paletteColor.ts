@@ -1,6 +1,6 @@
-import { globals } from '../../globals';
-import type { VelkPalette } from '../../lightTheme';
-import { cssColor, readableOn } from '../../helpers/hexColorExt';
+import { globals } from '../globals';
+import type { VelkPalette } from '../lightTheme';
+import { cssColor, readableOn } from '../helpers/hexColorExt';
 
 type ColourEntry = { [K in keyof VelkPalette]: VelkPalette[K] extends number ? K : never }[keyof VelkPalette];
 
