@@ -43,8 +43,8 @@ function reasonOf(error: FastifyError, limit = bodyLimit): string {
 }
 
 /**
- * Requests the HTTP parser refuses, or whose head or body did not arrive in time, never reach Fastify;
- * they get the same one-line reason as the rest, and the socket is closed once it is written.
+ * Requests the HTTP parser refuses, or that did not arrive in time, are answered on the socket with the
+ * same one-line reason as the rest, and the socket is closed once it is written.
  */
 function refuseBadHttp(limits: Limits): (error: NodeJS.ErrnoException, socket: Socket) => void {
   return (error, socket) => {
@@ -68,7 +68,7 @@ function refuseBadHttp(limits: Limits): (error: NodeJS.ErrnoException, socket: S
   };
 }
 
-/** Closes a client's connections past its cap as they open, before they cost a parser or a timer. */
+/** Closes a client's connections past its cap as they open, before a byte of theirs is read. */
 function capConnections(server: Server, perAddress: number): void {
   const open = new OpenPerClient();
   server.on('connection', (socket: Socket) => {
