@@ -6,9 +6,10 @@ import Fastify from 'fastify';
 import { buildServer } from '../service/src/server';
 
 const [mode, path] = process.argv.slice(2);
+// The load driver's 200 connections all come from 127.0.0.1 and stand for 200 devices.
 const app =
   mode === 'catalogue'
-    ? await buildServer({ dataFile: path, ownerToken: 'bench-only' })
+    ? await buildServer({ dataFile: path, ownerToken: 'bench-only', limits: { connectionsPerAddress: 1000 } })
     : Fastify({ logger: false }).register(fastifyStatic, { root: path, preCompressed: true });
 await app.listen({ host: '127.0.0.1', port: 0 });
 const address = app.server.address();

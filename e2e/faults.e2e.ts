@@ -233,17 +233,21 @@ for (const [name, fault] of pictureFaults) {
 }
 
 test.describe('a redemption', () => {
+  async function openTheOffer(page: Page, service: ServiceHandle): Promise<void> {
+    await startReturning(page, service);
+    await openParty(page, 'Duvuzeza', 'Russian River Taproom');
+    await top(page).getByRole('button', { name: 'Expand 3 Offers' }).click();
+    await top(page).getByRole('region', { name: '3 Offers' }).getByRole('button', { name: /^Free Pint with Entrée/ }).click();
+    await top(page).getByRole('button', { name: 'REDEEM OFFER' }).click();
+  }
+
   const cases: Array<[string, Fault]> = [
     ['a 500 from the purchase post', failsWith500(feed('postPurchase'))],
     ['the service stopped at the purchase post', stopsAt(feed('postPurchase'))],
   ];
   for (const [name, fault] of cases) {
     test(`${name}: "Failed", and Ok returns to the details`, async ({ page, service }) => {
-      await startReturning(page, service);
-      await openParty(page, 'Duvuzeza', 'Russian River Taproom');
-      await top(page).getByRole('button', { name: 'Expand 3 Offers' }).click();
-      await top(page).getByRole('region', { name: '3 Offers' }).getByRole('button', { name: /^Free Pint with Entrée/ }).click();
-      await top(page).getByRole('button', { name: 'REDEEM OFFER' }).click();
+      await openTheOffer(page, service);
       await fault(page, service);
       await page.getByRole('dialog', { name: 'Redeem' }).getByRole('button', { name: 'Yes' }).click();
       const result = page.getByRole('alertdialog', { name: 'Failed' });
@@ -253,4 +257,29 @@ test.describe('a redemption', () => {
       await expect(top(page)).toHaveAttribute('data-route', 'VelkDetails');
     });
   }
+
+  // The page's clock stands in for the 30 s: the limit itself is what is tried, at both sides of it.
+  test('a purchase post that is never answered: still waiting at 29 s, "Failed" at 30 s', async ({ page, service }) => {
+    await openTheOffer(page, service);
+    let asked = 0;
+    await page.route(feed('postPurchase'), () => {
+      asked += 1; // held open: never answered
+    });
+    const confirm = page.getByRole('dialog', { name: 'Redeem' });
+    await confirm.getByRole('button', { name: 'Yes' }).click();
+    await expect.poll(() => asked).toBe(1);
+
+    await page.clock.runFor(29_000);
+    await page.keyboard.press('Escape');
+    await expect(confirm.getByRole('button', { name: 'Yes' })).toBeDisabled();
+    await expect(page.getByRole('alertdialog', { name: 'Failed' })).toHaveCount(0);
+
+    await page.clock.runFor(1_000);
+    const result = page.getByRole('alertdialog', { name: 'Failed' });
+    await expect(result).toContainText('Please make sure you have a valid connection to the internet and try again.');
+    expect(asked, 'one purchase for one Yes').toBe(1);
+    await result.getByRole('button', { name: 'Ok' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(top(page)).toHaveAttribute('data-route', 'VelkDetails');
+  });
 });

@@ -52,6 +52,11 @@ export class AnswerCache {
     return reply.header('content-encoding', encoding).send(body);
   }
 
+  /** Whether the answer for `key` is kept. */
+  has(key: string): boolean {
+    return this.entries.has(key);
+  }
+
   /** Drops every answer built from `table`, after a write to it. */
   changed(table: string): void {
     for (const [key, entry] of this.entries) if (entry.table === table) this.entries.delete(key);

@@ -2,6 +2,7 @@
 // sequence. VELKS_LOAD_SECONDS sets how long the load runs (2 s by default; 30 for the full run).
 import Database from 'better-sqlite3';
 import { createHash } from 'node:crypto';
+import { Agent, request as httpRequest } from 'node:http';
 import { rawRequest, startTestService, type TestService } from './testing';
 
 const catalogueTables = ['velks', 'velksEvents', 'velksSpecials', 'velksOffers', 'velkItems', 'velksExtras', 'velksUpdates', 'frontMessages'];
@@ -138,7 +139,9 @@ describe('hostile input', () => {
 
     expect(answers.filter((a) => a.status >= 500).map((a) => `${a.method} ${a.path} → ${a.status}`)).toEqual([]);
     expect(catalogueDigest(svc.dataFile)).toBe(before);
-    const read = await fetch(`${svc.url}/velksFiles/phpFiles/readAllVelks.php`, { method: 'POST', body: JSON.stringify({ county: 'Sonoma County', state: 'California' }) });
+    // From another address: this one has used up its reads that miss the kept answers.
+    const read = await rawRequest(svc.port, 'POST', '/velksFiles/phpFiles/readAllVelks.php', { 'content-type': 'text/plain' },
+      JSON.stringify({ county: 'Sonoma County', state: 'California' }), '127.0.0.2');
     expect(read.status).toBe(200);
   }, 60_000);
 });
@@ -155,23 +158,37 @@ const startUp: Array<[string, object | undefined]> = [
   ['readAllPortfolios', undefined],
 ];
 
+/** One POST on a client's own kept-alive connection; its status once the whole answer is read. */
+function postOn(agent: Agent, name: string, body?: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const headers = { 'content-type': 'text/plain', 'accept-encoding': 'gzip, deflate, br' };
+    const req = httpRequest({ host: '127.0.0.1', port: svc.port, method: 'POST', path: `/velksFiles/phpFiles/${name}.php`, agent, headers }, (res) => {
+      res.resume();
+      res.on('end', () => resolve(res.statusCode ?? 0));
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
 describe('load', () => {
   const seconds = Number(process.env.VELKS_LOAD_SECONDS || 2);
   it(`serves 200 clients running the start-up sequence for ${seconds} s with no errors`, async () => {
     const clients = 200;
+    // Each client speaks from a loopback address of its own, as 200 devices would, each with one connection.
+    const agents = Array.from({ length: clients }, (_, i) => new Agent({ keepAlive: true, maxSockets: 1, localAddress: `127.0.1.${i + 1}` }));
     const stopAt = Date.now() + seconds * 1000;
     const latencies: number[] = [];
     const errors: string[] = [];
     const started = Date.now();
-    await Promise.all(Array.from({ length: clients }, async () => {
+    await Promise.all(agents.map(async (agent) => {
       while (Date.now() < stopAt) {
         for (const [name, body] of startUp) {
           if (Date.now() >= stopAt) break;
           const t0 = performance.now();
           try {
-            const res = await fetch(`${svc.url}/velksFiles/phpFiles/${name}.php`, { method: 'POST', body: body && JSON.stringify(body) });
-            await res.arrayBuffer();
-            if (res.status !== 200) errors.push(`${name}: ${res.status}`);
+            const status = await postOn(agent, name, body && JSON.stringify(body));
+            if (status !== 200) errors.push(`${name}: ${status}`);
           } catch (error) {
             errors.push(`${name}: ${error instanceof Error ? error.message : String(error)}`);
           }
@@ -179,6 +196,7 @@ describe('load', () => {
         }
       }
     }));
+    for (const agent of agents) agent.destroy();
     const elapsed = (Date.now() - started) / 1000;
     latencies.sort((a, b) => a - b);
     const at = (share: number): string => latencies[Math.min(latencies.length - 1, Math.floor(latencies.length * share))].toFixed(0);

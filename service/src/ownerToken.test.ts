@@ -1,6 +1,8 @@
-import { chmodSync, mkdtempSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import { execFileSync, spawnSync } from 'node:child_process';
+import { chmodSync, linkSync, mkdirSync, mkdtempSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { loadOwnerToken, ownerTokenFile, readOwnerToken } from './ownerToken';
 
 const longToken = 'env-token-0123456789abcdefghijklmnop';
@@ -40,9 +42,27 @@ describe('owner token', () => {
       symlinkSync(target, file);
     }, 'is a link'],
     ['a dangling link', (file: string) => symlinkSync(join(dir, 'nowhere'), file), 'is a link'],
+    ['that is a folder', (file: string) => mkdirSync(file, { mode: 0o700 }), 'is not a plain file'],
+    ['that is a hard link to another file of mode 600', (file: string) => {
+      const target = join(dir, 'elsewhere');
+      writeFileSync(target, `${longToken}\n`, { mode: 0o600 });
+      linkSync(target, file);
+    }, 'has other names (hard links)'],
     ['holding a short token', (file: string) => writeFileSync(file, 'short\n', { mode: 0o600 }), 'must hold at least 32 characters'],
   ])('refuses a token file %s', (_case, plant, reason) => {
     plant(ownerTokenFile(dir));
     expect(() => loadOwnerToken(dir, {})).toThrow(reason);
   });
+
+  // In a process of its own: a blocking open of the FIFO would hang this one past any test time-out.
+  it('refuses a FIFO at the token file at start, with its message, rather than waiting on it', () => {
+    execFileSync('mkfifo', ['-m', '600', ownerTokenFile(dir)]);
+    const env: NodeJS.ProcessEnv = { ...process.env, VELKS_DATA: join(dir, 'velks.db'), HOST: '127.0.0.1', PORT: '0' };
+    delete env.VELKS_OWNER_TOKEN;
+    const main = fileURLToPath(new URL('./main.ts', import.meta.url));
+    const run = spawnSync(process.execPath, ['--import', 'tsx', main], { env, encoding: 'utf8', timeout: 10_000 });
+    expect(run.signal, 'the service hung on the FIFO').toBeNull();
+    expect(run.status).toBe(1);
+    expect(run.stderr).toContain(`Velks could not start: ${ownerTokenFile(dir)} is not a plain file; remove it and start again`);
+  }, 30_000);
 });

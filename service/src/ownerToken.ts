@@ -14,14 +14,16 @@ function checked(token: string, where: string): string {
 }
 
 /**
- * The token file's text, or undefined when there is none. A file that is a link, belongs to
- * someone else or that others may read or write was not made here and is refused.
+ * The token file's text, or undefined when there is none. A file that is a link, that has another
+ * name, is not a plain file, belongs to someone else or that others may read or write was not made
+ * here and is refused.
  */
 function readTokenFile(file: string): string | undefined {
   let fd: number;
   try {
     // O_NOFOLLOW: a link planted in place of the file fails here rather than being read through.
-    fd = openSync(file, constants.O_RDONLY | constants.O_NOFOLLOW);
+    // O_NONBLOCK: a FIFO planted there would otherwise hold the start until something writes to it.
+    fd = openSync(file, constants.O_RDONLY | constants.O_NOFOLLOW | constants.O_NONBLOCK);
   } catch (error) {
     const code = (error as NodeJS.ErrnoException).code;
     if (code === 'ENOENT') return undefined;
@@ -31,8 +33,11 @@ function readTokenFile(file: string): string | undefined {
   try {
     const info = fstatSync(fd);
     const owner = process.getuid?.();
-    if (!info.isFile() || (owner !== undefined && info.uid !== owner) || (info.mode & 0o077) !== 0) {
-      throw new Error(`${file} was not made by this service (it must be a plain file of this user with mode 600); remove it and start again`);
+    if (!info.isFile()) throw new Error(`${file} is not a plain file; remove it and start again`);
+    // A second name (a hard link) means the token is another file's text, or can be read through that name.
+    if (info.nlink !== 1) throw new Error(`${file} has other names (hard links); remove it and start again`);
+    if ((owner !== undefined && info.uid !== owner) || (info.mode & 0o077) !== 0) {
+      throw new Error(`${file} was not made by this service (it must belong to this user with mode 600); remove it and start again`);
     }
     return checked(readFileSync(fd, 'utf8').trim(), file);
   } finally {

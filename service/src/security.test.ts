@@ -42,6 +42,18 @@ describe('who may talk to the service', () => {
   });
 
   it.each([
+    ['a rebinding name', 'attacker.example'],
+    ['a name that is not ASCII', 'bücher.example'],
+  ])('refuses %s with a fixed text that does not echo it', async (_case, host) => {
+    const socket = connect(svc.port, '127.0.0.1');
+    socket.end(Buffer.from(`GET / HTTP/1.1\r\nHost: ${host}\r\nConnection: close\r\n\r\n`, 'utf8'));
+    let text = '';
+    for await (const chunk of socket) text += String(chunk);
+    expect(text).toMatch(/^HTTP\/1\.1 403 Forbidden\r\n/);
+    expect(text.endsWith('\r\n\r\n{"error":"this host name is not served here"}')).toBe(true);
+  });
+
+  it.each([
     ['no Origin (a native client)', undefined, 200],
     ['the page’s own origin', 'self', 200],
     ['the iOS shell', 'capacitor://localhost', 200],

@@ -69,7 +69,8 @@ export async function securityChecks(app: FastifyInstance, servedNames: readonly
   app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
     const host = request.headers.host;
     if (!isServedHost(host, servedNames)) {
-      return reply.code(403).send({ error: `the host name ${JSON.stringify(host)} is not served here` });
+      // A fixed text: the caller knows the name it sent, and an echo comes back mis-encoded when it is not ASCII.
+      return reply.code(403).send({ error: 'this host name is not served here' });
     }
     if (!safeMethods.has(request.method) && !isAllowedWriteOrigin(request.headers.origin, host)) {
       return reply.code(403).send({ error: `writes from ${request.headers.origin} are refused` });

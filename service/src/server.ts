@@ -2,7 +2,7 @@
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
-import { maxHeaderSize, STATUS_CODES } from 'node:http';
+import { maxHeaderSize, type Server, STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 import { openDb } from './db';
 import { registerCompression } from './compression';
@@ -14,7 +14,7 @@ import { pictureRoutes } from './routes/pictures';
 import { pushRoutes } from './routes/push';
 import { tileRoutes } from './routes/tiles';
 import { imagesDirOf } from './seed';
-import { defaultLimits, type Limits, Refused } from './limits';
+import { clientOf, defaultLimits, type Limits, OpenPerClient, Refused } from './limits';
 import { securityChecks, shellOrigins } from './security';
 
 export interface ServerOptions {
@@ -31,6 +31,7 @@ export interface ServerOptions {
 }
 
 export const bodyLimit = 64 * 1024;
+const idleSocketMs = 60_000;
 
 /** Why Fastify refused a request, in words for the caller. */
 function reasonOf(error: FastifyError, limit = bodyLimit): string {
@@ -41,35 +42,69 @@ function reasonOf(error: FastifyError, limit = bodyLimit): string {
   return error.message.split('\n')[0];
 }
 
-/** Requests the HTTP parser refuses never reach Fastify; they get the same one-line reason as the rest. */
-function refuseBadHttp(error: NodeJS.ErrnoException, socket: Socket): void {
-  if (error.code === 'ECONNRESET' || !socket.writable) {
-    socket.destroy();
-    return;
-  }
-  const [status, reason] =
-    error.code === 'HPE_HEADER_OVERFLOW'
-      ? [431, `request headers are larger than ${maxHeaderSize / 1024} KiB`]
-      : [400, 'the request is not valid HTTP'];
-  const body = JSON.stringify({ error: reason });
-  socket.end(
-    `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
-      `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
-  );
+/**
+ * Requests the HTTP parser refuses, or that did not arrive in time, are answered on the socket with the
+ * same one-line reason as the rest, and the socket is closed once it is written.
+ */
+function refuseBadHttp(limits: Limits): (error: NodeJS.ErrnoException, socket: Socket) => void {
+  return (error, socket) => {
+    if (error.code === 'ECONNRESET' || !socket.writable) {
+      socket.destroy();
+      return;
+    }
+    const [status, reason] =
+      error.code === 'HPE_HEADER_OVERFLOW'
+        ? [431, `request headers are larger than ${maxHeaderSize / 1024} KiB`]
+        : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+          ? [408, `the request did not arrive within ${limits.requestTimeoutMs / 1000} s`]
+          : [400, 'the request is not valid HTTP'];
+    const body = JSON.stringify({ error: reason });
+    // Destroyed rather than half-closed: a client that never ends its side would otherwise keep the socket.
+    socket.end(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+      () => socket.destroy(),
+    );
+  };
+}
+
+/** Closes a client's connections past its cap as they open, before a byte of theirs is read. */
+function capConnections(server: Server, perAddress: number): void {
+  const open = new OpenPerClient();
+  server.on('connection', (socket: Socket) => {
+    const client = clientOf(socket.remoteAddress);
+    if (open.of(client) >= perAddress) {
+      socket.destroy();
+      return;
+    }
+    open.add(client);
+    socket.once('close', () => open.remove(client));
+  });
 }
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const limits = { ...defaultLimits, ...options.limits };
   const app = Fastify({
     logger: false,
     bodyLimit,
+    // A head, and the whole request with its body, must arrive within the limit; the check runs often
+    // enough that a stalled request is closed soon after it (Node checks only every 30 s by default).
+    requestTimeout: limits.requestTimeoutMs,
+    http: {
+      headersTimeout: limits.requestTimeoutMs,
+      connectionsCheckingInterval: Math.min(1000, Math.ceil(limits.requestTimeoutMs / 4)),
+    },
+    // A socket with no traffic either way (an answer nobody reads) is closed; push streams write every 20 s.
+    connectionTimeout: idleSocketMs,
     // On close, drop every connection: an ended event stream's socket would otherwise idle for the keep-alive time.
     forceCloseConnections: true,
-    clientErrorHandler: refuseBadHttp,
+    clientErrorHandler: refuseBadHttp(limits),
     // Addresses that cannot be decoded never reach a route; answer them like any other bad input.
     frameworkErrors: (error, _request, reply) => {
       void (reply as FastifyReply).code(400).send({ error: reasonOf(error) });
     },
   });
+  capConnections(app.server, limits.connectionsPerAddress);
   const db = openDb(options.dataFile);
   app.addHook('onClose', async () => db.close());
 
@@ -90,13 +125,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     return reply.code(500).send({ error: 'internal error' });
   });
 
-  const limits = { ...defaultLimits, ...options.limits };
   await securityChecks(app, options.servedNames ?? []);
   await app.register(cors, { origin: shellOrigins, methods: ['GET', 'HEAD', 'POST'] });
   await registerCompression(app);
   // Only the unauthenticated writes are rated; each names its own limit.
   await app.register(rateLimit, { global: false });
-  catalogueRoutes(app, db);
+  catalogueRoutes(app, db, limits);
   pictureRoutes(app, imagesDirOf(options.dataFile));
   pushRoutes(app, db, options.ownerToken, limits);
   analyticsRoutes(app, limits);

@@ -63,9 +63,11 @@ export function rawRequest(
   path: string,
   headers: Record<string, string> = {},
   body?: string,
+  /** The loopback address the client speaks from (127.0.0.2, ...), to stand for another device. */
+  from?: string,
 ): Promise<RawAnswer> {
   return new Promise((resolve, reject) => {
-    const req = httpRequest({ host: '127.0.0.1', port, method, path, headers, agent: false }, (res) => {
+    const req = httpRequest({ host: '127.0.0.1', port, method, path, headers, agent: false, localAddress: from }, (res) => {
       const answer = { status: res.statusCode ?? 0, headers: res.headers, body: '' };
       if (String(res.headers['content-type']).startsWith('text/event-stream')) {
         res.destroy();

@@ -95,7 +95,7 @@ describe('the listing answer', () => {
   });
 });
 
-describe('listing time limits', () => {
+describe('time limits', () => {
   function honourAbort(init: RequestInit, fail: (reason: unknown) => void) {
     init.signal?.addEventListener('abort', () => fail(init.signal?.reason));
   }
@@ -113,6 +113,12 @@ describe('listing time limits', () => {
     vi.useFakeTimers();
     vi.stubGlobal('fetch', (_url: string, init: RequestInit) => new Promise((_resolve, reject) => honourAbort(init, reject)));
     await failsAfter(postListing('readAllVelks.php', {}), 5000, 'readAllVelks.php: no answer within 5 s');
+  });
+
+  it('fails a purchase post that is never answered after 30 s', async () => {
+    vi.useFakeTimers();
+    vi.stubGlobal('fetch', (_url: string, init: RequestInit) => new Promise((_resolve, reject) => honourAbort(init, reject)));
+    await failsAfter(postForm('postPurchase.php', { velkId: '3' }), 30_000, 'postPurchase.php: no answer within 30 s');
   });
 
   it('fails when the body stalls for 6 s, but not while chunks keep coming', async () => {

@@ -17,6 +17,8 @@ export type RequestBody = Record<string, string | number>;
 
 const connectTimeoutMs = 5000;
 const receiveTimeoutMs = 6000;
+/** The purchase post's limit: past it the purchase has failed, rather than leaving the user waiting for good. */
+const purchaseTimeoutMs = 30_000;
 
 let serviceHost = settings.serviceHost;
 
@@ -50,8 +52,8 @@ function requestOf(name: string, headers?: Record<string, string>, body?: string
   return { method: 'POST', url: endpoint(name), ...(headers && { headers }), ...(body !== undefined && { body }) };
 }
 
-async function post(name: string, headers?: Record<string, string>, body?: string): Promise<Answer> {
-  const answer = await http.request(requestOf(name, headers, body));
+async function post(request: HttpRequest): Promise<Answer> {
+  const answer = await http.request(request);
   return { status: answer.status, body: answerText(answer.bytes, answer.contentType) };
 }
 
@@ -59,8 +61,8 @@ const textHeaders = { 'Content-Type': 'text/plain; charset=utf-8' };
 
 /** Every other call: a JSON body sent as text, or none; no time limits of its own. */
 export function postText(name: string, body?: RequestBody): Promise<Answer> {
-  if (body === undefined) return post(name);
-  return post(name, textHeaders, JSON.stringify(body));
+  if (body === undefined) return post(requestOf(name));
+  return post(requestOf(name, textHeaders, JSON.stringify(body)));
 }
 
 /**
@@ -88,13 +90,14 @@ function decodedWhenRead(kind: BackgroundKind, answer: HttpAnswer): Answer {
   };
 }
 
-/** The purchase post: form fields, answered in JSON. */
+/** The purchase post: form fields, answered in JSON, within `purchaseTimeoutMs` to the answer and between its pieces. */
 export function postForm(name: string, fields: Record<string, string>): Promise<Answer> {
-  return post(
-    name,
-    { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8', Accept: 'application/json' },
-    new URLSearchParams(fields).toString(),
-  );
+  const headers = { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8', Accept: 'application/json' };
+  return post({
+    ...requestOf(name, headers, new URLSearchParams(fields).toString()),
+    connectTimeout: purchaseTimeoutMs,
+    readTimeout: purchaseTimeoutMs,
+  });
 }
 
 // A feed that logs a whole answer body (a county's offers are a megabyte of text, hundreds of

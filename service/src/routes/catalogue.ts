@@ -4,6 +4,7 @@ import type { Db } from '../db';
 import { localDateTime as nowText } from '../localTime';
 import * as input from '../input';
 import { AnswerCache } from '../answerCache';
+import { clientOf, type Limits, Refused } from '../limits';
 
 // The service never hands out the parties' logins: these keys always go out empty.
 const withheld = new Set(['user', 'password', 'notificationKey']);
@@ -79,14 +80,29 @@ const json = 'application/json; charset=utf-8';
 /** The table an endpoint reads, which is what a write must name to drop its kept answers. */
 const tableOf = (sql: string): string => /FROM (\w+)/.exec(sql)?.[1] ?? '';
 
-export function catalogueRoutes(app: FastifyInstance, db: Db): void {
+export function catalogueRoutes(app: FastifyInstance, db: Db, limits: Limits): void {
   const answers = new AnswerCache();
+  // Kept answers cost next to nothing; a client that varies its parameters on every call
+  // (a stopDate or createdDate of its own) makes each one a query, so those are counted per address.
+  const uncachedRead = app.createRateLimit({
+    max: limits.uncachedReadsPerWindow,
+    timeWindow: limits.uncachedReadWindowMs,
+    keyGenerator: (request) => clientOf(request.ip),
+  });
   for (const [name, read] of Object.entries(reads)) {
     const statement = db.prepare(read.sql);
     const table = tableOf(read.sql);
-    app.post(`/velksFiles/phpFiles/${name}.php`, (request, reply) => {
+    app.post(`/velksFiles/phpFiles/${name}.php`, async (request, reply) => {
       const params = read.params(request.body);
-      return answers.send(request, reply.type(json), table, `${name}\n${JSON.stringify(params)}`, () => {
+      const key = `${name}\n${JSON.stringify(params)}`;
+      if (!answers.has(key)) {
+        const rate = await uncachedRead(request);
+        if (!rate.isAllowed && rate.isExceeded) {
+          reply.header('retry-after', rate.ttlInSeconds);
+          throw new Refused(429, `too many uncached catalogue reads from this address: try again in ${rate.ttlInSeconds} s`);
+        }
+      }
+      return answers.send(request, reply.type(json), table, key, () => {
         const rows = statement.all(...params) as Array<Record<string, unknown>>;
         return JSON.stringify(rows.map(asText));
       });

@@ -5,7 +5,7 @@ import type { ServerResponse } from 'node:http';
 import { createHash, randomUUID, timingSafeEqual } from 'node:crypto';
 import type { Db } from '../db';
 import * as input from '../input';
-import { type Limits, Refused } from '../limits';
+import { clientOf, type Limits, OpenPerClient, Refused } from '../limits';
 
 export interface PushMessage {
   messageId: string;
@@ -42,6 +42,7 @@ export function pushRoutes(app: FastifyInstance, db: Db, ownerToken: string, lim
   const topicsOf = db.prepare('SELECT count(*) FROM pushSubscriptions WHERE token = ?').pluck();
   const subscriptionsInAll = db.prepare('SELECT count(*) FROM pushSubscriptions').pluck();
   const streams = new Map<string, Set<ServerResponse>>();
+  const streamsOfClient = new OpenPerClient();
   let openStreams = 0;
   const topicWrites = { config: { rateLimit: { max: limits.topicWritesPerMinute, timeWindow: 60_000 } } };
 
@@ -69,6 +70,9 @@ export function pushRoutes(app: FastifyInstance, db: Db, ownerToken: string, lim
     const token = input.label({ token: request.query.token }, 'token');
     const open = streams.get(token) ?? new Set<ServerResponse>();
     if (open.size >= limits.streamsPerToken) throw new Refused(429, `a device may hold ${limits.streamsPerToken} push streams open`);
+    // Tokens cost nothing to make up, so one address naming many could otherwise hold every stream.
+    const client = clientOf(request.ip);
+    if (streamsOfClient.of(client) >= limits.streamsPerAddress) throw new Refused(429, `one address may hold ${limits.streamsPerAddress} push streams open`);
     if (openStreams >= limits.streamsInAll) throw new Refused(503, 'the push hub holds no more streams; try again later');
     // A HEAD asks only what a stream would be; it holds nothing open.
     if (request.method === 'HEAD') return reply.type('text/event-stream; charset=utf-8').header('cache-control', 'no-cache').send();
@@ -84,12 +88,16 @@ export function pushRoutes(app: FastifyInstance, db: Db, ownerToken: string, lim
     raw.write('retry: 3000\n\n');
     streams.set(token, open);
     open.add(raw);
+    streamsOfClient.add(client);
     openStreams++;
     // A comment now and then keeps proxies and idle timers from closing a quiet stream.
     const keepAlive = setInterval(() => raw.write(': keep-alive\n\n'), 20000);
     request.raw.on('close', () => {
       clearInterval(keepAlive);
-      if (open.delete(raw)) openStreams--;
+      if (open.delete(raw)) {
+        openStreams--;
+        streamsOfClient.remove(client);
+      }
       if (open.size === 0 && streams.get(token) === open) streams.delete(token);
     });
   });
@@ -120,6 +128,7 @@ export function pushRoutes(app: FastifyInstance, db: Db, ownerToken: string, lim
   app.addHook('preClose', async () => {
     for (const open of streams.values()) for (const raw of open) raw.end();
     streams.clear();
+    streamsOfClient.clear();
     openStreams = 0;
   });
 }
