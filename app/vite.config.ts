@@ -6,6 +6,11 @@ import { iconFont } from './iconFont';
 // The web build installs as an app: its shell, fonts, icons and the SQLite WebAssembly are
 // precached, so it opens without a network. Catalogue answers are never cached here (the app
 // keeps its own saved catalogue), and a new version waits for the next start.
+// Left out of the precache, fetched at first use: the map and the video player, whose screens need the
+// network for their tiles and videos; the proxy of SQLite's "opfs" file system, which needs cross-origin
+// isolation (the app uses "opfs-sahpool"); and the Capacitor plugins' own web code, see nativeOnlyChunk.
+// The map's code is kept once fetched (its file names change with its content), so a user who has opened
+// the map can open it offline again, with the markers and the tiles the tile cache holds.
 const appShell = VitePWA({
   injectRegister: false,
   registerType: 'prompt',
@@ -23,14 +28,31 @@ const appShell = VitePWA({
   },
   workbox: {
     globPatterns: ['**/*.{js,css,html,svg,woff2,wasm}'],
-    // English texts only: the Devanagari subsets of the font are never drawn.
-    globIgnores: ['**/*devanagari*'],
+    globIgnores: ['**/nativeOnly-*', '**/mapView-*', '**/youtubePlayerDemoApp-*', '**/sqlite3-opfs-async-proxy-*'],
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     navigateFallback: 'index.html',
     navigateFallbackDenylist: [/^\/velksFiles\//, /^\/push\//, /^\/analytics/, /^\/tiles\//],
     cleanupOutdatedCaches: true,
+    runtimeCaching: [
+      {
+        urlPattern: /\/assets\/mapView-[^/]+\.(?:js|css)$/,
+        handler: 'CacheFirst',
+        // Room for two versions' script and stylesheet: an update's files push out the oldest.
+        options: { cacheName: 'velks-map-code', expiration: { maxEntries: 4 } },
+      },
+    ],
   },
 });
+
+// A Capacitor plugin loads its own web code on its first call. The web build has a port of its own for every
+// plugin but the calendar (platform/*/web.ts), so the others' web code is never fetched there.
+const pluginWebCodeUsed = ['@ebarooni/capacitor-calendar'];
+
+function nativeOnlyChunk(chunk: { facadeModuleId: string | null }): string {
+  const path = chunk.facadeModuleId?.replaceAll('\\', '/') ?? '';
+  const plugin = /\/node_modules\/((?:@[^/]+\/)?[^/]+)\/dist\/esm\/web\.js$/.exec(path)?.[1];
+  return plugin && !pluginWebCodeUsed.includes(plugin) ? 'assets/nativeOnly-[name]-[hash].js' : 'assets/[name]-[hash].js';
+}
 
 export default defineConfig({
   plugins: [react(), iconFont(new URL('./src', import.meta.url).pathname), appShell],
@@ -45,7 +67,7 @@ export default defineConfig({
     // ripple): kept in one chunk with them, so those imports never wait on the network, which may be down.
     rolldownOptions: {
       treeshake: { moduleSideEffects: [{ test: /[\\/]@ionic[\\/]core[\\/]components[\\/]/, sideEffects: false }] },
-      output: { codeSplitting: { groups: [{ name: 'ionic', test: /[\\/]@ionic[\\/]core[\\/]/ }] } },
+      output: { codeSplitting: { groups: [{ name: 'ionic', test: /[\\/]@ionic[\\/]core[\\/]/ }] }, chunkFileNames: nativeOnlyChunk },
     },
   },
   // The SQLite WebAssembly build loads its own worker and wasm file; pre-bundling breaks that.

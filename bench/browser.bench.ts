@@ -1,24 +1,28 @@
-// Start-up, search and list figures in Debian's chromium at a phone's size. Start-up runs at a 4 x CPU
-// slow-down (CDP Emulation.setCPUThrottlingRate) as a new user, against a blank Ionic React page built by
-// Vite; the search runs at full speed on the large county's food directory. Only 127.0.0.1 is reached.
+// Start-up, heap, unused code, search and list figures in Debian's chromium at a phone's size. Start-up runs
+// at a 4 x CPU slow-down (CDP Emulation.setCPUThrottlingRate) as a new user, against a blank Ionic React page
+// built by Vite; the search runs on the large county's food directory at full speed and at 4 x. Only
+// 127.0.0.1 is reached, whose answers come at once.
 import { execFileSync, execSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 import fastifyStatic from '@fastify/static';
 import react from '@vitejs/plugin-react';
 import Fastify from 'fastify';
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { build } from 'vite';
 import { buildServer } from '../service/src/server';
 import { localDay } from '../service/src/localTime';
 import { withSeededCounty } from './answers';
+import { appDist, firstScreenChunks } from './appBuild';
 import { median, type BenchLine, type BenchResult } from './measure';
 
 const runs = 11;
-const typingRounds = 5;
-const appDist = fileURLToPath(new URL('../app/dist/', import.meta.url));
+const typingSessions = 5;
+const laterTypings = 4;
+const eventsSessions = 3;
 const blankRoot = fileURLToPath(new URL('./blankPage/', import.meta.url));
 const firstScreen = '.onboarding, [data-testid="home-screen"], .blank-page';
 
@@ -31,31 +35,98 @@ function chromiumPath(): string {
 // the page: waiting on the page through Playwright would load its injected script into the page mid-start.
 const firstScreenLine = 'bench: first screen at ';
 
-/** Logs, from the page, when the first screen is in the document and a frame has been drawn after it. */
+/**
+ * Logs, from the page, when the first screen's text was painted, as the browser's paint timing reports it:
+ * the first largest-contentful-paint entry for a text inside the first screen (the splash's smaller text comes
+ * before it). The observer runs only when the browser reports a paint, never in the page's own work.
+ */
 const watchFirstScreen = `
-  new MutationObserver((_changes, observer) => {
-    if (!document.querySelector(${JSON.stringify(firstScreen)})) return;
-    observer.disconnect();
-    requestAnimationFrame(() => setTimeout(() => console.log(${JSON.stringify(firstScreenLine)} + performance.now()), 0));
-  }).observe(document, { childList: true, subtree: true });`;
+  new PerformanceObserver((entries, observer) => {
+    for (const entry of entries.getEntries()) {
+      if (entry.url || !entry.element || !entry.element.closest(${JSON.stringify(firstScreen)})) continue;
+      observer.disconnect();
+      console.log(${JSON.stringify(firstScreenLine)} + (entry.renderTime || entry.startTime));
+      return;
+    }
+  }).observe({ type: 'largest-contentful-paint', buffered: true });`;
+
+const phone = { viewport: { width: 390, height: 844 }, locale: 'en-US', timezoneId: 'America/Los_Angeles', bypassCSP: true } as const;
+
+/** Opens a page in a fresh profile at a CPU slow-down, with the first screen's paint watched, and its CDP session. */
+async function openPage(browser: Browser, throttle: number): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
+  const context = await browser.newContext(phone);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  await page.addInitScript(watchFirstScreen);
+  return { page, cdp, close: () => context.close() };
+}
+
+/** Navigates and resolves with the milliseconds from the navigation to the first screen's text painted. */
+async function navigateToFirstScreen(page: Page, url: string): Promise<number> {
+  const shown = page.waitForEvent('console', { predicate: (line) => line.text().startsWith(firstScreenLine), timeout: 60_000 });
+  await page.goto(url);
+  return Number((await shown).text().slice(firstScreenLine.length));
+}
 
 /**
- * Milliseconds from navigation to the first screen, for a new user (a fresh profile each run). The bench's
- * page scripts are text, which the app's Content-Security-Policy forbids: its contexts bypass it (the app's
- * own code is unaffected).
+ * Milliseconds from navigation to the first screen's text painted, for a new user (a fresh profile each run).
+ * The bench's page scripts are text, which the app's Content-Security-Policy forbids: its contexts bypass it
+ * (the app's own code is unaffected).
  */
 async function startUp(browser: Browser, url: string, throttle: number): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US', timezoneId: 'America/Los_Angeles', bypassCSP: true });
+  const { page, close } = await openPage(browser, throttle);
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-    await page.addInitScript(watchFirstScreen);
-    const shown = page.waitForEvent('console', { predicate: (line) => line.text().startsWith(firstScreenLine), timeout: 60_000 });
-    await page.goto(url);
-    return Number((await shown).text().slice(firstScreenLine.length));
+    return await navigateToFirstScreen(page, url);
   } finally {
-    await context.close();
+    await close();
+  }
+}
+
+/** The page's JavaScript heap in use (the UI thread's, not its workers'), after its start and a collection. */
+async function heapAfterStart(browser: Browser, url: string): Promise<number> {
+  const { page, cdp, close } = await openPage(browser, 1);
+  try {
+    await navigateToFirstScreen(page, url);
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(3000);
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  } finally {
+    await close();
+  }
+}
+
+interface ChunkUse {
+  file: string;
+  bytes: number;
+  unusedBytes: number;
+}
+
+/**
+ * The first screen's chunks and how many of their bytes had not run when the page was quiet after its first
+ * screen, at a 4 x slow-down as Lighthouse's mobile preset. Function by function, as Lighthouse counts: a
+ * function that ran counts whole, and a function inside one that never ran counts as unused.
+ */
+async function firstScreenCoverage(browser: Browser, url: string, chunks: readonly string[]): Promise<ChunkUse[]> {
+  const { page, cdp, close } = await openPage(browser, 4);
+  try {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.startPreciseCoverage', { callCount: false, detailed: false });
+    await navigateToFirstScreen(page, url);
+    await page.waitForLoadState('networkidle');
+    const { result } = await cdp.send('Profiler.takePreciseCoverage');
+    return chunks.map((file) => {
+      const bytes = statSync(join(appDist, file)).size;
+      const script = result.find((entry) => new URL(entry.url || 'about:blank').pathname === `/${file}`);
+      if (!script) return { file, bytes, unusedBytes: bytes };
+      const ran = new Uint8Array(bytes);
+      // Ranges come outer first; an inner function's range overrides its outer one's.
+      for (const range of script.functions.flatMap((fn) => fn.ranges)) ran.fill(range.count > 0 ? 1 : 0, range.startOffset, range.endOffset);
+      return { file, bytes, unusedBytes: ran.reduce((sum, byte) => sum + (1 - byte), 0) };
+    });
+  } finally {
+    await close();
   }
 }
 
@@ -100,71 +171,136 @@ function staticOn(root: string) {
   };
 }
 
-/** Per keystroke in the food directory's search: input event to the list's next DOM change, and the rows in the DOM. */
-async function directorySearch(
-  page: Page,
-  url: string,
-): Promise<{ perKey: number; keys: number; firstRound: number; rows: number; word: string; eventRows?: number }> {
+const word = 'santa rosa';
+const dayRows = '.velks-layer[data-state="top"] .velk-day-row';
+
+/**
+ * A returning user's page opened on the large county's food directory, at full speed, after the background
+ * downloads of the start have ended: what is measured in it runs on its own.
+ */
+async function openFoodDirectory(browser: Browser, url: string): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
+  const opened = await openPage(browser, 1);
   const returning = { onBoardedValue: 'done', firstRun: 'done', lastMessageId: '1000000', isPaidOne: 'true' };
-  await page.addInitScript(
+  await opened.page.addInitScript(
     Object.entries(returning)
       .map(([key, value]) => `localStorage.setItem('CapacitorStorage.${key}', '${value}');`)
       .join('\n'),
   );
-  await page.goto(url);
-  const top = page.locator('.velks-layer[data-state="top"]');
+  await opened.page.goto(url);
+  const top = opened.page.locator('.velks-layer[data-state="top"]');
   await top.getByTestId('home-screen').getByRole('button', { name: /^Duzuzirov/ }).click();
   await top.locator('.velk-virtual-row').first().waitFor();
-  const rows = await top.locator('.velk-virtual-row').count();
-  await top.getByRole('button', { name: 'Search' }).click();
-  const field = top.getByRole('textbox', { name: 'Search Duzuzirov' });
-  await field.waitFor();
-  // The search is measured on its own: the background downloads of the start have ended first.
-  await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(3000);
-  await page.evaluate(`{
-    window.keyTimes = [];
-    const list = document.querySelector('.velks-layer[data-state="top"] .velk-page-main');
-    let typedAt;
-    document.addEventListener('input', (event) => (typedAt = event.timeStamp), true);
-    new MutationObserver(() => {
-      if (typedAt === undefined) return;
-      window.keyTimes.push(performance.now() - typedAt);
-      typedAt = undefined;
-    }).observe(list, { childList: true, subtree: true, characterData: true, attributes: true });
-  }`);
-  // Only a keystroke that changes the list gives a time: the word is typed, then cleared, several times over.
-  // The first round (code and pictures still cold) is reported apart from the later ones.
-  const word = 'santa rosa';
-  const rounds: number[][] = [];
-  for (let round = 0; round < typingRounds; round += 1) {
-    await page.evaluate('window.keyTimes = []');
-    for (const letter of word) {
-      await field.press(letter === ' ' ? 'Space' : letter);
-      await page.waitForTimeout(150);
-    }
-    await field.press('Control+A');
-    await field.press('Backspace');
-    await page.waitForTimeout(300);
-    rounds.push((await page.evaluate('window.keyTimes')) as number[]);
-  }
-  const [first, ...later] = rounds;
-  return { perKey: median(later.flat()), keys: later.flat().length, firstRound: median(first), rows, word, eventRows: await eventsListRows(page) };
+  await opened.page.waitForLoadState('networkidle');
+  await opened.page.waitForTimeout(3000);
+  return opened;
 }
 
-/** List items (day rows and their cards) in the DOM of the food category's events list, or undefined while that tab is a placeholder. */
-async function eventsListRows(page: Page): Promise<number | undefined> {
-  const top = page.locator('.velks-layer[data-state="top"]');
-  await top.getByRole('tab', { name: 'Events' }).click();
-  await page.waitForTimeout(1000);
-  if (await top.getByText('Events are coming soon.').isVisible()) return undefined;
-  await top.locator('.velk-page-main li').first().waitFor();
-  return top.locator('.velk-page-main li').count();
+/**
+ * Per keystroke in a freshly opened food directory's search: the input event to the list's next DOM change,
+ * for the first typing of the word at a CPU slow-down, then (with `laterRounds`) for typing it again.
+ */
+async function directoryTyping(
+  browser: Browser,
+  url: string,
+  throttle: number,
+  laterRounds: number,
+): Promise<{ first: number[]; later: number[]; rows: number }> {
+  const { page, cdp, close } = await openFoodDirectory(browser, url);
+  try {
+    const top = page.locator('.velks-layer[data-state="top"]');
+    const rows = await top.locator('.velk-virtual-row').count();
+    await top.getByRole('button', { name: 'Search' }).click();
+    const field = top.getByRole('textbox', { name: 'Search Duzuzirov' });
+    await field.waitFor();
+    await page.evaluate(`{
+      window.keyTimes = [];
+      const list = document.querySelector('.velks-layer[data-state="top"] .velk-page-main');
+      let typedAt;
+      document.addEventListener('input', (event) => (typedAt = event.timeStamp), true);
+      new MutationObserver(() => {
+        if (typedAt === undefined) return;
+        window.keyTimes.push(performance.now() - typedAt);
+        typedAt = undefined;
+      }).observe(list, { childList: true, subtree: true, characterData: true, attributes: true });
+    }`);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    // Only a keystroke that changes the list gives a time: the word is typed, then cleared.
+    const rounds: number[][] = [];
+    for (let round = 0; round <= laterRounds; round += 1) {
+      await page.evaluate('window.keyTimes = []');
+      for (const letter of word) {
+        await field.press(letter === ' ' ? 'Space' : letter);
+        await page.waitForTimeout(150 * throttle);
+      }
+      await field.press('Control+A');
+      await field.press('Backspace');
+      await page.waitForTimeout(300 * throttle);
+      rounds.push((await page.evaluate('window.keyTimes')) as number[]);
+    }
+    const [first, ...later] = rounds;
+    return { first, later: later.flat(), rows };
+  } finally {
+    await close();
+  }
+}
+
+/**
+ * The food category's Events tab opened for the first time, at full speed: milliseconds from the tap to the
+ * frame after its first day rows reached the document, and its list items in the DOM; undefined while the tab
+ * is a placeholder.
+ */
+async function eventsTabFirstRender(browser: Browser, url: string): Promise<{ ms: number; items: number } | undefined> {
+  const { page, close } = await openFoodDirectory(browser, url);
+  try {
+    const top = page.locator('.velks-layer[data-state="top"]');
+    // A function, not a block: a block's value would be the promise, which the bench would wait on before the tap.
+    await page.evaluate(`(() => {
+      if (document.querySelector(${JSON.stringify(dayRows)})) throw new Error('day rows before the Events tab opened');
+      window.eventsShown = new Promise((resolve, reject) => {
+        setTimeout(() => reject(new Error('no day rows 30 s after the tap')), 30_000);
+        let tappedAt;
+        document.addEventListener('click', (event) => (tappedAt = event.timeStamp), { capture: true, once: true });
+        new MutationObserver((_changes, observer) => {
+          if (tappedAt === undefined || !document.querySelector(${JSON.stringify(dayRows)})) return;
+          observer.disconnect();
+          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - tappedAt), 0));
+        }).observe(document.body, { childList: true, subtree: true });
+      });
+    })()`);
+    await top.getByRole('tab', { name: 'Events' }).click();
+    await page.waitForTimeout(1000);
+    if (await top.getByText('Events are coming soon.').isVisible()) return undefined;
+    const ms = (await page.evaluate('window.eventsShown')) as number;
+    return { ms, items: await top.locator('.velk-page-main li').count() };
+  } finally {
+    await close();
+  }
+}
+
+/** Medians over several fresh directories, so that one directory's slow start does not make the figure. */
+async function directoryFigures(browser: Browser, url: string) {
+  const full = [];
+  const slowed = [];
+  const events = [];
+  for (let i = 0; i < typingSessions; i += 1) {
+    full.push(await directoryTyping(browser, url, 1, i === 0 ? laterTypings : 0));
+    slowed.push(await directoryTyping(browser, url, 4, 0));
+  }
+  for (let i = 0; i < eventsSessions; i += 1) events.push(await eventsTabFirstRender(browser, url));
+  const shown = events.filter((event) => event !== undefined);
+  return {
+    fullFirst: full.flatMap((run) => run.first),
+    slowedFirst: slowed.flatMap((run) => run.first),
+    later: full[0].later,
+    rows: full[0].rows,
+    events: shown.length === 0 ? undefined : { ms: median(shown.map((event) => event.ms)), items: shown[0].items },
+  };
 }
 
 export async function bench(): Promise<BenchResult[]> {
   // Always built: a dist left from other code would be measured in its place.
   execSync('npm run build', { stdio: 'ignore' });
+  const chunks = firstScreenChunks();
   const blankDist = mkdtempSync(join(tmpdir(), 'velks-blank-'));
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-background-networking', '--no-first-run'] });
   try {
@@ -172,40 +308,71 @@ export async function bench(): Promise<BenchResult[]> {
     const today = localDay(new Date());
     // The three pages are served side by side, so their start-ups can be measured by turns.
     const measure = (blankUrl: string, demoUrl: string) => (largeFile: string) =>
-      withServer(serviceOn(largeFile), async (largeUrl) => {
-        const times = await medianStartUps(browser, [blankUrl, demoUrl, largeUrl]);
-        const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US', timezoneId: 'America/Los_Angeles', bypassCSP: true });
-        try {
-          return [times, await directorySearch(await context.newPage(), largeUrl)] as const;
-        } finally {
-          await context.close();
-        }
-      });
-    const [[blank, demo, largeTime], search] = await withServer(staticOn(blankDist), (blankUrl) =>
+      withServer(serviceOn(largeFile), async (largeUrl) => ({
+        times: await medianStartUps(browser, [blankUrl, demoUrl, largeUrl]),
+        heaps: [await heapAfterStart(browser, blankUrl), await heapAfterStart(browser, largeUrl)],
+        coverage: await firstScreenCoverage(browser, demoUrl, chunks),
+        directory: await directoryFigures(browser, largeUrl),
+      }));
+    const { times, heaps, coverage, directory } = await withServer(staticOn(blankDist), (blankUrl) =>
       withSeededCounty(1, (demoFile) => withServer(serviceOn(demoFile), (demoUrl) => withSeededCounty(100, measure(blankUrl, demoUrl), today)), today),
     );
+    const [blank, demo, largeTime] = times;
     const searchLines: BenchLine[] = [
-      { name: `food directory: input event to DOM change, first typing of "${search.word}"`, ms: search.firstRound },
-      { name: `food directory: the same, typing it ${typingRounds - 1} more times (${search.keys} changes)`, ms: search.perKey, goal: { atMost: 8, on: 'value' } },
-      { name: 'food directory: rows in the DOM', ms: search.rows, unit: 'rows', goal: { atMost: 60, on: 'value' } },
-    ];
-    const eventRows = search.eventRows;
-    if (eventRows !== undefined) searchLines.push({ name: 'food events list: list items in the DOM', ms: eventRows, unit: 'rows', goal: { atMost: 60, on: 'value' } });
-    return [
       {
-        title: `Start-up in chromium at a 4 x CPU slow-down, new user, navigation to the first screen (median of ${runs})`,
-        baseline: { name: 'blank Ionic React page built by Vite', ms: blank },
-        lines: [
-          { name: 'the demo county', ms: demo, goal: { atMost: 1.3, on: 'ratio' } },
-          { name: 'the large county (--scale 100)', ms: largeTime, goal: { atMost: 2, on: 'ratio' } },
-        ],
+        name: `first typing of "${word}" (${directory.fullFirst.length} changes, ${typingSessions} directories)`,
+        ms: median(directory.fullFirst),
+        goal: { atMost: 8, on: 'value' },
       },
       {
-        title: 'Directory search in chromium at full speed, large county (median per keystroke)',
+        name: `the same at a 4 x CPU slow-down (${directory.slowedFirst.length} changes)`,
+        ms: median(directory.slowedFirst),
+        goal: { atMost: 16, on: 'value' },
+      },
+      { name: `typing it ${laterTypings} more times in one directory (${directory.later.length} changes)`, ms: median(directory.later) },
+      { name: 'rows in the DOM', ms: directory.rows, unit: 'rows', goal: { atMost: 60, on: 'value' } },
+    ];
+    if (directory.events) {
+      searchLines.push(
+        { name: `Events tab: tap to its first day rows drawn (median of ${eventsSessions})`, ms: directory.events.ms },
+        { name: 'Events tab: list items in the DOM', ms: directory.events.items, unit: 'rows', goal: { atMost: 60, on: 'value' } },
+      );
+    }
+    // Lighthouse counts unused bytes at their share of the compressed transfer.
+    const gzipKib = (file: string) => gzipSync(readFileSync(join(appDist, file))).length / 1024;
+    const unusedKib = (use: ChunkUse) => (use.unusedBytes / use.bytes) * gzipKib(use.file);
+    const mib = (bytes: number) => bytes / 1024 / 1024;
+    return [
+      {
+        title: `Start-up in chromium at a 4 x CPU slow-down, new user, navigation to the first screen's text painted (median of ${runs})`,
+        baseline: { name: 'blank Ionic React page built by Vite', ms: blank },
+        lines: [
+          { name: 'the demo county', ms: demo, goal: { atMost: 1.2, on: 'ratio' } },
+          { name: 'the large county (--scale 100)', ms: largeTime, goal: { atMost: 1.5, on: 'ratio' } },
+        ],
+        notes: ['painted: the first largest-contentful-paint of a text in the first screen (the onboarding\'s, the blank page\'s)'],
+      },
+      {
+        title: 'JavaScript heap in use on the UI thread after the start and a collection, new user, full speed',
+        baseline: { name: 'blank Ionic React page built by Vite', ms: mib(heaps[0]), unit: 'MiB' },
+        lines: [{ name: 'the large county (--scale 100)', ms: mib(heaps[1]), unit: 'MiB' }],
+        notes: ['the workers\' heaps are not counted'],
+      },
+      {
+        title: 'Unused JavaScript of the first screen, demo county, new user, 4 x CPU: not run when the page is quiet after it',
+        baseline: { name: 'the first screen\'s JavaScript, gzip', ms: chunks.reduce((sum, file) => sum + gzipKib(file), 0), unit: 'KiB' },
+        lines: [
+          ...coverage.map((use) => ({ name: `unused in ${use.file.replace('assets/', '')}, gzip share`, ms: unusedKib(use), unit: 'KiB' })),
+          { name: 'unused in all of them, gzip share', ms: coverage.reduce((sum, use) => sum + unusedKib(use), 0), unit: 'KiB' },
+        ],
+        notes: [`uncompressed: ${coverage.map((use) => `${use.file.replace('assets/', '')} ${(use.unusedBytes / 1024).toFixed(0)} of ${(use.bytes / 1024).toFixed(0)} KiB`).join(', ')}`],
+      },
+      {
+        title: 'Directory search in chromium, large county\'s food directory, freshly opened each time (median per keystroke, full speed unless said)',
         baseline: { name: 'one frame', ms: 16 },
         lines: searchLines,
         notes: [
-          ...(eventRows === undefined ? ['events list rows: not measured, the Events tab is still a placeholder'] : []),
+          ...(directory.events === undefined ? ['Events tab: not measured, it is still a placeholder'] : []),
           'the events list\'s day grouping and search per keystroke: see "Events tab" (eventDays.bench.ts)',
         ],
       },

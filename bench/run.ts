@@ -39,3 +39,4 @@ for (const file of readdirSync(here).filter((name) => name.endsWith('.bench.ts')
   }
 }
 console.log(`\n${missed === 0 ? 'Every goal met.' : `${missed} goal(s) missed.`}`);
+if (missed > 0) process.exitCode = 1;

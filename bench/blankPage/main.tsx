@@ -9,14 +9,14 @@ import '@ionic/react/css/typography.css';
 setupIonicReact({ mode: 'md' });
 createRoot(document.getElementById('root') as HTMLElement).render(
   <IonApp>
-    <IonPage>
+    <IonPage className="blank-page">
       <IonHeader>
         <IonToolbar>
           <IonTitle>Blank</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>
-        <p className="blank-page">A blank page.</p>
+        <p>A blank page.</p>
       </IonContent>
     </IonPage>
   </IonApp>,
