@@ -35,6 +35,14 @@ export const categoryKeys = ['rarerede', 'bizvelk', 'homevelk', 'foodvelk'] as c
 
 export type CategoryKey = (typeof categoryKeys)[number];
 
+// A set rather than an own-property test: the feeds ask it for every record.
+const keySet: ReadonlySet<string | null> = new Set(categoryKeys);
+
+/** Whether a key is one of the four (`toString` and other keys of every object are not). */
+function isCategoryKey(key: string | null): key is CategoryKey {
+  return keySet.has(key);
+}
+
 export interface Category {
   key: CategoryKey;
   /** The name for its parties: home card title, first tab, directory title. */
@@ -122,9 +130,9 @@ export const categories: Readonly<Record<CategoryKey, Category>> = {
 /** The table's entries in `categoryKeys` order. */
 export const categoryList: readonly Category[] = categoryKeys.map((key) => categories[key]);
 
-/** The entry of a category key (by default the open category's); none for any other key, `toString` and such included. */
+/** The entry of a category key (by default the open category's); none for any other key. */
 export function categoryOf(key: string | null = globals.currentVelk): Category | undefined {
-  return key !== null && Object.hasOwn(categories, key) ? categories[key as CategoryKey] : undefined;
+  return isCategoryKey(key) ? categories[key] : undefined;
 }
 
 /** The open category's name for its parties (title word + "s" for other keys). */
@@ -137,7 +145,7 @@ export function groupByCategory<T>(records: Iterable<T>, velkOf: (record: T) => 
   const groups: Record<CategoryKey, T[]> = { rarerede: [], bizvelk: [], homevelk: [], foodvelk: [] };
   for (const record of records) {
     const velk = velkOf(record);
-    if (velk !== null && Object.hasOwn(groups, velk)) groups[velk as CategoryKey].push(record);
+    if (isCategoryKey(velk)) groups[velk].push(record);
   }
   return groups;
 }
