@@ -12,7 +12,7 @@ const layers: [number, RegExp][] = [
   [5, /^screens\//],
   [4, /^components\//],
   [3, /^(api|helpers|database_helpers)\/|^buttonStyles\.ts$/],
-  [2, /^(models\/|globals\.ts$|lateLists\.ts$|palette\.ts$|lightTheme\.ts$|darkTheme\.ts$)/],
+  [2, /^(models\/|globals\.ts$|categories\.ts$|lateLists\.ts$|palette\.ts$|lightTheme\.ts$|darkTheme\.ts$)/],
   [1, /^(nav|platform)\/|^settings\.ts$/],
 ];
 

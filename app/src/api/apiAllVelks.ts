@@ -1,24 +1,11 @@
 // The listing download: fills the listing lists, marks favourites, extends the search
 // keywords and sorts the listings into the four category lists.
-import {
-  allDuvuzezaList,
-  allDuzuzirovList,
-  allRivaduravList,
-  allVavavizezList,
-  allVelksList,
-  favoriteDuvuzezaList,
-  favoriteDuzuzirovList,
-  favoriteRivaduravList,
-  favoriteVavavizezList,
-  favoriteVelksList,
-  globals,
-  type ReactiveList,
-} from '../globals';
+import { allVelksList, favoriteVelksList, globals, type ReactiveList } from '../globals';
+import { categoryList, categoryOf, groupByCategory } from '../categories';
 import { DbInits } from '../database_helpers/dbinits';
 import { FavoritesModel } from '../models/favoritesModel';
 import { parseRecords } from '../models/recordReader';
 import { VelksModel } from '../models/velksModel';
-import { groupByCategory } from './categories';
 import { noteProcessed } from './processedAnswers';
 import { logUnsuccessful, postListing, type Answer } from './velksClient';
 
@@ -30,21 +17,6 @@ export function byCharacterCodes(a: string | null, b: string | null): number {
   return left < right ? -1 : 1;
 }
 
-function favoriteListOf(velk: string | null): ReactiveList<VelksModel> | null {
-  switch (velk) {
-    case 'rarerede':
-      return favoriteVavavizezList;
-    case 'homevelk':
-      return favoriteRivaduravList;
-    case 'bizvelk':
-      return favoriteDuvuzezaList;
-    case 'foodvelk':
-      return favoriteDuzuzirovList;
-    default:
-      return null;
-  }
-}
-
 /** The listing list after the download, and why the download failed when it did (the lists are then as the failure left them). */
 export interface ListingDownload {
   listings: ReactiveList<VelksModel>;
@@ -54,7 +26,7 @@ export interface ListingDownload {
 export async function fetchAllVelks(): Promise<ListingDownload> {
   let failure: Error | null = null;
   try {
-    for (const list of [allVelksList, allVavavizezList, allRivaduravList, allDuvuzezaList, allDuzuzirovList]) list.clear();
+    for (const list of [allVelksList, ...categoryList.map((category) => category.listings)]) list.clear();
     const { answer, records } = await postListing('readAllVelks.php', {
       active: 1,
       county: globals.globalCounty,
@@ -91,9 +63,7 @@ function applyListings(listings: VelksModel[]): void {
 
 /** Marks the stored favourites among the listings and fills the favourite lists. */
 export async function setFavorites(): Promise<void> {
-  for (const list of [favoriteVelksList, favoriteVavavizezList, favoriteDuvuzezaList, favoriteRivaduravList, favoriteDuzuzirovList]) {
-    list.clear();
-  }
+  for (const list of [favoriteVelksList, ...categoryList.map((category) => category.favourites)]) list.clear();
   const favorites = (await new DbInits().getFavorites()).map(FavoritesModel.fromJSON);
   for (const favorite of favorites) {
     for (const listing of allVelksList) {
@@ -105,7 +75,7 @@ export async function setFavorites(): Promise<void> {
       ) {
         listing.favorite = 1;
         favoriteVelksList.push(listing);
-        favoriteListOf(listing.velk)?.push(listing);
+        categoryOf(listing.velk)?.favourites.push(listing);
       }
     }
   }
@@ -122,8 +92,5 @@ export function setKeywords(): void {
 /** Fills the four category lists, in the name order of the full list. */
 export function separateVelks(): void {
   const groups = groupByCategory(allVelksList.slice(), (listing) => listing.velk);
-  allVavavizezList.replace(groups.rarerede);
-  allRivaduravList.replace(groups.homevelk);
-  allDuvuzezaList.replace(groups.bizvelk);
-  allDuzuzirovList.replace(groups.foodvelk);
+  for (const category of categoryList) category.listings.replace(groups[category.key]);
 }

@@ -1,27 +1,19 @@
 // The events feed: drops weekly events not yet begun, moves weekly events to their next
 // occurrence, extends the keywords and sorts the events into the category lists.
-import {
-  allBizvelkEventsList,
-  allFoodvelkEventsList,
-  allHomevelkEventsList,
-  allRareredeEventsList,
-  allVelksEventsList,
-} from '../globals';
+import { allVelksEventsList } from '../globals';
+import { categoryList, groupByCategory } from '../categories';
 import { velksById } from '../helpers/getSourceIds';
 import { convertToJustDate, convertToRecurringNextDate, convertToRecurringNextStopDate, parseDateText } from '../helpers/timeStamp';
 import { parseRecords } from '../models/recordReader';
 import { VelksEventModel } from '../models/velksEventModel';
 import { sortedByNumber } from '../helpers/sortedByNumber';
 import { yieldToBrowser } from '../helpers/yieldToBrowser';
-import { groupByCategory } from './categories';
 import { stopDateBody } from './feedBodies';
 import { noteProcessed } from './processedAnswers';
 import { logUnsuccessful, postTextInBackground, type Answer } from './velksClient';
 
 export async function fetchAllVelkEvents(): Promise<void> {
-  for (const list of [allVelksEventsList, allRareredeEventsList, allHomevelkEventsList, allBizvelkEventsList, allFoodvelkEventsList]) {
-    list.clear();
-  }
+  for (const list of [allVelksEventsList, ...categoryList.map((category) => category.events)]) list.clear();
   const body = stopDateBody();
   console.log(JSON.stringify(body));
   const { answer, records } = await postTextInBackground('events', 'readAllVelksEvents.php', body);
@@ -88,10 +80,7 @@ const afterRecords = [trimRecurringDates, setupRecurringDates, setKeywords, sepa
 
 export function separateEventVelks(): void {
   const groups = groupByCategory(allVelksEventsList.slice(), (event) => event.velk);
-  allRareredeEventsList.replace(sortedByNumber(groups.rarerede, startOf));
-  allHomevelkEventsList.replace(sortedByNumber(groups.homevelk, startOf));
-  allBizvelkEventsList.replace(sortedByNumber(groups.bizvelk, startOf));
-  allFoodvelkEventsList.replace(sortedByNumber(groups.foodvelk, startOf));
+  for (const category of categoryList) category.events.replace(sortedByNumber(groups[category.key], startOf));
 }
 
 const startOf = (event: VelksEventModel) => event.eventDateTime.getTime();

@@ -1,15 +1,6 @@
 // The items feed: sample items, kept per category of the listing that shows them.
-import {
-  allDuvuzezaItemsList,
-  allDuvuzezaList,
-  allDuzuzirovItemsList,
-  allDuzuzirovList,
-  allRivaduravItemsList,
-  allRivaduravList,
-  allVavavizezItemsList,
-  allVavavizezList,
-  allVelksItemsList,
-} from '../globals';
+import { allVelksItemsList } from '../globals';
+import { categoryList } from '../categories';
 import { idsOf } from '../helpers/getSourceIds';
 import { parseRecords } from '../models/recordReader';
 import { VelksItemModel } from '../models/velksItemModel';
@@ -18,9 +9,7 @@ import { noteProcessed } from './processedAnswers';
 import { logUnsuccessful, postTextInBackground, type Answer } from './velksClient';
 
 export async function fetchAllVelkItems(): Promise<void> {
-  for (const list of [allVelksItemsList, allVavavizezItemsList, allRivaduravItemsList, allDuvuzezaItemsList, allDuzuzirovItemsList]) {
-    list.clear();
-  }
+  for (const list of [allVelksItemsList, ...categoryList.map((category) => category.items)]) list.clear();
   const { answer, records } = await postTextInBackground('items', 'readAllVelkItems.php', stopDateBody());
   if (records) {
     allVelksItemsList.replace(records);
@@ -43,13 +32,7 @@ export function applyAllVelkItems(answer: Answer): void {
 
 /** Each item goes to the list of its listing's category, whatever its own `velk` says. */
 export function trimInactiveItems(): void {
-  const pairs = [
-    [allVavavizezItemsList, allVavavizezList],
-    [allRivaduravItemsList, allRivaduravList],
-    [allDuvuzezaItemsList, allDuvuzezaList],
-    [allDuzuzirovItemsList, allDuzuzirovList],
-  ] as const;
-  for (const [items, listings] of pairs) {
+  for (const { items, listings } of categoryList) {
     const ids = idsOf(listings);
     items.replace(allVelksItemsList.slice().filter((item) => ids.has(item.velkId)));
   }

@@ -1,25 +1,13 @@
 // The notices feed: the notices listings posted in the last day, per category, keeping only
 // those of listings in the catalogue.
 import { format } from 'date-fns';
-import {
-  allDuvuzezaList,
-  allDuzuzirovList,
-  allRivaduravList,
-  allUpdatesList,
-  allVavavizezList,
-  bizvelkUpdatesList,
-  foodvelkUpdatesList,
-  globals,
-  homevelkUpdatesList,
-  rareredeUpdatesList,
-  type ReactiveList,
-} from '../globals';
+import { allUpdatesList, globals, type ReactiveList } from '../globals';
+import { categoryList, groupByCategory } from '../categories';
 import { idsOf } from '../helpers/getSourceIds';
 import { sortedByNumber } from '../helpers/sortedByNumber';
 import type { VelksModel } from '../models/velksModel';
 import { parseRecords } from '../models/recordReader';
 import { VelkUpdatesModel } from '../models/velkUpdatesModel';
-import { groupByCategory } from './categories';
 import { noteProcessed } from './processedAnswers';
 import { postTextInBackground, type Answer } from './velksClient';
 
@@ -47,10 +35,7 @@ function storeNotices(notices: VelkUpdatesModel[]): void {
 
 export function categorizeUpdates(): void {
   const groups = groupByCategory(allUpdatesList.slice(), (notice) => notice.velk);
-  keepListed(rareredeUpdatesList, groups.rarerede, allVavavizezList);
-  keepListed(bizvelkUpdatesList, groups.bizvelk, allDuvuzezaList);
-  keepListed(homevelkUpdatesList, groups.homevelk, allRivaduravList);
-  keepListed(foodvelkUpdatesList, groups.foodvelk, allDuzuzirovList);
+  for (const category of categoryList) keepListed(category.notices, groups[category.key], category.listings);
 }
 
 /** Fills a category's notice list with the notices whose listing is in the category's listing list. */

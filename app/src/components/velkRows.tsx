@@ -1,6 +1,7 @@
 import { useRef, type Key, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { globals } from '../globals';
+import { categoryOf } from '../categories';
 import type { VelksModel } from '../models/velksModel';
 import { VelkImage } from './velkImage';
 import { textScaleFactor } from '../helpers/textScale';
@@ -10,16 +11,8 @@ import { paletteColor } from './paletteColor';
 
 /** A row's subtitle: what the open category shows under the name. */
 export function textDisplayChooser(velk: VelksModel): string {
-  switch (globals.currentVelk) {
-    case 'rarerede':
-    case 'bizvelk':
-    case 'foodvelk':
-      return velk.about ?? '';
-    case 'homevelk':
-      return velk.origKeywords ?? '';
-    default:
-      return 'error occurred, please report';
-  }
+  const field = categoryOf()?.rowSubtitle;
+  return field ? (velk[field] ?? '') : 'error occurred, please report';
 }
 
 interface VelkRowProps {

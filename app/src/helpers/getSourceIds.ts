@@ -1,14 +1,7 @@
 // Look-ups by listing id over the catalogue store.
 import { computed, type IComputedValue } from 'mobx';
-import {
-  allDuvuzezaList,
-  allDuzuzirovList,
-  allRivaduravList,
-  allVavavizezList,
-  allVelksExtrasList,
-  allVelksList,
-  type ReactiveList,
-} from '../globals';
+import { allVelksExtrasList, allVelksList, type ReactiveList } from '../globals';
+import { categories } from '../categories';
 import type { VelksModel } from '../models/velksModel';
 
 function indexIn(list: readonly VelksModel[], id: number): number {
@@ -57,17 +50,17 @@ export function findFoodVelkMenu(id: number): string {
 }
 
 export function findFoodvelkIndex(id: number): number {
-  return indexIn(allDuzuzirovList, id);
+  return indexIn(categories.foodvelk.listings, id);
 }
 
 export function findHomevelkIndex(id: number): number {
-  return indexIn(allRivaduravList, id);
+  return indexIn(categories.homevelk.listings, id);
 }
 
 export function findBizvelkIndex(id: number): number {
-  return indexIn(allDuvuzezaList, id);
+  return indexIn(categories.bizvelk.listings, id);
 }
 
 export function findRareredeIndex(id: number): number {
-  return indexIn(allVavavizezList, id);
+  return indexIn(categories.rarerede.listings, id);
 }

@@ -11,7 +11,7 @@ import { VelksSpecialModel } from '../../models/velksSpecialModel';
 import { NavigatorHost } from '../../nav/navigator';
 import { setFilesForTests } from '../../platform/files';
 import type { FilesPort } from '../../platform/files/types';
-import type { VelkKey } from '../../components/velkCategory';
+import { categoryOf } from '../../categories';
 
 export function makeVelk(fields: Partial<VelksModel> = {}): VelksModel {
   return new VelksModel({
@@ -38,17 +38,10 @@ export function makeVelk(fields: Partial<VelksModel> = {}): VelksModel {
   });
 }
 
-const categoryTitles: Record<VelkKey, string> = {
-  rarerede: 'Rarerede',
-  bizvelk: 'Bizvelk',
-  homevelk: 'Homevelk',
-  foodvelk: 'Foodvelk',
-};
-
 /** What a home card tap does before the shell opens. */
 export function chooseCategory(velk: string): void {
   globals.currentVelk = velk;
-  globals.currentVelkTitle = Object.hasOwn(categoryTitles, velk) ? categoryTitles[velk as VelkKey] : 'Other';
+  globals.currentVelkTitle = categoryOf(velk)?.titleWord ?? 'Other';
   globals.currentTheme = lTheme;
   setVelkColors(velk);
 }

@@ -1,14 +1,14 @@
 import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { MaterialSymbol } from 'material-symbols';
-import { allVelksSpecialsList, bizvelkUpdatesList, foodvelkUpdatesList, globals, homevelkUpdatesList, rareredeUpdatesList } from '../../globals';
+import { allVelksSpecialsList, globals } from '../../globals';
 import { AllSlimVelks } from './slimVelks/allSlimVelks';
 import { AllFavorites } from './favoritesScreen/allFavorites';
 import { AllVelkEvents } from './eventScreen/allVelkEvents';
 import { AllVelkSpecials } from './specialsScreen/allVelkSpecials';
 import { AllUpdates } from './updateScreen/allUpdates';
 import { LazyMapView } from './maps/lazyMapView';
-import { velkPluralTitle } from '../../components/velkCategory';
+import { categoryOf, velkPluralTitle } from '../../categories';
 import { cssColor } from '../../helpers/hexColorExt';
 import { paletteColor, readablePaletteColor } from '../../components/paletteColor';
 import { VelkIcon } from '../../components/velkIcon';
@@ -49,22 +49,11 @@ function baseTabs(): VelkTab[] {
 /** Adds the category's extra tabs, each at index 2, so a later one lands in front of an earlier one. */
 export function checkUpdatesTab(tabs: VelkTab[]): void {
   const insert = (tab: VelkTab) => tabs.splice(2, 0, tab);
-  switch (globals.currentVelk) {
-    case 'rarerede':
-      if (rareredeUpdatesList.length > 0) insert(noticesTab());
-      break;
-    case 'bizvelk':
-      if (allVelksSpecialsList.length > 0) insert(specialsTab());
-      if (bizvelkUpdatesList.length > 0) insert(noticesTab());
-      break;
-    case 'homevelk':
-      if (homevelkUpdatesList.length > 0) insert(noticesTab());
-      break;
-    case 'foodvelk':
-      if (foodvelkUpdatesList.length > 0) insert(noticesTab());
-      insert(mapTab());
-      break;
-  }
+  const category = categoryOf();
+  if (!category) return;
+  if (category.specialsTab && allVelksSpecialsList.length > 0) insert(specialsTab());
+  if (category.notices.length > 0) insert(noticesTab());
+  if (category.mapTab) insert(mapTab());
 }
 
 /** The tab set of a shell opened now: fixed for the life of that shell. */

@@ -1,27 +1,18 @@
 // The four category cards of the home screen, in their order, and when each is shown.
-import {
-  allBizvelkEventsList,
-  allDuvuzezaList,
-  allDuzuzirovList,
-  allFoodvelkEventsList,
-  allHomevelkEventsList,
-  allRareredeEventsList,
-  allRivaduravList,
-  allVavavizezList,
-  type ReactiveList,
-} from '../../globals';
+import type { ReactiveList } from '../../globals';
+import { categoryList, type CategoryKey } from '../../categories';
 import type { VelkPalette } from '../../lightTheme';
 import type { VelksEventModel } from '../../models/velksEventModel';
 import type { VelksModel } from '../../models/velksModel';
 
-type ColourEntry = 'rareredePrimaryColor' | 'bizvelkPrimaryColor' | 'homevelkPrimaryColor' | 'foodvelkPrimaryColor';
+type ColourEntry = `${CategoryKey}PrimaryColor`;
 type SecondaryEntry = 'vavavizeZecondaryColor' | 'duvuzezAecondaryColor' | 'rivaduraVecondaryColor';
 
 export interface CategoryCard {
   title: string;
   subtitle: string;
   /** Category key, becomes `currentVelk`. */
-  velk: string;
+  velk: CategoryKey;
   /** Becomes `currentVelkTitle`. */
   velkTitle: string;
   analyticsEvent: string;
@@ -34,60 +25,42 @@ export interface CategoryCard {
   events: ReactiveList<VelksEventModel>;
 }
 
-export const categoryCards: readonly CategoryCard[] = [
-  {
-    title: 'Vavavizez',
+/** What only a home card shows of its category. */
+const cardLooks: Record<CategoryKey, Pick<CategoryCard, 'subtitle' | 'darkPrimary' | 'darkSecondary'>> = {
+  rarerede: {
     subtitle: 'Bands & Gigs',
-    velk: 'rarerede',
-    velkTitle: 'Rarerede',
-    analyticsEvent: 'Vavavizez Chosen',
-    avatar: 'rareredePrimaryColor',
     darkPrimary: 'rareredePrimaryColor',
     darkSecondary: 'vavavizeZecondaryColor',
-    delayMs: 0,
-    listings: allVavavizezList,
-    events: allRareredeEventsList,
   },
-  {
-    title: 'Duvuzeza',
+  bizvelk: {
     subtitle: 'Businesses, Breweries, Wineries and Venues',
-    velk: 'bizvelk',
-    velkTitle: 'Bizvelk',
-    analyticsEvent: 'Duvuzeza Chosen',
-    avatar: 'bizvelkPrimaryColor',
     darkPrimary: 'bizvelkPrimaryColor',
     darkSecondary: 'duvuzezAecondaryColor',
-    delayMs: 200,
-    listings: allDuvuzezaList,
-    events: allBizvelkEventsList,
   },
-  {
-    title: 'Rivadurav',
+  homevelk: {
     subtitle: 'Home Based Local Businesses',
-    velk: 'homevelk',
-    velkTitle: 'Homevelk',
-    analyticsEvent: 'Rivadurav Chosen',
-    avatar: 'homevelkPrimaryColor',
     darkPrimary: 'homevelkPrimaryColor',
     darkSecondary: 'rivaduraVecondaryColor',
-    delayMs: 400,
-    listings: allRivaduravList,
-    events: allHomevelkEventsList,
   },
-  {
-    title: 'Duzuzirov',
+  foodvelk: {
     subtitle: 'Food Trucks and Carts',
-    velk: 'foodvelk',
-    velkTitle: 'Foodvelk',
-    analyticsEvent: 'Duzuzirov Chosen',
-    avatar: 'foodvelkPrimaryColor',
     darkPrimary: 'homevelkPrimaryColor',
     darkSecondary: 'rivaduraVecondaryColor',
-    delayMs: 600,
-    listings: allDuzuzirovList,
-    events: allFoodvelkEventsList,
   },
-];
+};
+
+// Each card comes in 200 ms after the one before it.
+export const categoryCards: readonly CategoryCard[] = categoryList.map((category, index) => ({
+  title: category.displayWord,
+  velk: category.key,
+  velkTitle: category.titleWord,
+  analyticsEvent: `${category.displayWord} Chosen`,
+  avatar: `${category.key}PrimaryColor`,
+  delayMs: index * 200,
+  listings: category.listings,
+  events: category.events,
+  ...cardLooks[category.key],
+}));
 
 /** A category has content when it has listings or events. */
 export function hasContent(card: CategoryCard): boolean {

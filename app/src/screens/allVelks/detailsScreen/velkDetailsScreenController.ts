@@ -1,16 +1,4 @@
-import {
-  allBizvelkEventsList,
-  allDuvuzezaItemsList,
-  allFoodvelkEventsList,
-  allHomevelkEventsList,
-  allRareredeEventsList,
-  allRivaduravItemsList,
-  allVavavizezItemsList,
-  allVelksExtrasList,
-  allVelksOffersList,
-  allVelksSpecialsList,
-  globals,
-} from '../../../globals';
+import { allVelksExtrasList, allVelksOffersList, allVelksSpecialsList, globals } from '../../../globals';
 import { VelksModel } from '../../../models/velksModel';
 import type { VelksEventModel } from '../../../models/velksEventModel';
 import type { VelkUpdatesModel } from '../../../models/velkUpdatesModel';
@@ -21,7 +9,7 @@ import type { VelksSpecialModel } from '../../../models/velksSpecialModel';
 import { LateCopy } from '../../../lateLists';
 import { Controller, registerController } from '../../../nav/registry';
 import { navigator } from '../../../nav/navStack';
-import { chooseByVelk } from '../../../components/velkCategory';
+import { categoryOf } from '../../../categories';
 import { UpdateController } from '../updateScreen/updateController';
 
 const sevenDaysMs = 7 * 24 * 60 * 60 * 1000;
@@ -73,12 +61,7 @@ export class VelkDetailsScreenController extends Controller {
 
   /** The open category's events of the party, earliest first; for food parties also those starting within 7 days. */
   trimEvents(): void {
-    const events = chooseByVelk({
-      rarerede: allRareredeEventsList,
-      bizvelk: allBizvelkEventsList,
-      homevelk: allHomevelkEventsList,
-      foodvelk: allFoodvelkEventsList,
-    });
+    const events = categoryOf()?.events;
     this.tempVelkEventsList = this.ownedBy(events ?? []);
     this.sevenDaysEventsList = [];
     if (globals.currentVelk === 'foodvelk') {
@@ -89,12 +72,8 @@ export class VelkDetailsScreenController extends Controller {
   }
 
   trimItems(): void {
-    const items = chooseByVelk({
-      rarerede: allVavavizezItemsList,
-      bizvelk: allDuvuzezaItemsList,
-      homevelk: allRivaduravItemsList,
-    });
-    this.tempVelkItemsList = this.ownedBy(items ?? []);
+    const category = categoryOf();
+    this.tempVelkItemsList = category?.cardItems ? this.ownedBy(category.items) : [];
   }
 
   trimUpdates(): void {

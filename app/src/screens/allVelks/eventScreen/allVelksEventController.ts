@@ -1,10 +1,10 @@
 import { makeObservable, observable } from 'mobx';
-import { allBizvelkEventsList, allFoodvelkEventsList, allHomevelkEventsList, allRareredeEventsList, globals } from '../../../globals';
+import { globals } from '../../../globals';
 import type { VelksEventModel } from '../../../models/velksEventModel';
 import { determinePosition, PositionTimeoutError } from '../../../helpers/deviceLocation';
 import { Controller } from '../../../nav/registry';
 import { LateCopy } from '../../../lateLists';
-import { chooseByVelk } from '../../../components/velkCategory';
+import { categoryOf } from '../../../categories';
 
 /** The open category's events, by start, and for food trucks the device position the event view measures from. */
 export class AllVelksEventController extends Controller {
@@ -24,12 +24,7 @@ export class AllVelksEventController extends Controller {
   }
 
   override onInit(): void {
-    const events = chooseByVelk({
-      rarerede: allRareredeEventsList,
-      bizvelk: allBizvelkEventsList,
-      homevelk: allHomevelkEventsList,
-      foodvelk: allFoodvelkEventsList,
-    });
+    const events = categoryOf()?.events;
     this.events.take(() => {
       this.filteredEventVelks = events?.slice() ?? [];
       this.filteredEventVelks.sort((a, b) => a.eventDateTime.getTime() - b.eventDateTime.getTime());

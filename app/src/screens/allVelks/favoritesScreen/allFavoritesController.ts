@@ -1,28 +1,13 @@
 import { observable } from 'mobx';
-import {
-  favoriteDuvuzezaList,
-  favoriteDuzuzirovList,
-  favoriteRivaduravList,
-  favoriteVavavizezList,
-  globals,
-  type ReactiveList,
-} from '../../../globals';
+import { globals, type ReactiveList } from '../../../globals';
 import type { VelksModel } from '../../../models/velksModel';
 import { Controller } from '../../../nav/registry';
-import { chooseByVelk } from '../../../components/velkCategory';
+import { categoryOf } from '../../../categories';
 import { openVelkDetails } from '../../../components/openVelkDetails';
 
 /** The store's favourites list of a category key. */
 function favoritesOf(velk: string | null): ReactiveList<VelksModel> | undefined {
-  return chooseByVelk(
-    {
-      rarerede: favoriteVavavizezList,
-      bizvelk: favoriteDuvuzezaList,
-      homevelk: favoriteRivaduravList,
-      foodvelk: favoriteDuzuzirovList,
-    },
-    velk ?? '',
-  );
+  return categoryOf(velk)?.favourites;
 }
 
 /** Shared by the Favorites tab and every details screen opened from the shell. */

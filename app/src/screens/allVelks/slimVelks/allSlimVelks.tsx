@@ -10,7 +10,7 @@ import { BannerStrip } from '../../ads/bannerAds';
 import { VelkAppBar } from '../../../components/velkAppBar';
 import { VelkRow, VirtualRows } from '../../../components/velkRows';
 import { paletteColor } from '../../../components/paletteColor';
-import { velkPluralTitle } from '../../../components/velkCategory';
+import { velkPluralTitle } from '../../../categories';
 import { useSearchTitle } from '../../../components/searchTitle';
 import { AllSlimVelksController } from './allSlimVelksController';
 import { useKeywordSearch } from './searchVelks';

@@ -1,17 +1,12 @@
-import { allDuvuzezaList, allDuzuzirovList, allRivaduravList, allVavavizezList, type ReactiveList } from '../../../globals';
+import type { ReactiveList } from '../../../globals';
 import type { VelksModel } from '../../../models/velksModel';
 import { Controller } from '../../../nav/registry';
-import { chooseByVelk } from '../../../components/velkCategory';
+import { categoryOf } from '../../../categories';
 import { openVelkDetails } from '../../../components/openVelkDetails';
 
 /** The live store list of the open category. */
 function categoryVelks(): ReactiveList<VelksModel> | undefined {
-  return chooseByVelk({
-    rarerede: allVavavizezList,
-    bizvelk: allDuvuzezaList,
-    homevelk: allRivaduravList,
-    foodvelk: allDuzuzirovList,
-  });
+  return categoryOf()?.listings;
 }
 
 export class AllSlimVelksController extends Controller {
