@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { globals } from '../../globals';
 import { logAnalyticsEvent } from '../../helpers/analytics';
 import { NavigatorHost, navigator } from '../../nav/navigator';
-import { testRoutes } from '../../nav/testRoutes';
+import { testRoutes } from '../../testing/routes';
 import type { Ads, RewardedAd } from '../../platform/ads';
 import { setLifecycleForTests } from '../../platform/lifecycle';
 import { preferences } from '../../platform/preferences';

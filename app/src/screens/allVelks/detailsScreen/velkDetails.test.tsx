@@ -8,8 +8,10 @@ import { call, getChosenAddress } from '../../../helpers/urlLaunchMethods';
 import { setFilesForTests } from '../../../platform/files';
 import { setFileOpenerForTests } from '../../../platform/fileOpener';
 import { setSqliteForTests } from '../../../platform/sqlite';
-import { fakeSqlite } from '../../../platform/sqlite/fakeSqlite';
-import { chooseCategory, emptyStore, fakeBrowser, makeVelk, memoryFiles, renderScreen } from '../testFixtures';
+import { fakeSqlite } from '../../../testing/fakeSqlite';
+import { chooseCategory, fakeBrowser, makeVelk, renderScreen } from '../../../testing/fixtures';
+import { resetStore } from '../../../testing/store';
+import { memoryFiles } from '../../../testing/memoryFiles';
 import { openVelkDetails } from '../../../components/openVelkDetails';
 import { expiryText, shareBumps } from './velkDetails';
 import { appRoutes } from '../../appRoutes';
@@ -41,7 +43,7 @@ function showDetails(velk: VelksModel) {
 beforeEach(() => {
   fakeBrowser();
   setSqliteForTests(fakeSqlite());
-  emptyStore();
+  resetStore();
   chooseCategory('foodvelk');
 });
 

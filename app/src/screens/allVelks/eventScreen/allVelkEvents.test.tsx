@@ -6,7 +6,8 @@ import { navigator } from '../../../nav/navigator';
 import { registerController } from '../../../nav/registry';
 import { setLocationForTests, type LocationService } from '../../../platform/location';
 import type { VelksEventModel } from '../../../models/velksEventModel';
-import { chooseCategory, dayRows, emptyStore, fakeBrowser, makeEvent, makeVelk, renderScreen } from '../testFixtures';
+import { chooseCategory, dayRows, fakeBrowser, makeEvent, makeVelk, renderScreen } from '../../../testing/fixtures';
+import { resetStore } from '../../../testing/store';
 import { AllVelkEvents, eventCardBorder } from './allVelkEvents';
 import { AllVelksEventController } from './allVelksEventController';
 import { appRoutes } from '../../appRoutes';
@@ -41,7 +42,7 @@ beforeEach(() => {
   fakeBrowser();
   // A fresh stack drops the controllers of the previous test.
   navigator.replaceAll(() => null);
-  emptyStore();
+  resetStore();
   chooseCategory('foodvelk');
   fakeLocation();
 });

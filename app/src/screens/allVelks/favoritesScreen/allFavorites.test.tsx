@@ -2,14 +2,15 @@ import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { favoriteDuzuzirovList, favoriteRivaduravList } from '../../../globals';
 import { navigator } from '../../../nav/navigator';
-import { chooseCategory, emptyStore, fakeBrowser, makeVelk, renderScreen } from '../testFixtures';
+import { chooseCategory, fakeBrowser, makeVelk, renderScreen } from '../../../testing/fixtures';
+import { resetStore } from '../../../testing/store';
 import { AllFavorites } from './allFavorites';
 
 vi.mock('../../ads/bannerAds', () => ({ BannerStrip: () => <div data-testid="banner-strip" /> }));
 
 beforeEach(() => {
   fakeBrowser();
-  emptyStore();
+  resetStore();
   chooseCategory('foodvelk');
 });
 

@@ -5,7 +5,8 @@ import { VelksEventModel } from '../../../models/velksEventModel';
 import { VelksExtraModel } from '../../../models/velksExtraModel';
 import { getChosenAddress, openWebsite } from '../../../helpers/urlLaunchMethods';
 import { openVelkEvent } from '../../../components/openVelkEvent';
-import { emptyStore, fakeBrowser, makeVelk, renderScreen } from '../testFixtures';
+import { resetStore } from '../../../testing/store';
+import { fakeBrowser, makeVelk, renderScreen } from '../../../testing/fixtures';
 import { openMapSheet } from './mapBottomSheet';
 
 vi.mock('../../../helpers/urlLaunchMethods', () => ({ getChosenAddress: vi.fn(async () => {}), openWebsite: vi.fn(async () => {}) }));
@@ -34,7 +35,7 @@ function openSheet(shown: VelksEventModel, listing = allVelksList.find((l) => l.
 
 beforeEach(() => {
   fakeBrowser();
-  emptyStore();
+  resetStore();
   allVelksList.replace([makeVelk({ id: 1, name: 'Crepe Cart' }), taco]);
   vi.mocked(openVelkEvent).mockClear();
   vi.mocked(getChosenAddress).mockClear();

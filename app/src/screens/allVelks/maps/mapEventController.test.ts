@@ -2,7 +2,8 @@ import { allVelksEventsList, allVelksExtrasList, allVelksList } from '../../../g
 import { VelksEventModel } from '../../../models/velksEventModel';
 import { VelksExtraModel } from '../../../models/velksExtraModel';
 import { navigator } from '../../../nav/navigator';
-import { emptyStore, makeVelk } from '../testFixtures';
+import { resetStore } from '../../../testing/store';
+import { makeVelk } from '../../../testing/fixtures';
 import { eventMenuLink, offersDirections } from './facilityMarker';
 import { MapEventController } from './mapEventController';
 
@@ -36,7 +37,7 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(now);
   navigator.replaceAll(() => null);
-  emptyStore();
+  resetStore();
 });
 
 afterEach(() => {

@@ -4,7 +4,8 @@ import { allDuzuzirovList, allRivaduravList, allVavavizezList, allVelksList } fr
 import { navigator } from '../../../nav/navigator';
 import type { VelksModel } from '../../../models/velksModel';
 import { textDisplayChooser } from '../../../components/velkRows';
-import { chooseCategory, emptyStore, fakeBrowser, makeVelk, renderScreen } from '../testFixtures';
+import { chooseCategory, fakeBrowser, makeVelk, renderScreen } from '../../../testing/fixtures';
+import { resetStore } from '../../../testing/store';
 import { AllSlimVelks } from './allSlimVelks';
 import { filterVelks } from './searchVelks';
 
@@ -23,7 +24,7 @@ const rowNames = () => within(screen.getByRole('list')).getAllByRole('listitem')
 
 beforeEach(() => {
   fakeBrowser();
-  emptyStore();
+  resetStore();
   chooseCategory('foodvelk');
 });
 

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { setVideoPlayerForTests, type PlayerEvents, type PlayerState, type VideoPlayerController } from '../../../platform/videoPlayer';
 import { navigator } from '../../../nav/navigator';
 import { allowAllOrientations, lockPortrait } from '../../../platform/orientation';
-import { renderScreen } from '../testFixtures';
+import { renderScreen } from '../../../testing/fixtures';
 import { MyHomePage } from './myHomePage';
 
 vi.mock('../../../platform/orientation', () => ({

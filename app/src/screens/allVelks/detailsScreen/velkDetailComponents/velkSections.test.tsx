@@ -25,11 +25,12 @@ import { listsArrived, listsOnTheWay } from '../../../../lateLists';
 import { navigator } from '../../../../nav/navigator';
 import { openWebsite } from '../../../../helpers/urlLaunchMethods';
 import { setSqliteForTests } from '../../../../platform/sqlite';
-import { fakeSqlite } from '../../../../platform/sqlite/fakeSqlite';
+import { fakeSqlite } from '../../../../testing/fakeSqlite';
 import { openVelkEvent } from '../../../../components/openVelkEvent';
 import { openVelkSpecial } from '../../../../components/openVelkSpecial';
 import { openVideoPlayer } from '../../video_audio/openVideoPlayer';
-import { chooseCategory, emptyStore, fakeBrowser, makeVelk, renderScreen } from '../../testFixtures';
+import { chooseCategory, fakeBrowser, makeVelk, renderScreen } from '../../../../testing/fixtures';
+import { resetStore } from '../../../../testing/store';
 import { openVelkDetails } from '../../../../components/openVelkDetails';
 import { dotSize } from './itemSection';
 import { appRoutes } from '../../../appRoutes';
@@ -88,7 +89,7 @@ async function expand(countLine: string) {
 beforeEach(() => {
   fakeBrowser();
   setSqliteForTests(fakeSqlite());
-  emptyStore();
+  resetStore();
   Element.prototype.scrollIntoView = vi.fn();
 });
 

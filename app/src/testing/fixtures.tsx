@@ -1,17 +1,15 @@
-// Builders and fakes shared by the listing screens' tests.
+// Record builders and the browser fakes shared by the screens' tests.
 import type { ReactNode } from 'react';
 import { render } from '@testing-library/react';
-import * as store from '../../globals';
-import { lateLists, listsArrived } from '../../lateLists';
-import { globals, lTheme, replaceAll } from '../../globals';
-import { setVelkColors } from '../../palette';
-import { VelksModel } from '../../models/velksModel';
-import { VelksEventModel } from '../../models/velksEventModel';
-import { VelksSpecialModel } from '../../models/velksSpecialModel';
-import { NavigatorHost } from '../../nav/navigator';
-import { setFilesForTests } from '../../platform/files';
-import type { FilesPort } from '../../platform/files/types';
-import type { VelkKey } from '../../components/velkCategory';
+import { globals, lTheme } from '../globals';
+import { setVelkColors } from '../palette';
+import { VelksModel } from '../models/velksModel';
+import { VelksEventModel } from '../models/velksEventModel';
+import { VelksSpecialModel } from '../models/velksSpecialModel';
+import { NavigatorHost } from '../nav/navigator';
+import { setFilesForTests } from '../platform/files';
+import { memoryFiles } from './memoryFiles';
+import type { VelkKey } from '../components/velkCategory';
 
 export function makeVelk(fields: Partial<VelksModel> = {}): VelksModel {
   return new VelksModel({
@@ -51,45 +49,6 @@ export function chooseCategory(velk: string): void {
   globals.currentVelkTitle = Object.hasOwn(categoryTitles, velk) ? categoryTitles[velk as VelkKey] : 'Other';
   globals.currentTheme = lTheme;
   setVelkColors(velk);
-}
-
-/** Empties every list of the store. */
-export function emptyStore(): void {
-  for (const value of Object.values(store)) {
-    if (Array.isArray(value)) replaceAll(value as unknown[], []);
-    else if (value && typeof value === 'object' && 'replace' in value && typeof value.replace === 'function') value.replace([]);
-  }
-  // Nothing on its way either.
-  listsArrived(lateLists);
-}
-
-/** An in-memory documents folder. */
-export function memoryFiles(): FilesPort & { stored: Map<string, Uint8Array> } {
-  const stored = new Map<string, Uint8Array>();
-  return {
-    stored,
-    documentsPath: async () => '/docs',
-    makeDirectories: async () => {},
-    exists: async (path) => stored.has(path),
-    readBytes: async (path) => {
-      const bytes = stored.get(path);
-      if (!bytes) throw new Error(`No file ${path}`);
-      return bytes;
-    },
-    writeBytes: async (path, bytes) => {
-      stored.set(path, bytes);
-    },
-    rename: async (from, to) => {
-      const bytes = stored.get(from);
-      if (!bytes) throw new Error(`No file ${from}`);
-      stored.delete(from);
-      stored.set(to, bytes);
-    },
-    deleteRecursively: async (path) => {
-      stored.delete(path);
-    },
-    displayUrl: async (path) => URL.createObjectURL(new Blob([(stored.get(path) ?? new Uint8Array()).slice()])),
-  };
 }
 
 /** jsdom has neither object URLs nor layout: give both, so pictures resolve and virtual lists show rows. */
