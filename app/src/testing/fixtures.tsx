@@ -7,8 +7,10 @@ import { VelksModel } from '../models/velksModel';
 import { VelksEventModel } from '../models/velksEventModel';
 import { VelksSpecialModel } from '../models/velksSpecialModel';
 import { NavigatorHost } from '../nav/navigator';
+import { setAdsForTests } from '../platform/ads';
 import { setFilesForTests } from '../platform/files';
 import { memoryFiles } from './memoryFiles';
+import { quietAds } from './portFakes';
 import type { VelkKey } from '../components/velkCategory';
 
 export function makeVelk(fields: Partial<VelksModel> = {}): VelksModel {
@@ -51,7 +53,7 @@ export function chooseCategory(velk: string): void {
   setVelkColors(velk);
 }
 
-/** jsdom has neither object URLs nor layout: give both, so pictures resolve and virtual lists show rows. */
+/** jsdom has neither object URLs nor layout: give both, so pictures resolve and virtual lists show rows; files and ads stay in memory. */
 export function fakeBrowser(): { urls: Set<string> } {
   const urls = new Set<string>();
   let next = 0;
@@ -66,6 +68,7 @@ export function fakeBrowser(): { urls: Set<string> } {
   vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(116);
   vi.stubGlobal('fetch', vi.fn(async () => new Response(new Uint8Array([137, 80, 78, 71]), { status: 200 })));
   setFilesForTests(memoryFiles());
+  setAdsForTests(quietAds);
   return { urls };
 }
 

@@ -15,8 +15,6 @@ import { buildVelkTabs, VelkBottomNav } from './velkBottomNav';
 import { chooseCategory, fakeBrowser, renderScreen } from '../../testing/fixtures';
 import { resetStore } from '../../testing/store';
 
-vi.mock('../ads/bannerAds', () => ({ BannerStrip: () => <div data-testid="banner-strip" /> }));
-
 const notices = {
   rarerede: rareredeUpdatesList,
   bizvelk: bizvelkUpdatesList,

@@ -12,8 +12,6 @@ import { scheduleLayout } from './velkDetailsEventList';
 import { appRoutes } from '../../appRoutes';
 import { navigator } from '../../../nav/navigator';
 
-vi.mock('../../ads/bannerAds', () => ({ BannerStrip: () => <div data-testid="banner-strip" /> }));
-
 navigator.registerRoutes(appRoutes);
 
 const opened = new Date(2026, 2, 10, 12, 30);

@@ -12,8 +12,6 @@ import { AllVelkEvents, eventCardBorder } from './allVelkEvents';
 import { AllVelksEventController } from './allVelksEventController';
 import { appRoutes } from '../../appRoutes';
 
-vi.mock('../../ads/bannerAds', () => ({ BannerStrip: () => <div data-testid="banner-strip" /> }));
-
 navigator.registerRoutes(appRoutes);
 
 function fakeLocation(): LocationService & { asked: number } {

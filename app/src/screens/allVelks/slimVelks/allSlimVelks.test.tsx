@@ -9,8 +9,6 @@ import { resetStore } from '../../../testing/store';
 import { AllSlimVelks } from './allSlimVelks';
 import { filterVelks } from './searchVelks';
 
-vi.mock('../../ads/bannerAds', () => ({ BannerStrip: () => <div data-testid="banner-strip" /> }));
-
 const alpine = makeVelk({ id: 1, name: 'Alpine Grill', keywords: 'burgers,Alpine Grill,Petaluma,94952' });
 const bus = makeVelk({ id: 2, name: 'Bus Stop Tacos', keywords: 'taco truck,Bus Stop Tacos,Santa Rosa,95401' });
 const crepe = makeVelk({ id: 3, name: 'Crepe Cart', keywords: 'crepes,tacos,Crepe Cart,Santa Rosa,95404' });

@@ -14,7 +14,6 @@ import { AllVelksSpecialController } from './allVelksSpecialController';
 import { PreviewWidget, VelkSpecialFullScreen } from './velkSpecialFullScreen';
 import { appRoutes } from '../../appRoutes';
 
-vi.mock('../../ads/bannerAds', () => ({ BannerStrip: () => <div data-testid="banner-strip" /> }));
 vi.mock('html-to-image', () => ({ toBlob: async () => new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }) }));
 
 navigator.registerRoutes(appRoutes);

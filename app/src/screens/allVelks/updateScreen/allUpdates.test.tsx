@@ -9,8 +9,6 @@ import { chooseCategory, fakeBrowser, makeVelk, renderScreen } from '../../../te
 import { resetStore } from '../../../testing/store';
 import { AllUpdates } from './allUpdates';
 
-vi.mock('../../ads/bannerAds', () => ({ BannerStrip: () => <div data-testid="banner-strip" /> }));
-
 const tacoBus = makeVelk({ id: 1, name: 'Taco Bus' });
 const crepes = makeVelk({ id: 2, name: 'Crêperie', smImage: 'crepes_sm.png' });
 
