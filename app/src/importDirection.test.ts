@@ -1,6 +1,7 @@
 // Imports run one way: screens → components → feeds and helpers → records and store → nav, platform, settings.
 // A module may import its own layer and the layers below; a module that imports no other module of the app
 // (a pure function such as hexColorExt) cannot close a circle and may be imported from anywhere.
+// The testing kit sits on top: it may import anything, and only tests import it.
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -8,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 const root = dirname(fileURLToPath(import.meta.url));
 
 const layers: [number, RegExp][] = [
+  [7, /^testing\//],
   [6, /^main\.tsx$/],
   [5, /^screens\//],
   [4, /^components\//],
@@ -71,9 +73,17 @@ describe('the direction of imports', () => {
     expect(upward).toEqual([]);
   });
 
+  it('no production module imports the testing kit', () => {
+    const intoKit = files
+      .filter((file) => !file.startsWith('testing/'))
+      .flatMap((file) => (graph.get(file) ?? []).filter((target) => target.startsWith('testing/')).map((target) => `${file} → ${target}`));
+    expect(intoKit).toEqual([]);
+  });
+
   it('sees the imports it checks', () => {
     expect(graph.get('screens/app.tsx')).toContain('helpers/getDownloads.tsx');
     expect(graph.get('globals.ts')).toContain('settings.ts');
     expect([...namedRecords]).toContain('nav/navStack.ts → models/velksModel.ts');
+    expect(graph.get('testing/fixtures.tsx')).toContain('testing/memoryFiles.ts');
   });
 });

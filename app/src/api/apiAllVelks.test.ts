@@ -9,9 +9,10 @@ import {
 } from '../globals';
 import { DbInits } from '../database_helpers/dbinits';
 import { setSqliteForTests } from '../platform/sqlite';
-import { fakeSqlite } from '../platform/sqlite/fakeSqlite';
+import { fakeSqlite } from '../testing/fakeSqlite';
 import { fetchAllVelks } from './apiAllVelks';
-import { listingJson, resetStore, serveAnswers } from './feedFixtures';
+import { listingJson, serveAnswers } from '../testing/feedAnswers';
+import { resetStore } from '../testing/store';
 import { VelksModel } from '../models/velksModel';
 
 let log: ReturnType<typeof vi.spyOn>;

@@ -9,7 +9,8 @@ import {
 import { VelksEventModel } from '../models/velksEventModel';
 import { VelksModel } from '../models/velksModel';
 import { fetchAllVelkEvents } from './apiAllVelksEvents';
-import { eventJson, resetStore, serveAnswers } from './feedFixtures';
+import { eventJson, serveAnswers } from '../testing/feedAnswers';
+import { resetStore } from '../testing/store';
 import { processedAnswer } from './processedAnswers';
 
 const local = (text: string) => new Date(text);

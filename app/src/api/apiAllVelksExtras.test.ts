@@ -2,7 +2,8 @@ import { allVelksExtrasList, allVelksPortfolioList } from '../globals';
 import { VelksExtraModel } from '../models/velksExtraModel';
 import { fetchAllExtras } from './apiAllVelksExtras';
 import { fetchAllPortfolios } from './apiAllVelksPortfolio';
-import { extraJson, resetStore, serveAnswers } from './feedFixtures';
+import { extraJson, serveAnswers } from '../testing/feedAnswers';
+import { resetStore } from '../testing/store';
 
 beforeEach(() => {
   resetStore();

@@ -1,7 +1,7 @@
 import { globals } from '../globals';
 import { preferences } from '../platform/preferences';
 import { fetchMessage } from './apiAllVelksFrontMessage';
-import { messageJson, serveAnswers } from './feedFixtures';
+import { messageJson, serveAnswers } from '../testing/feedAnswers';
 
 const showMessage = vi.fn();
 const checkAdRun = vi.fn(async () => {});

@@ -10,7 +10,8 @@ import {
 import { VelksItemModel } from '../models/velksItemModel';
 import { VelksModel } from '../models/velksModel';
 import { fetchAllVelkItems } from './apiAllVelksItems';
-import { itemJson, resetStore, serveAnswers } from './feedFixtures';
+import { itemJson, serveAnswers } from '../testing/feedAnswers';
+import { resetStore } from '../testing/store';
 
 beforeEach(() => {
   resetStore();

@@ -1,7 +1,8 @@
 import { allDuvuzezaList, allDuzuzirovList, allVelksList, allVelksSpecialsList } from '../globals';
 import { VelksModel } from '../models/velksModel';
 import { fetchAllSpecials } from './apiAllVelksSpecials';
-import { resetStore, serveAnswers, specialJson } from './feedFixtures';
+import { resetStore } from '../testing/store';
+import { serveAnswers, specialJson } from '../testing/feedAnswers';
 
 const local = (text: string) => new Date(text);
 

@@ -12,7 +12,8 @@ import {
 import { VelksModel } from '../models/velksModel';
 import { VelkUpdatesModel } from '../models/velkUpdatesModel';
 import { fetchAllUpdates } from './apiAllVelksUpdates';
-import { noticeJson, resetStore, serveAnswers } from './feedFixtures';
+import { noticeJson, serveAnswers } from '../testing/feedAnswers';
+import { resetStore } from '../testing/store';
 
 beforeEach(() => {
   resetStore();

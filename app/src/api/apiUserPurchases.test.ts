@@ -1,7 +1,8 @@
 import { allVelksOffersList, allVelksPurchases } from '../globals';
 import { fetchAllOffers } from './apiAllVelksOffers';
 import { fetchUserPurchases } from './apiUserPurchases';
-import { offerJson, purchaseJson, resetStore, serveAnswers } from './feedFixtures';
+import { offerJson, purchaseJson, serveAnswers } from '../testing/feedAnswers';
+import { resetStore } from '../testing/store';
 
 beforeEach(() => {
   resetStore();

@@ -3,7 +3,7 @@
 // the page's messages to the worker module's listener, and the worker's posts come back as its messages.
 import type { HttpRequest } from '../platform/http';
 import { fetchInBackground, holdBackgroundRecords, releaseBackgroundRecords } from './backgroundRecords';
-import { eventJson, listingJson } from './feedFixtures';
+import { eventJson, listingJson } from '../testing/feedAnswers';
 
 type Message = { job: number };
 type Listener = (event: { data: Message }) => void;

@@ -5,7 +5,7 @@ import * as fc from 'fast-check';
 import * as store from '../globals';
 import { VelksModel } from '../models/velksModel';
 import { setSqliteForTests } from '../platform/sqlite';
-import { fakeSqlite } from '../platform/sqlite/fakeSqlite';
+import { fakeSqlite } from '../testing/fakeSqlite';
 import { fetchAllVelks } from './apiAllVelks';
 import { fetchAllVelkEvents } from './apiAllVelksEvents';
 import { fetchAllExtras } from './apiAllVelksExtras';
@@ -25,10 +25,10 @@ import {
   noticeJson,
   offerJson,
   purchaseJson,
-  resetStore,
   serveAnswers,
   specialJson,
-} from './feedFixtures';
+} from '../testing/feedAnswers';
+import { resetStore } from '../testing/store';
 
 type Json = Record<string, string | null | undefined>;
 

@@ -1,6 +1,6 @@
 import { parseRecords } from '../models/recordReader';
 import { VelksModel } from '../models/velksModel';
-import { listingJson } from './feedFixtures';
+import { listingJson } from '../testing/feedAnswers';
 import { postForm, postListing, postText, setServiceHostForTests } from './velksClient';
 
 interface Sent {

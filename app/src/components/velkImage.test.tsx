@@ -1,7 +1,8 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { globals } from '../globals';
 import { setFilesForTests } from '../platform/files';
-import { fakeBrowser, memoryFiles } from '../screens/allVelks/testFixtures';
+import { fakeBrowser } from '../testing/fixtures';
+import { memoryFiles } from '../testing/memoryFiles';
 import { VelkImage } from './velkImage';
 
 const picture = new Uint8Array([137, 80, 78, 71, 1, 2, 3]);

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { setSqliteForTests } from '../platform/sqlite';
-import { fakeSqlite } from '../platform/sqlite/fakeSqlite';
+import { fakeSqlite } from '../testing/fakeSqlite';
 import { DbInits } from './dbinits';
 
 let sqlite: ReturnType<typeof fakeSqlite>;

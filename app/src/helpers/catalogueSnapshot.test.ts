@@ -1,10 +1,11 @@
-import { eventJson, listingJson, noticeJson, offerJson, purchaseJson, resetStore, serveAnswers, specialJson, type Recorded } from '../api/feedFixtures';
+import { eventJson, listingJson, noticeJson, offerJson, purchaseJson, serveAnswers, specialJson, type Recorded } from '../testing/feedAnswers';
+import { resetStore } from '../testing/store';
 import { allDuzuzirovList, allFoodvelkEventsList, allVelksPurchases, allVelksSpecialsList } from '../globals';
 import { setFilesForTests } from '../platform/files';
-import { memoryFiles } from '../platform/files/memoryFiles';
+import { memoryFiles } from '../testing/memoryFiles';
 import { setPreferencesForTests } from '../platform/preferences';
 import { setSqliteForTests } from '../platform/sqlite';
-import { fakeSqlite } from '../platform/sqlite/fakeSqlite';
+import { fakeSqlite } from '../testing/fakeSqlite';
 import {
   liveCatalogueShown,
   loadSnapshot,

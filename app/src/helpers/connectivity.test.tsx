@@ -3,8 +3,6 @@ import { NavigatorHost } from '../nav/navigator';
 import { setNetworkForTests, type ConnectionType } from '../platform/network';
 import { initConnectivity, setStartPageWaiting } from './connectivity';
 
-vi.mock('../screens/homeScreen/homeView', () => ({ HomeView: () => <p>new home</p> }));
-
 function connection(type: () => Promise<ConnectionType>) {
   setNetworkForTests({ connectionType: type, lookup: async () => [] });
 }

@@ -1,7 +1,7 @@
 import { showProgressSimple } from '../nav/snackBars';
 import { globals } from '../globals';
 import { setFilesForTests } from '../platform/files';
-import { memoryFiles } from '../platform/files/memoryFiles';
+import { memoryFiles } from '../testing/memoryFiles';
 import { createImageDirectories, deleteDownloadedFiles, getImagePathName } from './directoryManager';
 
 const closeWaiting = vi.hoisted(() => vi.fn());
@@ -23,7 +23,7 @@ describe('directoryManager', () => {
 
     await deleteDownloadedFiles();
     expect(showProgressSimple).toHaveBeenCalledWith('Clearing Data');
-    expect([...files.entries.keys()].sort()).toEqual(['/docs', '/docs/defaultImages', '/docs/tempImages', '/docs/tempImages/share.png']);
+    expect([...files.directories, ...files.stored.keys()].sort()).toEqual(['/docs', '/docs/defaultImages', '/docs/tempImages', '/docs/tempImages/share.png']);
     await vi.advanceTimersByTimeAsync(499);
     expect(closeWaiting).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);

@@ -3,14 +3,14 @@
 import { startTestService, type TestService } from '../../../service/src/testing';
 import { byCharacterCodes } from '../api/apiAllVelks';
 import { setServiceHostForTests } from '../api/velksClient';
-import { resetStore } from '../api/feedFixtures';
+import { resetStore } from '../testing/store';
 import { showAlertSimple, showProgressSimple } from '../nav/snackBars';
 import { DbInits } from '../database_helpers/dbinits';
 import * as store from '../globals';
 import { navigator } from '../nav/navigator';
 import { setPreferencesForTests } from '../platform/preferences';
 import { setSqliteForTests } from '../platform/sqlite';
-import { fakeSqlite } from '../platform/sqlite/fakeSqlite';
+import { fakeSqlite } from '../testing/fakeSqlite';
 import { haveArrived, lateLists } from '../lateLists';
 import { backgroundChainForTests, getApisFuture, releaseLoadHolds, startupFuture } from './getDownloads';
 

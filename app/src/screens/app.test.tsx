@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { listingJson } from '../api/feedFixtures';
+import { listingJson } from '../testing/feedAnswers';
 import { allVelksList, dTheme, globals, lTheme } from '../globals';
 import { liveCatalogueShown, savedCatalogueShown, writeSnapshot } from '../helpers/catalogueSnapshot';
 import { getApisFuture } from '../helpers/getDownloads';
 import { setFilesForTests } from '../platform/files';
-import { memoryFiles } from '../platform/files/memoryFiles';
+import { memoryFiles } from '../testing/memoryFiles';
 import { preferences } from '../platform/preferences';
 import { setSqliteForTests } from '../platform/sqlite';
-import { fakeSqlite } from '../platform/sqlite/fakeSqlite';
+import { fakeSqlite } from '../testing/fakeSqlite';
 import { ApisFutureBuilder, checkFirstRun, getSharedPrefs, setTextAdjustment, startLoadEarly } from './app';
 
 vi.mock('../helpers/getDownloads', () => ({ getApisFuture: vi.fn(), releaseLoadHolds: vi.fn() }));
@@ -103,7 +103,7 @@ describe('initState steps', () => {
     // Exactly 7 × 24 hours back, which crosses the spring clock change here.
     expect(await preferences.getInt('adRun')).toBe(new Date('2026-03-03T08:00:00').getTime());
     await vi.waitFor(() => {
-      expect(files.entries.has('/docs/defaultImages') && files.entries.has('/docs/tempImages')).toBe(true);
+      expect(files.directories.has('/docs/defaultImages') && files.directories.has('/docs/tempImages')).toBe(true);
       expect(sqlite.files.has('/databases/favorites.db')).toBe(true);
     });
   });

@@ -1,9 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { navigator } from '../nav/navigator';
 import { preferences } from '../platform/preferences';
+import { setTrackingForTests } from '../platform/tracking';
 import { OnBoardingPage, welcomeBody } from './onBoarding';
 
-vi.mock('../components/appTransparency', () => ({ appTrackingRequest: vi.fn(async () => {}) }));
+setTrackingForTests({ requestPermission: async () => 'authorized' });
 
 beforeEach(() => {
   localStorage.clear();

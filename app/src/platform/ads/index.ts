@@ -5,4 +5,8 @@ import { webAds } from './web';
 
 export type { Ads, BannerAd, BannerListener, RewardedAd } from './types';
 
-export const ads: Ads = isNative ? nativeAds : webAds;
+export let ads: Ads = isNative ? nativeAds : webAds;
+
+export function setAdsForTests(fake: Ads): void {
+  ads = fake;
+}

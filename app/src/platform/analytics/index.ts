@@ -5,4 +5,8 @@ import { webAnalytics } from './web';
 
 export type { Analytics, AnalyticsOptions, EventParams } from './types';
 
-export const analytics: Analytics = isNative ? nativeAnalytics : webAnalytics;
+export let analytics: Analytics = isNative ? nativeAnalytics : webAnalytics;
+
+export function setAnalyticsForTests(fake: Analytics): void {
+  analytics = fake;
+}

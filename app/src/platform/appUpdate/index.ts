@@ -3,6 +3,10 @@ import { nativeAppUpdate } from './native';
 import type { AppUpdate } from './types';
 import { webAppUpdate } from './web';
 
-export type { StoreUpdate } from './types';
+export type { AppUpdate, StoreUpdate } from './types';
 
-export const appUpdate: AppUpdate = isNative ? nativeAppUpdate : webAppUpdate;
+export let appUpdate: AppUpdate = isNative ? nativeAppUpdate : webAppUpdate;
+
+export function setAppUpdateForTests(fake: AppUpdate): void {
+  appUpdate = fake;
+}

@@ -3,9 +3,13 @@ import { nativeHttp } from './native';
 import type { HttpPort } from './types';
 import { webHttp } from './web';
 
-export type { HttpAnswer, HttpRequest } from './types';
+export type { HttpAnswer, HttpPort, HttpRequest } from './types';
 
-export const http: HttpPort = isNative ? nativeHttp : webHttp;
+export let http: HttpPort = isNative ? nativeHttp : webHttp;
+
+export function setHttpForTests(fake: HttpPort): void {
+  http = fake;
+}
 
 /**
  * Whether a worker may make a call itself, with `webHttp`: in a browser it reads the answer off the

@@ -3,7 +3,13 @@ import { nativeOrientation } from './native';
 import type { Orientation } from './types';
 import { webOrientation } from './web';
 
-const orientation: Orientation = isNative ? nativeOrientation : webOrientation;
+export type { Orientation } from './types';
+
+let orientation: Orientation = isNative ? nativeOrientation : webOrientation;
+
+export function setOrientationForTests(fake: Orientation): void {
+  orientation = fake;
+}
 
 /** Locks the screen to portrait, up and down. */
 export function lockPortrait(): Promise<void> {

@@ -5,4 +5,8 @@ import { webTracking } from './web';
 
 export type { Tracking } from './types';
 
-export const tracking: Tracking = isNative ? nativeTracking : webTracking;
+export let tracking: Tracking = isNative ? nativeTracking : webTracking;
+
+export function setTrackingForTests(fake: Tracking): void {
+  tracking = fake;
+}

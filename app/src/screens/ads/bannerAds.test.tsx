@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import type { Mock } from 'vitest';
 import { globals } from '../../globals';
-import type { Ads, BannerAd } from '../../platform/ads';
+import { setAdsForTests, type Ads, type BannerAd } from '../../platform/ads';
 import { settings } from '../../settings';
 import { BannerStrip } from './bannerAds';
 
-const fakeAds = vi.hoisted(() => ({ platform: 'ios', initialize: vi.fn(), loadRewarded: vi.fn(), createBanner: vi.fn() }));
-vi.mock('../../platform/ads', () => ({ ads: fakeAds satisfies Ads }));
+const fakeAds = { platform: 'ios', initialize: vi.fn(), loadRewarded: vi.fn(), createBanner: vi.fn() } satisfies Ads;
+setAdsForTests(fakeAds);
 
 let banner: { load: Mock<BannerAd['load']>; dispose: Mock<BannerAd['dispose']> };
 

@@ -1,17 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { globals } from '../../globals';
-import { logAnalyticsEvent } from '../../helpers/analytics';
 import { NavigatorHost, navigator } from '../../nav/navigator';
-import { testRoutes } from '../../nav/testRoutes';
-import type { Ads, RewardedAd } from '../../platform/ads';
+import { testRoutes } from '../../testing/routes';
+import { setAdsForTests, type Ads, type RewardedAd } from '../../platform/ads';
+import { setAnalyticsForTests, type Analytics } from '../../platform/analytics';
 import { setLifecycleForTests } from '../../platform/lifecycle';
 import { preferences } from '../../platform/preferences';
 import { settings } from '../../settings';
 import { RewardedAds } from './rewardedAds';
 
-const fakeAds = vi.hoisted(() => ({ platform: 'android', initialize: vi.fn(), loadRewarded: vi.fn(), createBanner: vi.fn() }));
-vi.mock('../../platform/ads', () => ({ ads: fakeAds satisfies Ads }));
-vi.mock('../../helpers/analytics', () => ({ logAnalyticsEvent: vi.fn(async () => {}) }));
+const fakeAds = { platform: 'android', initialize: vi.fn(), loadRewarded: vi.fn(), createBanner: vi.fn() } satisfies Ads;
+setAdsForTests(fakeAds);
+const fakeAnalytics = { start: vi.fn(async () => {}), logEvent: vi.fn(async () => {}) } satisfies Analytics;
+setAnalyticsForTests(fakeAnalytics);
 navigator.registerRoutes({ ...testRoutes, home: () => <div data-testid="home-screen" />, adChoice: () => <RewardedAds /> });
 
 setLifecycleForTests({ onResume: () => () => {}, onBack: () => () => {}, setBackEnabled: () => {} });
@@ -52,7 +53,7 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   fakeAds.platform = 'android';
   fakeAds.loadRewarded.mockReset();
-  vi.mocked(logAnalyticsEvent).mockClear();
+  fakeAnalytics.logEvent.mockClear();
   globals.isPaidOne = true;
 });
 afterEach(() => {
@@ -67,7 +68,7 @@ describe('RewardedAds', () => {
     await vi.waitFor(() => expect(screen.getByTestId('home-screen')).toBeInTheDocument());
     expect(await stored()).toEqual({ adRun: now, isPaidOne: false });
     expect(globals.isPaidOne).toBe(false);
-    expect(logAnalyticsEvent).toHaveBeenCalledWith('Banner Ads Chosen');
+    expect(fakeAnalytics.logEvent).toHaveBeenCalledWith('Banner Ads Chosen', undefined);
     expect(navigator.routes).toHaveLength(2);
   });
 
@@ -77,7 +78,7 @@ describe('RewardedAds', () => {
     openChoiceScreen();
     tap('Show Video Ad');
     expect(fakeAds.loadRewarded).toHaveBeenCalledWith(settings.adUnits.androidRewarded);
-    expect(logAnalyticsEvent).toHaveBeenCalledWith('Rewarded Ad Chosen');
+    expect(fakeAnalytics.logEvent).toHaveBeenCalledWith('Rewarded Ad Chosen', undefined);
     // Loaded: the waiting dialog closes, banners are on until the reward, the video starts 2 s later.
     await vi.waitFor(() => expect(screen.queryByText('Loading Ad')).not.toBeInTheDocument());
     expect(globals.isPaidOne).toBe(false);

@@ -12,9 +12,8 @@ import {
 import { VelkUpdatesModel } from '../../models/velkUpdatesModel';
 import { VelksSpecialModel } from '../../models/velksSpecialModel';
 import { buildVelkTabs, VelkBottomNav } from './velkBottomNav';
-import { chooseCategory, emptyStore, fakeBrowser, renderScreen } from './testFixtures';
-
-vi.mock('../ads/bannerAds', () => ({ BannerStrip: () => <div data-testid="banner-strip" /> }));
+import { chooseCategory, fakeBrowser, renderScreen } from '../../testing/fixtures';
+import { resetStore } from '../../testing/store';
 
 const notices = {
   rarerede: rareredeUpdatesList,
@@ -24,7 +23,7 @@ const notices = {
 };
 
 function openWith(velk: string, withNotices: boolean, withSpecials = false) {
-  emptyStore();
+  resetStore();
   chooseCategory(velk);
   if (withNotices && velk in notices) notices[velk as keyof typeof notices].replace([new VelkUpdatesModel({ id: 1 })]);
   if (withSpecials) replaceAll(allVelksSpecialsList, [new VelksSpecialModel()]);

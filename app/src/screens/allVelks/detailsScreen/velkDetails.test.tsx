@@ -4,31 +4,25 @@ import { toBlob } from 'html-to-image';
 import { allVelksList, foodvelkUpdatesList } from '../../../globals';
 import { VelkUpdatesModel } from '../../../models/velkUpdatesModel';
 import type { VelksModel } from '../../../models/velksModel';
-import { call, getChosenAddress } from '../../../helpers/urlLaunchMethods';
+import { setUrlLauncherForTests } from '../../../platform/urlLauncher';
 import { setFilesForTests } from '../../../platform/files';
 import { setFileOpenerForTests } from '../../../platform/fileOpener';
+import { setPushForTests } from '../../../platform/push';
 import { setSqliteForTests } from '../../../platform/sqlite';
-import { fakeSqlite } from '../../../platform/sqlite/fakeSqlite';
-import { chooseCategory, emptyStore, fakeBrowser, makeVelk, memoryFiles, renderScreen } from '../testFixtures';
+import { fakeSqlite } from '../../../testing/fakeSqlite';
+import { chooseCategory, fakeBrowser, makeVelk, renderScreen } from '../../../testing/fixtures';
+import { resetStore } from '../../../testing/store';
+import { openingUrlLauncher, quietPush } from '../../../testing/portFakes';
+import { memoryFiles } from '../../../testing/memoryFiles';
 import { openVelkDetails } from '../../../components/openVelkDetails';
 import { expiryText, shareBumps } from './velkDetails';
 import { appRoutes } from '../../appRoutes';
 import { navigator } from '../../../nav/navigator';
 
-vi.mock('../../ads/bannerAds', () => ({ BannerStrip: () => <div data-testid="banner-strip" /> }));
 vi.mock('html-to-image', () => ({ toBlob: vi.fn() }));
-vi.mock('../../../helpers/urlLaunchMethods', () => ({
-  openWebsite: vi.fn(async () => {}),
-  sendEmail: vi.fn(async () => {}),
-  call: vi.fn(async () => {}),
-  getChosenAddress: vi.fn(async () => {}),
-}));
-vi.mock('../../../helpers/firebaseMessagingService', () => ({
-  FirebaseMessagingService: class {
-    subscribeToTopic = vi.fn(async () => {});
-    unsubscribeFromTopic = vi.fn(async () => {});
-  },
-}));
+const launcher = openingUrlLauncher();
+setUrlLauncherForTests(launcher);
+setPushForTests(quietPush);
 
 navigator.registerRoutes(appRoutes);
 
@@ -40,8 +34,9 @@ function showDetails(velk: VelksModel) {
 
 beforeEach(() => {
   fakeBrowser();
+  launcher.open.mockClear();
   setSqliteForTests(fakeSqlite());
-  emptyStore();
+  resetStore();
   chooseCategory('foodvelk');
 });
 
@@ -56,10 +51,9 @@ describe('the details card', () => {
     const [callIcon, callLabel] = screen.getAllByRole('button', { name: 'Call' });
     await userEvent.click(callIcon);
     await userEvent.click(callLabel);
-    expect(call).toHaveBeenCalledTimes(2);
-    expect(call).toHaveBeenCalledWith('707-555-0100');
+    expect(launcher.open.mock.calls).toEqual([['tel:+1 707 555 0100'], ['tel:+1 707 555 0100']]);
     await userEvent.click(screen.getAllByRole('button', { name: 'Directions' })[0]);
-    expect(getChosenAddress).toHaveBeenCalledWith(38.44, -122.71);
+    expect(launcher.open).toHaveBeenCalledWith(expect.stringMatching(/daddr=38\.44,-122\.71$/));
   });
 
   it('hides the address and the directions of a party without an address', () => {

@@ -3,15 +3,14 @@ import userEvent from '@testing-library/user-event';
 import { allFoodvelkEventsList, allVelksList } from '../../../globals';
 import { VelksEventModel } from '../../../models/velksEventModel';
 import { setSqliteForTests } from '../../../platform/sqlite';
-import { fakeSqlite } from '../../../platform/sqlite/fakeSqlite';
-import { chooseCategory, emptyStore, fakeBrowser, makeVelk, renderScreen } from '../testFixtures';
+import { fakeSqlite } from '../../../testing/fakeSqlite';
+import { chooseCategory, fakeBrowser, makeVelk, renderScreen } from '../../../testing/fixtures';
+import { resetStore } from '../../../testing/store';
 import { pinchZoom } from './pinchZoom';
 import { openVelkDetails } from '../../../components/openVelkDetails';
 import { scheduleLayout } from './velkDetailsEventList';
 import { appRoutes } from '../../appRoutes';
 import { navigator } from '../../../nav/navigator';
-
-vi.mock('../../ads/bannerAds', () => ({ BannerStrip: () => <div data-testid="banner-strip" /> }));
 
 navigator.registerRoutes(appRoutes);
 
@@ -43,7 +42,7 @@ async function openSchedule() {
 beforeEach(() => {
   fakeBrowser();
   setSqliteForTests(fakeSqlite());
-  emptyStore();
+  resetStore();
   chooseCategory('foodvelk');
   vi.useFakeTimers({ toFake: ['Date'], now: opened });
 });

@@ -17,7 +17,8 @@ import { VelkUpdatesModel } from '../../../models/velkUpdatesModel';
 import type { VelksModel } from '../../../models/velksModel';
 import { navigator } from '../../../nav/navigator';
 import { registerController } from '../../../nav/registry';
-import { chooseCategory, emptyStore, makeVelk } from '../testFixtures';
+import { chooseCategory, makeVelk } from '../../../testing/fixtures';
+import { resetStore } from '../../../testing/store';
 import { VelkDetailsScreenController } from './velkDetailsScreenController';
 
 const opened = new Date('2026-03-10T12:00:00-07:00');
@@ -37,7 +38,7 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(opened);
   navigator.replaceAll(() => null);
-  emptyStore();
+  resetStore();
   chooseCategory('foodvelk');
 });
 

@@ -3,11 +3,12 @@ import userEvent from '@testing-library/user-event';
 import { allVelksList, favoriteDuzuzirovList } from '../../../globals';
 import { DbInits } from '../../../database_helpers/dbinits';
 import { setSqliteForTests } from '../../../platform/sqlite';
-import { fakeSqlite } from '../../../platform/sqlite/fakeSqlite';
+import { fakeSqlite } from '../../../testing/fakeSqlite';
 import { registerController } from '../../../nav/registry';
 import type { VelksModel } from '../../../models/velksModel';
 import { AllFavoritesController } from '../favoritesScreen/allFavoritesController';
-import { chooseCategory, emptyStore, makeVelk, renderScreen } from '../testFixtures';
+import { chooseCategory, makeVelk, renderScreen } from '../../../testing/fixtures';
+import { resetStore } from '../../../testing/store';
 import { VelkFavorite, favoriteNotSaved, type FavoriteDeps } from './velkFavorite';
 import { faveChooser } from './favoriteStar';
 
@@ -38,7 +39,7 @@ const listed = () => favoriteDuzuzirovList.map((velk) => velk.id);
 
 beforeEach(() => {
   setSqliteForTests(fakeSqlite());
-  emptyStore();
+  resetStore();
   chooseCategory('foodvelk');
   renderScreen(() => <p>Details</p>);
 });

@@ -6,12 +6,11 @@ import { navigator } from '../../../nav/navigator';
 import { registerController } from '../../../nav/registry';
 import { setLocationForTests, type LocationService } from '../../../platform/location';
 import type { VelksEventModel } from '../../../models/velksEventModel';
-import { chooseCategory, dayRows, emptyStore, fakeBrowser, makeEvent, makeVelk, renderScreen } from '../testFixtures';
+import { chooseCategory, dayRows, fakeBrowser, makeEvent, makeVelk, renderScreen } from '../../../testing/fixtures';
+import { resetStore } from '../../../testing/store';
 import { AllVelkEvents, eventCardBorder } from './allVelkEvents';
 import { AllVelksEventController } from './allVelksEventController';
 import { appRoutes } from '../../appRoutes';
-
-vi.mock('../../ads/bannerAds', () => ({ BannerStrip: () => <div data-testid="banner-strip" /> }));
 
 navigator.registerRoutes(appRoutes);
 
@@ -41,7 +40,7 @@ beforeEach(() => {
   fakeBrowser();
   // A fresh stack drops the controllers of the previous test.
   navigator.replaceAll(() => null);
-  emptyStore();
+  resetStore();
   chooseCategory('foodvelk');
   fakeLocation();
 });

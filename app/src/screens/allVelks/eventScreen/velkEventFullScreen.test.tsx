@@ -9,7 +9,9 @@ import { setLocationForTests, type Position } from '../../../platform/location';
 import { positionTimeoutMs, watchDevicePosition } from '../../../helpers/deviceLocation';
 import type { VelksEventModel } from '../../../models/velksEventModel';
 import { convertToRecurringNextDate } from '../../../helpers/timeStamp';
-import { chooseCategory, emptyStore, fakeBrowser, makeEvent, makeVelk, memoryFiles, renderScreen } from '../testFixtures';
+import { chooseCategory, fakeBrowser, makeEvent, makeVelk, renderScreen } from '../../../testing/fixtures';
+import { resetStore } from '../../../testing/store';
+import { memoryFiles } from '../../../testing/memoryFiles';
 import { buildEvent } from './buildEvent';
 import { PreviewWidget } from './previewWidget';
 import { eventsController, VelkEventFullScreen } from './velkEventFullScreen';
@@ -32,7 +34,7 @@ beforeEach(() => {
   // jsdom decodes no pictures.
   HTMLImageElement.prototype.decode = async () => undefined;
   navigator.replaceAll(() => null);
-  emptyStore();
+  resetStore();
   chooseCategory('foodvelk');
   setLocationForTests({
     servicesEnabled: async () => false,

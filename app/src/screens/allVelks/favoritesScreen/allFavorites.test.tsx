@@ -1,21 +1,21 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { favoriteDuzuzirovList, favoriteRivaduravList } from '../../../globals';
+import { favoriteDuzuzirovList, favoriteRivaduravList, globals } from '../../../globals';
 import { navigator } from '../../../nav/navigator';
-import { chooseCategory, emptyStore, fakeBrowser, makeVelk, renderScreen } from '../testFixtures';
+import { chooseCategory, fakeBrowser, makeVelk, renderScreen } from '../../../testing/fixtures';
+import { resetStore } from '../../../testing/store';
 import { AllFavorites } from './allFavorites';
-
-vi.mock('../../ads/bannerAds', () => ({ BannerStrip: () => <div data-testid="banner-strip" /> }));
 
 beforeEach(() => {
   fakeBrowser();
-  emptyStore();
+  resetStore();
   chooseCategory('foodvelk');
 });
 
 describe('the Favorites tab', () => {
   it('tells how to mark favourites while there are none', () => {
     favoriteRivaduravList.replace([makeVelk({ velk: 'homevelk', favorite: 1 })]);
+    globals.isPaidOne = false;
     renderScreen(() => <AllFavorites />);
     expect(screen.getByText('Foodvelk Favorites')).toBeInTheDocument();
     expect(screen.getByText('No Foodvelk Favorites Marked')).toBeInTheDocument();
@@ -24,7 +24,7 @@ describe('the Favorites tab', () => {
         'Foodvelk favorites can be marked by touching the green star in the upper right when viewing the details of a Foodvelk',
       ),
     ).toBeInTheDocument();
-    expect(screen.getByTestId('banner-strip')).toBeInTheDocument();
+    expect(screen.getByRole('complementary', { name: 'Advertisement' })).toBeInTheDocument();
   });
 
   it('draws the marked favourites only and opens the tapped one', async () => {

@@ -3,13 +3,16 @@ import userEvent from '@testing-library/user-event';
 import { allVelksExtrasList, allVelksList } from '../../../globals';
 import { VelksEventModel } from '../../../models/velksEventModel';
 import { VelksExtraModel } from '../../../models/velksExtraModel';
-import { getChosenAddress, openWebsite } from '../../../helpers/urlLaunchMethods';
+import { setUrlLauncherForTests } from '../../../platform/urlLauncher';
 import { openVelkEvent } from '../../../components/openVelkEvent';
-import { emptyStore, fakeBrowser, makeVelk, renderScreen } from '../testFixtures';
+import { resetStore } from '../../../testing/store';
+import { openingUrlLauncher } from '../../../testing/portFakes';
+import { fakeBrowser, makeVelk, renderScreen } from '../../../testing/fixtures';
 import { openMapSheet } from './mapBottomSheet';
 
-vi.mock('../../../helpers/urlLaunchMethods', () => ({ getChosenAddress: vi.fn(async () => {}), openWebsite: vi.fn(async () => {}) }));
 vi.mock('../../../components/openVelkEvent', () => ({ openVelkEvent: vi.fn(async () => {}) }));
+const launcher = openingUrlLauncher();
+setUrlLauncherForTests(launcher);
 
 const taco = makeVelk({ id: 7, name: 'Taco Bus', about: 'Street tacos from Jalisco', moreDetails: 'Cash and cards' });
 
@@ -34,11 +37,10 @@ function openSheet(shown: VelksEventModel, listing = allVelksList.find((l) => l.
 
 beforeEach(() => {
   fakeBrowser();
-  emptyStore();
+  resetStore();
   allVelksList.replace([makeVelk({ id: 1, name: 'Crepe Cart' }), taco]);
   vi.mocked(openVelkEvent).mockClear();
-  vi.mocked(getChosenAddress).mockClear();
-  vi.mocked(openWebsite).mockClear();
+  launcher.open.mockClear();
   renderScreen(() => null);
 });
 
@@ -55,15 +57,15 @@ describe('the sheet of a map marker', () => {
     await userEvent.click(within(sheet).getByRole('button', { name: 'Details' }));
     expect(openVelkEvent).toHaveBeenCalledWith(1, shown);
     await userEvent.click(within(sheet).getByRole('button', { name: 'Directions' }));
-    expect(getChosenAddress).toHaveBeenCalledWith(38.44, -122.71);
+    expect(launcher.open).toHaveBeenCalledWith(expect.stringMatching(/daddr=38\.44,-122\.71$/));
     await userEvent.click(within(sheet).getByRole('button', { name: 'Menu' }));
-    expect(openWebsite).toHaveBeenCalledWith('https://taco.example/menu');
+    expect(launcher.open).toHaveBeenCalledWith('https://taco.example/menu', { inApp: true });
   });
 
   it('takes the menu of the listing when the event has none, and offers none when its first extra is no menu', async () => {
     allVelksExtrasList.replace([new VelksExtraModel({ velkId: 7, extraType: 'Menu', extraLink: 'https://taco.example/listing-menu' })]);
     await userEvent.click(within(openSheet(event())).getByRole('button', { name: 'Menu' }));
-    expect(openWebsite).toHaveBeenCalledWith('https://taco.example/listing-menu');
+    expect(launcher.open).toHaveBeenCalledWith('https://taco.example/listing-menu', { inApp: true });
 
     allVelksExtrasList.replace([new VelksExtraModel({ velkId: 7, extraType: 'Portfolio', extraLink: 'dQw4w9WgXcQ' })]);
     expect(within(openSheet(event({ name: 'Second' }))).queryByRole('button', { name: 'Menu' })).toBeNull();

@@ -2,11 +2,13 @@ import { allVelksEventsList, allVelksExtrasList, allVelksList } from '../../../g
 import { VelksEventModel } from '../../../models/velksEventModel';
 import { VelksExtraModel } from '../../../models/velksExtraModel';
 import { navigator } from '../../../nav/navigator';
-import { emptyStore, makeVelk } from '../testFixtures';
+import { setAnalyticsForTests } from '../../../platform/analytics';
+import { resetStore } from '../../../testing/store';
+import { makeVelk } from '../../../testing/fixtures';
 import { eventMenuLink, offersDirections } from './facilityMarker';
 import { MapEventController } from './mapEventController';
 
-vi.mock('../../../helpers/analytics', () => ({ logAnalyticsEvent: vi.fn(async () => {}) }));
+setAnalyticsForTests({ start: async () => {}, logEvent: async () => {} });
 
 const now = new Date('2026-03-10T12:30:00-07:00');
 const minute = 60_000;
@@ -36,7 +38,7 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(now);
   navigator.replaceAll(() => null);
-  emptyStore();
+  resetStore();
 });
 
 afterEach(() => {

@@ -4,7 +4,7 @@ import { globals } from '../../../globals';
 import { VelksOfferModel } from '../../../models/velksOfferModel';
 import { navigator } from '../../../nav/navigator';
 import { setServiceHostForTests } from '../../../api/velksClient';
-import { chooseCategory, fakeBrowser, makeVelk, renderScreen } from '../testFixtures';
+import { chooseCategory, fakeBrowser, makeVelk, renderScreen } from '../../../testing/fixtures';
 import { openRedeemOffer } from '../../../components/openRedeemOffer';
 import { RedeemScreenController } from './redeemScreenController';
 import { appRoutes } from '../../appRoutes';

@@ -4,11 +4,10 @@ import { allDuzuzirovList, allRivaduravList, allVavavizezList, allVelksList } fr
 import { navigator } from '../../../nav/navigator';
 import type { VelksModel } from '../../../models/velksModel';
 import { textDisplayChooser } from '../../../components/velkRows';
-import { chooseCategory, emptyStore, fakeBrowser, makeVelk, renderScreen } from '../testFixtures';
+import { chooseCategory, fakeBrowser, makeVelk, renderScreen } from '../../../testing/fixtures';
+import { resetStore } from '../../../testing/store';
 import { AllSlimVelks } from './allSlimVelks';
 import { filterVelks } from './searchVelks';
-
-vi.mock('../../ads/bannerAds', () => ({ BannerStrip: () => <div data-testid="banner-strip" /> }));
 
 const alpine = makeVelk({ id: 1, name: 'Alpine Grill', keywords: 'burgers,Alpine Grill,Petaluma,94952' });
 const bus = makeVelk({ id: 2, name: 'Bus Stop Tacos', keywords: 'taco truck,Bus Stop Tacos,Santa Rosa,95401' });
@@ -23,7 +22,7 @@ const rowNames = () => within(screen.getByRole('list')).getAllByRole('listitem')
 
 beforeEach(() => {
   fakeBrowser();
-  emptyStore();
+  resetStore();
   chooseCategory('foodvelk');
 });
 

@@ -6,13 +6,14 @@ import { registerController } from '../../../nav/registry';
 import { setFileOpenerForTests } from '../../../platform/fileOpener';
 import { setFilesForTests } from '../../../platform/files';
 import type { VelksSpecialModel } from '../../../models/velksSpecialModel';
-import { chooseCategory, dayRows, emptyStore, fakeBrowser, makeSpecial, makeVelk, memoryFiles, renderScreen } from '../testFixtures';
+import { chooseCategory, dayRows, fakeBrowser, makeSpecial, makeVelk, renderScreen } from '../../../testing/fixtures';
+import { resetStore } from '../../../testing/store';
+import { memoryFiles } from '../../../testing/memoryFiles';
 import { AllVelkSpecials } from './allVelkSpecials';
 import { AllVelksSpecialController } from './allVelksSpecialController';
 import { PreviewWidget, VelkSpecialFullScreen } from './velkSpecialFullScreen';
 import { appRoutes } from '../../appRoutes';
 
-vi.mock('../../ads/bannerAds', () => ({ BannerStrip: () => <div data-testid="banner-strip" /> }));
 vi.mock('html-to-image', () => ({ toBlob: async () => new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }) }));
 
 navigator.registerRoutes(appRoutes);
@@ -29,7 +30,7 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date('2026-03-10T09:30:00'));
   navigator.replaceAll(() => null);
-  emptyStore();
+  resetStore();
   chooseCategory('bizvelk');
   allVelksList.replace([makeVelk({ id: 1, velk: 'bizvelk', name: 'Russian River Taproom' })]);
 });

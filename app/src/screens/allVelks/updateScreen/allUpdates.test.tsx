@@ -4,11 +4,10 @@ import { allVelksList, foodvelkUpdatesList, homevelkUpdatesList } from '../../..
 import { VelkUpdatesModel } from '../../../models/velkUpdatesModel';
 import { navigator } from '../../../nav/navigator';
 import { setSqliteForTests } from '../../../platform/sqlite';
-import { fakeSqlite } from '../../../platform/sqlite/fakeSqlite';
-import { chooseCategory, emptyStore, fakeBrowser, makeVelk, renderScreen } from '../testFixtures';
+import { fakeSqlite } from '../../../testing/fakeSqlite';
+import { chooseCategory, fakeBrowser, makeVelk, renderScreen } from '../../../testing/fixtures';
+import { resetStore } from '../../../testing/store';
 import { AllUpdates } from './allUpdates';
-
-vi.mock('../../ads/bannerAds', () => ({ BannerStrip: () => <div data-testid="banner-strip" /> }));
 
 const tacoBus = makeVelk({ id: 1, name: 'Taco Bus' });
 const crepes = makeVelk({ id: 2, name: 'Crêperie', smImage: 'crepes_sm.png' });
@@ -20,7 +19,7 @@ function notice(fields: Partial<VelkUpdatesModel>) {
 beforeEach(() => {
   fakeBrowser();
   setSqliteForTests(fakeSqlite());
-  emptyStore();
+  resetStore();
   chooseCategory('foodvelk');
   allVelksList.replace([tacoBus, crepes]);
 });

@@ -2,15 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setVideoPlayerForTests, type PlayerEvents, type PlayerState, type VideoPlayerController } from '../../../platform/videoPlayer';
 import { navigator } from '../../../nav/navigator';
-import { allowAllOrientations, lockPortrait } from '../../../platform/orientation';
-import { renderScreen } from '../testFixtures';
+import { setOrientationForTests, type Orientation } from '../../../platform/orientation';
+import { renderScreen } from '../../../testing/fixtures';
 import { MyHomePage } from './myHomePage';
 
-vi.mock('../../../platform/orientation', () => ({
-  allowAllOrientations: vi.fn(async () => {}),
-  lockPortrait: vi.fn(async () => {}),
-  lockLandscape: vi.fn(async () => {}),
-}));
+const orientation = { allowAll: vi.fn(async () => {}), lockPortrait: vi.fn(async () => {}), lockLandscape: vi.fn(async () => {}) } satisfies Orientation;
+setOrientationForTests(orientation);
 
 const videoId = 'dQw4w9WgXcQ';
 
@@ -110,11 +107,11 @@ describe('the video screen', () => {
     const player = fakePlayer();
     renderScreen(() => null);
     act(() => void navigator.push(() => <MyHomePage videoId={videoId} />));
-    expect(allowAllOrientations).toHaveBeenCalled();
+    expect(orientation.allowAll).toHaveBeenCalled();
     player.ready();
-    vi.mocked(lockPortrait).mockClear();
+    orientation.lockPortrait.mockClear();
     await userEvent.click(screen.getByRole('button', { name: 'Go Back' }));
-    expect(lockPortrait).toHaveBeenCalled();
+    expect(orientation.lockPortrait).toHaveBeenCalled();
     expect(navigator.routes).toHaveLength(1);
     await vi.waitFor(() => expect(player.calls).toEqual(['pause', 'destroy']));
   });

@@ -23,24 +23,21 @@ import { VelksSpecialModel } from '../../../../models/velksSpecialModel';
 import type { VelksModel } from '../../../../models/velksModel';
 import { listsArrived, listsOnTheWay } from '../../../../lateLists';
 import { navigator } from '../../../../nav/navigator';
-import { openWebsite } from '../../../../helpers/urlLaunchMethods';
+import { setUrlLauncherForTests } from '../../../../platform/urlLauncher';
 import { setSqliteForTests } from '../../../../platform/sqlite';
-import { fakeSqlite } from '../../../../platform/sqlite/fakeSqlite';
+import { fakeSqlite } from '../../../../testing/fakeSqlite';
 import { openVelkEvent } from '../../../../components/openVelkEvent';
 import { openVelkSpecial } from '../../../../components/openVelkSpecial';
 import { openVideoPlayer } from '../../video_audio/openVideoPlayer';
-import { chooseCategory, emptyStore, fakeBrowser, makeVelk, renderScreen } from '../../testFixtures';
+import { chooseCategory, fakeBrowser, makeVelk, renderScreen } from '../../../../testing/fixtures';
+import { resetStore } from '../../../../testing/store';
+import { openingUrlLauncher } from '../../../../testing/portFakes';
 import { openVelkDetails } from '../../../../components/openVelkDetails';
 import { dotSize } from './itemSection';
 import { appRoutes } from '../../../appRoutes';
 
-vi.mock('../../../ads/bannerAds', () => ({ BannerStrip: () => <div data-testid="banner-strip" /> }));
-vi.mock('../../../../helpers/urlLaunchMethods', () => ({
-  openWebsite: vi.fn(async () => {}),
-  sendEmail: vi.fn(async () => {}),
-  call: vi.fn(async () => {}),
-  getChosenAddress: vi.fn(async () => {}),
-}));
+const launcher = openingUrlLauncher();
+setUrlLauncherForTests(launcher);
 vi.mock('../../../../components/openVelkEvent', () => ({ openVelkEvent: vi.fn(async () => {}) }));
 vi.mock('../../../../components/openVelkSpecial', () => ({ openVelkSpecial: vi.fn(async () => {}) }));
 vi.mock('../../video_audio/openVideoPlayer', () => ({ openVideoPlayer: vi.fn(async () => {}) }));
@@ -87,8 +84,9 @@ async function expand(countLine: string) {
 
 beforeEach(() => {
   fakeBrowser();
+  launcher.open.mockClear();
   setSqliteForTests(fakeSqlite());
-  emptyStore();
+  resetStore();
   Element.prototype.scrollIntoView = vi.fn();
 });
 
@@ -138,7 +136,7 @@ describe('a collapsible section', () => {
     expect(Element.prototype.scrollIntoView).toHaveBeenCalledTimes(1);
 
     await userEvent.click(screen.getByRole('button', { name: 'Menu 1' }));
-    expect(openWebsite).toHaveBeenCalledWith('https://menu.test/1');
+    expect(launcher.open).toHaveBeenCalledWith('https://menu.test/1', { inApp: true });
     expect(screen.getByText('Menu 1')).toBeInTheDocument();
 
     fireEvent.click(screen.getByRole('button', { name: 'Menu 1' }).parentElement as HTMLElement);
@@ -257,7 +255,7 @@ describe('the samples pager', () => {
     const [priced, free] = Array.from(samples.querySelectorAll<HTMLElement>('.velk-item-page'));
     expect(within(priced).getByText('$12.50')).toBeInTheDocument();
     await userEvent.click(within(priced).getByRole('button', { name: 'View Item on Site' }));
-    expect(openWebsite).toHaveBeenCalledWith('https://soap.test/lavender');
+    expect(launcher.open).toHaveBeenCalledWith('https://soap.test/lavender', { inApp: true });
 
     expect(free.querySelector('.velk-item-price')).toBeNull();
     expect(free.querySelector('.velk-item-no-price')).not.toBeNull();

@@ -1,7 +1,4 @@
-// For tests only: a fake catalogue service behind fetch, answer-object builders with every
-// required key filled in, and a way to empty the store between tests.
-import { isObservableArray } from 'mobx';
-import * as store from '../globals';
+// A fake catalogue service behind fetch, and answer-object builders with every required key filled in.
 
 // undefined leaves a key out of the answer.
 type Json = Record<string, string | null | undefined>;
@@ -161,11 +158,3 @@ export const messageJson = (fields: Json = {}): Json => ({
   active: '1',
   ...fields,
 });
-
-/** Empties every list of the catalogue store. */
-export function resetStore(): void {
-  for (const value of Object.values(store)) {
-    if (isObservableArray(value)) value.clear();
-    else if (Array.isArray(value)) value.length = 0;
-  }
-}

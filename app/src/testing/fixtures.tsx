@@ -1,17 +1,17 @@
-// Builders and fakes shared by the listing screens' tests.
+// Record builders and the browser fakes shared by the screens' tests.
 import type { ReactNode } from 'react';
 import { render } from '@testing-library/react';
-import * as store from '../../globals';
-import { lateLists, listsArrived } from '../../lateLists';
-import { globals, lTheme, replaceAll } from '../../globals';
-import { setVelkColors } from '../../palette';
-import { VelksModel } from '../../models/velksModel';
-import { VelksEventModel } from '../../models/velksEventModel';
-import { VelksSpecialModel } from '../../models/velksSpecialModel';
-import { NavigatorHost } from '../../nav/navigator';
-import { setFilesForTests } from '../../platform/files';
-import type { FilesPort } from '../../platform/files/types';
-import { categoryOf } from '../../categories';
+import { globals, lTheme } from '../globals';
+import { setVelkColors } from '../palette';
+import { VelksModel } from '../models/velksModel';
+import { VelksEventModel } from '../models/velksEventModel';
+import { VelksSpecialModel } from '../models/velksSpecialModel';
+import { NavigatorHost } from '../nav/navigator';
+import { setAdsForTests } from '../platform/ads';
+import { setFilesForTests } from '../platform/files';
+import { memoryFiles } from './memoryFiles';
+import { quietAds } from './portFakes';
+import { categoryOf } from '../categories';
 
 export function makeVelk(fields: Partial<VelksModel> = {}): VelksModel {
   return new VelksModel({
@@ -46,46 +46,7 @@ export function chooseCategory(velk: string): void {
   setVelkColors(velk);
 }
 
-/** Empties every list of the store. */
-export function emptyStore(): void {
-  for (const value of Object.values(store)) {
-    if (Array.isArray(value)) replaceAll(value as unknown[], []);
-    else if (value && typeof value === 'object' && 'replace' in value && typeof value.replace === 'function') value.replace([]);
-  }
-  // Nothing on its way either.
-  listsArrived(lateLists);
-}
-
-/** An in-memory documents folder. */
-export function memoryFiles(): FilesPort & { stored: Map<string, Uint8Array> } {
-  const stored = new Map<string, Uint8Array>();
-  return {
-    stored,
-    documentsPath: async () => '/docs',
-    makeDirectories: async () => {},
-    exists: async (path) => stored.has(path),
-    readBytes: async (path) => {
-      const bytes = stored.get(path);
-      if (!bytes) throw new Error(`No file ${path}`);
-      return bytes;
-    },
-    writeBytes: async (path, bytes) => {
-      stored.set(path, bytes);
-    },
-    rename: async (from, to) => {
-      const bytes = stored.get(from);
-      if (!bytes) throw new Error(`No file ${from}`);
-      stored.delete(from);
-      stored.set(to, bytes);
-    },
-    deleteRecursively: async (path) => {
-      stored.delete(path);
-    },
-    displayUrl: async (path) => URL.createObjectURL(new Blob([(stored.get(path) ?? new Uint8Array()).slice()])),
-  };
-}
-
-/** jsdom has neither object URLs nor layout: give both, so pictures resolve and virtual lists show rows. */
+/** jsdom has neither object URLs nor layout: give both, so pictures resolve and virtual lists show rows; files and ads stay in memory. */
 export function fakeBrowser(): { urls: Set<string> } {
   const urls = new Set<string>();
   let next = 0;
@@ -100,6 +61,7 @@ export function fakeBrowser(): { urls: Set<string> } {
   vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(116);
   vi.stubGlobal('fetch', vi.fn(async () => new Response(new Uint8Array([137, 80, 78, 71]), { status: 200 })));
   setFilesForTests(memoryFiles());
+  setAdsForTests(quietAds);
   return { urls };
 }
 
