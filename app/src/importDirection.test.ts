@@ -37,7 +37,7 @@ const known = new Set(files);
 function importsOf(file: string, typeOnly = false): string[] {
   const text = readFileSync(join(root, file), 'utf8');
   const pattern = typeOnly ? /^import type [^;]*?from\s+'(\.[^']+)'/gm : /(?:from\s+|import\s*\(\s*|^import\s+)'(\.[^']+)'/gm;
-  const specifiers = [...text.matchAll(pattern)].map((match) => match[1]);
+  const specifiers = [...text.matchAll(pattern)].flatMap((match) => match[1] ?? []);
   return specifiers.flatMap((specifier) => {
     const base = relative(root, resolve(dirname(join(root, file)), specifier)).replaceAll('\\', '/');
     const target = [base, `${base}.ts`, `${base}.tsx`, `${base}/index.ts`].find((candidate) => known.has(candidate));

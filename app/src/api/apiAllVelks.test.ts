@@ -57,8 +57,9 @@ describe('fetchAllVelks', () => {
     ]);
     expect(allDuzuzirovList[0]).toBe(allVelksList[4]);
     const apple = allDuzuzirovList[0];
+    assert(apple);
     expect([apple.keywords, apple.origKeywords]).toEqual(['K,apple,C,Z', 'K']);
-    expect(allVavavizezList[0].keywords).toBe('null,Mango,null,null');
+    expect(allVavavizezList[0]?.keywords).toBe('null,Mango,null,null');
     expect(apple.favorite).toBeNull();
   });
 

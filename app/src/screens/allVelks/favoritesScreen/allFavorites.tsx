@@ -32,13 +32,13 @@ export const AllFavorites = observer(function AllFavorites() {
           <NoFavorites />
         ) : (
           <VirtualRows
-            count={velks.length}
-            rowKey={(index) => index}
+            items={velks}
+            rowKey={(_velk, index) => index}
             label={title}
-            renderRow={(index) =>
-              velks[index].favorite === 1 ? (
+            renderRow={(velk, index) =>
+              velk.favorite === 1 ? (
                 <VelkRow
-                  velk={velks[index]}
+                  velk={velk}
                   onOpen={() => controller.displayDetails(index)}
                   nameLines={1}
                   subtitleMaxHeight={76}

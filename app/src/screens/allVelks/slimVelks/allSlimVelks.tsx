@@ -49,12 +49,10 @@ export const AllSlimVelks = observer(function AllSlimVelks() {
       <div className="velk-page-main">
         {rows.length > 0 ? (
           <VirtualRows
-            count={rows.length}
-            rowKey={(index) => rows[index].id}
+            items={rows}
+            rowKey={(velk) => velk.id}
             label={titleText}
-            renderRow={(index) => (
-              <VelkRow velk={rows[index]} onOpen={() => openVelk(rows[index])} nameLines={2} subtitleLines={3} subtitleMaxHeight={80} />
-            )}
+            renderRow={(velk) => <VelkRow velk={velk} onOpen={() => openVelk(velk)} nameLines={2} subtitleLines={3} subtitleMaxHeight={80} />}
           />
         ) : (
           <NoVelks />

@@ -21,7 +21,8 @@ export function getVelkImage(index: number) {
 }
 
 export function displayDetails(index: number): void {
-  void openVelkDetails(allVelksList[index]);
+  const velk = allVelksList[index];
+  if (velk) void openVelkDetails(velk);
 }
 
 function NoticeRow({ notice }: { notice: VelkUpdatesModel }) {
@@ -85,10 +86,10 @@ export function AllUpdates() {
       <div className="velk-page-main">
         {notices.length > 0 ? (
           <VirtualRows
-            count={notices.length}
-            rowKey={(index) => notices[index].id}
+            items={notices}
+            rowKey={(notice) => notice.id}
             label={title}
-            renderRow={(index) => <NoticeRow notice={notices[index]} />}
+            renderRow={(notice) => <NoticeRow notice={notice} />}
           />
         ) : (
           <NoNotices />

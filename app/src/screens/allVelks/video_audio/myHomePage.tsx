@@ -46,7 +46,7 @@ function Field({ name, value }: { name: string; value: string }) {
 }
 
 export function MyHomePage({ videoId }: { videoId: string }) {
-  const [playlist] = useState(() => [videoId]);
+  const [playlist] = useState((): [string, ...string[]] => [videoId]);
   const [playerState, setPlayerState] = useState<PlayerState>('unknown');
   const [metaData, setMetaData] = useState<VideoMetaData>(emptyMetaData);
   const [volume, setVolume] = useState(100);
