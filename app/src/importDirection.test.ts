@@ -13,7 +13,7 @@ const layers: [number, RegExp][] = [
   [4, /^components\//],
   [3, /^(api|helpers|database_helpers)\/|^buttonStyles\.ts$/],
   [2, /^(models\/|globals\.ts$|lateLists\.ts$|palette\.ts$|lightTheme\.ts$|darkTheme\.ts$)/],
-  [1, /^(nav|platform)\/|^settings\.ts$/],
+  [1, /^(nav|platform)\/|^(settings|logFailure)\.ts$/],
 ];
 
 function layerOf(file: string): number {

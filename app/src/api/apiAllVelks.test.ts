@@ -85,9 +85,10 @@ describe('fetchAllVelks', () => {
       databasesPath: async () => '',
       open: () => Promise.reject(new Error('disk I/O error')),
     });
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     serveAnswers({ 'readAllVelks.php': { body: [listingJson({ name: 'Alpha', velk: 'foodvelk' })] } });
     expect(names((await fetchAllVelks()).listings)).toEqual(['Alpha']);
-    await vi.waitFor(() => expect(log).toHaveBeenCalledWith('The favourites could not be read', expect.objectContaining({ message: 'disk I/O error' })));
+    await vi.waitFor(() => expect(errors).toHaveBeenCalledWith('The favourites could not be read', expect.objectContaining({ message: 'disk I/O error' })));
     expect(names(allDuzuzirovList)).toEqual(['Alpha']);
   });
 

@@ -6,6 +6,7 @@ import { cssColor } from '../../../../helpers/hexColorExt';
 import { openWebsite } from '../../../../helpers/urlLaunchMethods';
 import { useDetailsController } from '../useDetailsController';
 import { countLine, DetailsPanel } from './detailsPanel';
+import { logFailure } from '../../../../logFailure';
 
 const inactive = { width: 7, height: 7, radius: 3.5 };
 const active = { width: 18, height: 9, radius: 5 };
@@ -71,7 +72,7 @@ function ItemPage({ item }: { item: VelksItemModel }) {
         <button
           type="button"
           className="velk-item-link"
-          onClick={() => void openWebsite(link).catch((error: unknown) => console.error(error))}
+          onClick={() => void openWebsite(link).catch(logFailure('Opening the item failed'))}
         >
           View Item on Site
         </button>

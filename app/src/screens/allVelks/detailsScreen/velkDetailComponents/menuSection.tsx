@@ -3,13 +3,14 @@ import { openWebsite } from '../../../../helpers/urlLaunchMethods';
 import { useDetailsController } from '../useDetailsController';
 import { countLine, DetailsPanel } from './detailsPanel';
 import { ExtraRows } from './extraRows';
+import { logFailure } from '../../../../logFailure';
 
 export function VelkExtrasContainer({ menus }: { menus: VelksExtraModel[] }) {
   return (
     <ExtraRows
       extras={menus}
       border="2px solid rgba(0, 0, 0, 0.38)"
-      onOpen={(extra) => void openWebsite(extra.extraLink ?? '').catch((error: unknown) => console.error(error))}
+      onOpen={(extra) => void openWebsite(extra.extraLink ?? '').catch(logFailure('Opening the menu failed'))}
     />
   );
 }

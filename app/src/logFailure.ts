@@ -1,0 +1,6 @@
+// Work that may fail without stopping anything (a device service, an outside app, a background step) ends here.
+
+/** A rejection handler that logs the message with the error; the failure goes no further. */
+export function logFailure(message: string): (error: unknown) => void {
+  return (error) => console.error(message, error);
+}
