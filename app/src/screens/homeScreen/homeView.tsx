@@ -7,7 +7,7 @@ import { verticalGradient } from '../../components/bodyBackground';
 import { getPaidValue } from '../../components/checkAdRun';
 import { navigator } from '../../nav/navigator';
 import { showSnackBar } from '../../nav/snackBars';
-import { registerController } from '../../nav/registry';
+import { useController } from '../../nav/useController';
 import { setVelkColors } from '../../palette';
 import { VelkIcon } from '../../components/velkIcon';
 import { useResponsiveLayout } from '../../components/responsiveWrapper';
@@ -96,7 +96,7 @@ function CategoryCardView({ card }: { card: CategoryCard }) {
 }
 
 export function HomeView() {
-  useState(() => registerController(HomeController));
+  useController(HomeController);
   useState(() => {
     getPaidValue().catch(logFailure('The ad choice could not be read'));
   });

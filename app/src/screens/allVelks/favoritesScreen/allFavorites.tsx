@@ -1,8 +1,7 @@
 import { useState } from 'react';
-import { untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { globals } from '../../../globals';
-import { registerController } from '../../../nav/registry';
+import { useController } from '../../../nav/useController';
 import { BannerStrip } from '../../ads/bannerAds';
 import { VelkAppBar } from '../../../components/velkAppBar';
 import { VelkRow, VirtualRows } from '../../../components/velkRows';
@@ -21,7 +20,7 @@ function NoFavorites() {
 
 /** The Favorites tab: the open category's favourites, shared with the details screens. */
 export const AllFavorites = observer(function AllFavorites() {
-  const [controller] = useState(() => untracked(() => registerController(AllFavoritesController)));
+  const controller = useController(AllFavoritesController);
   const [title] = useState(() => `${globals.currentVelkTitle} Favorites`);
   const velks = controller.favoriteVelks;
   return (

@@ -1,10 +1,9 @@
 import { useState } from 'react';
-import { untracked } from 'mobx';
 import { allVelksList, globals } from '../../../globals';
 import type { VelkUpdatesModel } from '../../../models/velkUpdatesModel';
 import { findVelkIndex } from '../../../helpers/getSourceIds';
 import { VelkImage } from '../../../components/velkImage';
-import { registerController } from '../../../nav/registry';
+import { useController } from '../../../nav/useController';
 import { BannerStrip } from '../../ads/bannerAds';
 import { openVelkDetails } from '../../../components/openVelkDetails';
 import { VelkAppBar } from '../../../components/velkAppBar';
@@ -77,7 +76,7 @@ function NoNotices() {
 
 /** The Notices tab: the category's notices as they were when the tab opened, each leading to its party. */
 export function AllUpdates() {
-  const [controller] = useState(() => untracked(() => registerController(UpdateController)));
+  const controller = useController(UpdateController);
   const [title] = useState(() => `${globals.currentVelkTitle} Notices`);
   const notices = controller.velkUpdates;
   return (

@@ -4,7 +4,8 @@ import { VelkImage } from '../../../../components/velkImage';
 import { formatCurrency } from '../../../../helpers/currency';
 import { cssColor } from '../../../../helpers/hexColorExt';
 import { openWebsite } from '../../../../helpers/urlLaunchMethods';
-import { useDetailsController } from '../useDetailsController';
+import { useController } from '../../../../nav/useController';
+import { VelkDetailsScreenController } from '../velkDetailsScreenController';
 import { countLine, DetailsPanel } from './detailsPanel';
 import { logFailure } from '../../../../logFailure';
 
@@ -114,7 +115,7 @@ export function VelkItemContainer({ items }: { items: VelksItemModel[] }) {
 }
 
 export function ItemSection() {
-  const items = useDetailsController().tempVelkItemsList;
+  const items = useController(VelkDetailsScreenController).tempVelkItemsList;
   return (
     <DetailsPanel title={countLine(items.length, 'Sample')} hint="Touch to view." arrowColor="#000000" arrowSize={30}>
       <VelkItemContainer items={items} />

@@ -1,6 +1,7 @@
 import type { VelksExtraModel } from '../../../../models/velksExtraModel';
 import { openWebsite } from '../../../../helpers/urlLaunchMethods';
-import { useDetailsController } from '../useDetailsController';
+import { useController } from '../../../../nav/useController';
+import { VelkDetailsScreenController } from '../velkDetailsScreenController';
 import { countLine, DetailsPanel } from './detailsPanel';
 import { ExtraRows } from './extraRows';
 import { logFailure } from '../../../../logFailure';
@@ -16,7 +17,7 @@ export function VelkExtrasContainer({ menus }: { menus: VelksExtraModel[] }) {
 }
 
 export function MenuSection() {
-  const menus = useDetailsController().tempMenuList;
+  const menus = useController(VelkDetailsScreenController).tempMenuList;
   return (
     <DetailsPanel title={countLine(menus.length, 'Menu')} hint="Click to view Menus" arrowColor="#000000" arrowSize={30}>
       <VelkExtrasContainer menus={menus} />
