@@ -21,7 +21,7 @@ export function usedIconNames(srcDir: string): string[] {
       const path = join(dir, entry.name);
       if (entry.isDirectory()) walk(path);
       else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) {
-        for (const [, name] of readFileSync(path, 'utf8').matchAll(/['"`]([a-z0-9_]+)['"`]/g)) if (known.has(name)) used.add(name);
+        for (const [, name = ''] of readFileSync(path, 'utf8').matchAll(/['"`]([a-z0-9_]+)['"`]/g)) if (known.has(name)) used.add(name);
       }
     }
   };

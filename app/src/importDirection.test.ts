@@ -15,7 +15,7 @@ const layers: [number, RegExp][] = [
   [4, /^components\//],
   [3, /^(api|helpers|database_helpers)\/|^buttonStyles\.ts$/],
   [2, /^(models\/|globals\.ts$|categories\.ts$|lateLists\.ts$|palette\.ts$|lightTheme\.ts$|darkTheme\.ts$)/],
-  [1, /^(nav|platform)\/|^settings\.ts$/],
+  [1, /^(nav|platform)\/|^(settings|logFailure)\.ts$/],
 ];
 
 function layerOf(file: string): number {
@@ -39,7 +39,7 @@ const known = new Set(files);
 function importsOf(file: string, typeOnly = false): string[] {
   const text = readFileSync(join(root, file), 'utf8');
   const pattern = typeOnly ? /^import type [^;]*?from\s+'(\.[^']+)'/gm : /(?:from\s+|import\s*\(\s*|^import\s+)'(\.[^']+)'/gm;
-  const specifiers = [...text.matchAll(pattern)].map((match) => match[1]);
+  const specifiers = [...text.matchAll(pattern)].flatMap((match) => match[1] ?? []);
   return specifiers.flatMap((specifier) => {
     const base = relative(root, resolve(dirname(join(root, file)), specifier)).replaceAll('\\', '/');
     const target = [base, `${base}.ts`, `${base}.tsx`, `${base}/index.ts`].find((candidate) => known.has(candidate));

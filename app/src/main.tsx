@@ -14,6 +14,7 @@ import { ads } from './platform/ads';
 import { registerAppShell } from './platform/appShell';
 import { lockPortrait } from './platform/orientation';
 import { MyApp, startLoadEarly } from './screens/app';
+import { logFailure } from './logFailure';
 
 async function main(): Promise<void> {
   setupIonicReact({ mode: 'md' });
@@ -21,13 +22,13 @@ async function main(): Promise<void> {
   // The app shell's worker fetches every file of the build to keep it: registered once the first load has
   // settled and its page is drawn, so that never competes with the start's own downloads.
   void firstLoad.then(afterNextPaint, afterNextPaint).then(registerAppShell);
-  ads.initialize().catch((error: unknown) => console.log(`The ad network did not start: ${String(error)}`));
+  ads.initialize().catch(logFailure('The ad network did not start'));
   new FirebaseMessagingService()
     .appInitialize()
-    .catch((error: unknown) => console.log(`The push service did not start: ${String(error)}`));
+    .catch(logFailure('The push service did not start'));
   // A device service that fails to start must not keep the app from showing.
-  await NotificationHelper.initialize().catch((error: unknown) => console.log(`Notifications did not start: ${String(error)}`));
-  await lockPortrait().catch((error: unknown) => console.log(`The orientation lock failed: ${String(error)}`));
+  await NotificationHelper.initialize().catch(logFailure('Notifications did not start'));
+  await lockPortrait().catch(logFailure('The orientation lock failed'));
   createRoot(document.getElementById('root') as HTMLElement).render(<MyApp />);
 }
 

@@ -23,7 +23,8 @@ export function dayNumber(date: Date): number {
 }
 
 export function weekdayName(date: Date): string {
-  return weekdays[date.getDay()];
+  // getDay() is 0 to 6, once per seeded record.
+  return weekdays[date.getDay()]!;
 }
 
 /** "h:mm AM" as the events' free-text time shows it. */

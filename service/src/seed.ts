@@ -27,6 +27,14 @@ export const state = 'California';
 
 type Row = Record<string, string | number>;
 
+/** An offer row as a purchase copies it. */
+interface OfferRow extends Row {
+  offerId: number;
+  offerDescription: string;
+  offerType: string;
+  price: number;
+}
+
 /** Mulberry32: small, fast and the same everywhere. */
 function prng(start: number): () => number {
   let a = start >>> 0;
@@ -46,6 +54,20 @@ interface Place {
   zip: string;
   latitude: number;
   longitude: number;
+}
+
+/** The named parties of one category, which the county's fixtures pick by position. */
+type Named<T> = [T, T, T, T, T, T, T, T, T, T, T, T, T];
+
+function isNamed<T>(list: T[]): list is Named<T> {
+  return list.length === 13;
+}
+
+/** The entry at a position the demo county relies on. */
+function nth<T>(list: readonly T[], index: number): T {
+  const entry = list[index];
+  if (entry === undefined) throw new Error(`the demo county needs an entry at ${index} of a list of ${list.length}`);
+  return entry;
 }
 
 interface Listing extends Place {
@@ -69,22 +91,27 @@ const slugOf = (name: string): string =>
     .replace(/[^a-z0-9]+/g, '');
 
 /** Downtown Santa Rosa spots for the lunch trucks, close enough together to cluster on the map. */
-const downtown: Place[] = [
+const downtown: [Place, Place, Place, Place] = [
   { venue: 'Courthouse Square', address: '50 Old Courthouse Sq', city: 'Santa Rosa', zip: '95404', latitude: 38.4405, longitude: -122.7141 },
   { venue: 'Railroad Square', address: '9 4th St', city: 'Santa Rosa', zip: '95401', latitude: 38.4378, longitude: -122.7212 },
   { venue: 'Luther Burbank Gardens', address: '204 Santa Rosa Ave', city: 'Santa Rosa', zip: '95404', latitude: 38.4367, longitude: -122.7118 },
   { venue: 'Juilliard Park', address: '227 Santa Rosa Ave', city: 'Santa Rosa', zip: '95404', latitude: 38.4349, longitude: -122.7126 },
 ];
 
+type Table = 'velks' | 'velksEvents' | 'velksSpecials' | 'velksOffers' | 'velkItems' | 'velksExtras' | 'velksUpdates' | 'frontMessages' | 'purchases';
+
+const firstIds = {
+  velks: 1001, velksEvents: 1, velksSpecials: 1, velksOffers: 1, velkItems: 1, velksExtras: 1, velksUpdates: 1,
+};
+
 class CountyBuilder {
-  readonly rows: Record<string, Row[]> = {
-    velks: [], velksEvents: [], velksSpecials: [], velksOffers: [], velkItems: [], velksExtras: [],
+  private readonly offers: OfferRow[] = [];
+  readonly rows: Record<Table, Row[]> = {
+    velks: [], velksEvents: [], velksSpecials: [], velksOffers: this.offers, velkItems: [], velksExtras: [],
     velksUpdates: [], frontMessages: [], purchases: [],
   };
   readonly pictures = new Map<string, string>();
-  private nextId: Record<string, number> = {
-    velks: 1001, velksEvents: 1, velksSpecials: 1, velksOffers: 1, velkItems: 1, velksExtras: 1, velksUpdates: 1,
-  };
+  private nextId = { ...firstIds };
   private rnd: () => number = prng(1);
   private readonly seriesEnd: number;
   private readonly generatedNames: Record<Category, string[]>;
@@ -102,15 +129,15 @@ class CountyBuilder {
     return lo + Math.floor(this.rnd() * (hi - lo + 1));
   }
   private pick<T>(list: readonly T[]): T {
-    return list[Math.floor(this.rnd() * list.length)];
+    return nth(list, Math.floor(this.rnd() * list.length));
   }
   private pickSome<T>(list: readonly T[], n: number): T[] {
     const copy = [...list];
     const out: T[] = [];
-    while (out.length < n && copy.length > 0) out.push(copy.splice(Math.floor(this.rnd() * copy.length), 1)[0]);
+    while (out.length < n && copy.length > 0) out.push(...copy.splice(Math.floor(this.rnd() * copy.length), 1));
     return out;
   }
-  private id(table: string): number {
+  private id(table: keyof typeof firstIds): number {
     return this.nextId[table]++;
   }
   private day(offset: number, h = 0, m = 0): Date {
@@ -131,16 +158,16 @@ class CountyBuilder {
     const rnd = prng(0xbeef + names.length);
     for (let i = names.length - 1; i > 0; i--) {
       const j = Math.floor(rnd() * (i + 1));
-      [names[i], names[j]] = [names[j], names[i]];
+      [names[i], names[j]] = [nth(names, j), nth(names, i)];
     }
     return names;
   }
 
   private nameFor(cat: Category, copy: number, index: number): string {
-    if (copy === 0) return w.namedParties[cat][index];
+    if (copy === 0) return nth(w.namedParties[cat], index);
     const pool = this.generatedNames[cat];
     const n = (copy - 1) * w.namedParties[cat].length + index;
-    return n < pool.length ? pool[n] : `${pool[n % pool.length]} ${Math.floor(n / pool.length) + 1}`;
+    return n < pool.length ? nth(pool, n) : `${nth(pool, n % pool.length)} ${Math.floor(n / pool.length) + 1}`;
   }
 
   // ---- records -------------------------------------------------------------
@@ -219,7 +246,7 @@ class CountyBuilder {
   private offer(l: Listing, name: string, type: string, price: number, stopDate = this.seriesEnd): number {
     const id = this.id('velksOffers');
     const offerId = 3000 + id;
-    this.rows.velksOffers.push({
+    this.offers.push({
       id, county: l.county, state, velkId: l.id, offerId, offerName: name,
       offerDescription: `${name} at ${l.name} for members of the savings programme.`,
       offerRestriction: type === 'One Time' ? 'One per member.' : 'One per member per visit.',
@@ -269,10 +296,11 @@ class CountyBuilder {
     const parties = {} as Record<Category, Listing[]>;
     for (const cat of w.categories) {
       parties[cat] = w.namedParties[cat].map((_, i) =>
-        this.listing(cat, this.nameFor(cat, copy, i), i === 0 ? w.towns[0] : this.pick(w.towns), { unique: copy > 0 }),
+        this.listing(cat, this.nameFor(cat, copy, i), i === 0 ? nth(w.towns, 0) : this.pick(w.towns), { unique: copy > 0 }),
       );
     }
     const [food, home, biz, band] = [parties.foodvelk, parties.homevelk, parties.bizvelk, parties.rarerede];
+    if (!isNamed(food) || !isNamed(home) || !isNamed(biz) || !isNamed(band)) throw new Error('every category needs 13 named parties');
     const venueOf = (l: Listing): Place => ({ ...l, venue: l.name });
 
     // Food trucks: lunch (11:00-14:00) and dinner (17:00-21:00) on the anchor day, plus weekly stops.
@@ -377,7 +405,7 @@ class CountyBuilder {
       for (const l of parties[cat].slice(1)) {
         if (this.rnd() < 0.5) continue;
         const [title, body] = this.pick(w.noticeTitles);
-        this.notice(l, new Date(this.day(0, 12).getTime() - this.int(1, 1439) * 60000), title, body.split('.')[0] + '.', body);
+        this.notice(l, new Date(this.day(0, 12).getTime() - this.int(1, 1439) * 60000), title, (body.split('.')[0] ?? '') + '.', body);
       }
     }
 
@@ -385,9 +413,9 @@ class CountyBuilder {
   }
 
   /** Parties that must never be answered (inactive, another county), the front messages and purchases. */
-  private addOutsiders(biz: Listing[]): void {
-    this.listing('foodvelk', 'Closed Kitchen Cart', w.towns[0], { active: 0, unique: false });
-    const oldMill = this.listing('bizvelk', 'Old Mill Saloon', w.towns[4], { active: 0, unique: false });
+  private addOutsiders(biz: Named<Listing>): void {
+    this.listing('foodvelk', 'Closed Kitchen Cart', nth(w.towns, 0), { active: 0, unique: false });
+    const oldMill = this.listing('bizvelk', 'Old Mill Saloon', nth(w.towns, 4), { active: 0, unique: false });
     this.oneOff(oldMill, 'Farewell Party', 1, [19, 0, 22, 0]);
     this.notice(oldMill, this.day(0, 8), 'We Have Closed', 'Thank you for twenty years.', 'The saloon has closed its doors. Thank you all.');
 
@@ -409,7 +437,7 @@ class CountyBuilder {
     for (const [id, title, message, active, c] of messages) this.rows.frontMessages.push({ id, title, message, active, county: c, state });
 
     const purchase = (membershipId: number, l: Listing, offerIndex: number, daysAgo: number): void => {
-      const o = this.rows.velksOffers.filter((r) => r.velkId === l.id)[offerIndex];
+      const o = nth(this.offers.filter((r) => r.velkId === l.id), offerIndex);
       this.rows.purchases.push({
         membershipId, county, state, velk: l.velk, name: l.name, velkId: l.id, offerId: o.offerId,
         purchaseDate: localDateTime(this.day(-daysAgo, 15, 20)), offerDescription: o.offerDescription,
@@ -425,8 +453,9 @@ class CountyBuilder {
 }
 
 function insertAll(db: Db, table: string, rows: Row[]): void {
-  if (rows.length === 0) return;
-  const cols = Object.keys(rows[0]);
+  const [first] = rows;
+  if (!first) return;
+  const cols = Object.keys(first);
   const insert = db.prepare(`INSERT INTO ${table} (${cols.map((c) => `"${c}"`).join(', ')}) VALUES (${cols.map((c) => `@${c}`).join(', ')})`);
   for (const row of rows) insert.run(row);
 }

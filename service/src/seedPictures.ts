@@ -12,7 +12,7 @@ export function initials(name: string): string {
   const parts = name.split(/\s+/).filter((w) => /^\p{L}/u.test(w) && w.toLowerCase() !== 'the');
   return parts
     .slice(0, 2)
-    .map((w) => w[0].toUpperCase())
+    .map((w) => w.charAt(0).toUpperCase())
     .join('');
 }
 

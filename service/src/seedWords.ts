@@ -57,7 +57,7 @@ export const namedParties: Record<Category, string[]> = {
 };
 
 /** Word pools for the parties of a larger county: every combination is a distinct name. */
-export const namePools: Record<Category, string[][]> = {
+export const namePools: Record<Category, [string[], string[], string[]]> = {
   foodvelk: [
     ['Golden', 'Rusty', 'Happy', 'Blue', 'Little', 'Big', 'Wild', 'Smoky', 'Sunny', 'Hungry', 'Lucky', 'Red', 'Green',
       'Spicy', 'Sweet', 'Salty', 'Coastal', 'Valley', 'Redwood', 'Harvest', 'Midnight', 'Rolling', 'Roadside', 'Old Town', 'Hilltop'],
@@ -165,7 +165,7 @@ export const visitPolicies = ['All ages', '21+', 'Walk-ups welcome', 'Reservatio
 export const prices = ['Free', '$10', '$15', '$10 - $20', '$25', 'Pay what you can'];
 export const wherePurchase = ['At the door', 'Online', 'At the window', ''];
 export const offerTypes = ['One Time', 'Every Visit', 'Weekly', 'Monthly'];
-export const noticeTitles = [
+export const noticeTitles: Array<[string, string]> = [
   ['New Stop This Week', 'We are adding a new stop on Thursdays. See the schedule for times.'],
   ['Closed Tomorrow', 'We are closed tomorrow for a private event. Back the day after!'],
   ['Now Taking Orders', 'Holiday orders are open. Reply early, spots go fast.'],

@@ -39,7 +39,8 @@ function reasonOf(error: FastifyError, limit = bodyLimit): string {
   if (error.code === 'FST_ERR_BAD_URL') return 'the address is not valid URL encoding';
   if (error.statusCode === 415) return 'unsupported content type: send JSON as text/plain or application/json, forms as application/x-www-form-urlencoded';
   if (error.statusCode === 429) return 'too many requests: try again in a minute';
-  return error.message.split('\n')[0];
+  const [firstLine = ''] = error.message.split('\n');
+  return firstLine;
 }
 
 /**

@@ -58,8 +58,9 @@ describe('fetchAllVelks', () => {
     ]);
     expect(allDuzuzirovList[0]).toBe(allVelksList[4]);
     const apple = allDuzuzirovList[0];
+    assert(apple);
     expect([apple.keywords, apple.origKeywords]).toEqual(['K,apple,C,Z', 'K']);
-    expect(allVavavizezList[0].keywords).toBe('null,Mango,null,null');
+    expect(allVavavizezList[0]?.keywords).toBe('null,Mango,null,null');
     expect(apple.favorite).toBeNull();
   });
 
@@ -85,6 +86,7 @@ describe('fetchAllVelks', () => {
       databasesPath: async () => '',
       open: () => Promise.reject(new Error('disk I/O error')),
     });
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     serveAnswers({ 'readAllVelks.php': { body: [listingJson({ name: 'Alpha', velk: 'foodvelk' })] } });
     expect(names((await fetchAllVelks()).listings)).toEqual(['Alpha']);
     await vi.waitFor(() => expect(log).toHaveBeenCalledWith('The favourites could not be read', expect.objectContaining({ message: 'disk I/O error' })));

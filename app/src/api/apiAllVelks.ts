@@ -8,6 +8,7 @@ import { parseRecords } from '../models/recordReader';
 import { VelksModel } from '../models/velksModel';
 import { noteProcessed } from './processedAnswers';
 import { logUnsuccessful, postListing, type Answer } from './velksClient';
+import { logFailure } from '../logFailure';
 
 /** Compares texts by their character codes (upper case before lower case). */
 export function byCharacterCodes(a: string | null, b: string | null): number {
@@ -56,7 +57,7 @@ export function applyAllVelks(answer: Answer): void {
 function applyListings(listings: VelksModel[]): void {
   listings.sort((a, b) => byCharacterCodes(a.name, b.name));
   allVelksList.replace(listings);
-  setFavorites().catch((error: unknown) => console.log('The favourites could not be read', error));
+  setFavorites().catch(logFailure('The favourites could not be read'));
   setKeywords();
   separateVelks();
 }

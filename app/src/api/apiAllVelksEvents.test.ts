@@ -50,6 +50,7 @@ describe('fetchAllVelkEvents', () => {
     });
     expect(titles(allVelksEventsList)).toEqual(['begun', 'late', 'one-off ahead']);
     const [begun, late] = allVelksEventsList;
+    assert(begun && late);
     expect([begun.eventDateTime, begun.eventDateTimeStop]).toEqual([local('2024-03-05T19:00:00'), local('2024-03-05T21:00:00')]);
     expect([late.eventDateTime, late.eventDateTimeStop]).toEqual([local('2024-03-08T22:00:00'), local('2024-03-09T02:00:00')]);
     expect([begun.day, begun.date]).toEqual(['Tuesday', 20240305]);
@@ -102,8 +103,8 @@ describe('fetchAllVelkEvents', () => {
       ['unlisted'],
       ['first', 'second'],
     ]);
-    expect(allVelksEventsList[0].keywords).toBe('K,second,Taco Bus,3/6/2024,Santa Rosa');
-    expect(allBizvelkEventsList[0].keywords).toBe('as sent');
+    expect(allVelksEventsList[0]?.keywords).toBe('K,second,Taco Bus,3/6/2024,Santa Rosa');
+    expect(allBizvelkEventsList[0]?.keywords).toBe('as sent');
   });
 
   it('fails on a malformed date-time, leaving the lists empty', async () => {

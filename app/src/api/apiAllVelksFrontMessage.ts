@@ -5,6 +5,7 @@ import { FrontMessageModel } from '../models/frontMessageModel';
 import { parseRecords } from '../models/recordReader';
 import { preferences } from '../platform/preferences';
 import { logUnsuccessful, postText } from './velksClient';
+import { logFailure } from '../logFailure';
 
 export interface FrontMessageSteps {
   showMessage(title: string, message: string): void;
@@ -27,9 +28,9 @@ export async function fetchMessage(steps: FrontMessageSteps): Promise<FrontMessa
   if (last && globals.lastMessageId < last.id) {
     steps.showMessage(last.title ?? '', last.message ?? '');
     globals.lastMessageId = last.id;
-    setLastMessage(last.id).catch((error: unknown) => console.log('The message id could not be stored', error));
+    setLastMessage(last.id).catch(logFailure('The message id could not be stored'));
   } else {
-    steps.checkAdRun().catch((error: unknown) => console.log('The ad check failed', error));
+    steps.checkAdRun().catch(logFailure('The ad check failed'));
   }
   return messages;
 }

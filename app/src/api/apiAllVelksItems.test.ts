@@ -38,7 +38,7 @@ describe('fetchAllVelkItems', () => {
     expect(allVelksItemsList.map((item) => item.title)).toEqual(['biz item', 'food item', 'unlisted']);
     expect(allDuvuzezaItemsList.map((item) => item.title)).toEqual(['biz item']);
     expect(allDuzuzirovItemsList.map((item) => item.title)).toEqual(['food item']);
-    expect(allVelksItemsList[0].price).toBe(3.25);
+    expect(allVelksItemsList[0]?.price).toBe(3.25);
   });
 
   it('on a status other than 200 logs the answer, parses nothing and leaves every list empty', async () => {

@@ -38,8 +38,8 @@ describe('fetchAllSpecials', () => {
     await fetchAllSpecials();
     expect(allVelksSpecialsList.map((special) => special.specialTitle)).toEqual(['weekly', 'Friday']);
     // Thursday 2024-04-04 is a month ahead; its occurrence this week is Thursday 2024-03-07.
-    expect(allVelksSpecialsList[0].specialDateTime).toEqual(local('2024-03-07T16:00:00'));
-    expect(allVelksSpecialsList[0].keywords).toBe('K,weekly,Vine Hall');
+    expect(allVelksSpecialsList[0]?.specialDateTime).toEqual(local('2024-03-07T16:00:00'));
+    expect(allVelksSpecialsList[0]?.keywords).toBe('K,weekly,Vine Hall');
   });
 
   it('moves only the weekly specials: a one-off a month ahead keeps its date', async () => {

@@ -43,7 +43,7 @@ describe('fetchAllUpdates', () => {
       },
     });
     await fetchAllUpdates();
-    expect(sent[0].body).toBe('{"county":"Sonoma County","state":"California","createdDate":"2024-03-04 18:07:09.512"}');
+    expect(sent[0]?.body).toBe('{"county":"Sonoma County","state":"California","createdDate":"2024-03-04 18:07:09.512"}');
     expect(titles(allUpdatesList)).toEqual(['earlier', 'band', 'gone', 'food key, band listing', 'later']);
     expect(titles(foodvelkUpdatesList)).toEqual(['earlier', 'later']);
     expect(titles(rareredeUpdatesList)).toEqual(['band']);

@@ -31,7 +31,7 @@ describe('offers and purchases', () => {
     await fetchAllOffers();
     expect(allVelksOffersList.map((offer) => offer.velkId)).toEqual([3, 7, 7, 7, 7, 7]);
     await fetchUserPurchases();
-    expect(sent[1].body).toBe('{"county":"Sonoma County","state":"California","membershipId":"1"}');
+    expect(sent[1]?.body).toBe('{"county":"Sonoma County","state":"California","membershipId":"1"}');
     expect(allVelksPurchases).toHaveLength(1);
     const marked = allVelksOffersList.filter((offer) => offer.used === 'Used').map((offer) => offer.offerName);
     expect(marked).toEqual(['first', 'second']);

@@ -31,26 +31,27 @@ describe('requests', () => {
   it('writes the listing body without spaces, keys in order, as application/json', async () => {
     const sent = answerWith('[]', 'application/json');
     await postListing('readAllVelks.php', { active: 1, county: 'Sonoma County', state: 'California' });
-    expect(sent[0].url).toBe('http://service.test/velksFiles/phpFiles/readAllVelks.php');
-    expect(sent[0].init.method).toBe('POST');
-    expect(sent[0].init.body).toBe('{"active":1,"county":"Sonoma County","state":"California"}');
-    expect(sent[0].init.headers).toEqual({ 'Content-Type': 'application/json' });
+    expect(sent[0]?.url).toBe('http://service.test/velksFiles/phpFiles/readAllVelks.php');
+    expect(sent[0]?.init.method).toBe('POST');
+    expect(sent[0]?.init.body).toBe('{"active":1,"county":"Sonoma County","state":"California"}');
+    expect(sent[0]?.init.headers).toEqual({ 'Content-Type': 'application/json' });
   });
 
   it('sends the other JSON bodies as text/plain in UTF-8, and no body when there is none', async () => {
     const sent = answerWith('[]', 'application/json');
     await postText('readAllVelksEvents.php', { county: 'Sonoma County', state: 'California', stopDate: 20240304 });
     await postText('readAllPortfolios.php');
-    expect(sent[0].init.body).toBe('{"county":"Sonoma County","state":"California","stopDate":20240304}');
-    expect(sent[0].init.headers).toEqual({ 'Content-Type': 'text/plain; charset=utf-8' });
-    expect(sent[1].init.body).toBeUndefined();
+    expect(sent[0]?.init.body).toBe('{"county":"Sonoma County","state":"California","stopDate":20240304}');
+    expect(sent[0]?.init.headers).toEqual({ 'Content-Type': 'text/plain; charset=utf-8' });
+    expect(sent).toHaveLength(2);
+    expect(sent[1]?.init.body).toBeUndefined();
   });
 
   it('posts a purchase as a form that asks for JSON', async () => {
     const sent = answerWith('{"ok":true}', 'application/json');
     const answer = await postForm('postPurchase.php', { velkId: '3', note: 'a b&c' });
-    expect(sent[0].init.body).toBe('velkId=3&note=a+b%26c');
-    expect(sent[0].init.headers).toEqual({
+    expect(sent[0]?.init.body).toBe('velkId=3&note=a+b%26c');
+    expect(sent[0]?.init.headers).toEqual({
       'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8',
       Accept: 'application/json',
     });

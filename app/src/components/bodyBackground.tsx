@@ -24,7 +24,7 @@ function BodyBackground({ colors, wide, narrow }: BodyBackgroundProps) {
   useLayoutEffect(() => {
     const node = box.current;
     if (!node || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(([entry]) => setWidth(entry.contentRect.width));
+    const observer = new ResizeObserver(([entry]) => entry && setWidth(entry.contentRect.width));
     observer.observe(node);
     return () => observer.disconnect();
   }, []);

@@ -2,6 +2,7 @@ import type { MaterialSymbol } from 'material-symbols';
 import { mapTextButtonStyle } from '../buttonStyles';
 import { readablePaletteColor } from './paletteColor';
 import { VelkIcon } from './velkIcon';
+import { logFailure } from '../logFailure';
 import './contactAction.css';
 
 interface ContactActionProps {
@@ -13,7 +14,7 @@ interface ContactActionProps {
 /** An outside action as an icon above its label; both run it. Refusals are only logged. */
 export function ContactAction({ label, icon, run }: ContactActionProps) {
   const color = readablePaletteColor('mainThirdExtraColor', 'mainCellBackground', 3);
-  const press = () => void run().catch((error: unknown) => console.error(error));
+  const press = () => void run().catch(logFailure(`${label} failed`));
   return (
     <div className="velk-contact">
       <button type="button" className="velk-contact-icon" aria-label={label} onClick={press}>

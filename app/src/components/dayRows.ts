@@ -41,9 +41,9 @@ export function groupByDay<T>(items: readonly T[], dayOf: (item: T) => number, s
   // Neighbours mostly share a day: each run of one day is copied in one slice, and only a run needs the look-up.
   let start = 0;
   while (start < items.length) {
-    const day = dayOf(items[start]);
+    const day = dayOf(items[start]!);
     let end = start + 1;
-    while (end < items.length && dayOf(items[end]) === day) end += 1;
+    while (end < items.length && dayOf(items[end]!) === day) end += 1;
     const run = items.slice(start, end);
     const row = byDay.get(day);
     if (row) {

@@ -48,7 +48,10 @@ function DayStrip<T>({ items, itemKey, renderCard, label }: DayStripProps<T>) {
     count: items.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => cardWidth + cardGap,
-    getItemKey: (index) => itemKey(items[index], index),
+    getItemKey: (index) => {
+      const item = items[index];
+      return item === undefined ? index : itemKey(item, index);
+    },
     overscan: items.length <= wholeStrip ? items.length : 2,
     // jsdom and the first paint have no width yet: show the first cards a phone has room for.
     initialRect: { width: 390, height: 160 },
@@ -60,11 +63,14 @@ function DayStrip<T>({ items, itemKey, renderCard, label }: DayStripProps<T>) {
   return (
     <ul ref={scrollRef} className="velk-day-strip" aria-label={label}>
       <li className="velk-day-strip-track" style={{ flexBasis: before }} aria-hidden="true" />
-      {cells.map((cell) => (
-        <li key={cell.key} className="velk-day-strip-cell" style={{ flexBasis: cardWidth, marginRight: cardGap }}>
-          {renderCard(items[cell.index])}
-        </li>
-      ))}
+      {cells.map((cell) => {
+        const item = items[cell.index];
+        return (
+          <li key={cell.key} className="velk-day-strip-cell" style={{ flexBasis: cardWidth, marginRight: cardGap }}>
+            {item !== undefined && renderCard(item)}
+          </li>
+        );
+      })}
       <li className="velk-day-strip-track" style={{ flexBasis: after }} aria-hidden="true" />
     </ul>
   );
@@ -93,7 +99,7 @@ export function DayRowsList<T>({ rows, cardHeight, itemKey, renderCard, label }:
     gap: 8,
     paddingStart: 4,
     paddingEnd: 4,
-    getItemKey: (index) => rows[index].day,
+    getItemKey: (index) => rows[index]?.day ?? index,
     overscan: 2,
     initialRect: { width: 390, height: 800 },
   });
@@ -103,6 +109,7 @@ export function DayRowsList<T>({ rows, cardHeight, itemKey, renderCard, label }:
       <ul className="velk-virtual-list" aria-label={label} style={{ height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((item) => {
           const row = rows[item.index];
+          if (!row) return null;
           const texts = dayTexts(row.day);
           return (
             <li

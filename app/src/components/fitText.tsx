@@ -52,6 +52,7 @@ export function FitText({ text, size, maxLines, className, style }: FitTextProps
     // The width comes from the observer's own first report: reading it here would force a layout per text.
     let width: number | undefined;
     const observer = new ResizeObserver(([entry]) => {
+      if (!entry) return;
       const seen = entry.contentRect.width;
       if (width !== undefined && seen !== width) fitSoon(element, size);
       width = seen;

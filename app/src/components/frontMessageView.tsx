@@ -5,11 +5,12 @@ import { globals } from '../globals';
 import { navigator } from '../nav/navigator';
 import { LogoAvatar } from './logoAvatar';
 import { checkAdRun } from './checkAdRun';
+import { logFailure } from '../logFailure';
 import './frontMessageView.css';
 
 function dismiss(): void {
   navigator.pop();
-  checkAdRun().catch((error: unknown) => console.log('The ad check failed', error));
+  checkAdRun().catch(logFailure('The ad check failed'));
 }
 
 function FrontMessageView({ title, message }: { title: string; message: string }) {

@@ -3,6 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { offlineStripText, savedCatalogueShown } from '../helpers/catalogueSnapshot';
 import { startupFuture } from '../helpers/getDownloads';
+import { logFailure } from '../logFailure';
 import './offlineStrip.css';
 
 export const OfflineStrip = observer(function OfflineStrip() {
@@ -14,7 +15,7 @@ export const OfflineStrip = observer(function OfflineStrip() {
       <button
         type="button"
         className="offline-strip-retry"
-        onClick={() => startupFuture().catch((error: unknown) => console.log(`The reload failed: ${String(error)}`))}
+        onClick={() => startupFuture().catch(logFailure('The reload failed'))}
       >
         Retry
       </button>

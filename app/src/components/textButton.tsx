@@ -1,6 +1,7 @@
 import { globals } from '../globals';
 import { mapTextButtonStyle } from '../buttonStyles';
 import { cssColor, readableOn } from '../helpers/hexColorExt';
+import { logFailure } from '../logFailure';
 
 interface TextButtonProps {
   label: string;
@@ -13,7 +14,7 @@ export function TextButton({ label, run, fontSize }: TextButtonProps) {
   const press = () => {
     Promise.resolve()
       .then(run)
-      .catch((error: unknown) => console.log(String(error)));
+      .catch(logFailure(`${label} failed`));
   };
   const color = cssColor(readableOn(0xff2196f3, globals.currentTheme.mainCellBackground));
   return (

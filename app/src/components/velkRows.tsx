@@ -55,39 +55,45 @@ export function VelkRow({ velk, onOpen, nameLines, subtitleLines, subtitleMaxHei
   );
 }
 
-interface VirtualRowsProps {
-  count: number;
-  rowKey: (index: number) => Key;
-  renderRow: (index: number) => ReactNode;
+interface VirtualRowsProps<T> {
+  items: readonly T[];
+  rowKey: (item: T, index: number) => Key;
+  renderRow: (item: T, index: number) => ReactNode;
   label: string;
 }
 
 /** A virtualised list: a county's worth of rows keeps only the visible ones in the page. */
-export function VirtualRows({ count, rowKey, renderRow, label }: VirtualRowsProps) {
+export function VirtualRows<T>({ items, rowKey, renderRow, label }: VirtualRowsProps<T>) {
   const scrollRef = useRef<HTMLDivElement>(null);
   // The app is not built with the React Compiler, so nothing memoises around the virtualiser.
   // oxlint-disable-next-line react/incompatible-library
   const virtualizer = useVirtualizer({
-    count,
+    count: items.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => 116,
-    getItemKey: rowKey,
+    getItemKey: (index) => {
+      const item = items[index];
+      return item === undefined ? index : rowKey(item, index);
+    },
     overscan: 4,
   });
   return (
     <div ref={scrollRef} className="velk-scroll">
       <ul className="velk-virtual-list" aria-label={label} style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((item) => (
-          <li
-            key={item.key}
-            ref={virtualizer.measureElement}
-            data-index={item.index}
-            className="velk-virtual-row"
-            style={{ transform: `translateY(${item.start}px)` }}
-          >
-            {renderRow(item.index)}
-          </li>
-        ))}
+        {virtualizer.getVirtualItems().map((cell) => {
+          const item = items[cell.index];
+          return (
+            <li
+              key={cell.key}
+              ref={virtualizer.measureElement}
+              data-index={cell.index}
+              className="velk-virtual-row"
+              style={{ transform: `translateY(${cell.start}px)` }}
+            >
+              {item !== undefined && renderRow(item, cell.index)}
+            </li>
+          );
+        })}
       </ul>
     </div>
   );

@@ -205,11 +205,12 @@ describe('the start-up load', () => {
   it('marks the favourites stored on the device', async () => {
     await getApisFuture();
     const chosen = store.allVelksList[3];
+    assert(chosen);
     await new DbInits().createFavorite(chosen.id, chosen.velk, chosen.county, chosen.state, 0);
     await getApisFuture();
     await vi.waitFor(() => expect(store.favoriteVelksList).toHaveLength(1));
-    expect(store.favoriteVelksList[0].name).toBe(chosen.name);
-    expect(store.favoriteVelksList[0].favorite).toBe(1);
+    expect(store.favoriteVelksList[0]?.name).toBe(chosen.name);
+    expect(store.favoriteVelksList[0]?.favorite).toBe(1);
   });
 
   it.each([
@@ -253,7 +254,7 @@ describe('the full reload', () => {
     expect(store.allVelksPurchases.length).toBeGreaterThan(0);
     const used = store.allVelksOffersList.filter((offer) => offer.used === 'Used');
     expect(used.length).toBeGreaterThan(0);
-    expect(used.every((offer) => offer.offerType === 'One Time' && offer.velkId === store.allVelksPurchases[0].velkId)).toBe(true);
+    expect(used.every((offer) => offer.offerType === 'One Time' && offer.velkId === store.allVelksPurchases[0]?.velkId)).toBe(true);
     await vi.waitFor(() => expect(calls).toContain('readAllVelkItems.php'));
     expectChainedAfterListings();
   });

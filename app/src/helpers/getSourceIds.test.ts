@@ -6,7 +6,7 @@ import { findBizvelkIndex, findFoodVelkMenu, findVelk, findVelkIndex } from './g
 beforeEach(() => {
   const listings = [new VelksModel({ id: 4 }), new VelksModel({ id: 8 })];
   allVelksList.replace(listings);
-  allDuvuzezaList.replace([listings[1]]);
+  allDuvuzezaList.replace(listings.slice(1));
   allVelksExtrasList.replace([
     new VelksExtraModel({ velkId: 4, extraType: 'Portfolio', extraLink: 'video' }),
     new VelksExtraModel({ velkId: 4, extraType: 'Menu', extraLink: 'menu-4' }),

@@ -25,8 +25,8 @@ function luminance(argb: number): number {
 
 /** Contrast ratio of two opaque colours, from 1 to 21. */
 export function contrastRatio(a: number, b: number): number {
-  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (light + 0.05) / (dark + 0.05);
+  const [x, y] = [luminance(a), luminance(b)];
+  return (Math.max(x, y) + 0.05) / (Math.min(x, y) + 0.05);
 }
 
 function mix(argb: number, toward: number, amount: number): number {

@@ -13,7 +13,7 @@ export function sortedByNumber<T>(records: readonly T[], keyOf: (record: T) => n
   let most = -Infinity;
   let whole = true;
   for (let i = 0; i < count; i += 1) {
-    const key = keyOf(records[i]);
+    const key = keyOf(records[i]!);
     packed[i] = key;
     if (key < least) least = key;
     if (key > most) most = key;
@@ -22,9 +22,9 @@ export function sortedByNumber<T>(records: readonly T[], keyOf: (record: T) => n
   if (!whole || (most - least + 1) * count > Number.MAX_SAFE_INTEGER) {
     return records.slice().sort((a, b) => keyOf(a) - keyOf(b));
   }
-  for (let i = 0; i < count; i += 1) packed[i] = (packed[i] - least) * count + i;
+  for (let i = 0; i < count; i += 1) packed[i] = (packed[i]! - least) * count + i;
   packed.sort();
   const sorted: T[] = [];
-  for (let i = 0; i < count; i += 1) sorted.push(records[packed[i] % count]);
+  for (const code of packed) sorted.push(records[code % count]!);
   return sorted;
 }

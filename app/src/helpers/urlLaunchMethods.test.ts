@@ -66,7 +66,7 @@ describe('sendEmail', () => {
     ['a field separator', 'owner@velks.com&cc=spy@evil.test', 'mailto:owner@velks.com%26cc%3Dspy@evil.test?subject='],
   ])('encodes %s, so it adds no recipient', async (_case, address, start) => {
     await sendEmail(address);
-    expect(opened[0].url.startsWith(start)).toBe(true);
+    expect(opened[0]?.url.startsWith(start)).toBe(true);
   });
 });
 

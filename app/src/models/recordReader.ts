@@ -52,7 +52,7 @@ function shortDecimal(text: string): number {
     if (fraction >= 0) fraction += 1;
   }
   if (digits === 0 || digits > 15) return Number.NaN;
-  const quotient = fraction > 0 ? value / exactTens[fraction] : value;
+  const quotient = fraction > 0 ? value / exactTens[fraction]! : value;
   return first === 45 ? -quotient : quotient;
 }
 

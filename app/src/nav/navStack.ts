@@ -172,8 +172,9 @@ class Navigator {
   /** Closes one route wherever it stands (a waiting dialog with an alert over it); gone or root: nothing. */
   remove(id: number): void {
     const index = this.entries.findIndex((entry) => entry.route.id === id);
-    if (index <= 0) return;
-    const [entry] = this.entries.splice(index, 1);
+    const entry = this.entries[index];
+    if (index <= 0 || !entry) return;
+    this.entries.splice(index, 1);
     this.changed();
     this.close(entry, undefined);
   }

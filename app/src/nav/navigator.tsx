@@ -53,11 +53,11 @@ function useLeavingRoutes(routes: readonly Route[]): Route[] {
 }
 
 /** Which routes are painted: the top screen, the dialogs over it and the screen it slides in over. */
-function layerStates(routes: readonly Route[]): LayerState[] {
+function layerStates(routes: readonly Route[]): { route: Route; state: LayerState }[] {
   const topScreen = routes.findLastIndex((route) => route.kind === 'screen');
   const under = routes.slice(0, topScreen).findLastIndex((route) => route.kind === 'screen');
   const firstVisible = under >= 0 ? under : topScreen;
-  return routes.map((_route, index) => (index === routes.length - 1 ? 'top' : index >= firstVisible ? 'visible' : 'hidden'));
+  return routes.map((route, index) => ({ route, state: index === routes.length - 1 ? 'top' : index >= firstVisible ? 'visible' : 'hidden' }));
 }
 
 function RouteLayer({ route, state, opensPage }: { route: Route; state: LayerState; opensPage: boolean }) {
@@ -145,9 +145,8 @@ export function NavigatorHost({ root }: { root: () => ReactNode }) {
   }, []);
 
   // One keyed list, so a popped route keeps its instance while it animates out.
-  const states = layerStates(routes);
   const layers = [
-    ...routes.map((route, index) => ({ route, state: states[index] })),
+    ...layerStates(routes),
     ...leaving.map((route) => ({ route, state: 'leaving' as const })),
   ];
   return (

@@ -18,12 +18,9 @@ import { preferences } from '../platform/preferences';
 import { appRoutes } from './appRoutes';
 import { ResponsiveWrapper } from '../components/responsiveWrapper';
 import { Splash } from './splash';
+import { logFailure } from '../logFailure';
 
 const sevenDaysMs = 604_800_000;
-
-function logFailure(step: string): (error: unknown) => void {
-  return (error) => console.log(`${step} failed: ${String(error)}`);
-}
 
 export async function getSharedPrefs(): Promise<void> {
   globals.lastMessageId = (await preferences.getInt('lastMessageId')) ?? -1;
@@ -39,10 +36,10 @@ async function getImagePath(): Promise<void> {
 export async function checkFirstRun(): Promise<void> {
   const firstRun = (await preferences.getString('firstRun')) ?? '';
   if (firstRun !== '') return;
-  createImageDirectories().catch(logFailure('Creating the image folders'));
-  new DbInits().db.catch(logFailure('Creating the favourites database'));
+  createImageDirectories().catch(logFailure('Creating the image folders failed'));
+  new DbInits().db.catch(logFailure('Creating the favourites database failed'));
   globals.isFirstRun = true;
-  preferences.setInt('adRun', Date.now() - sevenDaysMs).catch(logFailure('Storing adRun'));
+  preferences.setInt('adRun', Date.now() - sevenDaysMs).catch(logFailure('Storing adRun failed'));
   await preferences.setString('firstRun', 'done');
 }
 
@@ -60,12 +57,12 @@ export function setTextAdjustment(width: number): void {
 
 /** The start-up steps, none waiting for another. Returns the stop of the foreground hook. */
 export function initState(push: FirebaseMessagingService): () => void {
-  getSharedPrefs().catch(logFailure('Reading the preferences'));
-  startAnalytics().catch(logFailure('Starting analytics'));
-  push.initialize().catch(logFailure('Starting push messages'));
-  getImagePath().catch(logFailure('Finding the picture cache'));
-  checkFirstRun().catch(logFailure('The first-run check'));
-  getDetails().catch(logFailure('Reading the package info'));
+  getSharedPrefs().catch(logFailure('Reading the preferences failed'));
+  startAnalytics().catch(logFailure('Starting analytics failed'));
+  push.initialize().catch(logFailure('Starting push messages failed'));
+  getImagePath().catch(logFailure('Finding the picture cache failed'));
+  checkFirstRun().catch(logFailure('The first-run check failed'));
+  getDetails().catch(logFailure('Reading the package info failed'));
   setTextAdjustment(window.innerWidth);
   initConnectivity();
   return onResume(() => initConnectivity());

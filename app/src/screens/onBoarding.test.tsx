@@ -18,7 +18,7 @@ describe('onboarding', () => {
     { date: new Date(2026, 11, 31, 23, 59), month: "It's December 2026, help us grow" },
   ])('page 1 names the current month and year: $month', ({ date, month }) => {
     const [, second] = welcomeBody(date).split('\n\n');
-    expect(second.startsWith(month)).toBe(true);
+    expect(second?.startsWith(month)).toBe(true);
   });
 
   it('"Skip" goes to the last page without ending; "Done" ends it for good and starts the home screen', async () => {

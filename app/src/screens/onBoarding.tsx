@@ -9,6 +9,7 @@ import { afterNextPaint } from '../helpers/yieldToBrowser';
 import { navigator } from '../nav/navigator';
 import { preferences } from '../platform/preferences';
 import { VelkIcon } from '../components/velkIcon';
+import { logFailure } from '../logFailure';
 import './onBoarding.css';
 
 interface IntroPage {
@@ -61,8 +62,8 @@ export function introPages(now: Date): IntroPage[] {
 
 /** Ends the introduction for good; the home screen goes on top, so back returns here. */
 function onIntroEnd(): void {
-  appTrackingRequest().catch((error: unknown) => console.error(error));
-  preferences.setString('onBoardedValue', 'done').catch((error: unknown) => console.error(error));
+  appTrackingRequest().catch(logFailure('The tracking request failed'));
+  preferences.setString('onBoardedValue', 'done').catch(logFailure('Storing the onboarding mark failed'));
   void navigator.push(navigator.route('home'));
 }
 

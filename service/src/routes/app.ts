@@ -7,7 +7,7 @@ const serviceRoots = ['/velksFiles/', '/push/', '/analytics', '/tiles/'];
 /** A page of the app: a GET outside the service's own paths whose last segment names no file. */
 function isAppPage(request: FastifyRequest): boolean {
   if (request.method !== 'GET' && request.method !== 'HEAD') return false;
-  const path = request.url.split('?')[0];
+  const [path = ''] = request.url.split('?');
   if (serviceRoots.some((root) => path.startsWith(root))) return false;
   return !path.slice(path.lastIndexOf('/') + 1).includes('.');
 }
@@ -25,7 +25,7 @@ export async function appRoutes(app: FastifyInstance, appDist: string | undefine
   }
 
   app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
-    const path = request.url.split('?')[0];
+    const [path = ''] = request.url.split('?');
     // The app's catch-all file route does not count: it takes any path.
     const allowed = ['GET', 'POST'].filter((method) => {
       const route = app.findRoute({ method, url: path });

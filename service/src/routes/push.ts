@@ -19,8 +19,8 @@ export const tokenPrefix = (token: string): string => `${token.slice(0, 8)}…`;
 const digest = (text: string): Buffer => createHash('sha256').update(text).digest();
 
 function isOwner(header: string | undefined, ownerToken: string): boolean {
-  const match = /^Bearer (.+)$/.exec(header ?? '');
-  return match !== null && timingSafeEqual(digest(match[1]), digest(ownerToken));
+  const token = /^Bearer (.+)$/.exec(header ?? '')?.[1];
+  return token !== undefined && timingSafeEqual(digest(token), digest(ownerToken));
 }
 
 function dataOf(fields: input.Fields): Record<string, string> {

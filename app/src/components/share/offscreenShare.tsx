@@ -1,6 +1,7 @@
 import './previewCard.css';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { shareAsImage } from './shareAsImage';
+import { logFailure } from '../../logFailure';
 
 /** Height of the event and special share cards. */
 export const previewHeight = 1120;
@@ -38,7 +39,7 @@ export function useOffscreenShare() {
       await shareAsImage(frame.current, pending.title);
     };
     capture()
-      .catch((error: unknown) => console.error('Sharing the card failed:', error))
+      .catch(logFailure('Sharing the card failed:'))
       .finally(() => {
         if (!gone) setPending(null);
       });

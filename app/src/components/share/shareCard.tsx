@@ -54,7 +54,7 @@ export function useCardShare() {
       if (!frame.current) throw new Error('The card is not on screen');
       await shareAsImage(frame.current);
     } catch (error) {
-      console.error('Sharing the card failed:', error);
+      console.log('Sharing the card failed:', error);
     }
     setCapturing(false);
   };

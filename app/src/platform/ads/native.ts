@@ -1,6 +1,7 @@
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import { AdMob, BannerAdPluginEvents, BannerAdPosition, BannerAdSize, RewardAdPluginEvents } from '@capacitor-community/admob';
 import type { Ads, BannerAd, BannerListener, BannerOptions, RewardedAd } from './types';
+import { logFailure } from '../../logFailure';
 
 function removeAll(handles: PluginListenerHandle[]): void {
   for (const handle of handles.splice(0)) void handle.remove();
@@ -51,7 +52,7 @@ function nativeBanner(options: BannerOptions, listener: BannerListener): BannerA
       if (!wasShown) return;
       const previous = liveBanners.at(-1);
       const next = previous ? showBanner(previous) : AdMob.removeBanner();
-      next.catch((error: unknown) => console.error('Banner change failed', error));
+      next.catch(logFailure('Banner change failed'));
     },
   };
 }

@@ -2,6 +2,7 @@
 // icon. Phones load the app from the installed package and need neither.
 import { registerSW } from 'virtual:pwa-register';
 import { isNative } from '../isNative';
+import { logFailure } from '../../logFailure';
 
 export function registerAppShell(): void {
   if (isNative) return;
@@ -11,6 +12,6 @@ export function registerAppShell(): void {
   // No prompt and no skip-waiting: a new version takes over at the next start, never mid-run.
   registerSW({
     immediate: true,
-    onRegisterError: (error: unknown) => console.log(`The offline app shell was not installed: ${String(error)}`),
+    onRegisterError: logFailure('The offline app shell was not installed'),
   });
 }

@@ -53,7 +53,7 @@ describe('the native HTTP adapter', () => {
   it('sends no body and no time limits when the request has none', async () => {
     plugin.request.mockResolvedValue(answer(200, {}, ''));
     await nativeHttp.request({ method: 'GET', url: 'http://service.test/velksFiles/images/a.png' });
-    expect(plugin.request.mock.calls[0][0]).toEqual({
+    expect(plugin.request.mock.calls[0]?.[0]).toEqual({
       method: 'GET',
       url: 'http://service.test/velksFiles/images/a.png',
       headers: {},

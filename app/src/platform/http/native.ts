@@ -5,7 +5,7 @@ import type { HttpAnswer, HttpPort, HttpRequest } from './types';
 
 function headerOf(headers: HttpResponse['headers'], name: string): string | null {
   const key = Object.keys(headers).find((each) => each.toLowerCase() === name);
-  return key === undefined ? null : headers[key];
+  return key === undefined ? null : (headers[key] ?? null);
 }
 
 function base64Bytes(text: string): Uint8Array<ArrayBuffer> {

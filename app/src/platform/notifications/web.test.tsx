@@ -23,7 +23,9 @@ describe('web notifications', () => {
     expect(within(status).getAllByText('Tacos today')).toHaveLength(2);
     expect(within(status).getByText('Until 9')).toBeInTheDocument();
 
-    fireEvent.click(within(status).getAllByRole('button', { name: 'Close notification' })[0]);
+    const [close] = within(status).getAllByRole('button', { name: 'Close notification' });
+    assert(close);
+    fireEvent.click(close);
     expect(within(status).queryByText('At the plaza')).toBeNull();
 
     act(() => vi.advanceTimersByTime(bannerMs));

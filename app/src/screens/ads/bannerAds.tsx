@@ -21,7 +21,7 @@ export function BannerAdWidget({ width, height }: { width: number; height: numbe
     try {
       adUnitId = getBannerAdUnitId();
     } catch (error) {
-      console.error(error);
+      console.log(error);
       return;
     }
     const banner = ads.createBanner(

@@ -11,6 +11,7 @@ import { preferences } from '../../platform/preferences';
 import { FitText } from '../../components/fitText';
 import { LogoAvatar } from '../../components/logoAvatar';
 import { getRewardAdUnitId } from './adUnitIds';
+import { logFailure } from '../../logFailure';
 import './rewardedAds.css';
 
 const dayMs = 86_400_000;
@@ -114,10 +115,6 @@ export class RewardedAdsState {
   }
 }
 
-function logged(work: Promise<void>): void {
-  work.catch((error: unknown) => console.error('Ad choice failed:', error));
-}
-
 export function RewardedAds() {
   const [state] = useState(() => new RewardedAdsState());
   useEffect(() => () => state.dispose(), [state]);
@@ -148,10 +145,10 @@ export function RewardedAds() {
         <p style={two}>Choosing Banner Ads will take you right into the app but most screens will display a Banner Ad across the bottom.</p>
         <p style={two}>You can Choose &quot;Watch Ad&quot; from side menu anytime to get back to this screen.</p>
         <div className="rewarded-ads-buttons">
-          <button type="button" className="rewarded-ads-button" style={buttonColor} onClick={() => logged(state.rewardChosen())}>
+          <button type="button" className="rewarded-ads-button" style={buttonColor} onClick={() => void state.rewardChosen().catch(logFailure('Ad choice failed'))}>
             Show Video Ad
           </button>
-          <button type="button" className="rewarded-ads-button" style={buttonColor} onClick={() => logged(bannerChosen())}>
+          <button type="button" className="rewarded-ads-button" style={buttonColor} onClick={() => void bannerChosen().catch(logFailure('Ad choice failed'))}>
             Banner Ads
           </button>
         </div>

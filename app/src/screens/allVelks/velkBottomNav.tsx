@@ -137,7 +137,7 @@ export const VelkBottomNav = observer(function VelkBottomNav() {
   return (
     <div className="velk-shell">
       <div className="velk-shell-body" key={selectedIndex}>
-        {tabs[selectedIndex].page()}
+        {tabs[selectedIndex]?.page()}
       </div>
       <OfflineStrip />
       <nav className="velk-shell-bar" aria-label={`${globals.currentVelkTitle} tabs`} style={{ background: barGradient }}>

@@ -33,7 +33,10 @@ describe('HomeController start steps', () => {
     await frames();
     expect(fetchMessage).toHaveBeenCalledOnce();
     expect(fetchAllPortfolios).toHaveBeenCalledOnce();
-    expect(vi.mocked(fetchMessage).mock.invocationCallOrder[0]).toBeLessThan(vi.mocked(fetchAllPortfolios).mock.invocationCallOrder[0]);
+    const [messageOrder] = vi.mocked(fetchMessage).mock.invocationCallOrder;
+    const [portfolioOrder] = vi.mocked(fetchAllPortfolios).mock.invocationCallOrder;
+    assert(messageOrder !== undefined && portfolioOrder !== undefined);
+    expect(messageOrder).toBeLessThan(portfolioOrder);
     expect(globals.locationKnown).toBe(true);
     expect(globals.devicePosition).toBe(position);
   });

@@ -7,6 +7,7 @@ import { globals } from '../../globals';
 import { determinePosition } from '../../helpers/deviceLocation';
 import { tryConnection } from '../../helpers/internetHostCheck';
 import { Controller } from '../../nav/registry';
+import { logFailure } from '../../logFailure';
 
 /** Runs `step` once the next frame has been drawn. */
 function afterNextFrame(step: () => void): void {
@@ -20,7 +21,7 @@ async function frontMessageStep(): Promise<void> {
 
 export class HomeController extends Controller {
   override onInit(): void {
-    this.startSteps().catch((error: unknown) => console.error('Home start steps stopped:', error));
+    this.startSteps().catch(logFailure('Home start steps stopped'));
     super.onInit();
   }
 
@@ -28,7 +29,7 @@ export class HomeController extends Controller {
     // The first run shows neither the message board nor the ad choice.
     if (!globals.isFirstRun) {
       afterNextFrame(() => {
-        frontMessageStep().catch((error: unknown) => console.error('Front message step failed:', error));
+        frontMessageStep().catch(logFailure('Front message step failed'));
       });
     }
     const reachable = await tryConnection();
@@ -38,7 +39,7 @@ export class HomeController extends Controller {
         globals.devicePosition = position;
         globals.locationKnown = true;
       },
-      (error: unknown) => console.error(error),
+      logFailure('Finding the position failed'),
     );
   }
 }

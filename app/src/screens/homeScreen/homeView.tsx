@@ -7,7 +7,7 @@ import { verticalGradient } from '../../components/bodyBackground';
 import { getPaidValue } from '../../components/checkAdRun';
 import { navigator } from '../../nav/navigator';
 import { showSnackBar } from '../../nav/snackBars';
-import { registerController } from '../../nav/registry';
+import { useController } from '../../nav/useController';
 import { setVelkColors } from '../../palette';
 import { VelkIcon } from '../../components/velkIcon';
 import { useResponsiveLayout } from '../../components/responsiveWrapper';
@@ -19,6 +19,7 @@ import { BaseAppBar } from './baseAppBar';
 import { LogoAvatar } from '../../components/logoAvatar';
 import { useUpgradeAlert } from './upgradeAlert';
 import { textScaleFactor } from '../../helpers/textScale';
+import { logFailure } from '../../logFailure';
 import './homeView.css';
 
 // A category whose only content is events gets its card once they have come.
@@ -95,9 +96,9 @@ function CategoryCardView({ card }: { card: CategoryCard }) {
 }
 
 export function HomeView() {
-  useState(() => registerController(HomeController));
+  useController(HomeController);
   useState(() => {
-    getPaidValue().catch((error: unknown) => console.error('The ad choice could not be read', error));
+    getPaidValue().catch(logFailure('The ad choice could not be read'));
   });
   useUpgradeAlert();
   const [menuOpen, setMenuOpen] = useState(false);
@@ -107,7 +108,7 @@ export function HomeView() {
   const shown = categoryCards.filter(hasContent);
 
   useEffect(() => {
-    loadCategoryScreens().catch((error: unknown) => console.log(`The category screens could not be fetched: ${String(error)}`));
+    loadCategoryScreens().catch(logFailure('The category screens could not be fetched'));
   }, []);
 
   // Taken at every build of a home screen.

@@ -4,6 +4,7 @@ import { DialogCard } from '../../nav/dialogCard';
 import { navigator } from '../../nav/navigator';
 import { appUpdate, type StoreUpdate } from '../../platform/appUpdate';
 import { preferences } from '../../platform/preferences';
+import { logFailure } from '../../logFailure';
 import './upgradeAlert.css';
 
 const ignoredVersionKey = 'appUpdate.ignoredVersion';
@@ -51,6 +52,6 @@ export function useUpgradeAlert(): void {
   useEffect(() => {
     if (askedThisRun) return;
     askedThisRun = true;
-    askForUpdate().catch((error: unknown) => console.log('Update check failed:', error));
+    askForUpdate().catch(logFailure('Update check failed'));
   }, []);
 }

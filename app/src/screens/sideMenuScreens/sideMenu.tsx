@@ -16,15 +16,12 @@ import { openWebsite } from '../../helpers/urlLaunchMethods';
 import { navigator, useBackHandler, useIsTopRoute } from '../../nav/navigator';
 import { settings } from '../../settings';
 import { DrawerListTile, DrawerListTileCompact } from './drawerListTile';
+import { logFailure } from '../../logFailure';
 import './sideMenu.css';
 
 /** "version " then the version and the build number with nothing between them. */
 export function versionLine(version: string, build: string): string {
   return `version ${version}${build}`;
-}
-
-function logged(work: Promise<unknown>, what: string): void {
-  work.catch((error: unknown) => console.error(`${what} failed:`, error));
 }
 
 const VersionLine = observer(function VersionLine() {
@@ -72,20 +69,20 @@ export function SideMenu({ open, onClose }: SideMenuProps) {
             icon={supportIcon}
             onTap={() => void navigator.push(navigator.route('support'), { name: 'support' })}
           />
-          <DrawerListTileCompact title="Privacy Policy" icon={docIcon} onTap={() => logged(openWebsite(settings.privacyPolicyUrl), 'Opening the privacy policy')} />
-          <DrawerListTileCompact title="Terms of Use" icon={docIcon} onTap={() => logged(openWebsite(settings.termsOfUseUrl), 'Opening the terms of use')} />
+          <DrawerListTileCompact title="Privacy Policy" icon={docIcon} onTap={() => void openWebsite(settings.privacyPolicyUrl).catch(logFailure('Opening the privacy policy failed'))} />
+          <DrawerListTileCompact title="Terms of Use" icon={docIcon} onTap={() => void openWebsite(settings.termsOfUseUrl).catch(logFailure('Opening the terms of use failed'))} />
           <DrawerListTile
             title="Watch Ad"
             subtitle="Get 4 Days Ad Free"
             icon={videoIcon}
             onTap={() => void navigator.push(navigator.route('adChoice'), { name: 'rewardedAds' })}
           />
-          <DrawerListTile title="Reload All" subtitle="Download Fresh Data" icon={reloadIcon} onTap={() => logged(startupFuture(), 'Reload All')} />
+          <DrawerListTile title="Reload All" subtitle="Download Fresh Data" icon={reloadIcon} onTap={() => void startupFuture().catch(logFailure('Reload All failed'))} />
           <DrawerListTile
             title="Clear Cache"
             subtitle="Delete Downloaded Files"
             icon={clearIcon}
-            onTap={() => logged(deleteDownloadedFiles(), 'Clear Cache')}
+            onTap={() => void deleteDownloadedFiles().catch(logFailure('Clear Cache failed'))}
           />
         </ul>
       </nav>

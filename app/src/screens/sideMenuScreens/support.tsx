@@ -7,6 +7,7 @@ import { navigator } from '../../nav/navigator';
 import { settings } from '../../settings';
 import { VelkIcon } from '../../components/velkIcon';
 import { BaseAppBar } from '../homeScreen/baseAppBar';
+import { logFailure } from '../../logFailure';
 import './support.css';
 
 interface SupportRowProps {
@@ -22,7 +23,7 @@ function SupportRow({ title, subtitle, onTap }: SupportRowProps) {
       type="button"
       className="support-row"
       style={{ background: cssColor(theme.baseCardBackground) }}
-      onClick={() => onTap().catch((error: unknown) => console.error(`${title} failed:`, error))}
+      onClick={() => onTap().catch(logFailure(`${title} failed`))}
     >
       <span className="support-row-text">
         <span className="support-row-title" style={{ color: cssColor(theme.baseFontColorOne) }}>

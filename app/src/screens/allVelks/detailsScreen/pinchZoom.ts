@@ -23,8 +23,9 @@ export function pinchZoom(start: Zoom, from: Point, fromDistance: number, to: Po
   return { scale, x: to.x - spotX * scale, y: to.y - spotY * scale };
 }
 
-function twoFingers(touches: TouchList, box: DOMRect): { middle: Point; distance: number } {
+function twoFingers(touches: TouchList, box: DOMRect): { middle: Point; distance: number } | null {
   const [a, b] = [touches[0], touches[1]];
+  if (!a || !b) return null;
   return {
     middle: { x: (a.clientX + b.clientX) / 2 - box.left, y: (a.clientY + b.clientY) / 2 - box.top },
     distance: Math.max(1, Math.hypot(a.clientX - b.clientX, a.clientY - b.clientY)),
@@ -41,13 +42,14 @@ export function usePinchZoom(area: RefObject<HTMLElement | null>): Zoom {
     if (!element) return;
     let gesture: { start: Zoom; middle: Point; distance: number } | null = null;
     const begin = (event: TouchEvent) => {
-      if (event.touches.length !== 2) return;
-      gesture = { start: latest.current, ...twoFingers(event.touches, element.getBoundingClientRect()) };
+      const fingers = event.touches.length === 2 ? twoFingers(event.touches, element.getBoundingClientRect()) : null;
+      if (fingers) gesture = { start: latest.current, ...fingers };
     };
     const move = (event: TouchEvent) => {
       if (!gesture || event.touches.length !== 2) return;
       event.preventDefault();
       const now = twoFingers(event.touches, element.getBoundingClientRect());
+      if (!now) return;
       latest.current = pinchZoom(gesture.start, gesture.middle, gesture.distance, now.middle, now.distance);
       setZoom(latest.current);
     };

@@ -49,10 +49,13 @@ describe('the details card', () => {
     expect(screen.getAllByRole('button', { name: 'Email' })).toHaveLength(2);
 
     const [callIcon, callLabel] = screen.getAllByRole('button', { name: 'Call' });
+    assert(callIcon && callLabel);
     await userEvent.click(callIcon);
     await userEvent.click(callLabel);
     expect(launcher.open.mock.calls).toEqual([['tel:+1 707 555 0100'], ['tel:+1 707 555 0100']]);
-    await userEvent.click(screen.getAllByRole('button', { name: 'Directions' })[0]);
+    const [directions] = screen.getAllByRole('button', { name: 'Directions' });
+    assert(directions);
+    await userEvent.click(directions);
     expect(launcher.open).toHaveBeenCalledWith(expect.stringMatching(/daddr=38\.44,-122\.71$/));
   });
 
@@ -73,7 +76,9 @@ describe('the details card', () => {
 
   it('offers the seven-day schedule to every food party, events or not', async () => {
     showDetails(makeVelk());
-    await userEvent.click(screen.getAllByRole('button', { name: 'Next 7 Days Schedule' })[1]);
+    const [, schedule] = screen.getAllByRole('button', { name: 'Next 7 Days Schedule' });
+    assert(schedule);
+    await userEvent.click(schedule);
     expect(await screen.findByRole('list', { name: 'Coming events' })).toBeInTheDocument();
   });
 
@@ -115,13 +120,13 @@ describe('sharing the card', () => {
     await act(() => vi.advanceTimersByTimeAsync(1000));
     await vi.waitFor(() => expect(open).toHaveBeenCalledWith('/docs/Found on Velks app.png', 'image/png'));
 
-    expect(vi.mocked(toBlob).mock.calls[0][1]).toEqual({ pixelRatio: 3 });
+    expect(vi.mocked(toBlob).mock.calls[0]?.[1]).toEqual({ pixelRatio: 3 });
     expect(files.stored.get('/docs/Found on Velks app.png')).toEqual(new Uint8Array([1, 2, 3]));
     await vi.waitFor(() => expect(screen.queryByTestId('share-header')).toBeNull());
   });
 
   it('clears the header when the capture fails', async () => {
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const errors = vi.spyOn(console, 'log').mockImplementation(() => {});
     vi.mocked(toBlob).mockRejectedValue(new Error('tainted canvas'));
     showDetails(makeVelk());
     fireEvent.click(screen.getByRole('button', { name: 'Share Event' }));

@@ -1,11 +1,10 @@
 import { useRef, useState } from 'react';
-import { untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { format } from 'date-fns';
 import { globals } from '../../../globals';
 import type { VelksModel } from '../../../models/velksModel';
 import type { VelkUpdatesModel } from '../../../models/velkUpdatesModel';
-import { registerController } from '../../../nav/registry';
+import { useController } from '../../../nav/useController';
 import { navigator } from '../../../nav/navigator';
 import { showSnackBar } from '../../../nav/snackBars';
 import { isIos } from '../../../platform/isNative';
@@ -114,21 +113,16 @@ function ScheduleRow({ velk }: { velk: VelksModel }) {
 /** One party's card: picture, name, address, contact actions, texts and notices; shareable as a picture. */
 export const VelkDetails = observer(function VelkDetails({ passedVelk }: { passedVelk: VelksModel }) {
   const [, setBuild] = useState(0);
-  // Controllers read the store as they start; this screen must not re-render on every store change for that.
-  const [state] = useState(() =>
-    untracked(() => {
-      passedVelk.favorite ??= 0;
-      const favorites = registerController(AllFavoritesController);
-      const controller = registerController(VelkDetailsScreenController);
-      const push = new FirebaseMessagingService();
-      const favorite = new VelkFavorite(passedVelk, { db: new DbInits(), push, favorites, tell: showSnackBar }, () => setBuild((n) => n + 1));
-      return { controller, favorite };
-    }),
-  );
+  const favorites = useController(AllFavoritesController);
+  const controller = useController(VelkDetailsScreenController);
+  const [favorite] = useState(() => {
+    passedVelk.favorite ??= 0;
+    const push = new FirebaseMessagingService();
+    return new VelkFavorite(passedVelk, { db: new DbInits(), push, favorites, tell: showSnackBar }, () => setBuild((n) => n + 1));
+  });
   const { capturing, frame, share } = useCardShare();
   const bumps = useRef({ text: 0, image: 0 });
   bumps.current = shareBumps(window.innerWidth, bumps.current);
-  const { controller, favorite } = state;
   const velk = passedVelk;
   const primary = paletteColor('mainPrimaryCellTextColor');
 

@@ -35,7 +35,9 @@ async function openSchedule() {
   allVelksList.replace([velk]);
   renderScreen(() => <p>Directory</p>);
   act(() => void openVelkDetails(velk));
-  await userEvent.click(screen.getAllByRole('button', { name: 'Next 7 Days Schedule' })[1]);
+  const [, schedule] = screen.getAllByRole('button', { name: 'Next 7 Days Schedule' });
+  assert(schedule);
+  await userEvent.click(schedule);
   return screen.getByRole('list', { name: 'Coming events' });
 }
 

@@ -14,7 +14,8 @@ import { VelkIcon } from '../../../components/velkIcon';
 import { paletteColor } from '../../../components/paletteColor';
 import { usePinchZoom } from './pinchZoom';
 import { ShareHeader, useCardShare, type ShareBumps } from '../../../components/share/shareCard';
-import { useDetailsController } from './useDetailsController';
+import { useController } from '../../../nav/useController';
+import { VelkDetailsScreenController } from './velkDetailsScreenController';
 import './velkDetailsEventList.css';
 
 const wideBumps: ShareBumps = { text: 8, image: 12 };
@@ -48,7 +49,7 @@ function EventCard({ event, width }: { event: VelksEventModel; width: number }) 
 
 /** A food party's coming week on one card that can be shared as a picture and zoomed with two fingers. */
 export const VelkDetailsEventList = observer(function VelkDetailsEventList({ velk }: { velk: VelksModel }) {
-  const controller = useDetailsController();
+  const controller = useController(VelkDetailsScreenController);
   const { capturing, frame, share } = useCardShare();
   const body = useRef<HTMLDivElement>(null);
   const zoom = usePinchZoom(body);

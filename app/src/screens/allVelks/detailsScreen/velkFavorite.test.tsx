@@ -114,7 +114,7 @@ describe('applying a choice', () => {
   });
 
   it('puts the star and the lists back when the database refuses the change', async () => {
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const errors = vi.spyOn(console, 'log').mockImplementation(() => {});
     const velk = makeVelk({ id: 4, favorite: 0 });
     allVelksList.replace([velk]);
     const refusing = {

@@ -3,6 +3,7 @@ import type { DbInits } from '../../../database_helpers/dbinits';
 import type { FirebaseMessagingService } from '../../../helpers/firebaseMessagingService';
 import { findVelk } from '../../../helpers/getSourceIds';
 import type { AllFavoritesController } from '../favoritesScreen/allFavoritesController';
+import { logFailure } from '../../../logFailure';
 
 /** "Add", or "Remove" / "Null" (after Cancel), which both take the favourite away. */
 export type FavoriteAction = 'Add' | 'Remove' | 'Null';
@@ -17,10 +18,6 @@ export interface FavoriteDeps {
 
 export const favoriteNotSaved = 'Velks could not save this favorite. Please try again.';
 
-function logFailure(what: string) {
-  return (error: unknown) => console.error(`${what} failed:`, error);
-}
-
 /** The favourite choices of one details screen; `rebuild` redraws its star. */
 export class VelkFavorite {
   constructor(
@@ -32,7 +29,7 @@ export class VelkFavorite {
   /** Subscribes to the topic name + " " + suffix. */
   changeOneSignalTags(name: string | null, suffix: string): void {
     const topic = `${name} ${suffix}`;
-    this.deps.push.subscribeToTopic(topic).catch(logFailure(`Subscribing to ${topic}`));
+    this.deps.push.subscribeToTopic(topic).catch(logFailure(`Subscribing to ${topic} failed`));
   }
 
   /**
@@ -59,12 +56,12 @@ export class VelkFavorite {
       write = deps.db.deleteFavorite(velk.id, ...key);
       velk.favorite = 0;
       const topic = `${velk.name} ${suffix}`;
-      written = () => deps.push.unsubscribeFromTopic(topic).catch(logFailure(`Unsubscribing from ${topic}`));
+      written = () => deps.push.unsubscribeFromTopic(topic).catch(logFailure(`Unsubscribing from ${topic} failed`));
       deps.favorites.removeFavoriteVelk(velk);
     }
     this.rebuild();
     write.then(written, (error: unknown) => {
-      logFailure(`Saving the favourite choice ${action} of ${velk.name}`)(error);
+      logFailure(`Saving the favourite choice ${action} of ${velk.name} failed`)(error);
       this.restore(before.flag, before.listed);
       deps.tell(favoriteNotSaved);
     });

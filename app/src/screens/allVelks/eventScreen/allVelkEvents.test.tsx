@@ -203,8 +203,8 @@ describe('a county’s worth of events', () => {
     const rows = dayRows(container);
     expect(rows.length).toBeGreaterThan(2);
     expect(rows.length).toBeLessThan(12);
-    expect(rows[0][0]).toBe(20260310);
-    expect(rows[0][1].length).toBeLessThan(8);
-    expect(rows[0][1][0]).toBe('Event 0');
+    expect(rows[0]?.[0]).toBe(20260310);
+    expect(rows[0]?.[1].length).toBeLessThan(8);
+    expect(rows[0]?.[1][0]).toBe('Event 0');
   });
 });

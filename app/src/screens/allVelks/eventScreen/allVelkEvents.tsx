@@ -1,11 +1,10 @@
-import { useMemo, useState } from 'react';
-import { untracked } from 'mobx';
+import { useMemo } from 'react';
 import { observer } from 'mobx-react-lite';
 import { globals } from '../../../globals';
 import type { VelksEventModel } from '../../../models/velksEventModel';
 import { findVelkIndex } from '../../../helpers/getSourceIds';
 import { convertToJustTime } from '../../../helpers/timeStamp';
-import { registerController } from '../../../nav/registry';
+import { useController } from '../../../nav/useController';
 import { LateListsWait } from '../../../components/lateLists';
 import { BannerStrip } from '../../ads/bannerAds';
 import { VelkAppBar } from '../../../components/velkAppBar';
@@ -63,7 +62,7 @@ function EventCard({ event, height }: { event: VelksEventModel; height: number }
 
 /** The Events tab: the category's events in one row per day, narrowed by a search of their keywords. */
 export const AllVelkEvents = observer(function AllVelkEvents() {
-  const [controller] = useState(() => untracked(() => registerController(AllVelksEventController)));
+  const controller = useController(AllVelksEventController);
   const searchBar = useSearchTitle(`${globals.currentVelkTitle} Events`, `${globals.currentVelk} Events`, 'Search Events');
   const { searchText } = searchBar;
   const shown = useKeywordSearch(controller.filteredEventVelks, searchText);

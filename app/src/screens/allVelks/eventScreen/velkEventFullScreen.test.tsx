@@ -148,10 +148,12 @@ describe('the detail view', () => {
     const event = makeEvent();
     act(() => void navigator.push(() => <VelkEventFullScreen velkIndex={0} event={event} />, { name: 'VelkEventFullScreen' }));
     const push = vi.spyOn(navigator, 'push').mockResolvedValue(undefined);
-    await userEvent.click(screen.getAllByRole('button', { name: 'Taco Bus Details' })[1]);
+    const [, details] = screen.getAllByRole('button', { name: 'Taco Bus Details' });
+    assert(details);
+    await userEvent.click(details);
     expect(navigator.routes).toHaveLength(1);
-    expect(push.mock.calls[0][1]?.args?.get('passedVelk')).toBe(allVelksList[0]);
-    expect(push.mock.calls[0][1]?.transitionMs).toBe(500);
+    expect(push.mock.calls[0]?.[1]?.args?.get('passedVelk')).toBe(allVelksList[0]);
+    expect(push.mock.calls[0]?.[1]?.transitionMs).toBe(500);
   });
 
   it.each([

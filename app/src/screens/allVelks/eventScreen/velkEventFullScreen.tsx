@@ -26,6 +26,7 @@ import { buildEvent } from './buildEvent';
 import { CityLine } from './cityLine';
 import { eventDateLine, showsStopTime } from './eventTimes';
 import { PreviewWidget } from './previewWidget';
+import { logFailure } from '../../../logFailure';
 import '../recordDetails.css';
 
 /** The events controller whose device position the distance line measures from; kept for the rest of the run. */
@@ -123,7 +124,7 @@ const EventDisplay = observer(function EventDisplay({ event, velkIndex }: EventD
           className="velk-icon-button"
           aria-label="Add to Calendar"
           title="Add to Calendar"
-          onClick={() => calendar.addEntry(buildEvent(event)).catch((error: unknown) => console.log(String(error)))}
+          onClick={() => calendar.addEntry(buildEvent(event)).catch(logFailure('Adding the event to the calendar failed'))}
         >
           <VelkIcon name="calendar_today" size={30} color={shareBlue} />
         </button>

@@ -38,8 +38,8 @@ describe('the Favorites tab', () => {
     expect(rows[0]).toBeEmptyDOMElement();
     expect(screen.queryByText('Crepe Cart')).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: /Taco Bus/ }));
-    expect(push.mock.calls[0][1]?.args?.get('passedVelk')).toBe(marked);
-    expect(push.mock.calls[0][1]?.transitionMs).toBe(500);
+    expect(push.mock.calls[0]?.[1]?.args?.get('passedVelk')).toBe(marked);
+    expect(push.mock.calls[0]?.[1]?.transitionMs).toBe(500);
   });
 
   it('shows the whole about text in the scrolling box, not three lines of it', () => {

@@ -1,8 +1,7 @@
 import { useState } from 'react';
-import { untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { globals } from '../../../globals';
-import { registerController } from '../../../nav/registry';
+import { useController } from '../../../nav/useController';
 import { BannerStrip } from '../../ads/bannerAds';
 import { VelkAppBar } from '../../../components/velkAppBar';
 import { VelkRow, VirtualRows } from '../../../components/velkRows';
@@ -21,7 +20,7 @@ function NoFavorites() {
 
 /** The Favorites tab: the open category's favourites, shared with the details screens. */
 export const AllFavorites = observer(function AllFavorites() {
-  const [controller] = useState(() => untracked(() => registerController(AllFavoritesController)));
+  const controller = useController(AllFavoritesController);
   const [title] = useState(() => `${globals.currentVelkTitle} Favorites`);
   const velks = controller.favoriteVelks;
   return (
@@ -32,13 +31,13 @@ export const AllFavorites = observer(function AllFavorites() {
           <NoFavorites />
         ) : (
           <VirtualRows
-            count={velks.length}
-            rowKey={(index) => index}
+            items={velks}
+            rowKey={(_velk, index) => index}
             label={title}
-            renderRow={(index) =>
-              velks[index].favorite === 1 ? (
+            renderRow={(velk, index) =>
+              velk.favorite === 1 ? (
                 <VelkRow
-                  velk={velks[index]}
+                  velk={velk}
                   onOpen={() => controller.displayDetails(index)}
                   nameLines={1}
                   subtitleMaxHeight={76}

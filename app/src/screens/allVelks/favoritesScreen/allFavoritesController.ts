@@ -40,6 +40,7 @@ export class AllFavoritesController extends Controller {
   }
 
   displayDetails(index: number): void {
-    if (index >= 0 && index < this.favoriteVelks.length) void openVelkDetails(this.favoriteVelks[index]);
+    const velk = this.favoriteVelks[index];
+    if (velk) void openVelkDetails(velk);
   }
 }

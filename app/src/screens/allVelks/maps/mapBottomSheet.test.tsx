@@ -77,6 +77,6 @@ describe('the sheet of a map marker', () => {
     expect(within(sheet).queryByRole('button', { name: 'Directions' })).toBeNull();
     expect(sheet).not.toHaveTextContent('Street tacos');
     await userEvent.click(within(sheet).getByRole('button', { name: 'Details' }));
-    expect(vi.mocked(openVelkEvent).mock.calls[0][0]).toBe(-1);
+    expect(vi.mocked(openVelkEvent).mock.calls[0]?.[0]).toBe(-1);
   });
 });

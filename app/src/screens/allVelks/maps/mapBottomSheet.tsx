@@ -13,6 +13,7 @@ import { openVelkEvent } from '../../../components/openVelkEvent';
 import { FitText } from '../../../components/fitText';
 import { VelkIcon } from '../../../components/velkIcon';
 import { eventMenuLink, offersDirections, type FacilityMarker } from './facilityMarker';
+import { logFailure } from '../../../logFailure';
 import './mapView.css';
 
 const teal = cssColor(0xff009688);
@@ -31,10 +32,6 @@ function SheetAction({ icon, label, onTap }: { icon: MaterialSymbol; label: stri
       </button>
     </div>
   );
-}
-
-function report(what: string) {
-  return (error: unknown) => console.log(`${what} failed: ${String(error)}`);
 }
 
 function MapSheet({ marker, close }: { marker: FacilityMarker; close: () => void }) {
@@ -80,9 +77,9 @@ function MapSheet({ marker, close }: { marker: FacilityMarker; close: () => void
       <div className="map-sheet-actions">
         <SheetAction icon="info" label="Details" onTap={() => void openVelkEvent(findVelkIndex(event.velkId), event)} />
         {offersDirections(event) && (
-          <SheetAction icon="directions" label="Directions" onTap={() => getChosenAddress(event.latitude, event.longitude).catch(report('Directions'))} />
+          <SheetAction icon="directions" label="Directions" onTap={() => getChosenAddress(event.latitude, event.longitude).catch(logFailure('Directions failed'))} />
         )}
-        {menu !== '' && <SheetAction icon="restaurant" label="Menu" onTap={() => openWebsite(menu).catch(report('Menu'))} />}
+        {menu !== '' && <SheetAction icon="restaurant" label="Menu" onTap={() => openWebsite(menu).catch(logFailure('Menu failed'))} />}
       </div>
       {lines}
     </dialog>

@@ -8,6 +8,7 @@ import { Controller } from '../../../nav/registry';
 import { showAlertSimple } from '../../../nav/snackBars';
 import { openMapSheet } from './mapBottomSheet';
 import { onEarth, type FacilityMarker } from './facilityMarker';
+import { logFailure } from '../../../logFailure';
 
 const noLocationText =
   'Velks was unable to retrieve your location through your device.\n\nTo fix this, enable location permissions for this app in your device settings.\n\nAndroid users may also just need to open Google Maps and touch the location button.';
@@ -21,7 +22,7 @@ export class MapEventController extends Controller {
   override onInit(): void {
     this.currentEvents = [];
     this.events.take(() => this.getCurrentEvents());
-    logAnalyticsEvent('Velks Map').catch((error: unknown) => console.log(`Analytics failed: ${String(error)}`));
+    logAnalyticsEvent('Velks Map').catch(logFailure('Analytics failed'));
   }
 
   override onClose(): void {

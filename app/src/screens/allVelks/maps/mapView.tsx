@@ -1,9 +1,8 @@
 // The Map tab: the food events running now, on a map of the county.
-import { useEffect, useRef, useState } from 'react';
-import { untracked } from 'mobx';
+import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { LateListsWait } from '../../../components/lateLists';
-import { registerController } from '../../../nav/registry';
+import { useController } from '../../../nav/useController';
 import { VelkAppBar } from '../../../components/velkAppBar';
 import { buildEventsMap } from './activeEventsMap';
 import { MapEventController } from './mapEventController';
@@ -11,7 +10,7 @@ import './mapView.css';
 
 /** The map is drawn once its markers are known: they are taken when it is built. */
 export const MapView = observer(function MapView() {
-  const [controller] = useState(() => untracked(() => registerController(MapEventController)));
+  const controller = useController(MapEventController);
   const canvas = useRef<HTMLElement>(null);
   const ready = controller.events.taken;
 

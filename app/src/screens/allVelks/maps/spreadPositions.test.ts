@@ -15,7 +15,10 @@ describe('spreading the markers of a cluster that cannot split', () => {
     const spots = spreadPositions(12, center);
     expect(spots).toHaveLength(12);
     const radii = spots.map(distance);
-    for (let i = 1; i < radii.length; i++) expect(radii[i]).toBeGreaterThan(radii[i - 1]);
+    radii.reduce((inner, radius) => {
+      expect(radius).toBeGreaterThan(inner);
+      return radius;
+    });
     for (const a of spots) for (const b of spots) if (a !== b) expect(Math.hypot(a.x - b.x, a.y - b.y)).toBeGreaterThanOrEqual(30);
   });
 });

@@ -1,11 +1,10 @@
 import { useCallback, useState } from 'react';
-import { untracked } from 'mobx';
 import { globals } from '../../../globals';
 import { flatButtonStyle, raisedButtonStyle } from '../../../buttonStyles';
 import { formatCurrency } from '../../../helpers/currency';
 import { DialogCard } from '../../../nav/dialogCard';
 import { navigator, useBackHandler } from '../../../nav/navigator';
-import { registerController } from '../../../nav/registry';
+import { useController } from '../../../nav/useController';
 import { VelkAppBar } from '../../../components/velkAppBar';
 import { FitText } from '../../../components/fitText';
 import { paletteColor } from '../../../components/paletteColor';
@@ -85,7 +84,7 @@ function Line({ label, text }: { label: string; text: string }) {
 
 /** One offer of one party, redeemed after a confirmation. */
 export function RedeemOffer() {
-  const [controller] = useState(() => untracked(() => registerController(RedeemScreenController)));
+  const controller = useController(RedeemScreenController);
   const [title] = useState(() => `${globals.currentVelkTitle}s`);
   const offer = controller.passedOffer;
 

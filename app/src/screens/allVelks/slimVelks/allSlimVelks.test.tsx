@@ -108,7 +108,7 @@ describe('the directory', () => {
 
     await userEvent.click(screen.getByRole('button', { name: /Bus Stop Tacos/ }));
     expect(push).toHaveBeenCalledTimes(1);
-    const [, options] = push.mock.calls[0];
+    const [, options] = push.mock.calls[0] ?? [];
     expect(options?.transitionMs).toBe(500);
     expect(options?.args?.get('passedVelk')).toBe(reloadedBus);
 

@@ -1,9 +1,7 @@
-import { useState } from 'react';
-import { untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { globals } from '../../../globals';
 import type { VelksModel } from '../../../models/velksModel';
-import { registerController } from '../../../nav/registry';
+import { useController } from '../../../nav/useController';
 import { navigator } from '../../../nav/navigator';
 import { flatButtonStyle } from '../../../buttonStyles';
 import { BannerStrip } from '../../ads/bannerAds';
@@ -34,7 +32,7 @@ function NoVelks() {
 
 /** The directory tab: the category's parties, narrowed by a search of their keywords. */
 export const AllSlimVelks = observer(function AllSlimVelks() {
-  const [controller] = useState(() => untracked(() => registerController(AllSlimVelksController)));
+  const controller = useController(AllSlimVelksController);
   const search = useSearchTitle(velkPluralTitle(), `${globals.currentVelk}s`, `Search ${velkPluralTitle()}`);
   const { searchText, titleText } = search;
 
@@ -49,12 +47,10 @@ export const AllSlimVelks = observer(function AllSlimVelks() {
       <div className="velk-page-main">
         {rows.length > 0 ? (
           <VirtualRows
-            count={rows.length}
-            rowKey={(index) => rows[index].id}
+            items={rows}
+            rowKey={(velk) => velk.id}
             label={titleText}
-            renderRow={(index) => (
-              <VelkRow velk={rows[index]} onOpen={() => openVelk(rows[index])} nameLines={2} subtitleLines={3} subtitleMaxHeight={80} />
-            )}
+            renderRow={(velk) => <VelkRow velk={velk} onOpen={() => openVelk(velk)} nameLines={2} subtitleLines={3} subtitleMaxHeight={80} />}
           />
         ) : (
           <NoVelks />

@@ -23,7 +23,7 @@ export class AllSlimVelksController extends Controller {
   }
 
   displayDetails(index: number): void {
-    const velks = categoryVelks();
-    if (velks && index >= 0 && index < velks.length) void openVelkDetails(velks[index]);
+    const velk = categoryVelks()?.[index];
+    if (velk) void openVelkDetails(velk);
   }
 }

@@ -12,7 +12,7 @@ export function keywordSearch<T extends Keyworded>(records: readonly T[]): (sear
     const needle = searchText.toLowerCase();
     const found: T[] = [];
     for (let index = 0; index < lowered.length; index += 1) {
-      if (lowered[index].includes(needle)) found.push(records[index]);
+      if (lowered[index]!.includes(needle)) found.push(records[index]!);
     }
     return found;
   };

@@ -1,11 +1,10 @@
-import { useMemo, useState } from 'react';
-import { untracked } from 'mobx';
+import { useMemo } from 'react';
 import { observer } from 'mobx-react-lite';
 import { globals } from '../../../globals';
 import type { VelksSpecialModel } from '../../../models/velksSpecialModel';
 import { findVelk, findVelkIndex } from '../../../helpers/getSourceIds';
 import { convertToJustTime } from '../../../helpers/timeStamp';
-import { registerController } from '../../../nav/registry';
+import { useController } from '../../../nav/useController';
 import { BannerStrip } from '../../ads/bannerAds';
 import { VelkAppBar } from '../../../components/velkAppBar';
 import { FitText } from '../../../components/fitText';
@@ -56,7 +55,7 @@ function SpecialCard({ special }: { special: VelksSpecialModel }) {
 
 /** The Specials tab: one row per day in the order the days first occur, narrowed by a search of the keywords. */
 export const AllVelkSpecials = observer(function AllVelkSpecials() {
-  const [controller] = useState(() => untracked(() => registerController(AllVelksSpecialController)));
+  const controller = useController(AllVelksSpecialController);
   const searchBar = useSearchTitle(`${globals.currentVelkTitle} Specials`, `${globals.currentVelk} Specials`, 'Search Specials');
   const { searchText } = searchBar;
   const shown = useKeywordSearch(controller.filteredSpecialVelks, searchText);

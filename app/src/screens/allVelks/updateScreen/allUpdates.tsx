@@ -1,10 +1,9 @@
 import { useState } from 'react';
-import { untracked } from 'mobx';
 import { allVelksList, globals } from '../../../globals';
 import type { VelkUpdatesModel } from '../../../models/velkUpdatesModel';
 import { findVelkIndex } from '../../../helpers/getSourceIds';
 import { VelkImage } from '../../../components/velkImage';
-import { registerController } from '../../../nav/registry';
+import { useController } from '../../../nav/useController';
 import { BannerStrip } from '../../ads/bannerAds';
 import { openVelkDetails } from '../../../components/openVelkDetails';
 import { VelkAppBar } from '../../../components/velkAppBar';
@@ -21,7 +20,8 @@ export function getVelkImage(index: number) {
 }
 
 export function displayDetails(index: number): void {
-  void openVelkDetails(allVelksList[index]);
+  const velk = allVelksList[index];
+  if (velk) void openVelkDetails(velk);
 }
 
 function NoticeRow({ notice }: { notice: VelkUpdatesModel }) {
@@ -76,7 +76,7 @@ function NoNotices() {
 
 /** The Notices tab: the category's notices as they were when the tab opened, each leading to its party. */
 export function AllUpdates() {
-  const [controller] = useState(() => untracked(() => registerController(UpdateController)));
+  const controller = useController(UpdateController);
   const [title] = useState(() => `${globals.currentVelkTitle} Notices`);
   const notices = controller.velkUpdates;
   return (
@@ -85,10 +85,10 @@ export function AllUpdates() {
       <div className="velk-page-main">
         {notices.length > 0 ? (
           <VirtualRows
-            count={notices.length}
-            rowKey={(index) => notices[index].id}
+            items={notices}
+            rowKey={(notice) => notice.id}
             label={title}
-            renderRow={(index) => <NoticeRow notice={notices[index]} />}
+            renderRow={(notice) => <NoticeRow notice={notice} />}
           />
         ) : (
           <NoNotices />

@@ -9,16 +9,13 @@ import { allowAllOrientations, lockLandscape, lockPortrait } from '../../../plat
 import { emptyMetaData, videoPlayer, type PlayerState, type VideoMetaData, type VideoPlayerController } from '../../../platform/videoPlayer';
 import { VelkIcon } from '../../../components/velkIcon';
 import { getStateColor, playlistStep } from './playerState';
+import { logFailure } from '../../../logFailure';
 import './videoPlayer.css';
 
 const dimWhite = cssColor(0xb3ffffff);
 const lightBlack = { color: '#000', fontWeight: 300 } as const;
 const controlsHideMs = 3000;
 const snackMs = 4000;
-
-function report(what: string) {
-  return (error: unknown) => console.log(`${what} failed: ${String(error)}`);
-}
 
 interface ControlProps {
   icon: MaterialSymbol;
@@ -46,7 +43,7 @@ function Field({ name, value }: { name: string; value: string }) {
 }
 
 export function MyHomePage({ videoId }: { videoId: string }) {
-  const [playlist] = useState(() => [videoId]);
+  const [playlist] = useState((): [string, ...string[]] => [videoId]);
   const [playerState, setPlayerState] = useState<PlayerState>('unknown');
   const [metaData, setMetaData] = useState<VideoMetaData>(emptyMetaData);
   const [volume, setVolume] = useState(100);
@@ -71,7 +68,7 @@ export function MyHomePage({ videoId }: { videoId: string }) {
   );
 
   useEffect(() => {
-    allowAllOrientations().catch(report('Orientation'));
+    allowAllOrientations().catch(logFailure('Orientation failed'));
     let shown = true;
     const player = videoPlayer.create(host.current as HTMLElement, playlist[0], {
       onReady: () => {
@@ -96,7 +93,7 @@ export function MyHomePage({ videoId }: { videoId: string }) {
     return () => {
       shown = false;
       player.pause();
-      lockPortrait().catch(report('Orientation'));
+      lockPortrait().catch(logFailure('Orientation failed'));
       player.destroy();
       controller.current = null;
     };
@@ -129,7 +126,7 @@ export function MyHomePage({ videoId }: { videoId: string }) {
       const entered = document.fullscreenElement === frame.current && frame.current !== null;
       inFullScreen.current = entered;
       setFullScreen(entered);
-      if (!entered) allowAllOrientations().catch(report('Orientation'));
+      if (!entered) allowAllOrientations().catch(logFailure('Orientation failed'));
     };
     document.addEventListener('fullscreenchange', onChange);
     return () => document.removeEventListener('fullscreenchange', onChange);
@@ -137,17 +134,17 @@ export function MyHomePage({ videoId }: { videoId: string }) {
 
   const toggleFullScreen = () => {
     if (document.fullscreenElement) {
-      document.exitFullscreen().catch(report('Leaving full screen'));
+      document.exitFullscreen().catch(logFailure('Leaving full screen failed'));
       return;
     }
     frame.current
       ?.requestFullscreen?.()
       .then(() => lockLandscape())
-      .catch(report('Full screen'));
+      .catch(logFailure('Full screen failed'));
   };
 
   const goBack = () => {
-    lockPortrait().catch(report('Orientation'));
+    lockPortrait().catch(logFailure('Orientation failed'));
     navigator.pop();
   };
 

@@ -26,7 +26,7 @@ export function getStateColor(state: PlayerState | null): StateLook {
 export function playlistStep(playlist: readonly string[], currentId: string, step: 1 | -1): string {
   const position = playlist.indexOf(currentId);
   const length = playlist.length;
-  return playlist[(((position + step) % length) + length) % length];
+  return playlist[(((position + step) % length) + length) % length] ?? currentId;
 }
 
 /** A video id of the video host: 11 letters, digits, "-" or "_". */

@@ -5,7 +5,8 @@ import { convertToJustDate, convertToJustDay, convertToJustTime } from '../../..
 import { cssColor } from '../../../../helpers/hexColorExt';
 import { paletteColor, readablePaletteColor } from '../../../../components/paletteColor';
 import { openVelkEvent } from '../../../../components/openVelkEvent';
-import { useDetailsController } from '../useDetailsController';
+import { useController } from '../../../../nav/useController';
+import { VelkDetailsScreenController } from '../velkDetailsScreenController';
 import { countLine, DetailsPanel } from './detailsPanel';
 
 export function VelkEventContainer({ events }: { events: VelksEventModel[] }) {
@@ -43,7 +44,7 @@ export function VelkEventContainer({ events }: { events: VelksEventModel[] }) {
 }
 
 export function EventSection() {
-  const events = useDetailsController().tempVelkEventsList;
+  const events = useController(VelkDetailsScreenController).tempVelkEventsList;
   return (
     <DetailsPanel
       title={countLine(events.length, 'Event')}

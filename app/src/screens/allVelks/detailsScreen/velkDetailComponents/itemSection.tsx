@@ -4,8 +4,10 @@ import { VelkImage } from '../../../../components/velkImage';
 import { formatCurrency } from '../../../../helpers/currency';
 import { cssColor } from '../../../../helpers/hexColorExt';
 import { openWebsite } from '../../../../helpers/urlLaunchMethods';
-import { useDetailsController } from '../useDetailsController';
+import { useController } from '../../../../nav/useController';
+import { VelkDetailsScreenController } from '../velkDetailsScreenController';
 import { countLine, DetailsPanel } from './detailsPanel';
+import { logFailure } from '../../../../logFailure';
 
 const inactive = { width: 7, height: 7, radius: 3.5 };
 const active = { width: 18, height: 9, radius: 5 };
@@ -71,7 +73,7 @@ function ItemPage({ item }: { item: VelksItemModel }) {
         <button
           type="button"
           className="velk-item-link"
-          onClick={() => void openWebsite(link).catch((error: unknown) => console.error(error))}
+          onClick={() => void openWebsite(link).catch(logFailure('Opening the item failed'))}
         >
           View Item on Site
         </button>
@@ -113,7 +115,7 @@ export function VelkItemContainer({ items }: { items: VelksItemModel[] }) {
 }
 
 export function ItemSection() {
-  const items = useDetailsController().tempVelkItemsList;
+  const items = useController(VelkDetailsScreenController).tempVelkItemsList;
   return (
     <DetailsPanel title={countLine(items.length, 'Sample')} hint="Touch to view." arrowColor="#000000" arrowSize={30}>
       <VelkItemContainer items={items} />

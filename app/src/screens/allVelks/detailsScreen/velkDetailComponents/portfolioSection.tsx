@@ -1,7 +1,8 @@
 import type { VelksExtraModel } from '../../../../models/velksExtraModel';
 import { paletteColor } from '../../../../components/paletteColor';
 import { openVideoPlayer } from '../../video_audio/openVideoPlayer';
-import { useDetailsController } from '../useDetailsController';
+import { useController } from '../../../../nav/useController';
+import { VelkDetailsScreenController } from '../velkDetailsScreenController';
 import { countLine, DetailsPanel } from './detailsPanel';
 import { ExtraRows } from './extraRows';
 
@@ -16,7 +17,7 @@ export function VelkPortfolioContainer({ videos }: { videos: VelksExtraModel[] }
 }
 
 export function PortfolioSection() {
-  const videos = useDetailsController().tempPortfolioList;
+  const videos = useController(VelkDetailsScreenController).tempPortfolioList;
   return (
     <DetailsPanel title={countLine(videos.length, 'Video')} hint="Click to view videos." arrowColor="#000000" arrowSize={30}>
       <VelkPortfolioContainer videos={videos} />

@@ -6,7 +6,8 @@ import { cssColor } from '../../../../helpers/hexColorExt';
 import { FitText } from '../../../../components/fitText';
 import { paletteColor, readablePaletteColor } from '../../../../components/paletteColor';
 import { openVelkSpecial } from '../../../../components/openVelkSpecial';
-import { useDetailsController } from '../useDetailsController';
+import { useController } from '../../../../nav/useController';
+import { VelkDetailsScreenController } from '../velkDetailsScreenController';
 import { countLine, DetailsPanel } from './detailsPanel';
 
 /** A weekly special names its weekday; any other its calendar date. */
@@ -52,7 +53,7 @@ function specialsContainer(specials: VelksSpecialModel[]) {
 }
 
 export function SpecialsSection() {
-  const specials = useDetailsController().tempVelkSpecialsList;
+  const specials = useController(VelkDetailsScreenController).tempVelkSpecialsList;
   return (
     <DetailsPanel title={countLine(specials.length, 'Special')} hint="Click to view Specials" arrowSize={24}>
       {specialsContainer(specials)}

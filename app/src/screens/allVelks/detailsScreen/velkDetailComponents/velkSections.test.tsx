@@ -219,6 +219,7 @@ describe('specials, events and videos', () => {
     const cards = within(specials).getAllByRole('button', { name: /Tap For More/ });
     expect(cards.map((card) => card.textContent)).toEqual(['Happy HourTuesday4:00 PMTap For More', 'Barrel Tasting3/12/20262:00 PMTap For More']);
 
+    assert(cards[1]);
     await userEvent.click(cards[1]);
     expect(openVelkSpecial).toHaveBeenCalledWith(0, allVelksSpecialsList[1]);
   });
@@ -231,6 +232,7 @@ describe('specials, events and videos', () => {
     expect(cards[0]).toHaveTextContent('Event 13/11/2026Wednesday11:00 AM - 11:00 PMPetalumaTap For More');
     expect(cards[1]).toHaveTextContent(/^Event 3/);
 
+    assert(cards[0]);
     await userEvent.click(cards[0]);
     expect(openVelkEvent).toHaveBeenCalledWith(0, allFoodvelkEventsList[1]);
   });
@@ -253,6 +255,7 @@ describe('the samples pager', () => {
     showDetails(makeVelk({ velk: 'homevelk' }));
     const samples = await expand('2 Samples');
     const [priced, free] = Array.from(samples.querySelectorAll<HTMLElement>('.velk-item-page'));
+    assert(priced && free);
     expect(within(priced).getByText('$12.50')).toBeInTheDocument();
     await userEvent.click(within(priced).getByRole('button', { name: 'View Item on Site' }));
     expect(launcher.open).toHaveBeenCalledWith('https://soap.test/lavender', { inApp: true });
