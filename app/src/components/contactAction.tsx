@@ -1,6 +1,5 @@
 import type { MaterialSymbol } from 'material-symbols';
 import { mapTextButtonStyle } from '../buttonStyles';
-import { readablePaletteColor } from './paletteColor';
 import { VelkIcon } from './velkIcon';
 import './contactAction.css';
 
@@ -12,7 +11,7 @@ interface ContactActionProps {
 
 /** An outside action as an icon above its label; both run it. Refusals are only logged. */
 export function ContactAction({ label, icon, run }: ContactActionProps) {
-  const color = readablePaletteColor('mainThirdExtraColor', 'mainCellBackground', 3);
+  const color = 'var(--velks-mainThirdExtraColor-on-mainCellBackground-icon)';
   const press = () => void run().catch((error: unknown) => console.error(error));
   return (
     <div className="velk-contact">
@@ -22,7 +21,7 @@ export function ContactAction({ label, icon, run }: ContactActionProps) {
       <button
         type="button"
         className="velk-contact-label"
-        style={{ ...mapTextButtonStyle, minHeight: 44, color: readablePaletteColor('mainThirdExtraColor', 'mainCellBackground') }}
+        style={{ ...mapTextButtonStyle, minHeight: 44, color: 'var(--velks-mainThirdExtraColor-on-mainCellBackground)' }}
         onClick={press}
       >
         {label}

@@ -4,7 +4,6 @@ import { isValid } from 'date-fns';
 import { globals } from '../globals';
 import { dateConverterDate, dateConverterDay, dateConverterMonth, parseDateText } from '../helpers/timeStamp';
 import type { DayRow } from './dayRows';
-import { paletteColor, readablePaletteColor } from './paletteColor';
 import './dayRows.css';
 
 const cardWidth = 240;
@@ -21,11 +20,11 @@ function dayTexts(day: number): [string, string, string] {
 /** The card that starts a day's row. */
 function DateCard({ texts, height }: { texts: [string, string, string]; height: number }) {
   const [month, date, weekday] = texts;
-  const subtitle = readablePaletteColor('mainDateSubtitleColor', 'mainCellBackground');
+  const subtitle = 'var(--velks-mainDateSubtitleColor-on-mainCellBackground)';
   return (
-    <div className="velk-date-card" style={{ minHeight: height, background: paletteColor('mainCellBackground') }}>
+    <div className="velk-date-card" style={{ minHeight: height, background: 'var(--velks-mainCellBackground)' }}>
       <span style={{ fontSize: 20, color: subtitle }}>{month}</span>
-      <span style={{ fontSize: 28, fontWeight: 700, color: readablePaletteColor('mainDateTextColor', 'mainCellBackground', 3) }}>{date}</span>
+      <span style={{ fontSize: 28, fontWeight: 700, color: 'var(--velks-mainDateTextColor-on-mainCellBackground-icon)' }}>{date}</span>
       <span style={{ fontSize: 20, color: subtitle }}>{weekday}</span>
     </div>
   );
@@ -97,7 +96,7 @@ export function DayRowsList<T>({ rows, cardHeight, itemKey, renderCard, label }:
     overscan: 2,
     initialRect: { width: 390, height: 800 },
   });
-  const groupBackground = paletteColor('mainGroupCellBackground');
+  const groupBackground = 'var(--velks-mainGroupCellBackground)';
   return (
     <div ref={scrollRef} className="velk-scroll">
       <ul className="velk-virtual-list" aria-label={label} style={{ height: virtualizer.getTotalSize() }}>
@@ -125,7 +124,7 @@ export function DayRowsList<T>({ rows, cardHeight, itemKey, renderCard, label }:
 
 /** What a day-rows tab shows when the category has no events or specials (or none match). */
 export function NoDayRecords({ what }: { what: 'Events' | 'Specials' }) {
-  const color = readablePaletteColor('mainVelkPageTextColor', 'mainVelkPageBackground');
+  const color = 'var(--velks-mainVelkPageTextColor-on-mainVelkPageBackground)';
   return (
     <div className="velk-empty velk-scroll" style={{ color }}>
       <h2 style={{ fontSize: 20 + globals.textAdjustment }}>{`No ${globals.currentVelkTitle} ${what} detected`}</h2>

@@ -10,7 +10,6 @@ import { AllUpdates } from './updateScreen/allUpdates';
 import { LazyMapView } from './maps/lazyMapView';
 import { velkPluralTitle } from '../../components/velkCategory';
 import { cssColor } from '../../helpers/hexColorExt';
-import { paletteColor, readablePaletteColor } from '../../components/paletteColor';
 import { VelkIcon } from '../../components/velkIcon';
 import { OfflineStrip } from '../../components/offlineStrip';
 import '../../components/velkScreens.css';
@@ -82,9 +81,9 @@ interface BarProps {
 
 /** The curved bar: the active item is lifted into a circle above the bar. */
 function CurvedBar({ tabs, selectedIndex, onTabTapped }: BarProps) {
-  const itemColor = paletteColor('mainBottomNavIconColor');
-  const labelColor = readablePaletteColor('mainBottomNavIconColor', 'mainBottomNavBackground');
-  const background = paletteColor('mainBottomNavBackground');
+  const itemColor = 'var(--velks-mainBottomNavIconColor)';
+  const labelColor = 'var(--velks-mainBottomNavIconColor-on-mainBottomNavBackground)';
+  const background = 'var(--velks-mainBottomNavBackground)';
   return (
     <div className="velk-curved-bar" role="tablist" style={{ background }}>
       {tabs.map((tab, index) => {

@@ -20,7 +20,6 @@ import { VelkAppBar } from '../../../components/velkAppBar';
 import { ContactAction } from '../../../components/contactAction';
 import { FitText } from '../../../components/fitText';
 import { VelkIcon } from '../../../components/velkIcon';
-import { paletteColor, readablePaletteColor } from '../../../components/paletteColor';
 import { AllFavoritesController } from '../favoritesScreen/allFavoritesController';
 import { VelkDetailsScreenController } from './velkDetailsScreenController';
 import { VelkFavorite } from './velkFavorite';
@@ -68,17 +67,17 @@ function contactActions(velk: VelksModel) {
 }
 
 function latestUpdateDisplay(notices: VelkUpdatesModel[]) {
-  const primary = paletteColor('mainPrimaryCellTextColor');
+  const primary = 'var(--velks-mainPrimaryCellTextColor)';
   const border = globals.isDarkTheme ? 'rgba(255, 255, 255, 0.7)' : 'rgba(0, 0, 0, 0.38)';
   return (
     <div className="velk-notices">
       {notices.map((notice) => (
-        <div key={notice.id} className="velk-notice" style={{ background: paletteColor('mainCellBackground'), borderColor: border }}>
+        <div key={notice.id} className="velk-notice" style={{ background: 'var(--velks-mainCellBackground)', borderColor: border }}>
           <FitText
             text={expiryText(notice)}
             size={14 + globals.textAdjustment}
             maxLines={2}
-            style={{ color: readablePaletteColor('mainThirdCellTextColor', 'mainCellBackground') }}
+            style={{ color: 'var(--velks-mainThirdCellTextColor-on-mainCellBackground)' }}
           />
           <FitText
             text={notice.title ?? ''}
@@ -98,13 +97,13 @@ function ScheduleRow({ velk }: { velk: VelksModel }) {
     const schedule = navigator.route('schedule');
     void navigator.push(() => schedule(velk), { name: 'VelkDetailsEventList' });
   };
-  const color = readablePaletteColor('mainThirdExtraColor', 'mainCellBackground', 3);
+  const color = 'var(--velks-mainThirdExtraColor-on-mainCellBackground-icon)';
   return (
     <div className="velk-schedule-row">
       <button type="button" className="velk-contact-icon" aria-label="Next 7 Days Schedule" onClick={openSchedule}>
         <VelkIcon name="calendar_month" size={36} color={color} />
       </button>
-      <button type="button" className="velk-contact-label" style={{ ...mapTextButtonStyle, color: readablePaletteColor('mainThirdExtraColor', 'mainCellBackground') }} onClick={openSchedule}>
+      <button type="button" className="velk-contact-label" style={{ ...mapTextButtonStyle, color: 'var(--velks-mainThirdExtraColor-on-mainCellBackground)' }} onClick={openSchedule}>
         Next 7 Days Schedule
       </button>
     </div>
@@ -130,12 +129,12 @@ export const VelkDetails = observer(function VelkDetails({ passedVelk }: { passe
   bumps.current = shareBumps(window.innerWidth, bumps.current);
   const { controller, favorite } = state;
   const velk = passedVelk;
-  const primary = paletteColor('mainPrimaryCellTextColor');
+  const primary = 'var(--velks-mainPrimaryCellTextColor)';
 
   return (
-    <div className="velk-page" style={{ background: paletteColor('mainVelkPageBackground') }}>
+    <div className="velk-page">
       <VelkAppBar
-        title={<span style={{ color: paletteColor('mainNavTitleColor') }}>Details</span>}
+        title={<span>Details</span>}
         actions={
           <>
             <button type="button" className="velk-icon-button" aria-label="Share Event" title="Share Event" onClick={() => void share()}>
@@ -146,7 +145,7 @@ export const VelkDetails = observer(function VelkDetails({ passedVelk }: { passe
         }
       />
       <div className="velk-page-main velk-scroll">
-        <div ref={frame} className="velk-card" style={{ background: paletteColor('mainCellBackground'), color: primary }}>
+        <div ref={frame} className="velk-card" style={{ background: 'var(--velks-mainCellBackground)', color: primary }}>
           {capturing && <ShareHeader bumps={bumps.current} text={'Found on Velks               Mobile App'} />}
           <div className="velk-details-picture">
             <VelkImage name={velk.lgImage ?? ''} alt={velk.name ?? ''} width="100%" />

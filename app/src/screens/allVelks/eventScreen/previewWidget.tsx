@@ -1,7 +1,6 @@
 import type { VelksEventModel } from '../../../models/velksEventModel';
 import { convertToJustTime } from '../../../helpers/timeStamp';
 import { FitText } from '../../../components/fitText';
-import { readablePaletteColor } from '../../../components/paletteColor';
 import { PreviewCard, previewBumps } from '../../../components/share/previewCard';
 import { CityLine } from './cityLine';
 import { eventDateLine } from './eventTimes';
@@ -10,7 +9,7 @@ import { eventDateLine } from './eventTimes';
 export function PreviewWidget({ event }: { event: VelksEventModel }) {
   const bumps = previewBumps(window.innerWidth);
   const size = 14 + bumps.text;
-  const third = readablePaletteColor('mainThirdCellTextColor', 'mainCellBackground');
+  const third = 'var(--velks-mainThirdCellTextColor-on-mainCellBackground)';
   const gap = (height: number) => <div style={{ height }} />;
   return (
     <PreviewCard picture={event.lgImage ?? ''} pictureAlt={event.eventTitle ?? ''} bumps={bumps}>

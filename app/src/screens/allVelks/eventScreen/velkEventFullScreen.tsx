@@ -16,7 +16,6 @@ import { VelkImage } from '../../../components/velkImage';
 import { VelkAppBar } from '../../../components/velkAppBar';
 import { FitText } from '../../../components/fitText';
 import { VelkIcon } from '../../../components/velkIcon';
-import { paletteColor, readablePaletteColor } from '../../../components/paletteColor';
 import { useOffscreenShare } from '../../../components/share/offscreenShare';
 import { ContactAction } from '../../../components/contactAction';
 import { TextButton } from '../../../components/textButton';
@@ -64,12 +63,12 @@ interface EventDisplayProps {
 
 const EventDisplay = observer(function EventDisplay({ event, velkIndex }: EventDisplayProps) {
   const { share, host } = useOffscreenShare();
-  const primary = readablePaletteColor('mainPrimaryCellTextColor', 'mainCellBackground');
-  const third = readablePaletteColor('mainThirdCellTextColor', 'mainCellBackground');
+  const primary = 'var(--velks-mainPrimaryCellTextColor-on-mainCellBackground)';
+  const third = 'var(--velks-mainThirdCellTextColor-on-mainCellBackground)';
   const listing = velkIndex >= 0 ? allVelksList[velkIndex] : undefined;
   const placed = event.latitude > 1.0;
   return (
-    <div className="velk-record-display" style={{ background: paletteColor('mainCellBackground'), color: primary }}>
+    <div className="velk-record-display" style={{ background: 'var(--velks-mainCellBackground)', color: primary }}>
       <FitText className="velk-record-title" text={event.eventTitle ?? ''} size={18} maxLines={2} style={{ maxWidth: 'calc(100vw - 40px)' }} />
       {event.eventType === 'Recurring' && <i style={{ fontSize: 10 }}>Recurring Event</i>}
       <div style={{ height: 12 }} />
@@ -82,7 +81,7 @@ const EventDisplay = observer(function EventDisplay({ event, velkIndex }: EventD
         <span style={{ color: third }}>Time: </span>
         <span>{convertToJustTime(event.eventDateTime)}</span>
         {showsStopTime(event) && (
-          <span style={{ color: readablePaletteColor('mainSecondaryCellTextColor', 'mainCellBackground') }}>{` - ${convertToJustTime(event.eventDateTimeStop)}`}</span>
+          <span style={{ color: 'var(--velks-mainSecondaryCellTextColor-on-mainCellBackground)' }}>{` - ${convertToJustTime(event.eventDateTimeStop)}`}</span>
         )}
       </div>
       <div style={{ height: 4 }} />
@@ -115,7 +114,7 @@ const EventDisplay = observer(function EventDisplay({ event, velkIndex }: EventD
       {event.details ? <p className="velk-record-note" style={{ color: third }}>{event.details}</p> : null}
       {event.moreDetails ? <p className="velk-record-note">{event.moreDetails}</p> : null}
       {event.visitPolicy ? (
-        <p className="velk-record-note" style={{ color: readablePaletteColor('mainPolicyTextColor', 'mainCellBackground') }}>{`Visit Policy : ${event.visitPolicy}`}</p>
+        <p className="velk-record-note" style={{ color: 'var(--velks-mainPolicyTextColor-on-mainCellBackground)' }}>{`Visit Policy : ${event.visitPolicy}`}</p>
       ) : null}
       <div className="velk-record-buttons">
         <button
@@ -157,16 +156,16 @@ interface VelkEventFullScreenProps {
 export const VelkEventFullScreen = observer(function VelkEventFullScreen({ velkIndex, event }: VelkEventFullScreenProps) {
   const picture = velkIndex >= 0 ? allVelksList[velkIndex]?.lgImage : event.lgImage;
   const ownIndex = findVelkIndex(event.velkId);
-  const background = paletteColor('mainVelkPageBackground');
+  const background = 'var(--velks-mainVelkPageBackground)';
   return (
     <div className="velk-page" style={{ background }}>
-      <VelkAppBar title={<span style={{ color: paletteColor('mainNavTitleColor') }}>Event Details</span>} />
+      <VelkAppBar title={<span>Event Details</span>} />
       <div className="velk-page-main velk-scroll">
         <div className="velk-record-picture">
           <VelkImage name={picture ?? ''} alt={event.eventTitle ?? ''} width="100%" />
         </div>
         {ownIndex < 0 && event.velk !== 'announcevelk' && (
-          <p className="velk-record-note" style={{ textAlign: 'center', color: readablePaletteColor('mainPrimaryCellTextColor', 'mainCellBackground') }}>
+          <p className="velk-record-note" style={{ textAlign: 'center', color: 'var(--velks-mainPrimaryCellTextColor-on-mainCellBackground)' }}>
             {`The details view of this velk can be found in ${event.county} in the ${event.velk} Section`}
           </p>
         )}

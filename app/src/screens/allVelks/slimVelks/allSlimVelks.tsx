@@ -9,7 +9,6 @@ import { flatButtonStyle } from '../../../buttonStyles';
 import { BannerStrip } from '../../ads/bannerAds';
 import { VelkAppBar } from '../../../components/velkAppBar';
 import { VelkRow, VirtualRows } from '../../../components/velkRows';
-import { paletteColor } from '../../../components/paletteColor';
 import { velkPluralTitle } from '../../../components/velkCategory';
 import { useSearchTitle } from '../../../components/searchTitle';
 import { AllSlimVelksController } from './allSlimVelksController';
@@ -17,7 +16,7 @@ import { useKeywordSearch } from './searchVelks';
 
 /** Shown when the category or the search has no party. */
 function NoVelks() {
-  const textColor = paletteColor('mainVelkPageTextColor');
+  const textColor = 'var(--velks-mainVelkPageTextColor)';
   const velk = globals.currentVelk;
   return (
     <div className="velk-empty velk-scroll" style={{ color: textColor }}>
@@ -44,7 +43,7 @@ export const AllSlimVelks = observer(function AllSlimVelks() {
   const rows = filteredSlimVelks;
 
   return (
-    <div className="velk-page" style={{ background: paletteColor('mainVelkPageBackground') }}>
+    <div className="velk-page">
       <VelkAppBar title={search.title} actions={search.action} />
       <div className="velk-page-main">
         {rows.length > 0 ? (

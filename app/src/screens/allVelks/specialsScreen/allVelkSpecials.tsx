@@ -9,7 +9,6 @@ import { registerController } from '../../../nav/registry';
 import { BannerStrip } from '../../ads/bannerAds';
 import { VelkAppBar } from '../../../components/velkAppBar';
 import { FitText } from '../../../components/fitText';
-import { paletteColor, readablePaletteColor } from '../../../components/paletteColor';
 import { groupByDay } from '../../../components/dayRows';
 import { DayRowsList, NoDayRecords } from '../../../components/dayRowsView';
 import { favoriteBorder } from '../../../components/favoriteBorder';
@@ -22,14 +21,14 @@ const cardHeight = 140;
 
 function SpecialCard({ special }: { special: VelksSpecialModel }) {
   const border = favoriteBorder(special.velkId);
-  const secondary = readablePaletteColor('mainSecondaryCellTextColor', 'mainCellBackground');
+  const secondary = 'var(--velks-mainSecondaryCellTextColor-on-mainCellBackground)';
   const adjust = globals.textAdjustment;
   const listing = findVelk(special.velkId);
   return (
     <button
       type="button"
       className="velk-day-card"
-      style={{ minHeight: cardHeight, background: paletteColor('mainCellBackground'), borderWidth: border.width, borderColor: border.color }}
+      style={{ minHeight: cardHeight, background: 'var(--velks-mainCellBackground)', borderWidth: border.width, borderColor: border.color }}
       onClick={() => void openVelkSpecial(findVelkIndex(special.velkId), special)}
     >
       <FitText
@@ -37,7 +36,7 @@ function SpecialCard({ special }: { special: VelksSpecialModel }) {
         text={special.specialTitle ?? ''}
         size={16 + adjust}
         maxLines={2}
-        style={{ color: readablePaletteColor('mainPrimaryCellTextColor', 'mainCellBackground') }}
+        style={{ color: 'var(--velks-mainPrimaryCellTextColor-on-mainCellBackground)' }}
       />
       {listing && (
         <span className="velk-day-card-line" style={{ fontSize: 14 + adjust, fontStyle: 'italic', color: secondary }}>
@@ -47,7 +46,7 @@ function SpecialCard({ special }: { special: VelksSpecialModel }) {
       <span className="velk-day-card-line" style={{ fontSize: 14 + adjust, fontWeight: 700, color: secondary }}>
         {convertToJustTime(special.specialDateTime)}
       </span>
-      <span className="velk-day-card-more" style={{ fontSize: 12 + adjust, color: readablePaletteColor('mainThirdCellTextColor', 'mainCellBackground') }}>
+      <span className="velk-day-card-more" style={{ fontSize: 12 + adjust, color: 'var(--velks-mainThirdCellTextColor-on-mainCellBackground)' }}>
         Tap For More
       </span>
     </button>
@@ -63,7 +62,7 @@ export const AllVelkSpecials = observer(function AllVelkSpecials() {
   const rows = useMemo(() => groupByDay(shown, (special) => special.date, false), [shown]);
 
   return (
-    <div className="velk-page" style={{ background: paletteColor('mainVelkPageBackground') }}>
+    <div className="velk-page">
       <VelkAppBar title={searchBar.title} actions={searchBar.action} />
       <div className="velk-page-main">
         {rows.length > 0 ? (

@@ -10,7 +10,6 @@ import { VelkImage } from '../../../components/velkImage';
 import { VelkAppBar } from '../../../components/velkAppBar';
 import { FitText } from '../../../components/fitText';
 import { VelkIcon } from '../../../components/velkIcon';
-import { paletteColor, readablePaletteColor } from '../../../components/paletteColor';
 import { PreviewCard, previewBumps } from '../../../components/share/previewCard';
 import { useOffscreenShare } from '../../../components/share/offscreenShare';
 import { openVelkDetails } from '../../../components/openVelkDetails';
@@ -29,7 +28,7 @@ export function PreviewWidget({ special, velkIndex }: { special: VelksSpecialMod
       {gap(16 + bumps.space)}
       <div style={{ fontWeight: 700 }}>{specialDateLine(special)}</div>
       <div>
-        <span style={{ color: readablePaletteColor('mainThirdCellTextColor', 'mainCellBackground') }}>Time: </span>
+        <span style={{ color: 'var(--velks-mainThirdCellTextColor-on-mainCellBackground)' }}>Time: </span>
         <span style={{ fontWeight: 700 }}>{convertToJustTime(special.specialDateTime)}</span>
       </div>
       {gap(18 + bumps.space)}
@@ -47,7 +46,7 @@ interface SpecialProps {
 function SpecialDisplay({ special, velkIndex }: SpecialProps) {
   const { share, host } = useOffscreenShare();
   const listing = velkIndex >= 0 ? allVelksList[velkIndex] : undefined;
-  const policy = readablePaletteColor('mainPolicyTextColor', 'mainCellBackground');
+  const policy = 'var(--velks-mainPolicyTextColor-on-mainCellBackground)';
   const openListing = () => {
     if (!listing) return;
     navigator.pop();
@@ -56,7 +55,7 @@ function SpecialDisplay({ special, velkIndex }: SpecialProps) {
   return (
     <div
       className="velk-record-display"
-      style={{ background: paletteColor('mainCellBackground'), color: readablePaletteColor('mainPrimaryCellTextColor', 'mainCellBackground') }}
+      style={{ background: 'var(--velks-mainCellBackground)', color: 'var(--velks-mainPrimaryCellTextColor-on-mainCellBackground)' }}
     >
       <FitText className="velk-record-title" text={special.specialTitle ?? ''} size={18} maxLines={2} style={{ maxWidth: 'calc(100vw - 40px)' }} />
       {listing && (
@@ -64,7 +63,7 @@ function SpecialDisplay({ special, velkIndex }: SpecialProps) {
       )}
       <div>{specialDateLine(special)}</div>
       <div>
-        <span style={{ color: readablePaletteColor('mainThirdCellTextColor', 'mainCellBackground') }}>Time: </span>
+        <span style={{ color: 'var(--velks-mainThirdCellTextColor-on-mainCellBackground)' }}>Time: </span>
         <span>{convertToJustTime(special.specialDateTime)}</span>
       </div>
       <div style={{ height: 4 }} />
@@ -99,8 +98,8 @@ function velkSpecialDisplay(special: VelksSpecialModel, velkIndex: number) {
 export const VelkSpecialFullScreen = observer(function VelkSpecialFullScreen({ special, velkIndex }: SpecialProps) {
   const listing = velkIndex >= 0 ? allVelksList[velkIndex] : undefined;
   return (
-    <div className="velk-page" style={{ background: paletteColor('mainVelkPageBackground') }}>
-      <VelkAppBar title={<span style={{ color: paletteColor('mainNavTitleColor') }}>Special Details</span>} />
+    <div className="velk-page">
+      <VelkAppBar title={<span>Special Details</span>} />
       <div className="velk-page-main velk-scroll">
         {listing && (
           <div className="velk-record-picture">

@@ -3,14 +3,13 @@ import type { VelksEventModel } from '../../../../models/velksEventModel';
 import { findVelkIndex } from '../../../../helpers/getSourceIds';
 import { convertToJustDate, convertToJustDay, convertToJustTime } from '../../../../helpers/timeStamp';
 import { cssColor } from '../../../../helpers/hexColorExt';
-import { paletteColor, readablePaletteColor } from '../../../../components/paletteColor';
 import { openVelkEvent } from '../../../../components/openVelkEvent';
 import { useDetailsController } from '../useDetailsController';
 import { countLine, DetailsPanel } from './detailsPanel';
 
 export function VelkEventContainer({ events }: { events: VelksEventModel[] }) {
   const size = 14 + globals.textAdjustment;
-  const secondary = paletteColor('mainSecondaryCellTextColor');
+  const secondary = 'var(--velks-mainSecondaryCellTextColor)';
   const time = { fontWeight: 700, fontSize: size, color: secondary };
   return (
     <div className="velk-section-list">
@@ -19,10 +18,10 @@ export function VelkEventContainer({ events }: { events: VelksEventModel[] }) {
           key={event.id}
           type="button"
           className="velk-section-card"
-          style={{ background: paletteColor('mainCellBackground') }}
+          style={{ background: 'var(--velks-mainCellBackground)' }}
           onClick={() => void openVelkEvent(findVelkIndex(event.velkId), event)}
         >
-          <span style={{ fontWeight: 700, fontSize: 16 + globals.textAdjustment, color: paletteColor('mainPrimaryCellTextColor') }}>
+          <span style={{ fontWeight: 700, fontSize: 16 + globals.textAdjustment, color: 'var(--velks-mainPrimaryCellTextColor)' }}>
             {event.eventTitle}
           </span>
           <span className="velk-one-line velk-gap-above" style={{ fontSize: size, color: secondary }}>
@@ -33,7 +32,7 @@ export function VelkEventContainer({ events }: { events: VelksEventModel[] }) {
             <span style={time}>{`${convertToJustTime(event.eventDateTime)} - ${convertToJustTime(event.eventDateTimeStop)}`}</span>
           </span>
           <span style={{ fontStyle: 'italic', fontSize: size, color: secondary }}>{event.city}</span>
-          <span className="velk-tap-more" style={{ fontSize: 12 + globals.textAdjustment, color: readablePaletteColor('mainThirdCellTextColor', 'mainCellBackground') }}>
+          <span className="velk-tap-more" style={{ fontSize: 12 + globals.textAdjustment, color: 'var(--velks-mainThirdCellTextColor-on-mainCellBackground)' }}>
             Tap For More
           </span>
         </button>

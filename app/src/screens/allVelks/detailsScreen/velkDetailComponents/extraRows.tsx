@@ -1,5 +1,4 @@
 import type { VelksExtraModel } from '../../../../models/velksExtraModel';
-import { paletteColor } from '../../../../components/paletteColor';
 import { VelkIcon } from '../../../../components/velkIcon';
 
 interface ExtraRowsProps {
@@ -10,7 +9,7 @@ interface ExtraRowsProps {
 
 /** Full-width rows of links (menus, videos): the name and a forward arrow. */
 export function ExtraRows({ extras, border, onOpen }: ExtraRowsProps) {
-  const primary = paletteColor('mainPrimaryCellTextColor');
+  const primary = 'var(--velks-mainPrimaryCellTextColor)';
   return (
     <div className="velk-section-list">
       {extras.map((extra, index) => (
@@ -20,7 +19,7 @@ export function ExtraRows({ extras, border, onOpen }: ExtraRowsProps) {
           key={index}
           type="button"
           className="velk-extra-row"
-          style={{ border, background: paletteColor('mainCellBackground'), color: primary }}
+          style={{ border, background: 'var(--velks-mainCellBackground)', color: primary }}
           onClick={() => onOpen(extra)}
         >
           <span className="velk-extra-name">{extra.extraName}</span>
