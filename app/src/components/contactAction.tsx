@@ -11,12 +11,11 @@ interface ContactActionProps {
 
 /** An outside action as an icon above its label; both run it. Refusals are only logged. */
 export function ContactAction({ label, icon, run }: ContactActionProps) {
-  const color = 'var(--velks-mainThirdExtraColor-on-mainCellBackground-icon)';
   const press = () => void run().catch((error: unknown) => console.error(error));
   return (
     <div className="velk-contact">
       <button type="button" className="velk-contact-icon" aria-label={label} onClick={press}>
-        <VelkIcon name={icon} size={36} color={color} />
+        <VelkIcon name={icon} size={36} />
       </button>
       <button
         type="button"

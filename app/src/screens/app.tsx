@@ -1,6 +1,6 @@
 // The app root: start-up steps, then Splash until the catalogue is loaded, then the home
 // screen or, before the onboarding was completed, the onboarding.
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { DbInits } from '../database_helpers/dbinits';
 import { dTheme, globals, lTheme } from '../globals';
 import { logAnalyticsEvent, startAnalytics } from '../helpers/analytics';
@@ -143,8 +143,7 @@ navigator.registerRoutes(appRoutes);
 export function MyApp() {
   const [push] = useState(() => new FirebaseMessagingService());
   useEffect(() => initState(push), [push]);
-  // Before the first paint, so that no screen is drawn without its colours.
-  useLayoutEffect(() => followPalette(document.documentElement), []);
+  useEffect(() => followPalette(document.documentElement), []);
   useEffect(() => {
     void logAnalyticsEvent('Velks Started');
   }, []);

@@ -67,25 +67,19 @@ function contactActions(velk: VelksModel) {
 }
 
 function latestUpdateDisplay(notices: VelkUpdatesModel[]) {
-  const primary = 'var(--velks-mainPrimaryCellTextColor)';
   const border = globals.isDarkTheme ? 'rgba(255, 255, 255, 0.7)' : 'rgba(0, 0, 0, 0.38)';
   return (
     <div className="velk-notices">
       {notices.map((notice) => (
-        <div key={notice.id} className="velk-notice" style={{ background: 'var(--velks-mainCellBackground)', borderColor: border }}>
-          <FitText
-            text={expiryText(notice)}
-            size={14 + globals.textAdjustment}
-            maxLines={2}
-            style={{ color: 'var(--velks-mainThirdCellTextColor-on-mainCellBackground)' }}
-          />
+        <div key={notice.id} className="velk-notice" style={{ borderColor: border }}>
+          <FitText className="velk-notice-expiry" text={expiryText(notice)} size={14 + globals.textAdjustment} maxLines={2} />
           <FitText
             text={notice.title ?? ''}
             size={18 + globals.textAdjustment}
             maxLines={2}
-            style={{ color: primary, fontWeight: 700 }}
+            style={{ fontWeight: 700 }}
           />
-          <div style={{ fontSize: 14 + globals.textAdjustment, color: primary }}>{notice.body}</div>
+          <div style={{ fontSize: 14 + globals.textAdjustment }}>{notice.body}</div>
         </div>
       ))}
     </div>
@@ -97,11 +91,10 @@ function ScheduleRow({ velk }: { velk: VelksModel }) {
     const schedule = navigator.route('schedule');
     void navigator.push(() => schedule(velk), { name: 'VelkDetailsEventList' });
   };
-  const color = 'var(--velks-mainThirdExtraColor-on-mainCellBackground-icon)';
   return (
     <div className="velk-schedule-row">
       <button type="button" className="velk-contact-icon" aria-label="Next 7 Days Schedule" onClick={openSchedule}>
-        <VelkIcon name="calendar_month" size={36} color={color} />
+        <VelkIcon name="calendar_month" size={36} />
       </button>
       <button type="button" className="velk-contact-label" style={{ ...mapTextButtonStyle, color: 'var(--velks-mainThirdExtraColor-on-mainCellBackground)' }} onClick={openSchedule}>
         Next 7 Days Schedule
@@ -129,8 +122,6 @@ export const VelkDetails = observer(function VelkDetails({ passedVelk }: { passe
   bumps.current = shareBumps(window.innerWidth, bumps.current);
   const { controller, favorite } = state;
   const velk = passedVelk;
-  const primary = 'var(--velks-mainPrimaryCellTextColor)';
-
   return (
     <div className="velk-page">
       <VelkAppBar
@@ -145,7 +136,7 @@ export const VelkDetails = observer(function VelkDetails({ passedVelk }: { passe
         }
       />
       <div className="velk-page-main velk-scroll">
-        <div ref={frame} className="velk-card" style={{ background: 'var(--velks-mainCellBackground)', color: primary }}>
+        <div ref={frame} className="velk-card">
           {capturing && <ShareHeader bumps={bumps.current} text={'Found on Velks               Mobile App'} />}
           <div className="velk-details-picture">
             <VelkImage name={velk.lgImage ?? ''} alt={velk.name ?? ''} width="100%" />
@@ -154,7 +145,7 @@ export const VelkDetails = observer(function VelkDetails({ passedVelk }: { passe
           {present(velk.address) && addressBlock(velk)}
           <div className="velk-gap" />
           {contactActions(velk)}
-          <hr className="velk-divider" style={{ borderColor: primary }} />
+          <hr className="velk-divider" />
           <p className="velk-details-text">{velk.about}</p>
           <p className="velk-details-text">{velk.moreDetails}</p>
           {controller.tempVelkUpdatesList.length > 0 && latestUpdateDisplay(controller.tempVelkUpdatesList)}

@@ -31,13 +31,12 @@ export function eventListingIndex(event: VelksEventModel): number {
 
 function EventCard({ event, height }: { event: VelksEventModel; height: number }) {
   const border = eventCardBorder(event);
-  const secondary = 'var(--velks-mainSecondaryCellTextColor-on-mainCellBackground)';
   const time = convertToJustTime(event.eventDateTime);
   return (
     <button
       type="button"
       className="velk-day-card"
-      style={{ minHeight: height, background: 'var(--velks-mainCellBackground)', borderWidth: border.width, borderColor: border.color }}
+      style={{ minHeight: height, borderWidth: border.width, borderColor: border.color }}
       onClick={() => void openVelkEvent(eventListingIndex(event), event)}
     >
       <FitText
@@ -45,15 +44,14 @@ function EventCard({ event, height }: { event: VelksEventModel; height: number }
         text={event.eventTitle ?? ''}
         size={16}
         maxLines={2}
-        style={{ color: 'var(--velks-mainPrimaryCellTextColor-on-mainCellBackground)' }}
       />
-      <span className="velk-day-card-line" style={{ fontSize: 14, fontWeight: 700, color: secondary }}>
+      <span className="velk-day-card-line" style={{ fontSize: 14, fontWeight: 700 }}>
         {showsStopTime(event) ? `${time} - ${convertToJustTime(event.eventDateTimeStop)}` : time}
       </span>
-      <span className="velk-day-card-line" style={{ fontSize: 14, fontStyle: 'italic', color: secondary }}>
+      <span className="velk-day-card-line" style={{ fontSize: 14, fontStyle: 'italic' }}>
         {event.city}
       </span>
-      <span className="velk-day-card-more" style={{ color: 'var(--velks-mainThirdCellTextColor-on-mainCellBackground)' }}>
+      <span className="velk-day-card-more">
         Tap For More
       </span>
     </button>
@@ -77,7 +75,7 @@ export const AllVelkEvents = observer(function AllVelkEvents() {
       <VelkAppBar title={searchBar.title} actions={searchBar.action} />
       <div className="velk-page-main">
         {!controller.events.taken ? (
-          <LateListsWait label="Loading events" color={'var(--velks-mainVelkPageTextColor-on-mainVelkPageBackground)'} />
+          <LateListsWait label="Loading events" color="var(--velks-mainVelkPageTextColor-on-mainVelkPageBackground)" />
         ) : rows.length > 0 ? (
           <DayRowsList
             rows={rows}

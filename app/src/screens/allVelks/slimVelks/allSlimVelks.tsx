@@ -16,10 +16,9 @@ import { useKeywordSearch } from './searchVelks';
 
 /** Shown when the category or the search has no party. */
 function NoVelks() {
-  const textColor = 'var(--velks-mainVelkPageTextColor)';
   const velk = globals.currentVelk;
   return (
-    <div className="velk-empty velk-scroll" style={{ color: textColor }}>
+    <div className="velk-empty velk-scroll">
       <h2 style={{ fontSize: 20 }}>{`No ${velk}s Detected`}</h2>
       <p>
         {`You may have specified a County that is currently in the process of adding ${velk}s or you have no Internet Connection.\n\nPlease switch to a different tab below and back again if you feel this is in error to reload the list`}

@@ -21,14 +21,13 @@ const cardHeight = 140;
 
 function SpecialCard({ special }: { special: VelksSpecialModel }) {
   const border = favoriteBorder(special.velkId);
-  const secondary = 'var(--velks-mainSecondaryCellTextColor-on-mainCellBackground)';
   const adjust = globals.textAdjustment;
   const listing = findVelk(special.velkId);
   return (
     <button
       type="button"
       className="velk-day-card"
-      style={{ minHeight: cardHeight, background: 'var(--velks-mainCellBackground)', borderWidth: border.width, borderColor: border.color }}
+      style={{ minHeight: cardHeight, borderWidth: border.width, borderColor: border.color }}
       onClick={() => void openVelkSpecial(findVelkIndex(special.velkId), special)}
     >
       <FitText
@@ -36,17 +35,16 @@ function SpecialCard({ special }: { special: VelksSpecialModel }) {
         text={special.specialTitle ?? ''}
         size={16 + adjust}
         maxLines={2}
-        style={{ color: 'var(--velks-mainPrimaryCellTextColor-on-mainCellBackground)' }}
       />
       {listing && (
-        <span className="velk-day-card-line" style={{ fontSize: 14 + adjust, fontStyle: 'italic', color: secondary }}>
+        <span className="velk-day-card-line" style={{ fontSize: 14 + adjust, fontStyle: 'italic' }}>
           {listing.name}
         </span>
       )}
-      <span className="velk-day-card-line" style={{ fontSize: 14 + adjust, fontWeight: 700, color: secondary }}>
+      <span className="velk-day-card-line" style={{ fontSize: 14 + adjust, fontWeight: 700 }}>
         {convertToJustTime(special.specialDateTime)}
       </span>
-      <span className="velk-day-card-more" style={{ fontSize: 12 + adjust, color: 'var(--velks-mainThirdCellTextColor-on-mainCellBackground)' }}>
+      <span className="velk-day-card-more" style={{ fontSize: 12 + adjust }}>
         Tap For More
       </span>
     </button>

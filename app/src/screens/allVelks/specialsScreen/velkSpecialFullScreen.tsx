@@ -28,7 +28,7 @@ export function PreviewWidget({ special, velkIndex }: { special: VelksSpecialMod
       {gap(16 + bumps.space)}
       <div style={{ fontWeight: 700 }}>{specialDateLine(special)}</div>
       <div>
-        <span style={{ color: 'var(--velks-mainThirdCellTextColor-on-mainCellBackground)' }}>Time: </span>
+        <span className="velk-record-accent">Time: </span>
         <span style={{ fontWeight: 700 }}>{convertToJustTime(special.specialDateTime)}</span>
       </div>
       {gap(18 + bumps.space)}
@@ -46,24 +46,20 @@ interface SpecialProps {
 function SpecialDisplay({ special, velkIndex }: SpecialProps) {
   const { share, host } = useOffscreenShare();
   const listing = velkIndex >= 0 ? allVelksList[velkIndex] : undefined;
-  const policy = 'var(--velks-mainPolicyTextColor-on-mainCellBackground)';
   const openListing = () => {
     if (!listing) return;
     navigator.pop();
     void openVelkDetails(listing);
   };
   return (
-    <div
-      className="velk-record-display"
-      style={{ background: 'var(--velks-mainCellBackground)', color: 'var(--velks-mainPrimaryCellTextColor-on-mainCellBackground)' }}
-    >
+    <div className="velk-record-display">
       <FitText className="velk-record-title" text={special.specialTitle ?? ''} size={18} maxLines={2} style={{ maxWidth: 'calc(100vw - 40px)' }} />
       {listing && (
         <TextButton label={listing.name ?? ''} fontSize={16} run={openListing} />
       )}
       <div>{specialDateLine(special)}</div>
       <div>
-        <span style={{ color: 'var(--velks-mainThirdCellTextColor-on-mainCellBackground)' }}>Time: </span>
+        <span className="velk-record-accent">Time: </span>
         <span>{convertToJustTime(special.specialDateTime)}</span>
       </div>
       <div style={{ height: 4 }} />
@@ -71,9 +67,9 @@ function SpecialDisplay({ special, velkIndex }: SpecialProps) {
       {special.specialLink ? (
         <TextButton label="More Details Website" run={() => openWebsite(special.specialLink ?? '')} />
       ) : null}
-      {special.specialRules ? <p className="velk-record-note" style={{ color: policy }}>{`Restrictions : ${special.specialRules}`}</p> : null}
+      {special.specialRules ? <p className="velk-record-note velk-record-policy">{`Restrictions : ${special.specialRules}`}</p> : null}
       <div style={{ height: 8 }} />
-      {special.visitPolicy ? <p className="velk-record-note" style={{ color: policy }}>{`Visit Policy : ${special.visitPolicy}`}</p> : null}
+      {special.visitPolicy ? <p className="velk-record-note velk-record-policy">{`Visit Policy : ${special.visitPolicy}`}</p> : null}
       <button
         type="button"
         className="velk-icon-button"

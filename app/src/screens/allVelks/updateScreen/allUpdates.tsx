@@ -25,8 +25,7 @@ export function displayDetails(index: number): void {
 
 function NoticeRow({ notice }: { notice: VelkUpdatesModel }) {
   const index = findVelkIndex(notice.velkId);
-  const primary = 'var(--velks-mainPrimaryCellTextColor)';
-  const secondary = { fontSize: 14 + globals.textAdjustment, color: 'var(--velks-mainSecondaryCellTextColor)' };
+  const secondary = { fontSize: 14 + globals.textAdjustment };
   const summary = notice.summary ?? '';
   const content = (
     <>
@@ -37,25 +36,24 @@ function NoticeRow({ notice }: { notice: VelkUpdatesModel }) {
           text={notice.title ?? ''}
           size={18 + globals.textAdjustment}
           maxLines={2}
-          style={{ color: primary }}
         />
-        <span style={secondary}>{summary === '' ? notice.body : summary}</span>
-        {summary !== '' && <span style={secondary}>More information on Details Page</span>}
+        <span className="velk-text-secondary" style={secondary}>{summary === '' ? notice.body : summary}</span>
+        {summary !== '' && <span className="velk-text-secondary" style={secondary}>More information on Details Page</span>}
       </span>
     </>
   );
   // A notice whose party left the listing (a reload while this tab was open) is shown, but leads nowhere.
   if (index < 0) {
     return (
-      <div className="velk-row velk-row-orphan" style={{ background: 'var(--velks-mainCellBackground)' }}>
+      <div className="velk-row velk-row-orphan">
         {content}
       </div>
     );
   }
   return (
-    <button type="button" className="velk-row" style={{ background: 'var(--velks-mainCellBackground)' }} onClick={() => displayDetails(index)}>
+    <button type="button" className="velk-row" onClick={() => displayDetails(index)}>
       {content}
-      <VelkIcon name="chevron_right" size={30} color={primary} />
+      <VelkIcon name="chevron_right" size={30} />
     </button>
   );
 }

@@ -37,10 +37,9 @@ export function DetailsPanel({ title, hint, arrowColor = defaultArrowColor, arro
 
   return (
     <section ref={panel} className="velk-section" aria-label={title}>
-      <div className="velk-section-panel" style={{ background: 'var(--velks-mainExpansionCellColor)' }}>
+      <div className="velk-section-panel">
         <div className="velk-section-header">
           <button type="button" className="velk-section-title"
-            style={{ color: 'var(--velks-mainPrimaryCellTextColor-on-mainExpansionCellColor)' }}
             aria-expanded={expanded} aria-controls={bodyId} onClick={toggle}>
             <span className="velk-section-count">{title}</span>
             {hint !== undefined && <span className="velk-section-hint">{hint}</span>}

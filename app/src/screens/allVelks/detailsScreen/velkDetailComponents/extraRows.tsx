@@ -9,7 +9,6 @@ interface ExtraRowsProps {
 
 /** Full-width rows of links (menus, videos): the name and a forward arrow. */
 export function ExtraRows({ extras, border, onOpen }: ExtraRowsProps) {
-  const primary = 'var(--velks-mainPrimaryCellTextColor)';
   return (
     <div className="velk-section-list">
       {extras.map((extra, index) => (
@@ -19,11 +18,11 @@ export function ExtraRows({ extras, border, onOpen }: ExtraRowsProps) {
           key={index}
           type="button"
           className="velk-extra-row"
-          style={{ border, background: 'var(--velks-mainCellBackground)', color: primary }}
+          style={{ border }}
           onClick={() => onOpen(extra)}
         >
           <span className="velk-extra-name">{extra.extraName}</span>
-          <VelkIcon name="arrow_forward_ios" color={primary} />
+          <VelkIcon name="arrow_forward_ios" />
         </button>
       ))}
     </div>

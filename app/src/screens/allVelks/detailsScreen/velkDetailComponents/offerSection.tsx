@@ -27,22 +27,21 @@ function tapOffer(offer: VelksOfferModel): void {
 function OfferCard({ offer, checking }: { offer: VelksOfferModel; checking: boolean }) {
   const used = offer.used === 'Used';
   const thirdColour = 'var(--velks-mainThirdCellTextColor-on-mainCellBackground)';
-  const small = { fontSize: Math.max(12, 10 + globals.textAdjustment), color: 'var(--velks-mainSecondaryCellTextColor)' };
+  const small = { fontSize: Math.max(12, 10 + globals.textAdjustment) };
   return (
     <button
       type="button"
       className="velk-section-card"
-      style={{ background: 'var(--velks-mainCellBackground)' }}
       disabled={checking}
       onClick={() => tapOffer(offer)}
     >
-      <span style={{ fontWeight: 700, fontSize: 16 + globals.textAdjustment, color: 'var(--velks-mainPrimaryCellTextColor)' }}>
+      <span className="velk-text-primary" style={{ fontWeight: 700, fontSize: 16 + globals.textAdjustment }}>
         {offer.offerName}
       </span>
-      <span className="velk-offer-description" style={small}>
+      <span className="velk-offer-description velk-text-secondary" style={small}>
         {offer.offerDescription}
       </span>
-      <span className="velk-one-line" style={small}>
+      <span className="velk-one-line velk-text-secondary" style={small}>
         {offer.offerType}
       </span>
       {checking ? (

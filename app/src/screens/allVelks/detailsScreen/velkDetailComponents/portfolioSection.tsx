@@ -8,7 +8,7 @@ export function VelkPortfolioContainer({ videos }: { videos: VelksExtraModel[] }
   return (
     <ExtraRows
       extras={videos}
-      border={`1px solid var(--velks-beatDateSubtitleColor)`}
+      border="1px solid var(--velks-beatDateSubtitleColor)"
       onOpen={(extra) => void openVideoPlayer(extra.extraLink ?? '')}
     />
   );

@@ -16,7 +16,7 @@ export function specialDate(special: VelksSpecialModel): string {
 function specialsContainer(specials: VelksSpecialModel[]) {
   const bold = { fontWeight: 700, fontSize: 14 + globals.textAdjustment };
   return (
-    <div className="velk-section-list" style={{ background: 'var(--velks-mainExpansionCellColor)' }}>
+    <div className="velk-section-list velk-special-list">
       {specials.map((special, index) => (
         <button
           // Specials carry no id of their own.
@@ -24,24 +24,24 @@ function specialsContainer(specials: VelksSpecialModel[]) {
           key={index}
           type="button"
           className="velk-section-card velk-special-card"
-          style={{ background: 'var(--velks-mainCellBackground)' }}
           onClick={() => void openVelkSpecial(findVelkIndex(special.velkId), special)}
         >
           <FitText
             text={special.specialTitle ?? ''}
             size={16 + globals.textAdjustment}
             maxLines={2}
-            style={{ fontWeight: 700, color: 'var(--velks-mainPrimaryCellTextColor)' }}
+            className="velk-text-primary"
+            style={{ fontWeight: 700 }}
           />
           <span className="velk-section-when">
             <span className="velk-one-line" style={{ ...bold, color: cssColor(0xff1e88e5) }}>
               {specialDate(special)}
             </span>
-            <span className="velk-one-line" style={{ ...bold, color: 'var(--velks-mainSecondaryCellTextColor)' }}>
+            <span className="velk-one-line velk-text-secondary" style={bold}>
               {convertToJustTime(special.specialDateTime)}
             </span>
           </span>
-          <span className="velk-tap-more" style={{ fontSize: 12 + globals.textAdjustment, color: 'var(--velks-mainThirdCellTextColor-on-mainCellBackground)' }}>
+          <span className="velk-tap-more" style={{ fontSize: 12 + globals.textAdjustment }}>
             Tap For More
           </span>
         </button>

@@ -51,7 +51,7 @@ export const VelkSections = observer(function VelkSections({ velk, controller }:
       {presentSections(velk, controller).map((name) => (
         <Fragment key={name}>{section(name, velk)}</Fragment>
       ))}
-      {waiting && <LateListsWait label="Loading more details" color={'var(--velks-mainPrimaryCellTextColor-on-mainCellBackground)'} />}
+      {waiting && <LateListsWait label="Loading more details" color="var(--velks-mainPrimaryCellTextColor-on-mainCellBackground)" />}
     </div>
   );
 });
