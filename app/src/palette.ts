@@ -20,7 +20,7 @@ export function setVelkColors(velk: string): void {
 }
 
 /** A vertical gradient from the first colour at the top to the second at the bottom. */
-export function verticalGradient(colors: readonly [number, number]): string {
+function verticalGradient(colors: readonly [number, number]): string {
   return `linear-gradient(to bottom, ${cssColor(colors[0])} 0%, ${cssColor(colors[1])} 100%)`;
 }
 
