@@ -1,8 +1,13 @@
 // The dark palette, in force only when the preference "darkTheme" is true.
 import { HexColor } from './helpers/hexColorExt';
-import { MainEntries, type VelkPalette } from './lightTheme';
+import { MainEntries, observeEntries, type VelkPalette } from './lightTheme';
 
 export class DarkTheme extends MainEntries implements VelkPalette {
+  constructor() {
+    super();
+    observeEntries(this);
+  }
+
   // Base entries: home screen, menus, dialogs.
   baseBackground = HexColor('#14141f');
   basePrimaryColor = 0xff90caf9;

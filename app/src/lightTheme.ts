@@ -1,4 +1,5 @@
 // The light palette and the palette record both palettes share.
+import { makeObservable, observableRef } from 'mobx';
 import { HexColor } from './helpers/hexColorExt';
 
 /** The entries every category group has; `main` + suffix is what the listing screens read. */
@@ -51,6 +52,14 @@ interface BaseEntries {
 /** A palette: entry name to ARGB colour (0xAARRGGBB); `baseGradient` is a pair. */
 export type VelkPalette = BaseEntries & Group<'main'> & Group<'beat'> & Group<'home'> & Group<'biz'> & Group<'food'>;
 
+/** The entries that hold one colour (all but `baseGradient`). */
+export type ColourEntry = { [K in keyof VelkPalette]: VelkPalette[K] extends number ? K : never }[keyof VelkPalette];
+
+/** Makes every entry observable, so that a change to one (setVelkColors) reaches what follows the palette. */
+export function observeEntries(palette: VelkPalette): void {
+  makeObservable<object, string>(palette, Object.fromEntries(Object.keys(palette).map((name) => [name, observableRef])));
+}
+
 const white = 0xffffffff;
 
 /** The main entries, white in both palettes until setVelkColors copies a category's group into them. */
@@ -80,6 +89,11 @@ export abstract class MainEntries {
 }
 
 export class LightTheme extends MainEntries implements VelkPalette {
+  constructor() {
+    super();
+    observeEntries(this);
+  }
+
   // Base entries: home screen, menus, dialogs.
   baseBackground = 0xffbbdefb;
   basePrimaryColor = 0xffbbdefb;

@@ -1,7 +1,11 @@
-import { globals } from './globals';
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { dTheme, globals, lTheme } from './globals';
 import { DarkTheme } from './darkTheme';
+import { cssColor } from './helpers/hexColorExt';
 import { LightTheme, paletteSuffixes, type PaletteSuffix, type VelkPalette } from './lightTheme';
-import { setVelkColors } from './palette';
+import { followPalette, paletteVariables, setVelkColors } from './palette';
 
 // Category entries by suffix: beat, home, biz, food of the light palette, then beat, home, biz of the dark one
 // (columns beat-light, beat-dark, home-light, home-dark, biz-light, biz-dark, food-light).
@@ -118,5 +122,55 @@ describe('setVelkColors', () => {
     globals.currentTheme = light;
     setVelkColors(velk);
     for (const suffix of paletteSuffixes) expect(light[`main${suffix}`]).toBe(0xffffffff);
+  });
+});
+
+describe('the palette as CSS variables', () => {
+  afterEach(() => {
+    globals.currentTheme = lTheme;
+  });
+
+  it('follows a change of palette and a change of entry at once', () => {
+    const root = document.createElement('div');
+    const light = new LightTheme();
+    globals.currentTheme = light;
+    const stop = followPalette(root);
+    const read = (name: string) => root.style.getPropertyValue(`--velks-${name}`);
+    expect([read('baseCardBackground'), read('mainVelkPageBackground')]).toEqual([cssColor(0xffffffff), cssColor(0xffffffff)]);
+    expect(read('baseGradient')).toBe('linear-gradient(to bottom, rgba(210, 237, 245, 1) 0%, rgba(166, 201, 228, 1) 100%)');
+
+    setVelkColors('foodvelk');
+    expect(read('mainVelkPageBackground')).toBe(cssColor(0xffb2dfdb));
+    expect(read('mainThirdCellTextColor-on-mainCellBackground')).toBe(cssColor(0xff00796b));
+
+    globals.currentTheme = dTheme;
+    expect(read('baseCardBackground')).toBe(cssColor(0xff343440));
+    stop();
+    globals.currentTheme = light;
+    expect(read('baseCardBackground')).toBe(cssColor(0xff343440));
+  });
+
+  it('writes the readable shade, not the entry, where the entry does not read', () => {
+    const light = new LightTheme();
+    light.mainCellBackground = 0xffffffff;
+    light.mainDateTextColor = 0xb3fbc02d;
+    const variables = paletteVariables(light);
+    expect(variables.get('--velks-mainDateTextColor')).toBe(cssColor(0xb3fbc02d));
+    expect(variables.get('--velks-mainDateTextColor-on-mainCellBackground-icon')).not.toBe(cssColor(0xb3fbc02d));
+  });
+
+  // A style that names a variable the palette does not write draws nothing, and no test of a screen would see it.
+  it('writes every variable the styles read', () => {
+    const root = dirname(fileURLToPath(import.meta.url));
+    const sources = (dir: string): string[] =>
+      readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+        const path = join(dir, entry.name);
+        if (entry.isDirectory()) return sources(path);
+        return /\.(tsx?|css)$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
+      });
+    const read = new Set(sources(root).flatMap((file) => [...readFileSync(file, 'utf8').matchAll(/var\((--velks-[\w-]+)\)/g)].map(([, name = '']) => name)));
+    const written = new Set(paletteVariables(lTheme).keys());
+    expect(read.size).toBeGreaterThan(20);
+    expect([...read].filter((name) => !written.has(name) && name !== '--velks-transition')).toEqual([]);
   });
 });

@@ -1,7 +1,9 @@
-// The category colours of the palette in force.
+// The category colours of the palette in force, and the palette as CSS variables.
+import { autorun } from 'mobx';
 import { globals } from './globals';
 import { categoryOf } from './categories';
-import { paletteSuffixes } from './lightTheme';
+import { cssColor, readableOn } from './helpers/hexColorExt';
+import { paletteSuffixes, type ColourEntry, type VelkPalette } from './lightTheme';
 
 /** Copies the chosen category's group into the main entries of `currentTheme`; other keys change nothing. */
 export function setVelkColors(velk: string): void {
@@ -9,4 +11,48 @@ export function setVelkColors(velk: string): void {
   if (!group) return;
   const theme = globals.currentTheme;
   for (const suffix of paletteSuffixes) theme[`main${suffix}`] = theme[`${group}${suffix}`];
+}
+
+/** A vertical gradient from the first colour at the top to the second at the bottom. */
+function verticalGradient(colors: readonly [number, number]): string {
+  return `linear-gradient(to bottom, ${cssColor(colors[0])} 0%, ${cssColor(colors[1])} 100%)`;
+}
+
+// The shades the styles read: an entry shaded until it reads on another, 4.5 : 1 for text and 3 : 1 for icons.
+const readablePairs: [ColourEntry, ColourEntry, 'text' | 'icon'][] = [
+  ['mainPrimaryCellTextColor', 'mainCellBackground', 'text'],
+  ['mainSecondaryCellTextColor', 'mainCellBackground', 'text'],
+  ['mainThirdCellTextColor', 'mainCellBackground', 'text'],
+  ['mainPolicyTextColor', 'mainCellBackground', 'text'],
+  ['mainThirdExtraColor', 'mainCellBackground', 'text'],
+  ['mainThirdExtraColor', 'mainCellBackground', 'icon'],
+  ['mainDateTextColor', 'mainCellBackground', 'icon'],
+  ['mainDateSubtitleColor', 'mainCellBackground', 'text'],
+  ['mainPrimaryCellTextColor', 'mainExpansionCellColor', 'text'],
+  ['mainVelkPageTextColor', 'mainVelkPageBackground', 'text'],
+  ['mainBottomNavIconColor', 'mainBottomNavBackground', 'text'],
+  ['mainThirdCellTextColor', 'mainNavBackground', 'icon'],
+];
+
+/**
+ * The palette as CSS custom properties: `--velks-<entry>` for every colour entry, `--velks-baseGradient`,
+ * and `--velks-<entry>-on-<background>` (with `-icon` for icons) for the readable shades.
+ */
+export function paletteVariables(palette: VelkPalette): Map<string, string> {
+  const variables = new Map<string, string>();
+  for (const [name, value] of Object.entries(palette) as [keyof VelkPalette, VelkPalette[keyof VelkPalette]][]) {
+    variables.set(`--velks-${name}`, typeof value === 'number' ? cssColor(value) : verticalGradient(value));
+  }
+  for (const [entry, on, use] of readablePairs) {
+    const shade = readableOn(palette[entry], palette[on], use === 'icon' ? 3 : 4.5);
+    variables.set(`--velks-${entry}-on-${on}${use === 'icon' ? '-icon' : ''}`, cssColor(shade));
+  }
+  return variables;
+}
+
+/** Writes the palette in force onto `root` now and again whenever it or one of its entries changes. */
+export function followPalette(root: HTMLElement): () => void {
+  return autorun(() => {
+    for (const [name, value] of paletteVariables(globals.currentTheme)) root.style.setProperty(name, value);
+  });
 }

@@ -86,7 +86,6 @@ describe('fetchAllVelks', () => {
       databasesPath: async () => '',
       open: () => Promise.reject(new Error('disk I/O error')),
     });
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     serveAnswers({ 'readAllVelks.php': { body: [listingJson({ name: 'Alpha', velk: 'foodvelk' })] } });
     expect(names((await fetchAllVelks()).listings)).toEqual(['Alpha']);
     await vi.waitFor(() => expect(log).toHaveBeenCalledWith('The favourites could not be read', expect.objectContaining({ message: 'disk I/O error' })));

@@ -1,6 +1,5 @@
 import type { MaterialSymbol } from 'material-symbols';
 import { mapTextButtonStyle } from '../buttonStyles';
-import { readablePaletteColor } from './paletteColor';
 import { VelkIcon } from './velkIcon';
 import { logFailure } from '../logFailure';
 import './contactAction.css';
@@ -13,17 +12,16 @@ interface ContactActionProps {
 
 /** An outside action as an icon above its label; both run it. Refusals are only logged. */
 export function ContactAction({ label, icon, run }: ContactActionProps) {
-  const color = readablePaletteColor('mainThirdExtraColor', 'mainCellBackground', 3);
   const press = () => void run().catch(logFailure(`${label} failed`));
   return (
     <div className="velk-contact">
       <button type="button" className="velk-contact-icon" aria-label={label} onClick={press}>
-        <VelkIcon name={icon} size={36} color={color} />
+        <VelkIcon name={icon} size={36} />
       </button>
       <button
         type="button"
         className="velk-contact-label"
-        style={{ ...mapTextButtonStyle, minHeight: 44, color: readablePaletteColor('mainThirdExtraColor', 'mainCellBackground') }}
+        style={{ ...mapTextButtonStyle, minHeight: 44, color: 'var(--velks-mainThirdExtraColor-on-mainCellBackground)' }}
         onClick={press}
       >
         {label}

@@ -4,7 +4,6 @@ import { isValid } from 'date-fns';
 import { globals } from '../globals';
 import { dateConverterDate, dateConverterDay, dateConverterMonth, parseDateText } from '../helpers/timeStamp';
 import type { DayRow } from './dayRows';
-import { paletteColor, readablePaletteColor } from './paletteColor';
 import './dayRows.css';
 
 const cardWidth = 240;
@@ -21,12 +20,11 @@ function dayTexts(day: number): [string, string, string] {
 /** The card that starts a day's row. */
 function DateCard({ texts, height }: { texts: [string, string, string]; height: number }) {
   const [month, date, weekday] = texts;
-  const subtitle = readablePaletteColor('mainDateSubtitleColor', 'mainCellBackground');
   return (
-    <div className="velk-date-card" style={{ minHeight: height, background: paletteColor('mainCellBackground') }}>
-      <span style={{ fontSize: 20, color: subtitle }}>{month}</span>
-      <span style={{ fontSize: 28, fontWeight: 700, color: readablePaletteColor('mainDateTextColor', 'mainCellBackground', 3) }}>{date}</span>
-      <span style={{ fontSize: 20, color: subtitle }}>{weekday}</span>
+    <div className="velk-date-card" style={{ minHeight: height }}>
+      <span style={{ fontSize: 20 }}>{month}</span>
+      <span className="velk-date-card-day" style={{ fontSize: 28, fontWeight: 700 }}>{date}</span>
+      <span style={{ fontSize: 20 }}>{weekday}</span>
     </div>
   );
 }
@@ -103,7 +101,6 @@ export function DayRowsList<T>({ rows, cardHeight, itemKey, renderCard, label }:
     overscan: 2,
     initialRect: { width: 390, height: 800 },
   });
-  const groupBackground = paletteColor('mainGroupCellBackground');
   return (
     <div ref={scrollRef} className="velk-scroll">
       <ul className="velk-virtual-list" aria-label={label} style={{ height: virtualizer.getTotalSize() }}>
@@ -118,7 +115,7 @@ export function DayRowsList<T>({ rows, cardHeight, itemKey, renderCard, label }:
               data-index={item.index}
               className="velk-virtual-row velk-day-row"
               data-day={row.day}
-              style={{ minHeight: rowHeight, transform: `translateY(${item.start}px)`, background: groupBackground }}
+              style={{ minHeight: rowHeight, transform: `translateY(${item.start}px)` }}
             >
               <DateCard texts={texts} height={cardHeight} />
               <DayStrip items={row.items} itemKey={itemKey} renderCard={renderCard} label={`${texts[2]} ${texts[0]} ${texts[1]}`} />
@@ -132,9 +129,8 @@ export function DayRowsList<T>({ rows, cardHeight, itemKey, renderCard, label }:
 
 /** What a day-rows tab shows when the category has no events or specials (or none match). */
 export function NoDayRecords({ what }: { what: 'Events' | 'Specials' }) {
-  const color = readablePaletteColor('mainVelkPageTextColor', 'mainVelkPageBackground');
   return (
-    <div className="velk-empty velk-scroll" style={{ color }}>
+    <div className="velk-empty velk-empty-readable velk-scroll">
       <h2 style={{ fontSize: 20 + globals.textAdjustment }}>{`No ${globals.currentVelkTitle} ${what} detected`}</h2>
       <p>
         {`You may have specified a County that is currently in the process of adding velks, no current ${what.toLowerCase()} listed yet or you have no Internet Connection.\n\nPlease switch to a different tab below and back again if you feel this is in error to reload the list`}

@@ -1,5 +1,4 @@
 import { useState, type ReactNode } from 'react';
-import { paletteColor } from './paletteColor';
 import { VelkIcon } from './velkIcon';
 
 /**
@@ -10,7 +9,6 @@ export function useSearchTitle(startTitle: string, closedTitle: string, hint: st
   const [searching, setSearching] = useState(false);
   const [searchText, setSearchText] = useState('');
   const [titleText, setTitleText] = useState(startTitle);
-  const titleColor = paletteColor('mainNavTitleColor');
 
   const searchPressed = () => {
     if (!searching) {
@@ -23,8 +21,8 @@ export function useSearchTitle(startTitle: string, closedTitle: string, hint: st
   };
 
   const title: ReactNode = searching ? (
-    <label className="velk-search" style={{ color: titleColor }}>
-      <VelkIcon name="search" color={titleColor} />
+    <label className="velk-search">
+      <VelkIcon name="search" />
       <input
         type="text"
         value={searchText}
@@ -33,17 +31,16 @@ export function useSearchTitle(startTitle: string, closedTitle: string, hint: st
         // The user asked for the field: typing can start at once.
         // eslint-disable-next-line jsx-a11y/no-autofocus
         autoFocus
-        style={{ color: titleColor }}
         onChange={(event) => setSearchText(event.target.value)}
       />
     </label>
   ) : (
-    <span style={{ color: titleColor }}>{titleText}</span>
+    <span>{titleText}</span>
   );
 
   const action = (
     <button type="button" className="velk-icon-button" aria-label={searching ? 'Close search' : 'Search'} onClick={searchPressed}>
-      <VelkIcon name={searching ? 'close' : 'search'} color={searching ? titleColor : paletteColor('mainNavIconColor')} />
+      <VelkIcon name={searching ? 'close' : 'search'} color={searching ? 'var(--velks-mainNavTitleColor)' : 'var(--velks-mainNavIconColor)'} />
     </button>
   );
 

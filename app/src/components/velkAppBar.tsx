@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { navigator } from '../nav/navigator';
-import { paletteColor } from './paletteColor';
 import { VelkIcon } from './velkIcon';
 import './velkScreens.css';
 
@@ -11,13 +10,12 @@ interface VelkAppBarProps {
 
 /** The app bar of the listing screens: back, title, actions, in the category's colours. */
 export function VelkAppBar({ title, actions }: VelkAppBarProps) {
-  const iconColor = paletteColor('mainNavIconColor');
   return (
-    <header className="velk-app-bar" style={{ background: paletteColor('mainNavBackground'), color: iconColor }}>
+    <header className="velk-app-bar">
       <button type="button" className="velk-icon-button" aria-label="Back" onClick={() => navigator.pop()}>
-        <VelkIcon name="arrow_back" color={iconColor} />
+        <VelkIcon name="arrow_back" color="var(--velks-mainNavIconColor)" />
       </button>
-      <div className="velk-app-bar-title" style={{ color: paletteColor('mainNavTitleColor') }}>
+      <div className="velk-app-bar-title">
         {title}
       </div>
       {actions}

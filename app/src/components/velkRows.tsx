@@ -7,7 +7,6 @@ import { VelkImage } from './velkImage';
 import { textScaleFactor } from '../helpers/textScale';
 import { FitText } from './fitText';
 import { VelkIcon } from './velkIcon';
-import { paletteColor } from './paletteColor';
 
 /** A row's subtitle: what the open category shows under the name. */
 export function textDisplayChooser(velk: VelksModel): string {
@@ -27,10 +26,9 @@ interface VelkRowProps {
 
 /** One party: picture, name and subtitle, and a chevron; the whole card opens the details. */
 export function VelkRow({ velk, onOpen, nameLines, subtitleLines, subtitleMaxHeight }: VelkRowProps) {
-  const primary = paletteColor('mainPrimaryCellTextColor');
-  const subtitle = { fontSize: 14 + globals.textAdjustment, color: paletteColor('mainSecondaryCellTextColor') };
+  const subtitleSize = 14 + globals.textAdjustment;
   return (
-    <button type="button" className="velk-row" style={{ background: paletteColor('mainCellBackground') }} onClick={onOpen}>
+    <button type="button" className="velk-row" onClick={onOpen}>
       <span className="velk-row-picture">
         <VelkImage name={velk.smImage ?? ''} alt="" width={80} />
       </span>
@@ -40,17 +38,16 @@ export function VelkRow({ velk, onOpen, nameLines, subtitleLines, subtitleMaxHei
           text={velk.name ?? ''}
           size={18 + globals.textAdjustment}
           maxLines={nameLines}
-          style={{ color: primary }}
         />
         <span className="velk-row-subtitle" style={{ maxHeight: subtitleMaxHeight * textScaleFactor() ** 2 }}>
           {subtitleLines === undefined ? (
-            <span style={subtitle}>{textDisplayChooser(velk)}</span>
+            <span style={{ fontSize: subtitleSize }}>{textDisplayChooser(velk)}</span>
           ) : (
-            <FitText text={textDisplayChooser(velk)} size={subtitle.fontSize} maxLines={subtitleLines} style={{ color: subtitle.color }} />
+            <FitText text={textDisplayChooser(velk)} size={subtitleSize} maxLines={subtitleLines} />
           )}
         </span>
       </span>
-      <VelkIcon name="chevron_right" size={30} color={primary} />
+      <VelkIcon name="chevron_right" size={30} />
     </button>
   );
 }

@@ -1,7 +1,6 @@
 // The app root: start-up steps, then Splash until the catalogue is loaded, then the home
 // screen or, before the onboarding was completed, the onboarding.
 import { useEffect, useState } from 'react';
-import { autorun } from 'mobx';
 import { DbInits } from '../database_helpers/dbinits';
 import { dTheme, globals, lTheme } from '../globals';
 import { logAnalyticsEvent, startAnalytics } from '../helpers/analytics';
@@ -10,8 +9,8 @@ import { createImageDirectories, getImagePathName } from '../helpers/directoryMa
 import { FirebaseMessagingService } from '../helpers/firebaseMessagingService';
 import { loadSnapshot, openSavedCatalogue, type CatalogueSnapshot } from '../helpers/catalogueSnapshot';
 import { getApisFuture, releaseLoadHolds } from '../helpers/getDownloads';
-import { cssColor } from '../helpers/hexColorExt';
 import { NavigatorHost, navigator } from '../nav/navigator';
+import { followPalette } from '../palette';
 import { onResume } from '../platform/lifecycle';
 import { packageInfo } from '../platform/packageInfo';
 import { preferences } from '../platform/preferences';
@@ -138,15 +137,10 @@ const startPage = () => <ApisFutureBuilder />;
 
 navigator.registerRoutes(appRoutes);
 
-/** The palette colour the standard dialogs paint with, kept as a CSS variable since they live below the store. */
-function followDialogColour(): () => void {
-  return autorun(() => document.documentElement.style.setProperty('--velks-base-primary', cssColor(globals.currentTheme.basePrimaryColor)));
-}
-
 export function MyApp() {
   const [push] = useState(() => new FirebaseMessagingService());
   useEffect(() => initState(push), [push]);
-  useEffect(followDialogColour, []);
+  useEffect(() => followPalette(document.documentElement), []);
   useEffect(() => {
     void logAnalyticsEvent('Velks Started');
   }, []);

@@ -3,8 +3,6 @@ import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { format } from 'date-fns';
 import logoMarkup from '../assets/rarerede_alpha.svg?raw';
 import { appTrackingRequest } from '../components/appTransparency';
-import { verticalGradient } from '../components/bodyBackground';
-import { globals } from '../globals';
 import { afterNextPaint } from '../helpers/yieldToBrowser';
 import { navigator } from '../nav/navigator';
 import { preferences } from '../platform/preferences';
@@ -91,7 +89,7 @@ export function OnBoardingPage() {
     if (Math.abs(moved) >= swipeDistance) goTo(index + (moved < 0 ? 1 : -1));
   };
   return (
-    <div className="onboarding" style={{ background: verticalGradient(globals.currentTheme.baseGradient) }}>
+    <div className="onboarding">
       <section
         className="onboarding-pager"
         aria-roledescription="carousel"

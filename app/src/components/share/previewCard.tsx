@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { VelkImage } from '../velkImage';
-import { paletteColor } from '../paletteColor';
 import { previewHeight } from './offscreenShare';
 import { ShareHeader } from './shareCard';
 import './previewCard.css';
@@ -21,14 +20,14 @@ interface PreviewCardProps {
 /** A share card: the "Found on Velks" band, the large picture and the record's block. */
 export function PreviewCard({ picture, pictureAlt, bumps, children }: PreviewCardProps) {
   return (
-    <div className="velk-preview" style={{ height: previewHeight, background: paletteColor('mainCellBackground') }}>
+    <div className="velk-preview" style={{ height: previewHeight }}>
       <ShareHeader bumps={{ text: bumps.text, image: bumps.space }} text={'Found on Velks               Mobile App'} dark={false} />
       {picture !== '' && (
         <div className="velk-preview-picture">
           <VelkImage name={picture} alt={pictureAlt} width="100%" height="100%" fit="cover" />
         </div>
       )}
-      <div className="velk-preview-block" style={{ color: paletteColor('mainPrimaryCellTextColor'), fontSize: 14 + bumps.text }}>
+      <div className="velk-preview-block" style={{ fontSize: 14 + bumps.text }}>
         {children}
       </div>
     </div>

@@ -2,7 +2,6 @@ import { useId, useRef, useState } from 'react';
 import { globals } from '../../globals';
 import { cssColor } from '../../helpers/hexColorExt';
 import logo from '../../assets/rarerede_alpha.svg';
-import { paletteColor } from '../paletteColor';
 import { shareAsImage } from './shareAsImage';
 
 const captureDelayMs = 1000;
@@ -28,7 +27,7 @@ export function ShareHeader({ bumps, text, dark = globals.isDarkTheme }: ShareHe
     <div
       className="velk-share-header"
       data-testid="share-header"
-      style={{ background: dark ? paletteColor('mainCellBackground') : cssColor(0xffe3f2fd), gap: 10 + bumps.image }}
+      style={{ background: dark ? 'var(--velks-mainCellBackground)' : cssColor(0xffe3f2fd), gap: 10 + bumps.image }}
     >
       {/* The logo as a one-colour silhouette, drawn so that the capture keeps the tint. */}
       <svg width={logoSize} height={logoSize} viewBox="0 0 256 256" aria-hidden="true">

@@ -3,7 +3,6 @@ import { useEffect, useState } from 'react';
 import { globals } from '../../globals';
 import { cssColor, readableOn } from '../../helpers/hexColorExt';
 import { logAnalyticsEvent } from '../../helpers/analytics';
-import { verticalGradient } from '../../components/bodyBackground';
 import { showAlertSimple, showProgressSimple } from '../../nav/snackBars';
 import { navigator } from '../../nav/navigator';
 import { ads, type RewardedAd } from '../../platform/ads';
@@ -120,13 +119,12 @@ export function RewardedAds() {
   useEffect(() => () => state.dispose(), [state]);
   const theme = globals.currentTheme;
   const dark = globals.isDarkTheme;
-  const two = { color: cssColor(theme.baseFontColorTwo) };
   const buttonColor = { color: cssColor(readableOn(dark ? 0xffffee58 : 0xff42a5f5, theme.baseCardBackground)) };
   return (
-    <div className="rewarded-ads" style={{ background: verticalGradient(theme.baseGradient) }}>
-      <div className="rewarded-ads-card" style={{ background: cssColor(theme.baseCardBackground) }}>
+    <div className="rewarded-ads">
+      <div className="rewarded-ads-card">
         <LogoAvatar size={60} background={theme.baseAvatarBackground} />
-        <h1 className="rewarded-ads-title" style={{ color: cssColor(theme.baseFontColorOne) }}>
+        <h1 className="rewarded-ads-title">
           The Velks
         </h1>
         <FitText
@@ -136,14 +134,14 @@ export function RewardedAds() {
           className="rewarded-ads-lead"
           style={{ color: cssColor(dark ? theme.rareredePrimaryColor : theme.baseFontColorTwo) }}
         />
-        <p style={two}>
+        <p>
           Every four days you will be asked to choose between one video Rewarded Ad or having Banner Ads displayed in the app.
         </p>
-        <p style={two}>
+        <p>
           Choosing the Rewarded Ad will show a video from 5 - 30 seconds long and reward you by eliminating Banner Ads for four days.
         </p>
-        <p style={two}>Choosing Banner Ads will take you right into the app but most screens will display a Banner Ad across the bottom.</p>
-        <p style={two}>You can Choose &quot;Watch Ad&quot; from side menu anytime to get back to this screen.</p>
+        <p>Choosing Banner Ads will take you right into the app but most screens will display a Banner Ad across the bottom.</p>
+        <p>You can Choose &quot;Watch Ad&quot; from side menu anytime to get back to this screen.</p>
         <div className="rewarded-ads-buttons">
           <button type="button" className="rewarded-ads-button" style={buttonColor} onClick={() => void state.rewardChosen().catch(logFailure('Ad choice failed'))}>
             Show Video Ad

@@ -10,7 +10,6 @@ import { AllUpdates } from './updateScreen/allUpdates';
 import { LazyMapView } from './maps/lazyMapView';
 import { categoryOf, velkPluralTitle } from '../../categories';
 import { cssColor } from '../../helpers/hexColorExt';
-import { paletteColor, readablePaletteColor } from '../../components/paletteColor';
 import { VelkIcon } from '../../components/velkIcon';
 import { OfflineStrip } from '../../components/offlineStrip';
 import '../../components/velkScreens.css';
@@ -71,11 +70,8 @@ interface BarProps {
 
 /** The curved bar: the active item is lifted into a circle above the bar. */
 function CurvedBar({ tabs, selectedIndex, onTabTapped }: BarProps) {
-  const itemColor = paletteColor('mainBottomNavIconColor');
-  const labelColor = readablePaletteColor('mainBottomNavIconColor', 'mainBottomNavBackground');
-  const background = paletteColor('mainBottomNavBackground');
   return (
-    <div className="velk-curved-bar" role="tablist" style={{ background }}>
+    <div className="velk-curved-bar" role="tablist">
       {tabs.map((tab, index) => {
         const active = index === selectedIndex;
         return (
@@ -85,13 +81,12 @@ function CurvedBar({ tabs, selectedIndex, onTabTapped }: BarProps) {
             role="tab"
             aria-selected={active}
             className={active ? 'velk-curved-item velk-curved-item-active' : 'velk-curved-item'}
-            style={{ color: itemColor }}
             onClick={() => onTabTapped(index)}
           >
-            <span className="velk-curved-icon" style={active ? { background, color: itemColor } : undefined}>
-              <VelkIcon name={tab.icon} filled color={itemColor} size={active ? 30 : 24} />
+            <span className="velk-curved-icon">
+              <VelkIcon name={tab.icon} filled size={active ? 30 : 24} />
             </span>
-            <span className="velk-curved-label" style={{ color: labelColor }}>
+            <span className="velk-curved-label">
               {tab.title}
             </span>
           </button>

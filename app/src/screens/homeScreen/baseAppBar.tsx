@@ -1,7 +1,5 @@
 // The app bar of the home and support screens, in the palette's base colours.
 import type { MaterialSymbol } from 'material-symbols';
-import { globals } from '../../globals';
-import { cssColor } from '../../helpers/hexColorExt';
 import { VelkIcon } from '../../components/velkIcon';
 import './baseAppBar.css';
 
@@ -12,12 +10,10 @@ interface BaseAppBarProps {
 }
 
 export function BaseAppBar({ title, leading }: BaseAppBarProps) {
-  const theme = globals.currentTheme;
-  const colour = cssColor(theme.baseNavColorText);
   return (
-    <header className="base-app-bar" style={{ background: cssColor(theme.baseBackground), color: colour }}>
+    <header className="base-app-bar">
       <button type="button" className="base-app-bar-button" aria-label={leading.label} onClick={leading.onTap}>
-        <VelkIcon name={leading.icon} color={colour} />
+        <VelkIcon name={leading.icon} />
       </button>
       <h1 className="base-app-bar-title">{title}</h1>
     </header>

@@ -3,7 +3,6 @@ import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { globals } from '../../globals';
 import { cssColor } from '../../helpers/hexColorExt';
 import { logAnalyticsEvent } from '../../helpers/analytics';
-import { verticalGradient } from '../../components/bodyBackground';
 import { getPaidValue } from '../../components/checkAdRun';
 import { navigator } from '../../nav/navigator';
 import { showSnackBar } from '../../nav/snackBars';
@@ -50,11 +49,10 @@ function loadCategoryScreens() {
 /** The welcome card (`buildMessageBox`). */
 function MessageBox() {
   const theme = globals.currentTheme;
-  const one = cssColor(theme.baseFontColorOne);
   const dark = globals.isDarkTheme;
-  const line = (colour: number) => ({ color: dark ? cssColor(colour) : one });
+  const line = (colour: number) => (dark ? { color: cssColor(colour) } : undefined);
   return (
-    <section className="home-card home-welcome" aria-label="Welcome" style={{ background: cssColor(theme.baseCardBackground), color: one }}>
+    <section className="home-card home-welcome" aria-label="Welcome">
       <LogoAvatar size={80} background={0xb3ffffff} className="home-welcome-logo" />
       <h2 className="home-welcome-title">The Velks</h2>
       <p style={line(theme.rareredePrimaryColor)}>Local Bands and Events.</p>
@@ -78,7 +76,7 @@ function CategoryCardView({ card }: { card: CategoryCard }) {
     <button
       type="button"
       className="home-card home-category"
-      style={{ background: cssColor(theme.baseCardBackground), animationDelay: `${card.delayMs}ms` }}
+      style={{ animationDelay: `${card.delayMs}ms` }}
       onClick={() => chooseCategory(card)}
     >
       <LogoAvatar size={60} background={theme[card.avatar]} />
@@ -120,14 +118,14 @@ export function HomeView() {
   return (
     <div className="home-view" data-testid="home-screen">
       <BaseAppBar title="Velks" leading={{ icon: 'menu', label: 'Open navigation menu', onTap: () => setMenuOpen(true) }} />
-      <main className="home-body" style={{ background: verticalGradient(globals.currentTheme.baseGradient) }}>
+      <main className="home-body">
         <div className="home-list">
           <MessageBox />
           {shown.map((card) => (
             <CategoryCardView key={card.velk} card={card} />
           ))}
           {!eventsArrived && shown.length < categoryCards.length && (
-            <LateListsWait label="Loading events" color={cssColor(globals.currentTheme.baseFontColorOne)} />
+            <LateListsWait label="Loading events" color="var(--velks-baseFontColorOne)" />
           )}
         </div>
       </main>

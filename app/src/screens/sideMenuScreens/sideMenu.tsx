@@ -8,7 +8,6 @@ import homeIcon from '../../assets/icons/home.svg';
 import videoIcon from '../../assets/icons/ondemand_video.svg';
 import reloadIcon from '../../assets/icons/reload.svg';
 import supportIcon from '../../assets/icons/support.svg';
-import { verticalGradient } from '../../components/bodyBackground';
 import { globals } from '../../globals';
 import { deleteDownloadedFiles } from '../../helpers/directoryManager';
 import { startupFuture } from '../../helpers/getDownloads';
@@ -55,7 +54,6 @@ export function SideMenu({ open, onClose }: SideMenuProps) {
         className="side-menu-panel"
         aria-label="Side menu"
         tabIndex={-1}
-        style={{ background: verticalGradient(globals.currentTheme.baseGradient) }}
       >
         <div className="side-menu-header">
           <img className="side-menu-logo" src={logo} alt="Velks" />

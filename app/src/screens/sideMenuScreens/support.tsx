@@ -1,6 +1,4 @@
 // The support screen: how to join Velks and how to reach it.
-import { globals } from '../../globals';
-import { cssColor } from '../../helpers/hexColorExt';
 import { openWebsite, sendEmail } from '../../helpers/urlLaunchMethods';
 import { bodyBackgroundMainVelk } from '../../components/bodyBackground';
 import { navigator } from '../../nav/navigator';
@@ -17,23 +15,21 @@ interface SupportRowProps {
 }
 
 function SupportRow({ title, subtitle, onTap }: SupportRowProps) {
-  const theme = globals.currentTheme;
   return (
     <button
       type="button"
       className="support-row"
-      style={{ background: cssColor(theme.baseCardBackground) }}
       onClick={() => onTap().catch(logFailure(`${title} failed`))}
     >
       <span className="support-row-text">
-        <span className="support-row-title" style={{ color: cssColor(theme.baseFontColorOne) }}>
+        <span className="support-row-title">
           {title}
         </span>
-        <span className="support-row-subtitle" style={{ color: cssColor(theme.baseFontColorTwo) }}>
+        <span className="support-row-subtitle">
           {subtitle}
         </span>
       </span>
-      <VelkIcon name="arrow_forward" color={cssColor(theme.baseFontColorOne)} />
+      <VelkIcon name="arrow_forward" color="var(--velks-baseFontColorOne)" />
     </button>
   );
 }

@@ -3,7 +3,6 @@ import type { VelksModel } from '../../../models/velksModel';
 import { raisedButtonStyle } from '../../../buttonStyles';
 import logo from '../../../assets/rarerede_alpha.svg';
 import { readableOn } from '../../../helpers/hexColorExt';
-import { paletteColor, readablePaletteColor } from '../../../components/paletteColor';
 import { VelkIcon } from '../../../components/velkIcon';
 import type { FavoriteAction, VelkFavorite } from './velkFavorite';
 
@@ -11,13 +10,12 @@ import type { FavoriteAction, VelkFavorite } from './velkFavorite';
 type FaveChoice = 0 | 1 | 2;
 
 function FaveChooserDialog({ choose }: { choose: (choice: FaveChoice) => void }) {
-  const background = paletteColor('baseCardBackground');
   const buttonStyle = { ...raisedButtonStyle(0xffffffff, readableOn(0xff2196f3, 0xffffffff)), fontSize: 18, minHeight: 44 };
   // The buttons stand on the dialog's own surface, below the card.
   return (
-    <dialog open className="velk-fave-dialog" aria-modal="true" aria-label="Favorite" style={{ background }}>
-      <div className="velk-fave-card" style={{ background, color: paletteColor('baseFontColorOne') }}>
-        <span className="velk-fave-logo" style={{ background }}>
+    <dialog open className="velk-fave-dialog" aria-modal="true" aria-label="Favorite">
+      <div className="velk-fave-card">
+        <span className="velk-fave-logo">
           <img src={logo} alt="Velks" width={64} height={64} />
         </span>
         <p>Favorite With Text : Favorite this velk and receive any text messages they send.</p>
@@ -64,7 +62,7 @@ export function FavoriteStar({ velk, favorite }: { velk: VelksModel; favorite: V
       title={label}
       onClick={() => (isFavorite ? favorite.favoriteSetter('Remove', 0) : void faveChooser(favorite))}
     >
-      <VelkIcon name="star" filled={isFavorite} size={30} color={readablePaletteColor('mainThirdCellTextColor', 'mainNavBackground', 3)} />
+      <VelkIcon name="star" filled={isFavorite} size={30} color="var(--velks-mainThirdCellTextColor-on-mainNavBackground-icon)" />
     </button>
   );
 }

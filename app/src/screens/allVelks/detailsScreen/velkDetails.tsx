@@ -19,7 +19,6 @@ import { VelkAppBar } from '../../../components/velkAppBar';
 import { ContactAction } from '../../../components/contactAction';
 import { FitText } from '../../../components/fitText';
 import { VelkIcon } from '../../../components/velkIcon';
-import { paletteColor, readablePaletteColor } from '../../../components/paletteColor';
 import { AllFavoritesController } from '../favoritesScreen/allFavoritesController';
 import { VelkDetailsScreenController } from './velkDetailsScreenController';
 import { VelkFavorite } from './velkFavorite';
@@ -67,25 +66,19 @@ function contactActions(velk: VelksModel) {
 }
 
 function latestUpdateDisplay(notices: VelkUpdatesModel[]) {
-  const primary = paletteColor('mainPrimaryCellTextColor');
   const border = globals.isDarkTheme ? 'rgba(255, 255, 255, 0.7)' : 'rgba(0, 0, 0, 0.38)';
   return (
     <div className="velk-notices">
       {notices.map((notice) => (
-        <div key={notice.id} className="velk-notice" style={{ background: paletteColor('mainCellBackground'), borderColor: border }}>
-          <FitText
-            text={expiryText(notice)}
-            size={14 + globals.textAdjustment}
-            maxLines={2}
-            style={{ color: readablePaletteColor('mainThirdCellTextColor', 'mainCellBackground') }}
-          />
+        <div key={notice.id} className="velk-notice" style={{ borderColor: border }}>
+          <FitText className="velk-notice-expiry" text={expiryText(notice)} size={14 + globals.textAdjustment} maxLines={2} />
           <FitText
             text={notice.title ?? ''}
             size={18 + globals.textAdjustment}
             maxLines={2}
-            style={{ color: primary, fontWeight: 700 }}
+            style={{ fontWeight: 700 }}
           />
-          <div style={{ fontSize: 14 + globals.textAdjustment, color: primary }}>{notice.body}</div>
+          <div style={{ fontSize: 14 + globals.textAdjustment }}>{notice.body}</div>
         </div>
       ))}
     </div>
@@ -97,13 +90,12 @@ function ScheduleRow({ velk }: { velk: VelksModel }) {
     const schedule = navigator.route('schedule');
     void navigator.push(() => schedule(velk), { name: 'VelkDetailsEventList' });
   };
-  const color = readablePaletteColor('mainThirdExtraColor', 'mainCellBackground', 3);
   return (
     <div className="velk-schedule-row">
       <button type="button" className="velk-contact-icon" aria-label="Next 7 Days Schedule" onClick={openSchedule}>
-        <VelkIcon name="calendar_month" size={36} color={color} />
+        <VelkIcon name="calendar_month" size={36} />
       </button>
-      <button type="button" className="velk-contact-label" style={{ ...mapTextButtonStyle, color: readablePaletteColor('mainThirdExtraColor', 'mainCellBackground') }} onClick={openSchedule}>
+      <button type="button" className="velk-contact-label" style={{ ...mapTextButtonStyle, color: 'var(--velks-mainThirdExtraColor-on-mainCellBackground)' }} onClick={openSchedule}>
         Next 7 Days Schedule
       </button>
     </div>
@@ -124,12 +116,10 @@ export const VelkDetails = observer(function VelkDetails({ passedVelk }: { passe
   const bumps = useRef({ text: 0, image: 0 });
   bumps.current = shareBumps(window.innerWidth, bumps.current);
   const velk = passedVelk;
-  const primary = paletteColor('mainPrimaryCellTextColor');
-
   return (
-    <div className="velk-page" style={{ background: paletteColor('mainVelkPageBackground') }}>
+    <div className="velk-page">
       <VelkAppBar
-        title={<span style={{ color: paletteColor('mainNavTitleColor') }}>Details</span>}
+        title={<span>Details</span>}
         actions={
           <>
             <button type="button" className="velk-icon-button" aria-label="Share Event" title="Share Event" onClick={() => void share()}>
@@ -140,7 +130,7 @@ export const VelkDetails = observer(function VelkDetails({ passedVelk }: { passe
         }
       />
       <div className="velk-page-main velk-scroll">
-        <div ref={frame} className="velk-card" style={{ background: paletteColor('mainCellBackground'), color: primary }}>
+        <div ref={frame} className="velk-card">
           {capturing && <ShareHeader bumps={bumps.current} text={'Found on Velks               Mobile App'} />}
           <div className="velk-details-picture">
             <VelkImage name={velk.lgImage ?? ''} alt={velk.name ?? ''} width="100%" />
@@ -149,7 +139,7 @@ export const VelkDetails = observer(function VelkDetails({ passedVelk }: { passe
           {present(velk.address) && addressBlock(velk)}
           <div className="velk-gap" />
           {contactActions(velk)}
-          <hr className="velk-divider" style={{ borderColor: primary }} />
+          <hr className="velk-divider" />
           <p className="velk-details-text">{velk.about}</p>
           <p className="velk-details-text">{velk.moreDetails}</p>
           {controller.tempVelkUpdatesList.length > 0 && latestUpdateDisplay(controller.tempVelkUpdatesList)}

@@ -11,7 +11,6 @@ import { useResponsiveLayout } from '../../../components/responsiveWrapper';
 import { VelkAppBar } from '../../../components/velkAppBar';
 import { FitText } from '../../../components/fitText';
 import { VelkIcon } from '../../../components/velkIcon';
-import { paletteColor } from '../../../components/paletteColor';
 import { usePinchZoom } from './pinchZoom';
 import { ShareHeader, useCardShare, type ShareBumps } from '../../../components/share/shareCard';
 import { useController } from '../../../nav/useController';
@@ -58,25 +57,24 @@ export const VelkDetailsEventList = observer(function VelkDetailsEventList({ vel
   const layout = scheduleLayout(width, bumps);
   if (layout.bumps !== bumps) setBumps(layout.bumps);
   const half = width / 2 - 10;
-  const primary = paletteColor('mainPrimaryCellTextColor');
 
   return (
     <div className="velk-page schedule-page">
       <VelkAppBar
-        title={<FitText text="Next 7 Days Schedule" size={20} maxLines={1} style={{ color: paletteColor('mainNavTitleColor') }} />}
+        title={<FitText text="Next 7 Days Schedule" size={20} maxLines={1} />}
         actions={
           <button type="button" className="velk-icon-button" aria-label="Share Event" title="Share Event" onClick={() => void share()}>
             <VelkIcon name={isIos ? 'ios_share' : 'share'} size={30} color={cssColor(0xff1e88e5)} />
           </button>
         }
       />
-      <div ref={body} className="velk-page-main schedule-body" style={{ background: paletteColor('mainVelkPageBackground') }}>
+      <div ref={body} className="velk-page-main schedule-body">
         <div
           className="velk-scroll schedule-zoom"
           style={{ transform: `translate(${zoom.x}px, ${zoom.y}px) scale(${zoom.scale})` }}
         >
           <div ref={frame} className="schedule-frame">
-            <div className="schedule-card" style={{ background: paletteColor('mainCellBackground'), color: primary }}>
+            <div className="schedule-card">
               {capturing && <ShareHeader bumps={layout.bumps} text="Found on Velks Mobile App" />}
               <div className="schedule-party">
                 <span className="schedule-half" style={{ width: half, height: 120 }}>
@@ -86,7 +84,7 @@ export const VelkDetailsEventList = observer(function VelkDetailsEventList({ vel
                   <FitText text={velk.name ?? ''} size={18} maxLines={5} style={{ fontWeight: 700 }} />
                 </span>
               </div>
-              <hr className="schedule-divider" style={{ borderColor: primary }} />
+              <hr className="schedule-divider" />
               {controller.events.taken ? (
                 <ul className="schedule-events" aria-label="Coming events">
                   {controller.sevenDaysEventsList.map((event) => (
@@ -96,7 +94,7 @@ export const VelkDetailsEventList = observer(function VelkDetailsEventList({ vel
                   ))}
                 </ul>
               ) : (
-                <LateListsWait label="Loading events" color={primary} />
+                <LateListsWait label="Loading events" color="var(--velks-mainPrimaryCellTextColor)" />
               )}
             </div>
           </div>

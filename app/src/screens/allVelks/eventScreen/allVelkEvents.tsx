@@ -9,7 +9,6 @@ import { LateListsWait } from '../../../components/lateLists';
 import { BannerStrip } from '../../ads/bannerAds';
 import { VelkAppBar } from '../../../components/velkAppBar';
 import { FitText } from '../../../components/fitText';
-import { paletteColor, readablePaletteColor } from '../../../components/paletteColor';
 import { groupByDay, startDayReader } from '../../../components/dayRows';
 import { DayRowsList, NoDayRecords } from '../../../components/dayRowsView';
 import { favoriteBorder, plainBorder, type CardBorder } from '../../../components/favoriteBorder';
@@ -31,13 +30,12 @@ export function eventListingIndex(event: VelksEventModel): number {
 
 function EventCard({ event, height }: { event: VelksEventModel; height: number }) {
   const border = eventCardBorder(event);
-  const secondary = readablePaletteColor('mainSecondaryCellTextColor', 'mainCellBackground');
   const time = convertToJustTime(event.eventDateTime);
   return (
     <button
       type="button"
       className="velk-day-card"
-      style={{ minHeight: height, background: paletteColor('mainCellBackground'), borderWidth: border.width, borderColor: border.color }}
+      style={{ minHeight: height, borderWidth: border.width, borderColor: border.color }}
       onClick={() => void openVelkEvent(eventListingIndex(event), event)}
     >
       <FitText
@@ -45,15 +43,14 @@ function EventCard({ event, height }: { event: VelksEventModel; height: number }
         text={event.eventTitle ?? ''}
         size={16}
         maxLines={2}
-        style={{ color: readablePaletteColor('mainPrimaryCellTextColor', 'mainCellBackground') }}
       />
-      <span className="velk-day-card-line" style={{ fontSize: 14, fontWeight: 700, color: secondary }}>
+      <span className="velk-day-card-line" style={{ fontSize: 14, fontWeight: 700 }}>
         {showsStopTime(event) ? `${time} - ${convertToJustTime(event.eventDateTimeStop)}` : time}
       </span>
-      <span className="velk-day-card-line" style={{ fontSize: 14, fontStyle: 'italic', color: secondary }}>
+      <span className="velk-day-card-line" style={{ fontSize: 14, fontStyle: 'italic' }}>
         {event.city}
       </span>
-      <span className="velk-day-card-more" style={{ color: readablePaletteColor('mainThirdCellTextColor', 'mainCellBackground') }}>
+      <span className="velk-day-card-more">
         Tap For More
       </span>
     </button>
@@ -73,11 +70,11 @@ export const AllVelkEvents = observer(function AllVelkEvents() {
   const cardHeight = 140 + globals.cellHeightAdjustment;
 
   return (
-    <div className="velk-page" style={{ background: paletteColor('mainVelkPageBackground') }}>
+    <div className="velk-page">
       <VelkAppBar title={searchBar.title} actions={searchBar.action} />
       <div className="velk-page-main">
         {!controller.events.taken ? (
-          <LateListsWait label="Loading events" color={readablePaletteColor('mainVelkPageTextColor', 'mainVelkPageBackground')} />
+          <LateListsWait label="Loading events" color="var(--velks-mainVelkPageTextColor-on-mainVelkPageBackground)" />
         ) : rows.length > 0 ? (
           <DayRowsList
             rows={rows}

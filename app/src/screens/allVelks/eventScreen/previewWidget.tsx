@@ -1,16 +1,15 @@
 import type { VelksEventModel } from '../../../models/velksEventModel';
 import { convertToJustTime } from '../../../helpers/timeStamp';
 import { FitText } from '../../../components/fitText';
-import { readablePaletteColor } from '../../../components/paletteColor';
 import { PreviewCard, previewBumps } from '../../../components/share/previewCard';
 import { CityLine } from './cityLine';
 import { eventDateLine } from './eventTimes';
+import '../recordDetails.css';
 
 /** The event's share card: its own picture, title, date, start time, place and texts; no price, links or buttons. */
 export function PreviewWidget({ event }: { event: VelksEventModel }) {
   const bumps = previewBumps(window.innerWidth);
   const size = 14 + bumps.text;
-  const third = readablePaletteColor('mainThirdCellTextColor', 'mainCellBackground');
   const gap = (height: number) => <div style={{ height }} />;
   return (
     <PreviewCard picture={event.lgImage ?? ''} pictureAlt={event.eventTitle ?? ''} bumps={bumps}>
@@ -18,20 +17,20 @@ export function PreviewWidget({ event }: { event: VelksEventModel }) {
       {gap(16 + bumps.space)}
       <div style={{ fontWeight: 700 }}>{eventDateLine(event)}</div>
       <div>
-        <span style={{ color: third }}>Time: </span>
+        <span className="velk-record-accent">Time: </span>
         <span style={{ fontWeight: 700 }}>{convertToJustTime(event.eventDateTime)}</span>
       </div>
       {gap(18 + bumps.space)}
       {event.venue ? (
         <div className="velk-two-lines">
-          <span style={{ color: third }}>Location: </span>
+          <span className="velk-record-accent">Location: </span>
           <span style={{ fontWeight: 700 }}>{event.venue}</span>
         </div>
       ) : null}
       {event.address ? <div>{event.address}</div> : null}
       <CityLine event={event} />
       {gap(10 + bumps.space)}
-      {event.details ? <div style={{ color: third, fontSize: size }}>{event.details}</div> : null}
+      {event.details ? <div className="velk-record-accent" style={{ fontSize: size }}>{event.details}</div> : null}
       {event.moreDetails ? <div>{event.moreDetails}</div> : null}
       {gap(10 + bumps.space)}
     </PreviewCard>

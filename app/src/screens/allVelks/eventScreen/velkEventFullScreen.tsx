@@ -16,7 +16,6 @@ import { VelkImage } from '../../../components/velkImage';
 import { VelkAppBar } from '../../../components/velkAppBar';
 import { FitText } from '../../../components/fitText';
 import { VelkIcon } from '../../../components/velkIcon';
-import { paletteColor, readablePaletteColor } from '../../../components/paletteColor';
 import { useOffscreenShare } from '../../../components/share/offscreenShare';
 import { ContactAction } from '../../../components/contactAction';
 import { TextButton } from '../../../components/textButton';
@@ -65,12 +64,10 @@ interface EventDisplayProps {
 
 const EventDisplay = observer(function EventDisplay({ event, velkIndex }: EventDisplayProps) {
   const { share, host } = useOffscreenShare();
-  const primary = readablePaletteColor('mainPrimaryCellTextColor', 'mainCellBackground');
-  const third = readablePaletteColor('mainThirdCellTextColor', 'mainCellBackground');
   const listing = velkIndex >= 0 ? allVelksList[velkIndex] : undefined;
   const placed = event.latitude > 1.0;
   return (
-    <div className="velk-record-display" style={{ background: paletteColor('mainCellBackground'), color: primary }}>
+    <div className="velk-record-display">
       <FitText className="velk-record-title" text={event.eventTitle ?? ''} size={18} maxLines={2} style={{ maxWidth: 'calc(100vw - 40px)' }} />
       {event.eventType === 'Recurring' && <i style={{ fontSize: 10 }}>Recurring Event</i>}
       <div style={{ height: 12 }} />
@@ -80,16 +77,16 @@ const EventDisplay = observer(function EventDisplay({ event, velkIndex }: EventD
       {event.menu ? <TextButton label="Menu For This Event" run={() => openWebsite(event.menu ?? '')} /> : null}
       <div>{eventDateLine(event)}</div>
       <div>
-        <span style={{ color: third }}>Time: </span>
+        <span className="velk-record-accent">Time: </span>
         <span>{convertToJustTime(event.eventDateTime)}</span>
         {showsStopTime(event) && (
-          <span style={{ color: readablePaletteColor('mainSecondaryCellTextColor', 'mainCellBackground') }}>{` - ${convertToJustTime(event.eventDateTimeStop)}`}</span>
+          <span className="velk-record-secondary">{` - ${convertToJustTime(event.eventDateTimeStop)}`}</span>
         )}
       </div>
       <div style={{ height: 4 }} />
       {event.price ? (
         <div style={{ fontSize: 14 }}>
-          <span style={{ color: third }}>Price: </span>
+          <span className="velk-record-accent">Price: </span>
           <span>{event.price}</span>
         </div>
       ) : null}
@@ -99,7 +96,7 @@ const EventDisplay = observer(function EventDisplay({ event, velkIndex }: EventD
       <div style={{ height: 8 }} />
       {event.venue ? (
         <div className="velk-two-lines" style={{ fontSize: 16, whiteSpace: 'pre-wrap' }}>
-          <span style={{ color: third }}>Location: </span>
+          <span className="velk-record-accent">Location: </span>
           <span>{` ${event.venue}`}</span>
         </div>
       ) : null}
@@ -113,10 +110,10 @@ const EventDisplay = observer(function EventDisplay({ event, velkIndex }: EventD
           <ContactAction label="Directions" icon="directions" run={() => getChosenAddress(event.latitude, event.longitude)} />
         </>
       )}
-      {event.details ? <p className="velk-record-note" style={{ color: third }}>{event.details}</p> : null}
+      {event.details ? <p className="velk-record-note velk-record-accent">{event.details}</p> : null}
       {event.moreDetails ? <p className="velk-record-note">{event.moreDetails}</p> : null}
       {event.visitPolicy ? (
-        <p className="velk-record-note" style={{ color: readablePaletteColor('mainPolicyTextColor', 'mainCellBackground') }}>{`Visit Policy : ${event.visitPolicy}`}</p>
+        <p className="velk-record-note velk-record-policy">{`Visit Policy : ${event.visitPolicy}`}</p>
       ) : null}
       <div className="velk-record-buttons">
         <button
@@ -158,16 +155,15 @@ interface VelkEventFullScreenProps {
 export const VelkEventFullScreen = observer(function VelkEventFullScreen({ velkIndex, event }: VelkEventFullScreenProps) {
   const picture = velkIndex >= 0 ? allVelksList[velkIndex]?.lgImage : event.lgImage;
   const ownIndex = findVelkIndex(event.velkId);
-  const background = paletteColor('mainVelkPageBackground');
   return (
-    <div className="velk-page" style={{ background }}>
-      <VelkAppBar title={<span style={{ color: paletteColor('mainNavTitleColor') }}>Event Details</span>} />
+    <div className="velk-page">
+      <VelkAppBar title={<span>Event Details</span>} />
       <div className="velk-page-main velk-scroll">
         <div className="velk-record-picture">
           <VelkImage name={picture ?? ''} alt={event.eventTitle ?? ''} width="100%" />
         </div>
         {ownIndex < 0 && event.velk !== 'announcevelk' && (
-          <p className="velk-record-note" style={{ textAlign: 'center', color: readablePaletteColor('mainPrimaryCellTextColor', 'mainCellBackground') }}>
+          <p className="velk-record-note velk-record-primary" style={{ textAlign: 'center' }}>
             {`The details view of this velk can be found in ${event.county} in the ${event.velk} Section`}
           </p>
         )}

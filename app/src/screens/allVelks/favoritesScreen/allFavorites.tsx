@@ -5,13 +5,12 @@ import { useController } from '../../../nav/useController';
 import { BannerStrip } from '../../ads/bannerAds';
 import { VelkAppBar } from '../../../components/velkAppBar';
 import { VelkRow, VirtualRows } from '../../../components/velkRows';
-import { paletteColor } from '../../../components/paletteColor';
 import { AllFavoritesController } from './allFavoritesController';
 
 function NoFavorites() {
   const title = globals.currentVelkTitle;
   return (
-    <div className="velk-empty velk-scroll" style={{ color: paletteColor('mainVelkPageTextColor') }}>
+    <div className="velk-empty velk-scroll">
       <h2 style={{ fontSize: 20 + globals.textAdjustment }}>{`No ${title} Favorites Marked`}</h2>
       <p>{`${title} favorites can be marked by touching the green star in the upper right when viewing the details of a ${title}`}</p>
     </div>
@@ -24,8 +23,8 @@ export const AllFavorites = observer(function AllFavorites() {
   const [title] = useState(() => `${globals.currentVelkTitle} Favorites`);
   const velks = controller.favoriteVelks;
   return (
-    <div className="velk-page" style={{ background: paletteColor('mainVelkPageBackground') }}>
-      <VelkAppBar title={<span style={{ color: paletteColor('mainNavTitleColor') }}>{title}</span>} />
+    <div className="velk-page">
+      <VelkAppBar title={<span>{title}</span>} />
       <div className="velk-page-main">
         {velks.length === 0 ? (
           <NoFavorites />

@@ -7,7 +7,6 @@ import { navigator, useBackHandler } from '../../../nav/navigator';
 import { useController } from '../../../nav/useController';
 import { VelkAppBar } from '../../../components/velkAppBar';
 import { FitText } from '../../../components/fitText';
-import { paletteColor } from '../../../components/paletteColor';
 import { refuseUsedOffer } from '../../../components/openRedeemOffer';
 import { RedeemScreenController, type RedeemResult } from './redeemScreenController';
 import './redeemOffer.css';
@@ -89,8 +88,8 @@ export function RedeemOffer() {
   const offer = controller.passedOffer;
 
   return (
-    <div className="velk-page" style={{ background: paletteColor('mainVelkPageBackground') }}>
-      <VelkAppBar title={<span style={{ color: paletteColor('mainNavTitleColor') }}>{title}</span>} />
+    <div className="velk-page">
+      <VelkAppBar title={<span>{title}</span>} />
       <div className="velk-page-main velk-scroll">
         <div className="redeem-column">
           <FitText className="redeem-name" text={controller.passedVelk.name ?? ''} size={24} maxLines={1} />

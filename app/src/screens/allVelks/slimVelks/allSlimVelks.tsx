@@ -7,7 +7,6 @@ import { flatButtonStyle } from '../../../buttonStyles';
 import { BannerStrip } from '../../ads/bannerAds';
 import { VelkAppBar } from '../../../components/velkAppBar';
 import { VelkRow, VirtualRows } from '../../../components/velkRows';
-import { paletteColor } from '../../../components/paletteColor';
 import { velkPluralTitle } from '../../../categories';
 import { useSearchTitle } from '../../../components/searchTitle';
 import { AllSlimVelksController } from './allSlimVelksController';
@@ -15,10 +14,9 @@ import { useKeywordSearch } from './searchVelks';
 
 /** Shown when the category or the search has no party. */
 function NoVelks() {
-  const textColor = paletteColor('mainVelkPageTextColor');
   const velk = globals.currentVelk;
   return (
-    <div className="velk-empty velk-scroll" style={{ color: textColor }}>
+    <div className="velk-empty velk-scroll">
       <h2 style={{ fontSize: 20 }}>{`No ${velk}s Detected`}</h2>
       <p>
         {`You may have specified a County that is currently in the process of adding ${velk}s or you have no Internet Connection.\n\nPlease switch to a different tab below and back again if you feel this is in error to reload the list`}
@@ -42,7 +40,7 @@ export const AllSlimVelks = observer(function AllSlimVelks() {
   const rows = filteredSlimVelks;
 
   return (
-    <div className="velk-page" style={{ background: paletteColor('mainVelkPageBackground') }}>
+    <div className="velk-page">
       <VelkAppBar title={search.title} actions={search.action} />
       <div className="velk-page-main">
         {rows.length > 0 ? (

@@ -8,7 +8,6 @@ import { useController } from '../../../nav/useController';
 import { BannerStrip } from '../../ads/bannerAds';
 import { VelkAppBar } from '../../../components/velkAppBar';
 import { FitText } from '../../../components/fitText';
-import { paletteColor, readablePaletteColor } from '../../../components/paletteColor';
 import { groupByDay } from '../../../components/dayRows';
 import { DayRowsList, NoDayRecords } from '../../../components/dayRowsView';
 import { favoriteBorder } from '../../../components/favoriteBorder';
@@ -21,14 +20,13 @@ const cardHeight = 140;
 
 function SpecialCard({ special }: { special: VelksSpecialModel }) {
   const border = favoriteBorder(special.velkId);
-  const secondary = readablePaletteColor('mainSecondaryCellTextColor', 'mainCellBackground');
   const adjust = globals.textAdjustment;
   const listing = findVelk(special.velkId);
   return (
     <button
       type="button"
       className="velk-day-card"
-      style={{ minHeight: cardHeight, background: paletteColor('mainCellBackground'), borderWidth: border.width, borderColor: border.color }}
+      style={{ minHeight: cardHeight, borderWidth: border.width, borderColor: border.color }}
       onClick={() => void openVelkSpecial(findVelkIndex(special.velkId), special)}
     >
       <FitText
@@ -36,17 +34,16 @@ function SpecialCard({ special }: { special: VelksSpecialModel }) {
         text={special.specialTitle ?? ''}
         size={16 + adjust}
         maxLines={2}
-        style={{ color: readablePaletteColor('mainPrimaryCellTextColor', 'mainCellBackground') }}
       />
       {listing && (
-        <span className="velk-day-card-line" style={{ fontSize: 14 + adjust, fontStyle: 'italic', color: secondary }}>
+        <span className="velk-day-card-line" style={{ fontSize: 14 + adjust, fontStyle: 'italic' }}>
           {listing.name}
         </span>
       )}
-      <span className="velk-day-card-line" style={{ fontSize: 14 + adjust, fontWeight: 700, color: secondary }}>
+      <span className="velk-day-card-line" style={{ fontSize: 14 + adjust, fontWeight: 700 }}>
         {convertToJustTime(special.specialDateTime)}
       </span>
-      <span className="velk-day-card-more" style={{ fontSize: 12 + adjust, color: readablePaletteColor('mainThirdCellTextColor', 'mainCellBackground') }}>
+      <span className="velk-day-card-more" style={{ fontSize: 12 + adjust }}>
         Tap For More
       </span>
     </button>
@@ -62,7 +59,7 @@ export const AllVelkSpecials = observer(function AllVelkSpecials() {
   const rows = useMemo(() => groupByDay(shown, (special) => special.date, false), [shown]);
 
   return (
-    <div className="velk-page" style={{ background: paletteColor('mainVelkPageBackground') }}>
+    <div className="velk-page">
       <VelkAppBar title={searchBar.title} actions={searchBar.action} />
       <div className="velk-page-main">
         {rows.length > 0 ? (

@@ -10,7 +10,6 @@ import { VelkImage } from '../../../components/velkImage';
 import { VelkAppBar } from '../../../components/velkAppBar';
 import { FitText } from '../../../components/fitText';
 import { VelkIcon } from '../../../components/velkIcon';
-import { paletteColor, readablePaletteColor } from '../../../components/paletteColor';
 import { PreviewCard, previewBumps } from '../../../components/share/previewCard';
 import { useOffscreenShare } from '../../../components/share/offscreenShare';
 import { openVelkDetails } from '../../../components/openVelkDetails';
@@ -29,7 +28,7 @@ export function PreviewWidget({ special, velkIndex }: { special: VelksSpecialMod
       {gap(16 + bumps.space)}
       <div style={{ fontWeight: 700 }}>{specialDateLine(special)}</div>
       <div>
-        <span style={{ color: readablePaletteColor('mainThirdCellTextColor', 'mainCellBackground') }}>Time: </span>
+        <span className="velk-record-accent">Time: </span>
         <span style={{ fontWeight: 700 }}>{convertToJustTime(special.specialDateTime)}</span>
       </div>
       {gap(18 + bumps.space)}
@@ -47,24 +46,20 @@ interface SpecialProps {
 function SpecialDisplay({ special, velkIndex }: SpecialProps) {
   const { share, host } = useOffscreenShare();
   const listing = velkIndex >= 0 ? allVelksList[velkIndex] : undefined;
-  const policy = readablePaletteColor('mainPolicyTextColor', 'mainCellBackground');
   const openListing = () => {
     if (!listing) return;
     navigator.pop();
     void openVelkDetails(listing);
   };
   return (
-    <div
-      className="velk-record-display"
-      style={{ background: paletteColor('mainCellBackground'), color: readablePaletteColor('mainPrimaryCellTextColor', 'mainCellBackground') }}
-    >
+    <div className="velk-record-display">
       <FitText className="velk-record-title" text={special.specialTitle ?? ''} size={18} maxLines={2} style={{ maxWidth: 'calc(100vw - 40px)' }} />
       {listing && (
         <TextButton label={listing.name ?? ''} fontSize={16} run={openListing} />
       )}
       <div>{specialDateLine(special)}</div>
       <div>
-        <span style={{ color: readablePaletteColor('mainThirdCellTextColor', 'mainCellBackground') }}>Time: </span>
+        <span className="velk-record-accent">Time: </span>
         <span>{convertToJustTime(special.specialDateTime)}</span>
       </div>
       <div style={{ height: 4 }} />
@@ -72,9 +67,9 @@ function SpecialDisplay({ special, velkIndex }: SpecialProps) {
       {special.specialLink ? (
         <TextButton label="More Details Website" run={() => openWebsite(special.specialLink ?? '')} />
       ) : null}
-      {special.specialRules ? <p className="velk-record-note" style={{ color: policy }}>{`Restrictions : ${special.specialRules}`}</p> : null}
+      {special.specialRules ? <p className="velk-record-note velk-record-policy">{`Restrictions : ${special.specialRules}`}</p> : null}
       <div style={{ height: 8 }} />
-      {special.visitPolicy ? <p className="velk-record-note" style={{ color: policy }}>{`Visit Policy : ${special.visitPolicy}`}</p> : null}
+      {special.visitPolicy ? <p className="velk-record-note velk-record-policy">{`Visit Policy : ${special.visitPolicy}`}</p> : null}
       <button
         type="button"
         className="velk-icon-button"
@@ -99,8 +94,8 @@ function velkSpecialDisplay(special: VelksSpecialModel, velkIndex: number) {
 export const VelkSpecialFullScreen = observer(function VelkSpecialFullScreen({ special, velkIndex }: SpecialProps) {
   const listing = velkIndex >= 0 ? allVelksList[velkIndex] : undefined;
   return (
-    <div className="velk-page" style={{ background: paletteColor('mainVelkPageBackground') }}>
-      <VelkAppBar title={<span style={{ color: paletteColor('mainNavTitleColor') }}>Special Details</span>} />
+    <div className="velk-page">
+      <VelkAppBar title={<span>Special Details</span>} />
       <div className="velk-page-main velk-scroll">
         {listing && (
           <div className="velk-record-picture">

@@ -10,7 +10,6 @@ import { VelkAppBar } from '../../../components/velkAppBar';
 import { VirtualRows } from '../../../components/velkRows';
 import { FitText } from '../../../components/fitText';
 import { VelkIcon } from '../../../components/velkIcon';
-import { paletteColor } from '../../../components/paletteColor';
 import { UpdateController } from './updateController';
 
 /** The small picture of the party at `index` of the listing; nothing for a party no longer listed. */
@@ -26,8 +25,7 @@ export function displayDetails(index: number): void {
 
 function NoticeRow({ notice }: { notice: VelkUpdatesModel }) {
   const index = findVelkIndex(notice.velkId);
-  const primary = paletteColor('mainPrimaryCellTextColor');
-  const secondary = { fontSize: 14 + globals.textAdjustment, color: paletteColor('mainSecondaryCellTextColor') };
+  const secondary = { fontSize: 14 + globals.textAdjustment };
   const summary = notice.summary ?? '';
   const content = (
     <>
@@ -38,32 +36,31 @@ function NoticeRow({ notice }: { notice: VelkUpdatesModel }) {
           text={notice.title ?? ''}
           size={18 + globals.textAdjustment}
           maxLines={2}
-          style={{ color: primary }}
         />
-        <span style={secondary}>{summary === '' ? notice.body : summary}</span>
-        {summary !== '' && <span style={secondary}>More information on Details Page</span>}
+        <span className="velk-text-secondary" style={secondary}>{summary === '' ? notice.body : summary}</span>
+        {summary !== '' && <span className="velk-text-secondary" style={secondary}>More information on Details Page</span>}
       </span>
     </>
   );
   // A notice whose party left the listing (a reload while this tab was open) is shown, but leads nowhere.
   if (index < 0) {
     return (
-      <div className="velk-row velk-row-orphan" style={{ background: paletteColor('mainCellBackground') }}>
+      <div className="velk-row velk-row-orphan">
         {content}
       </div>
     );
   }
   return (
-    <button type="button" className="velk-row" style={{ background: paletteColor('mainCellBackground') }} onClick={() => displayDetails(index)}>
+    <button type="button" className="velk-row" onClick={() => displayDetails(index)}>
       {content}
-      <VelkIcon name="chevron_right" size={30} color={primary} />
+      <VelkIcon name="chevron_right" size={30} />
     </button>
   );
 }
 
 function NoNotices() {
   return (
-    <div className="velk-empty velk-scroll" style={{ color: paletteColor('mainVelkPageTextColor') }}>
+    <div className="velk-empty velk-scroll">
       <h2 style={{ fontSize: 20 }}>No Velks Detected</h2>
       <p>
         {
@@ -80,8 +77,8 @@ export function AllUpdates() {
   const [title] = useState(() => `${globals.currentVelkTitle} Notices`);
   const notices = controller.velkUpdates;
   return (
-    <div className="velk-page" style={{ background: paletteColor('mainVelkPageBackground') }}>
-      <VelkAppBar title={<span style={{ color: paletteColor('mainNavTitleColor') }}>{title}</span>} />
+    <div className="velk-page">
+      <VelkAppBar title={<span>{title}</span>} />
       <div className="velk-page-main">
         {notices.length > 0 ? (
           <VirtualRows

@@ -1,6 +1,5 @@
 import { useEffect, useId, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { cssColor } from '../../../../helpers/hexColorExt';
-import { paletteColor, readablePaletteColor } from '../../../../components/paletteColor';
 import { VelkIcon } from '../../../../components/velkIcon';
 import './velkSections.css';
 
@@ -38,10 +37,9 @@ export function DetailsPanel({ title, hint, arrowColor = defaultArrowColor, arro
 
   return (
     <section ref={panel} className="velk-section" aria-label={title}>
-      <div className="velk-section-panel" style={{ background: paletteColor('mainExpansionCellColor') }}>
+      <div className="velk-section-panel">
         <div className="velk-section-header">
           <button type="button" className="velk-section-title"
-            style={{ color: readablePaletteColor('mainPrimaryCellTextColor', 'mainExpansionCellColor') }}
             aria-expanded={expanded} aria-controls={bodyId} onClick={toggle}>
             <span className="velk-section-count">{title}</span>
             {hint !== undefined && <span className="velk-section-hint">{hint}</span>}

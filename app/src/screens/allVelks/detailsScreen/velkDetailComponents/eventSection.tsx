@@ -3,7 +3,6 @@ import type { VelksEventModel } from '../../../../models/velksEventModel';
 import { findVelkIndex } from '../../../../helpers/getSourceIds';
 import { convertToJustDate, convertToJustDay, convertToJustTime } from '../../../../helpers/timeStamp';
 import { cssColor } from '../../../../helpers/hexColorExt';
-import { paletteColor, readablePaletteColor } from '../../../../components/paletteColor';
 import { openVelkEvent } from '../../../../components/openVelkEvent';
 import { useController } from '../../../../nav/useController';
 import { VelkDetailsScreenController } from '../velkDetailsScreenController';
@@ -11,8 +10,6 @@ import { countLine, DetailsPanel } from './detailsPanel';
 
 export function VelkEventContainer({ events }: { events: VelksEventModel[] }) {
   const size = 14 + globals.textAdjustment;
-  const secondary = paletteColor('mainSecondaryCellTextColor');
-  const time = { fontWeight: 700, fontSize: size, color: secondary };
   return (
     <div className="velk-section-list">
       {events.map((event) => (
@@ -20,21 +17,20 @@ export function VelkEventContainer({ events }: { events: VelksEventModel[] }) {
           key={event.id}
           type="button"
           className="velk-section-card"
-          style={{ background: paletteColor('mainCellBackground') }}
           onClick={() => void openVelkEvent(findVelkIndex(event.velkId), event)}
         >
-          <span style={{ fontWeight: 700, fontSize: 16 + globals.textAdjustment, color: paletteColor('mainPrimaryCellTextColor') }}>
+          <span className="velk-text-primary" style={{ fontWeight: 700, fontSize: 16 + globals.textAdjustment }}>
             {event.eventTitle}
           </span>
-          <span className="velk-one-line velk-gap-above" style={{ fontSize: size, color: secondary }}>
+          <span className="velk-one-line velk-gap-above velk-text-secondary" style={{ fontSize: size }}>
             {convertToJustDate(event.eventDateTime)}
           </span>
           <span className="velk-section-when">
             <span style={{ fontWeight: 700, fontSize: size, color: cssColor(0xff1e88e5) }}>{convertToJustDay(event.eventDateTime)}</span>
-            <span style={time}>{`${convertToJustTime(event.eventDateTime)} - ${convertToJustTime(event.eventDateTimeStop)}`}</span>
+            <span className="velk-text-secondary" style={{ fontWeight: 700, fontSize: size }}>{`${convertToJustTime(event.eventDateTime)} - ${convertToJustTime(event.eventDateTimeStop)}`}</span>
           </span>
-          <span style={{ fontStyle: 'italic', fontSize: size, color: secondary }}>{event.city}</span>
-          <span className="velk-tap-more" style={{ fontSize: 12 + globals.textAdjustment, color: readablePaletteColor('mainThirdCellTextColor', 'mainCellBackground') }}>
+          <span className="velk-text-secondary" style={{ fontStyle: 'italic', fontSize: size }}>{event.city}</span>
+          <span className="velk-tap-more" style={{ fontSize: 12 + globals.textAdjustment }}>
             Tap For More
           </span>
         </button>

@@ -1,5 +1,4 @@
 import type { VelksExtraModel } from '../../../../models/velksExtraModel';
-import { paletteColor } from '../../../../components/paletteColor';
 import { VelkIcon } from '../../../../components/velkIcon';
 
 interface ExtraRowsProps {
@@ -10,7 +9,6 @@ interface ExtraRowsProps {
 
 /** Full-width rows of links (menus, videos): the name and a forward arrow. */
 export function ExtraRows({ extras, border, onOpen }: ExtraRowsProps) {
-  const primary = paletteColor('mainPrimaryCellTextColor');
   return (
     <div className="velk-section-list">
       {extras.map((extra, index) => (
@@ -20,11 +18,11 @@ export function ExtraRows({ extras, border, onOpen }: ExtraRowsProps) {
           key={index}
           type="button"
           className="velk-extra-row"
-          style={{ border, background: paletteColor('mainCellBackground'), color: primary }}
+          style={{ border }}
           onClick={() => onOpen(extra)}
         >
           <span className="velk-extra-name">{extra.extraName}</span>
-          <VelkIcon name="arrow_forward_ios" color={primary} />
+          <VelkIcon name="arrow_forward_ios" />
         </button>
       ))}
     </div>

@@ -5,7 +5,6 @@ import { findVelkIndex } from '../../../../helpers/getSourceIds';
 import { haveArrived } from '../../../../lateLists';
 import { LateListsWait } from '../../../../components/lateLists';
 import { cssColor, readableOn } from '../../../../helpers/hexColorExt';
-import { paletteColor, readablePaletteColor } from '../../../../components/paletteColor';
 import { openRedeemOffer, refuseUsedOffer } from '../../../../components/openRedeemOffer';
 import { countLine, DetailsPanel } from './detailsPanel';
 
@@ -27,23 +26,22 @@ function tapOffer(offer: VelksOfferModel): void {
 /** While the member's purchases are on their way, whether an offer was used is not known: its card waits. */
 function OfferCard({ offer, checking }: { offer: VelksOfferModel; checking: boolean }) {
   const used = offer.used === 'Used';
-  const thirdColour = readablePaletteColor('mainThirdCellTextColor', 'mainCellBackground');
-  const small = { fontSize: Math.max(12, 10 + globals.textAdjustment), color: paletteColor('mainSecondaryCellTextColor') };
+  const thirdColour = 'var(--velks-mainThirdCellTextColor-on-mainCellBackground)';
+  const small = { fontSize: Math.max(12, 10 + globals.textAdjustment) };
   return (
     <button
       type="button"
       className="velk-section-card"
-      style={{ background: paletteColor('mainCellBackground') }}
       disabled={checking}
       onClick={() => tapOffer(offer)}
     >
-      <span style={{ fontWeight: 700, fontSize: 16 + globals.textAdjustment, color: paletteColor('mainPrimaryCellTextColor') }}>
+      <span className="velk-text-primary" style={{ fontWeight: 700, fontSize: 16 + globals.textAdjustment }}>
         {offer.offerName}
       </span>
-      <span className="velk-offer-description" style={small}>
+      <span className="velk-offer-description velk-text-secondary" style={small}>
         {offer.offerDescription}
       </span>
-      <span className="velk-one-line" style={small}>
+      <span className="velk-one-line velk-text-secondary" style={small}>
         {offer.offerType}
       </span>
       {checking ? (

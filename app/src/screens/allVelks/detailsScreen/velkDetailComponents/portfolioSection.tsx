@@ -1,5 +1,4 @@
 import type { VelksExtraModel } from '../../../../models/velksExtraModel';
-import { paletteColor } from '../../../../components/paletteColor';
 import { openVideoPlayer } from '../../video_audio/openVideoPlayer';
 import { useController } from '../../../../nav/useController';
 import { VelkDetailsScreenController } from '../velkDetailsScreenController';
@@ -10,7 +9,7 @@ export function VelkPortfolioContainer({ videos }: { videos: VelksExtraModel[] }
   return (
     <ExtraRows
       extras={videos}
-      border={`1px solid ${paletteColor('beatDateSubtitleColor')}`}
+      border="1px solid var(--velks-beatDateSubtitleColor)"
       onOpen={(extra) => void openVideoPlayer(extra.extraLink ?? '')}
     />
   );

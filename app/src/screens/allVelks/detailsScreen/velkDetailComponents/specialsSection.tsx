@@ -4,7 +4,6 @@ import { findVelkIndex } from '../../../../helpers/getSourceIds';
 import { convertToJustDate, convertToJustDay, convertToJustTime } from '../../../../helpers/timeStamp';
 import { cssColor } from '../../../../helpers/hexColorExt';
 import { FitText } from '../../../../components/fitText';
-import { paletteColor, readablePaletteColor } from '../../../../components/paletteColor';
 import { openVelkSpecial } from '../../../../components/openVelkSpecial';
 import { useController } from '../../../../nav/useController';
 import { VelkDetailsScreenController } from '../velkDetailsScreenController';
@@ -18,7 +17,7 @@ export function specialDate(special: VelksSpecialModel): string {
 function specialsContainer(specials: VelksSpecialModel[]) {
   const bold = { fontWeight: 700, fontSize: 14 + globals.textAdjustment };
   return (
-    <div className="velk-section-list" style={{ background: paletteColor('mainExpansionCellColor') }}>
+    <div className="velk-section-list velk-special-list">
       {specials.map((special, index) => (
         <button
           // Specials carry no id of their own.
@@ -26,24 +25,24 @@ function specialsContainer(specials: VelksSpecialModel[]) {
           key={index}
           type="button"
           className="velk-section-card velk-special-card"
-          style={{ background: paletteColor('mainCellBackground') }}
           onClick={() => void openVelkSpecial(findVelkIndex(special.velkId), special)}
         >
           <FitText
             text={special.specialTitle ?? ''}
             size={16 + globals.textAdjustment}
             maxLines={2}
-            style={{ fontWeight: 700, color: paletteColor('mainPrimaryCellTextColor') }}
+            className="velk-text-primary"
+            style={{ fontWeight: 700 }}
           />
           <span className="velk-section-when">
             <span className="velk-one-line" style={{ ...bold, color: cssColor(0xff1e88e5) }}>
               {specialDate(special)}
             </span>
-            <span className="velk-one-line" style={{ ...bold, color: paletteColor('mainSecondaryCellTextColor') }}>
+            <span className="velk-one-line velk-text-secondary" style={bold}>
               {convertToJustTime(special.specialDateTime)}
             </span>
           </span>
-          <span className="velk-tap-more" style={{ fontSize: 12 + globals.textAdjustment, color: readablePaletteColor('mainThirdCellTextColor', 'mainCellBackground') }}>
+          <span className="velk-tap-more" style={{ fontSize: 12 + globals.textAdjustment }}>
             Tap For More
           </span>
         </button>

@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { LateListsWait } from '../../../../components/lateLists';
 import type { VelksModel } from '../../../../models/velksModel';
 import type { VelkDetailsScreenController } from '../velkDetailsScreenController';
-import { readablePaletteColor } from '../../../../components/paletteColor';
 import { EventSection } from './eventSection';
 import { ItemSection } from './itemSection';
 import { MenuSection } from './menuSection';
@@ -52,7 +51,7 @@ export const VelkSections = observer(function VelkSections({ velk, controller }:
       {presentSections(velk, controller).map((name) => (
         <Fragment key={name}>{section(name, velk)}</Fragment>
       ))}
-      {waiting && <LateListsWait label="Loading more details" color={readablePaletteColor('mainPrimaryCellTextColor', 'mainCellBackground')} />}
+      {waiting && <LateListsWait label="Loading more details" color="var(--velks-mainPrimaryCellTextColor-on-mainCellBackground)" />}
     </div>
   );
 });
