@@ -3,6 +3,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
+
 import { Blob, Buffer as ShapeBuffer, Face, Font, shape } from 'harfbuzzjs';
 import subsetFont from 'subset-font';
 import type { Plugin } from 'vite';
@@ -14,14 +15,19 @@ const resolvedId = `\0${virtualId}`;
 
 /** Every quoted word in the app's code that is the name of a Material Symbol. */
 export function usedIconNames(srcDir: string): string[] {
-  const known = new Set(readFileSync(join(packageDir, 'index.d.ts'), 'utf8').match(/"[a-z0-9_]+"/g)?.map((name) => name.slice(1, -1)));
+  const known = new Set(
+    readFileSync(join(packageDir, 'index.d.ts'), 'utf8')
+      .match(/"[a-z0-9_]+"/g)
+      ?.map((name) => name.slice(1, -1)),
+  );
   const used = new Set<string>();
   const walk = (dir: string) => {
     for (const entry of readdirSync(dir, { withFileTypes: true })) {
       const path = join(dir, entry.name);
       if (entry.isDirectory()) walk(path);
       else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) {
-        for (const [, name = ''] of readFileSync(path, 'utf8').matchAll(/['"`]([a-z0-9_]+)['"`]/g)) if (known.has(name)) used.add(name);
+        for (const [, name = ''] of readFileSync(path, 'utf8').matchAll(/['"`]([a-z0-9_]+)['"`]/g))
+          if (known.has(name)) used.add(name);
       }
     }
   };
@@ -39,7 +45,12 @@ function codePointsOf(fontFile: Uint8Array, names: readonly string[]): number[] 
     shape(font, buffer);
     return buffer.getGlyphInfos().map((info) => info.codepoint);
   };
-  const wanted = new Map(names.map((name) => [glyphsOf(name), name] as const).filter(([glyphs]) => glyphs.length === 1).map(([[glyph], name]) => [glyph, name]));
+  const wanted = new Map(
+    names
+      .map((name) => [glyphsOf(name), name] as const)
+      .filter(([glyphs]) => glyphs.length === 1)
+      .map(([[glyph], name]) => [glyph, name]),
+  );
   const points: number[] = [];
   // A copy: the view into the shaper's memory goes stale when shaping grows it.
   for (const point of Array.from(font.face.collectUnicodes())) {

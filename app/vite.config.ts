@@ -1,6 +1,7 @@
-import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+
 import { iconFont } from './iconFont';
 
 // The web build installs as an app: its shell, fonts, icons and the SQLite WebAssembly are
@@ -51,7 +52,9 @@ const pluginWebCodeUsed = ['@ebarooni/capacitor-calendar'];
 function nativeOnlyChunk(chunk: { facadeModuleId: string | null }): string {
   const path = chunk.facadeModuleId?.replaceAll('\\', '/') ?? '';
   const plugin = /\/node_modules\/((?:@[^/]+\/)?[^/]+)\/dist\/esm\/web\.js$/.exec(path)?.[1];
-  return plugin && !pluginWebCodeUsed.includes(plugin) ? 'assets/nativeOnly-[name]-[hash].js' : 'assets/[name]-[hash].js';
+  return plugin && !pluginWebCodeUsed.includes(plugin)
+    ? 'assets/nativeOnly-[name]-[hash].js'
+    : 'assets/[name]-[hash].js';
 }
 
 export default defineConfig({
@@ -67,13 +70,20 @@ export default defineConfig({
     // ripple): kept in one chunk with them, so those imports never wait on the network, which may be down.
     rolldownOptions: {
       treeshake: { moduleSideEffects: [{ test: /[\\/]@ionic[\\/]core[\\/]components[\\/]/, sideEffects: false }] },
-      output: { codeSplitting: { groups: [{ name: 'ionic', test: /[\\/]@ionic[\\/]core[\\/]/ }] }, chunkFileNames: nativeOnlyChunk },
+      output: {
+        codeSplitting: { groups: [{ name: 'ionic', test: /[\\/]@ionic[\\/]core[\\/]/ }] },
+        chunkFileNames: nativeOnlyChunk,
+      },
     },
   },
   // The SQLite WebAssembly build loads its own worker and wasm file; pre-bundling breaks that.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
   server: {
-    proxy: { '/velksFiles': 'http://127.0.0.1:8080', '/push': 'http://127.0.0.1:8080', '/analytics': 'http://127.0.0.1:8080' },
+    proxy: {
+      '/velksFiles': 'http://127.0.0.1:8080',
+      '/push': 'http://127.0.0.1:8080',
+      '/analytics': 'http://127.0.0.1:8080',
+    },
   },
 });

@@ -2,6 +2,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import { seed, county, state } from '../service/src/seed';
 import { buildServer } from '../service/src/server';
 
@@ -46,7 +47,11 @@ const cached = new Map<number, Map<Endpoint, string>>();
  * Seeds a county of the given scale in a temporary folder and runs `run` with its file. Its events are
  * dated around `day`: the anchor day for the answers taken here, today for a browser, which asks for today's.
  */
-export async function withSeededCounty<T>(scale: number, run: (dataFile: string) => Promise<T>, day = anchor): Promise<T> {
+export async function withSeededCounty<T>(
+  scale: number,
+  run: (dataFile: string) => Promise<T>,
+  day = anchor,
+): Promise<T> {
   const dir = mkdtempSync(join(tmpdir(), 'velks-bench-'));
   try {
     const dataFile = join(dir, 'velks.db');
@@ -66,8 +71,15 @@ export async function countyAnswers(scale: number): Promise<Map<Endpoint, string
     try {
       const bodies = new Map<Endpoint, string>();
       const endpoints: Endpoint[] = [
-        'readAllVelks', 'readAllVelksEvents', 'readAllVelksSpecials', 'readAllVelksOffers', 'readAllVelkItems',
-        'readAllVelksExtras', 'readAllVelksUpdates', 'readAllPortfolios', 'getFrontMessage',
+        'readAllVelks',
+        'readAllVelksEvents',
+        'readAllVelksSpecials',
+        'readAllVelksOffers',
+        'readAllVelkItems',
+        'readAllVelksExtras',
+        'readAllVelksUpdates',
+        'readAllPortfolios',
+        'getFrontMessage',
       ];
       for (const endpoint of endpoints) {
         const answer = await service.inject({

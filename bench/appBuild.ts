@@ -15,7 +15,8 @@ export function firstScreenChunks(): string[] {
     if (seen.has(file)) return;
     seen.add(file);
     const code = readFileSync(join(appDist, file), 'utf8');
-    for (const [, name] of code.matchAll(/(?:^|[;\s}])import\s*(?:[^'"()]*?from\s*)?["']\.\/([^"']+\.js)["']/g)) visit(`assets/${name}`);
+    for (const [, name] of code.matchAll(/(?:^|[;\s}])import\s*(?:[^'"()]*?from\s*)?["']\.\/([^"']+\.js)["']/g))
+      visit(`assets/${name}`);
   };
   visit(entry);
   return [...seen];

@@ -8,13 +8,15 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+
 import fastifyStatic from '@fastify/static';
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import Fastify from 'fastify';
-import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { build } from 'vite';
-import { buildServer } from '../service/src/server';
+
 import { localDay } from '../service/src/localTime';
+import { buildServer } from '../service/src/server';
 import { withSeededCounty } from './answers';
 import { appDist, firstScreenChunks } from './appBuild';
 import { median, type BenchLine, type BenchResult } from './measure';
@@ -50,10 +52,18 @@ const watchFirstScreen = `
     }
   }).observe({ type: 'largest-contentful-paint', buffered: true });`;
 
-const phone = { viewport: { width: 390, height: 844 }, locale: 'en-US', timezoneId: 'America/Los_Angeles', bypassCSP: true } as const;
+const phone = {
+  viewport: { width: 390, height: 844 },
+  locale: 'en-US',
+  timezoneId: 'America/Los_Angeles',
+  bypassCSP: true,
+} as const;
 
 /** Opens a page in a fresh profile at a CPU slow-down, with the first screen's paint watched, and its CDP session. */
-async function openPage(browser: Browser, throttle: number): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
+async function openPage(
+  browser: Browser,
+  throttle: number,
+): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
   const context = await browser.newContext(phone);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -64,7 +74,10 @@ async function openPage(browser: Browser, throttle: number): Promise<{ page: Pag
 
 /** Navigates and resolves with the milliseconds from the navigation to the first screen's text painted. */
 async function navigateToFirstScreen(page: Page, url: string): Promise<number> {
-  const shown = page.waitForEvent('console', { predicate: (line) => line.text().startsWith(firstScreenLine), timeout: 60_000 });
+  const shown = page.waitForEvent('console', {
+    predicate: (line) => line.text().startsWith(firstScreenLine),
+    timeout: 60_000,
+  });
   await page.goto(url);
   return Number((await shown).text().slice(firstScreenLine.length));
 }
@@ -122,7 +135,8 @@ async function firstScreenCoverage(browser: Browser, url: string, chunks: readon
       if (!script) return { file, bytes, unusedBytes: bytes };
       const ran = new Uint8Array(bytes);
       // Ranges come outer first; an inner function's range overrides its outer one's.
-      for (const range of script.functions.flatMap((fn) => fn.ranges)) ran.fill(range.count > 0 ? 1 : 0, range.startOffset, range.endOffset);
+      for (const range of script.functions.flatMap((fn) => fn.ranges))
+        ran.fill(range.count > 0 ? 1 : 0, range.startOffset, range.endOffset);
       return { file, bytes, unusedBytes: ran.reduce((sum, byte) => sum + (1 - byte), 0) };
     });
   } finally {
@@ -143,7 +157,10 @@ async function medianStartUps(browser: Browser, urls: string[]): Promise<number[
   return times.map(median);
 }
 
-async function withServer<T>(start: () => Promise<{ url: string; close: () => Promise<void> }>, run: (url: string) => Promise<T>): Promise<T> {
+async function withServer<T>(
+  start: () => Promise<{ url: string; close: () => Promise<void> }>,
+  run: (url: string) => Promise<T>,
+): Promise<T> {
   const server = await start();
   try {
     return await run(server.url);
@@ -157,7 +174,10 @@ function serviceOn(dataFile: string) {
     const app = await buildServer({ dataFile, ownerToken: 'bench-only', appDist });
     await app.listen({ host: '127.0.0.1', port: 0 });
     const address = app.server.address();
-    return { url: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`, close: () => app.close() };
+    return {
+      url: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`,
+      close: () => app.close(),
+    };
   };
 }
 
@@ -167,7 +187,10 @@ function staticOn(root: string) {
     await app.register(fastifyStatic, { root });
     await app.listen({ host: '127.0.0.1', port: 0 });
     const address = app.server.address();
-    return { url: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`, close: () => app.close() };
+    return {
+      url: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`,
+      close: () => app.close(),
+    };
   };
 }
 
@@ -178,7 +201,10 @@ const dayRows = '.velks-layer[data-state="top"] .velk-day-row';
  * A returning user's page opened on the large county's food directory, at full speed, after the background
  * downloads of the start have ended: what is measured in it runs on its own.
  */
-async function openFoodDirectory(browser: Browser, url: string): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
+async function openFoodDirectory(
+  browser: Browser,
+  url: string,
+): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
   const opened = await openPage(browser, 1);
   const returning = { onBoardedValue: 'done', firstRun: 'done', lastMessageId: '1000000', isPaidOne: 'true' };
   await opened.page.addInitScript(
@@ -188,7 +214,10 @@ async function openFoodDirectory(browser: Browser, url: string): Promise<{ page:
   );
   await opened.page.goto(url);
   const top = opened.page.locator('.velks-layer[data-state="top"]');
-  await top.getByTestId('home-screen').getByRole('button', { name: /^Duzuzirov/ }).click();
+  await top
+    .getByTestId('home-screen')
+    .getByRole('button', { name: /^Duzuzirov/ })
+    .click();
   await top.locator('.velk-virtual-row').first().waitFor();
   await opened.page.waitForLoadState('networkidle');
   await opened.page.waitForTimeout(3000);
@@ -302,9 +331,18 @@ export async function bench(): Promise<BenchResult[]> {
   execSync('npm run build', { stdio: 'ignore' });
   const chunks = firstScreenChunks();
   const blankDist = mkdtempSync(join(tmpdir(), 'velks-blank-'));
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-background-networking', '--no-first-run'] });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-background-networking', '--no-first-run'],
+  });
   try {
-    await build({ root: blankRoot, configFile: false, logLevel: 'silent', plugins: [react()], build: { outDir: blankDist, emptyOutDir: true } });
+    await build({
+      root: blankRoot,
+      configFile: false,
+      logLevel: 'silent',
+      plugins: [react()],
+      build: { outDir: blankDist, emptyOutDir: true },
+    });
     const today = localDay(new Date());
     // The three pages are served side by side, so their start-ups can be measured by turns.
     const measure = (blankUrl: string, demoUrl: string) => (largeFile: string) =>
@@ -315,7 +353,12 @@ export async function bench(): Promise<BenchResult[]> {
         directory: await directoryFigures(browser, largeUrl),
       }));
     const { times, heaps, coverage, directory } = await withServer(staticOn(blankDist), (blankUrl) =>
-      withSeededCounty(1, (demoFile) => withServer(serviceOn(demoFile), (demoUrl) => withSeededCounty(100, measure(blankUrl, demoUrl), today)), today),
+      withSeededCounty(
+        1,
+        (demoFile) =>
+          withServer(serviceOn(demoFile), (demoUrl) => withSeededCounty(100, measure(blankUrl, demoUrl), today)),
+        today,
+      ),
     );
     const [blank, demo, largeTime] = times;
     const searchLines: BenchLine[] = [
@@ -329,13 +372,21 @@ export async function bench(): Promise<BenchResult[]> {
         ms: median(directory.slowedFirst),
         goal: { atMost: 16, on: 'value' },
       },
-      { name: `typing it ${laterTypings} more times in one directory (${directory.later.length} changes)`, ms: median(directory.later) },
+      {
+        name: `typing it ${laterTypings} more times in one directory (${directory.later.length} changes)`,
+        ms: median(directory.later),
+      },
       { name: 'rows in the DOM', ms: directory.rows, unit: 'rows', goal: { atMost: 60, on: 'value' } },
     ];
     if (directory.events) {
       searchLines.push(
         { name: `Events tab: tap to its first day rows drawn (median of ${eventsSessions})`, ms: directory.events.ms },
-        { name: 'Events tab: list items in the DOM', ms: directory.events.items, unit: 'rows', goal: { atMost: 60, on: 'value' } },
+        {
+          name: 'Events tab: list items in the DOM',
+          ms: directory.events.items,
+          unit: 'rows',
+          goal: { atMost: 60, on: 'value' },
+        },
       );
     }
     // Lighthouse counts unused bytes at their share of the compressed transfer.
@@ -350,25 +401,43 @@ export async function bench(): Promise<BenchResult[]> {
           { name: 'the demo county', ms: demo, goal: { atMost: 1.2, on: 'ratio' } },
           { name: 'the large county (--scale 100)', ms: largeTime, goal: { atMost: 1.5, on: 'ratio' } },
         ],
-        notes: ['painted: the first largest-contentful-paint of a text in the first screen (the onboarding\'s, the blank page\'s)'],
+        notes: [
+          "painted: the first largest-contentful-paint of a text in the first screen (the onboarding's, the blank page's)",
+        ],
       },
       {
         title: 'JavaScript heap in use on the UI thread after the start and a collection, new user, full speed',
         baseline: { name: 'blank Ionic React page built by Vite', ms: mib(heaps[0]), unit: 'MiB' },
         lines: [{ name: 'the large county (--scale 100)', ms: mib(heaps[1]), unit: 'MiB' }],
-        notes: ['the workers\' heaps are not counted'],
+        notes: ["the workers' heaps are not counted"],
       },
       {
-        title: 'Unused JavaScript of the first screen, demo county, new user, 4 x CPU: not run when the page is quiet after it',
-        baseline: { name: 'the first screen\'s JavaScript, gzip', ms: chunks.reduce((sum, file) => sum + gzipKib(file), 0), unit: 'KiB' },
+        title:
+          'Unused JavaScript of the first screen, demo county, new user, 4 x CPU: not run when the page is quiet after it',
+        baseline: {
+          name: "the first screen's JavaScript, gzip",
+          ms: chunks.reduce((sum, file) => sum + gzipKib(file), 0),
+          unit: 'KiB',
+        },
         lines: [
-          ...coverage.map((use) => ({ name: `unused in ${use.file.replace('assets/', '')}, gzip share`, ms: unusedKib(use), unit: 'KiB' })),
-          { name: 'unused in all of them, gzip share', ms: coverage.reduce((sum, use) => sum + unusedKib(use), 0), unit: 'KiB' },
+          ...coverage.map((use) => ({
+            name: `unused in ${use.file.replace('assets/', '')}, gzip share`,
+            ms: unusedKib(use),
+            unit: 'KiB',
+          })),
+          {
+            name: 'unused in all of them, gzip share',
+            ms: coverage.reduce((sum, use) => sum + unusedKib(use), 0),
+            unit: 'KiB',
+          },
         ],
-        notes: [`uncompressed: ${coverage.map((use) => `${use.file.replace('assets/', '')} ${(use.unusedBytes / 1024).toFixed(0)} of ${(use.bytes / 1024).toFixed(0)} KiB`).join(', ')}`],
+        notes: [
+          `uncompressed: ${coverage.map((use) => `${use.file.replace('assets/', '')} ${(use.unusedBytes / 1024).toFixed(0)} of ${(use.bytes / 1024).toFixed(0)} KiB`).join(', ')}`,
+        ],
       },
       {
-        title: 'Directory search in chromium, large county\'s food directory, freshly opened each time (median per keystroke, full speed unless said)',
+        title:
+          "Directory search in chromium, large county's food directory, freshly opened each time (median per keystroke, full speed unless said)",
         baseline: { name: 'one frame', ms: 16 },
         lines: searchLines,
         notes: [

@@ -5,6 +5,7 @@ import { execSync } from 'node:child_process';
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
+
 import { appDist, firstScreenChunks, precachedFiles } from './appBuild';
 import type { BenchResult } from './measure';
 
@@ -38,9 +39,14 @@ export async function bench(): Promise<BenchResult[]> {
   return [
     {
       title: `Bundle: ${chunks.length} chunks load with the first screen, ${all.length - chunks.length} of ${all.length} load later`,
-      baseline: { name: 'budget for the first screen\'s JavaScript, compressed', ms: 300, unit: 'KiB' },
+      baseline: { name: "budget for the first screen's JavaScript, compressed", ms: 300, unit: 'KiB' },
       lines: [
-        { name: 'the first screen\'s JavaScript, gzip', ms: kib(firstScreen), unit: 'KiB', goal: { atMost: 300, on: 'value' } },
+        {
+          name: "the first screen's JavaScript, gzip",
+          ms: kib(firstScreen),
+          unit: 'KiB',
+          goal: { atMost: 300, on: 'value' },
+        },
         { name: 'the icon font (woff2)', ms: kib(iconFont), unit: 'KiB', goal: { atMost: 50, on: 'value' } },
       ],
       notes: [
@@ -53,11 +59,28 @@ export async function bench(): Promise<BenchResult[]> {
       baseline: { name: 'budget for the precache, 1.8 MiB', ms: 1.8 * mib, unit: 'KiB' },
       lines: [
         { name: 'the precache', ms: kib(sizeOf(precached)), unit: 'KiB', goal: { atMost: 1.8 * mib, on: 'value' } },
-        { name: 'the build, every file', ms: kib(sizeOf(build)), unit: 'KiB', goal: { atMost: 2.5 * mib, on: 'value' } },
-        { name: `the build's fonts (${fonts.length} files)`, ms: kib(sizeOf(fonts)), unit: 'KiB', goal: { atMost: 70, on: 'value' } },
-        { name: 'font files other than a Latin subset\'s woff2', ms: undrawnFonts.length, unit: 'files', goal: { atMost: 0, on: 'value' } },
+        {
+          name: 'the build, every file',
+          ms: kib(sizeOf(build)),
+          unit: 'KiB',
+          goal: { atMost: 2.5 * mib, on: 'value' },
+        },
+        {
+          name: `the build's fonts (${fonts.length} files)`,
+          ms: kib(sizeOf(fonts)),
+          unit: 'KiB',
+          goal: { atMost: 70, on: 'value' },
+        },
+        {
+          name: "font files other than a Latin subset's woff2",
+          ms: undrawnFonts.length,
+          unit: 'files',
+          goal: { atMost: 0, on: 'value' },
+        },
       ],
-      notes: [`left out of the precache, fetched at first use: ${leftOut.map((file) => file.replace('assets/', '')).join(', ')}`],
+      notes: [
+        `left out of the precache, fetched at first use: ${leftOut.map((file) => file.replace('assets/', '')).join(', ')}`,
+      ],
     },
   ];
 }

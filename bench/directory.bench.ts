@@ -1,7 +1,7 @@
+import { byCharacterCodes, separateVelks, setKeywords } from '../app/src/api/apiAllVelks';
 // The directory's search on a county 100 times the demo: the filter per keystroke against a bare
 // lower-case substring scan of the same keywords.
 import { allDuzuzirovList, allVelksList, globals } from '../app/src/globals';
-import { byCharacterCodes, separateVelks, setKeywords } from '../app/src/api/apiAllVelks';
 import { parseRecords } from '../app/src/models/recordReader';
 import { VelksModel } from '../app/src/models/velksModel';
 import { filterVelks, keywordSearch } from '../app/src/screens/allVelks/slimVelks/searchVelks';
@@ -44,7 +44,9 @@ export async function bench(): Promise<BenchResult[]> {
     {
       title: `Directory search: ${directory.length} food parties of ${allVelksList.length} listings, typing "${word}" (${filterVelks(directory, word).length} found)`,
       baseline: { name: 'bare lower-case substring scan of the keywords', ms: bare },
-      lines: [{ name: 'the directory\'s search, per keystroke (median)', ms: filter, goal: { atMost: 1.2, on: 'ratio' } }],
+      lines: [
+        { name: "the directory's search, per keystroke (median)", ms: filter, goal: { atMost: 1.2, on: 'ratio' } },
+      ],
     },
   ];
 }

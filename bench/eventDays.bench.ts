@@ -3,12 +3,13 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { seed, county, state } from '../service/src/seed';
-import { buildServer } from '../service/src/server';
+
+import { groupByDay, startDayReader } from '../app/src/components/dayRows';
 import { parseRecords } from '../app/src/models/recordReader';
 import { VelksEventModel } from '../app/src/models/velksEventModel';
-import { groupByDay, startDayReader } from '../app/src/components/dayRows';
 import { filterVelks, keywordSearch } from '../app/src/screens/allVelks/slimVelks/searchVelks';
+import { seed, county, state } from '../service/src/seed';
+import { buildServer } from '../service/src/server';
 import { median, medianMs, type BenchResult } from './measure';
 
 const scale = 100;
@@ -44,7 +45,9 @@ const byDay = (events: readonly VelksEventModel[]) => {
 
 export async function bench(): Promise<BenchResult[]> {
   const body = await eventsAnswer();
-  const events = parseRecords(body, VelksEventModel.fromJSON).sort((a, b) => a.eventDateTime.getTime() - b.eventDateTime.getTime());
+  const events = parseRecords(body, VelksEventModel.fromJSON).sort(
+    (a, b) => a.eventDateTime.getTime() - b.eventDateTime.getTime(),
+  );
   const baseline = { name: 'JSON.parse of the events answer', ms: medianMs(repeats, () => JSON.parse(body)) };
 
   const word = 'lunch';
@@ -56,15 +59,26 @@ export async function bench(): Promise<BenchResult[]> {
   }
   const rows = byDay(events).length;
 
-  return [{
-    title: `Events tab: ${events.length} events in ${rows} day rows, typing "${word}" (${filterVelks(events, word).length} found)`,
-    baseline,
-    lines: [
-      { name: 'sorted copy of the events (the controller)', ms: medianMs(repeats, () => events.slice().sort((a, b) => a.eventDateTime.getTime() - b.eventDateTime.getTime())) },
-      { name: 'group every event into day rows', ms: medianMs(repeats, () => byDay(events)), goal: { atMost: 16, on: 'value' } },
-      { name: 'lower-case the keywords once (the search opens)', ms: medianMs(repeats, () => keywordSearch(events)) },
-      { name: 'filter and group per keystroke, slowest', ms: Math.max(...perKeystroke) },
-      { name: 'filter and group per keystroke, median', ms: median(perKeystroke), goal: { atMost: 16, on: 'value' } },
-    ],
-  }];
+  return [
+    {
+      title: `Events tab: ${events.length} events in ${rows} day rows, typing "${word}" (${filterVelks(events, word).length} found)`,
+      baseline,
+      lines: [
+        {
+          name: 'sorted copy of the events (the controller)',
+          ms: medianMs(repeats, () =>
+            events.slice().sort((a, b) => a.eventDateTime.getTime() - b.eventDateTime.getTime()),
+          ),
+        },
+        {
+          name: 'group every event into day rows',
+          ms: medianMs(repeats, () => byDay(events)),
+          goal: { atMost: 16, on: 'value' },
+        },
+        { name: 'lower-case the keywords once (the search opens)', ms: medianMs(repeats, () => keywordSearch(events)) },
+        { name: 'filter and group per keystroke, slowest', ms: Math.max(...perKeystroke) },
+        { name: 'filter and group per keystroke, median', ms: median(perKeystroke), goal: { atMost: 16, on: 'value' } },
+      ],
+    },
+  ];
 }

@@ -1,20 +1,31 @@
 // Each feed's processing of its parsed answer (records, date-times, trims, sorts, keywords, separation)
 // on a county 100 times the demo, against JSON.parse of the same answer body.
 import { performance } from 'node:perf_hooks';
-import { allUpdatesList, allVelksEventsList, allVelksExtrasList, allVelksItemsList, allVelksList, allVelksOffersList, allVelksPortfolioList, allVelksSpecialsList, replaceAll } from '../app/src/globals';
+
 import { byCharacterCodes, separateVelks, setKeywords as setListingKeywords } from '../app/src/api/apiAllVelks';
 import * as events from '../app/src/api/apiAllVelksEvents';
-import * as specials from '../app/src/api/apiAllVelksSpecials';
 import { trimInactiveItems } from '../app/src/api/apiAllVelksItems';
+import * as specials from '../app/src/api/apiAllVelksSpecials';
 import { categorizeUpdates } from '../app/src/api/apiAllVelksUpdates';
+import {
+  allUpdatesList,
+  allVelksEventsList,
+  allVelksExtrasList,
+  allVelksItemsList,
+  allVelksList,
+  allVelksOffersList,
+  allVelksPortfolioList,
+  allVelksSpecialsList,
+  replaceAll,
+} from '../app/src/globals';
 import { sortedByNumber } from '../app/src/helpers/sortedByNumber';
 import { recordsOf } from '../app/src/models/recordReader';
-import { VelksModel } from '../app/src/models/velksModel';
 import { VelksEventModel } from '../app/src/models/velksEventModel';
-import { VelksSpecialModel } from '../app/src/models/velksSpecialModel';
-import { VelksOfferModel } from '../app/src/models/velksOfferModel';
-import { VelksItemModel } from '../app/src/models/velksItemModel';
 import { VelksExtraModel } from '../app/src/models/velksExtraModel';
+import { VelksItemModel } from '../app/src/models/velksItemModel';
+import { VelksModel } from '../app/src/models/velksModel';
+import { VelksOfferModel } from '../app/src/models/velksOfferModel';
+import { VelksSpecialModel } from '../app/src/models/velksSpecialModel';
 import { VelkUpdatesModel } from '../app/src/models/velkUpdatesModel';
 import { countyAnswers, type Endpoint } from './answers';
 import { collect, median, type BenchResult } from './measure';
@@ -52,7 +63,8 @@ const feeds: Array<{ name: string; endpoint: Endpoint; process: (json: unknown) 
   {
     name: 'specials',
     endpoint: 'readAllVelksSpecials',
-    process: (json) => replaceAll(allVelksSpecialsList, specials.currentSpecials(recordsOf(json, VelksSpecialModel.fromJSON))),
+    process: (json) =>
+      replaceAll(allVelksSpecialsList, specials.currentSpecials(recordsOf(json, VelksSpecialModel.fromJSON))),
   },
   {
     name: 'offers',
@@ -84,7 +96,8 @@ const feeds: Array<{ name: string; endpoint: Endpoint; process: (json: unknown) 
   {
     name: 'portfolio videos',
     endpoint: 'readAllPortfolios',
-    process: (json) => allVelksPortfolioList.replace(sortedByNumber(recordsOf(json, VelksExtraModel.fromJSON), velkIdOf)),
+    process: (json) =>
+      allVelksPortfolioList.replace(sortedByNumber(recordsOf(json, VelksExtraModel.fromJSON), velkIdOf)),
   },
 ];
 
@@ -94,7 +107,11 @@ const feeds: Array<{ name: string; endpoint: Endpoint; process: (json: unknown) 
  * machine whose load changes slows both alike; the feed's own parse is timed apart from its processing,
  * whose garbage collections still count the parse's young objects.
  */
-function feedMedians(repeats: number, body: string, process: (json: unknown) => void): { parse: number; processing: number; whole: number } {
+function feedMedians(
+  repeats: number,
+  body: string,
+  process: (json: unknown) => void,
+): { parse: number; processing: number; whole: number } {
   JSON.parse(body);
   process(JSON.parse(body));
   const parse: number[] = [];
@@ -128,7 +145,7 @@ export async function bench(): Promise<BenchResult[]> {
       title: `Feed ${feed.name}: ${count} records, ${(body.length / 1e6).toFixed(1)} MB`,
       baseline: { name: 'JSON.parse of the answer', ms: parse },
       lines: [
-        { name: 'the feed\'s processing of the parsed answer', ms: processing, goal: { atMost: 1.5, on: 'ratio' } },
+        { name: "the feed's processing of the parsed answer", ms: processing, goal: { atMost: 1.5, on: 'ratio' } },
         { name: 'the whole feed, its own JSON.parse included', ms: whole },
       ],
     });

@@ -3,6 +3,7 @@
 // It listens on 127.0.0.1 only and tells its parent the port.
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
+
 import { buildServer } from '../service/src/server';
 
 const [mode, path] = process.argv.slice(2);

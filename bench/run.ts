@@ -3,6 +3,7 @@
 // `npm run bench -- NAME` runs only the files whose name holds NAME.
 import { readdirSync } from 'node:fs';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+
 import type { BenchLine, BenchResult, Goal } from './measure';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
@@ -11,7 +12,8 @@ const only = process.argv[2];
 function goalText(goal: Goal | undefined, value: number, ratio: number): string {
   if (!goal) return '';
   const measured = goal.on === 'ratio' ? ratio : value;
-  const met = (goal.atMost === undefined || measured <= goal.atMost) && (goal.atLeast === undefined || measured >= goal.atLeast);
+  const met =
+    (goal.atMost === undefined || measured <= goal.atMost) && (goal.atLeast === undefined || measured >= goal.atLeast);
   const bound = goal.atMost !== undefined ? `<= ${goal.atMost}` : `>= ${goal.atLeast}`;
   return `  goal ${bound}${goal.on === 'ratio' ? ' x' : ''}: ${met ? 'met' : 'MISSED'}`;
 }
@@ -24,7 +26,9 @@ function row(line: BenchLine, baseline: BenchLine): string {
 }
 
 let missed = 0;
-for (const file of readdirSync(here).filter((name) => name.endsWith('.bench.ts')).sort()) {
+for (const file of readdirSync(here)
+  .filter((name) => name.endsWith('.bench.ts'))
+  .sort()) {
   if (only && !file.includes(only)) continue;
   const module = (await import(pathToFileURL(here + file).href)) as { bench: () => Promise<BenchResult[]> };
   for (const result of await module.bench()) {

@@ -6,18 +6,29 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
+
 import autocannon from 'autocannon';
+
 import { countyAnswers, requestBody, withSeededCounty, type Endpoint } from './answers';
 import type { BenchResult } from './measure';
 
 const connections = 200;
 const seconds = 8;
 /** What the app asks for at start: the listings, the background chain, the offers and the notices. */
-const startup: Endpoint[] = ['readAllVelks', 'readAllVelksEvents', 'readAllVelksOffers', 'readAllVelksUpdates', 'readAllVelksExtras', 'readAllVelkItems'];
+const startup: Endpoint[] = [
+  'readAllVelks',
+  'readAllVelksEvents',
+  'readAllVelksOffers',
+  'readAllVelksUpdates',
+  'readAllVelksExtras',
+  'readAllVelkItems',
+];
 const headers = { 'accept-encoding': 'gzip, deflate, br' };
 
 function startServer(mode: 'catalogue' | 'static', path: string): Promise<{ port: number; child: ChildProcess }> {
-  const child = fork(fileURLToPath(new URL('./loadServer.ts', import.meta.url)), [mode, path], { execArgv: ['--import', 'tsx'] });
+  const child = fork(fileURLToPath(new URL('./loadServer.ts', import.meta.url)), [mode, path], {
+    execArgv: ['--import', 'tsx'],
+  });
   return new Promise((resolve, reject) => {
     child.once('message', (message) => resolve({ port: (message as { port: number }).port, child }));
     child.once('exit', (code) => reject(new Error(`the ${mode} server stopped (${code})`)));
@@ -26,8 +37,15 @@ function startServer(mode: 'catalogue' | 'static', path: string): Promise<{ port
 
 /** Start-up sequences a second, counting only sequences whose every answer was a 200. */
 async function sequencesPerSecond(port: number, requests: autocannon.Request[]): Promise<number> {
-  const result = await autocannon({ url: `http://127.0.0.1:${port}`, connections, duration: seconds, headers, requests });
-  if (result.non2xx > 0 || result.errors > 0) throw new Error(`${result.non2xx} answers other than 2xx, ${result.errors} errors`);
+  const result = await autocannon({
+    url: `http://127.0.0.1:${port}`,
+    connections,
+    duration: seconds,
+    headers,
+    requests,
+  });
+  if (result.non2xx > 0 || result.errors > 0)
+    throw new Error(`${result.non2xx} answers other than 2xx, ${result.errors} errors`);
   return result.requests.total / startup.length / seconds;
 }
 

@@ -2,7 +2,19 @@
 // contrast included. Icon buttons are named, and the touch targets that matter are at least 44 × 44.
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
-import { anchorDay, expect, openFood, openParty, openTacoBus, postService, setClock, startReturning, test, top } from './fixtures';
+
+import {
+  anchorDay,
+  expect,
+  openFood,
+  openParty,
+  openTacoBus,
+  postService,
+  setClock,
+  startReturning,
+  test,
+  top,
+} from './fixtures';
 
 /** Serious and critical findings on the route on top, each with the elements it names. */
 async function findings(page: Page, scope: string): Promise<string[]> {
@@ -11,7 +23,11 @@ async function findings(page: Page, scope: string): Promise<string[]> {
   const result = await new AxeBuilder({ page }).include(scope).analyze();
   return result.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .flatMap((violation) => violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')} (${node.any[0]?.message ?? node.failureSummary})`));
+    .flatMap((violation) =>
+      violation.nodes.map(
+        (node) => `${violation.id}: ${node.target.join(' ')} (${node.any[0]?.message ?? node.failureSummary})`,
+      ),
+    );
 }
 
 /** Buttons in the scope with no name a screen reader could speak (icon-only controls included). */
@@ -22,9 +38,18 @@ function unnamedButtons(page: Page, scope: string): Promise<string[]> {
         .filter((button) => button.getClientRects().length > 0 && button.closest('[aria-hidden="true"]') === null)
         .filter((button) => {
           const labelledBy = button.getAttribute('aria-labelledby');
-          const byIds = labelledBy ? labelledBy.split(/\s+/).map((id) => document.getElementById(id)?.textContent ?? '').join('') : '';
-          const images = [...button.querySelectorAll('img[alt], [role="img"][aria-label]')].map((image) => image.getAttribute('alt') ?? image.getAttribute('aria-label'));
-          const name = [button.getAttribute('aria-label'), byIds, button.title, button.innerText, ...images].join('').trim();
+          const byIds = labelledBy
+            ? labelledBy
+                .split(/\s+/)
+                .map((id) => document.getElementById(id)?.textContent ?? '')
+                .join('')
+            : '';
+          const images = [...button.querySelectorAll('img[alt], [role="img"][aria-label]')].map(
+            (image) => image.getAttribute('alt') ?? image.getAttribute('aria-label'),
+          );
+          const name = [button.getAttribute('aria-label'), byIds, button.title, button.innerText, ...images]
+            .join('')
+            .trim();
           return name === '';
         })
         .map((button) => button.outerHTML.slice(0, 120)),
@@ -44,7 +69,9 @@ async function smallTargets(buttons: Locator): Promise<string[]> {
   for (const button of await buttons.all()) {
     const box = await button.boundingBox();
     if (box && (box.width < 43.5 || box.height < 43.5)) {
-      small.push(`${(await button.getAttribute('aria-label')) ?? (await button.innerText())} ${box.width}×${box.height}`);
+      small.push(
+        `${(await button.getAttribute('aria-label')) ?? (await button.innerText())} ${box.width}×${box.height}`,
+      );
     }
   }
   return small;
@@ -85,8 +112,14 @@ test('home, side menu, support, message board and the ad choice', async ({ page,
   await top(page).getByRole('button', { name: 'Open navigation menu' }).click();
   await expect(top(page).getByRole('navigation', { name: 'Side menu' })).toBeVisible();
   await expectClean(page, 'side menu');
-  await top(page).getByRole('button', { name: /Support/ }).click();
-  await expect(top(page).getByRole('heading', { name: /Support/ }).first()).toBeVisible();
+  await top(page)
+    .getByRole('button', { name: /Support/ })
+    .click();
+  await expect(
+    top(page)
+      .getByRole('heading', { name: /Support/ })
+      .first(),
+  ).toBeVisible();
   await expectClean(page, 'support');
 });
 
@@ -96,7 +129,9 @@ test('the events and specials tabs and their detail views', async ({ page, servi
   await top(page).getByRole('tab', { name: 'Events' }).click();
   await expect(top(page).locator('.velk-day-card').first()).toBeVisible();
   await expectClean(page, 'events');
-  await top(page).getByRole('button', { name: /^Courthouse Square Lunch/ }).click();
+  await top(page)
+    .getByRole('button', { name: /^Courthouse Square Lunch/ })
+    .click();
   await expect(top(page).getByText('Event Details', { exact: true })).toBeVisible();
   await expectClean(page, 'event details');
   expect.soft(await smallTargets(top(page).locator('.velk-record-display button'))).toEqual([]);
@@ -108,7 +143,10 @@ test('the events and specials tabs and their detail views', async ({ page, servi
   await top(page).getByRole('button', { name: 'Open navigation menu' }).click();
   await top(page).getByRole('navigation', { name: 'Side menu' }).getByRole('button', { name: 'Reload All' }).click();
   await expect(page.getByRole('dialog', { name: 'Please wait...' })).toHaveCount(0);
-  await top(page).getByTestId('home-screen').getByRole('button', { name: /^Duvuzeza/ }).click();
+  await top(page)
+    .getByTestId('home-screen')
+    .getByRole('button', { name: /^Duvuzeza/ })
+    .click();
   await top(page).getByRole('tab', { name: 'Specials' }).click();
   await expect(top(page).locator('.velk-day-card').first()).toBeVisible();
   await expectClean(page, 'specials');
@@ -135,9 +173,15 @@ test.describe('every shell tab and a party, per category and theme', () => {
       await startReturning(page, service);
       // Specials come with "Reload All".
       await top(page).getByRole('button', { name: 'Open navigation menu' }).click();
-      await top(page).getByRole('navigation', { name: 'Side menu' }).getByRole('button', { name: 'Reload All' }).click();
+      await top(page)
+        .getByRole('navigation', { name: 'Side menu' })
+        .getByRole('button', { name: 'Reload All' })
+        .click();
       await expect(page.getByRole('dialog', { name: 'Please wait...' })).toHaveCount(0);
-      await top(page).getByTestId('home-screen').getByRole('button', { name: new RegExp(`^${category}`) }).click();
+      await top(page)
+        .getByTestId('home-screen')
+        .getByRole('button', { name: new RegExp(`^${category}`) })
+        .click();
       await expect(top(page).getByRole('tab', { name: category })).toHaveAttribute('aria-selected', 'true');
       await expectClean(page, `${category} directory`);
 
@@ -146,7 +190,10 @@ test.describe('every shell tab and a party, per category and theme', () => {
       await expect(top(page)).toHaveAttribute('data-route', 'VelkDetails');
       await expectClean(page, `${category} details`);
       expect.soft(await smallTargets(top(page).locator(`${appBarTargets}, .velk-contact-actions button`))).toEqual([]);
-      await top(page).getByRole('button', { name: /favorite/i }).first().click();
+      await top(page)
+        .getByRole('button', { name: /favorite/i })
+        .first()
+        .click();
       await expectClean(page, `${category} favourite dialog`);
       expect.soft(await smallTargets(page.getByRole('dialog').getByRole('button'))).toEqual([]);
       await page.getByRole('dialog').getByRole('button', { name: 'Favorite', exact: true }).click();
@@ -164,7 +211,11 @@ test.describe('every shell tab and a party, per category and theme', () => {
   }
 });
 
-test('the start page that failed: Try Again, then the saved listings with the offline strip', async ({ page, context, service }) => {
+test('the start page that failed: Try Again, then the saved listings with the offline strip', async ({
+  page,
+  context,
+  service,
+}) => {
   test.setTimeout(90_000);
   await startReturning(page, service);
   await page.evaluate(async () => void (await navigator.serviceWorker.ready));
@@ -219,7 +270,9 @@ test('redemption with its dialogs, and the schedule', async ({ page, service }) 
   await openParty(page, 'Duvuzeza', 'Russian River Taproom');
   await top(page).getByRole('button', { name: 'Expand 3 Offers' }).click();
   await expectClean(page, 'offers section');
-  await top(page).getByRole('button', { name: /^Free Pint with Entrée/ }).click();
+  await top(page)
+    .getByRole('button', { name: /^Free Pint with Entrée/ })
+    .click();
   await expect(top(page).getByText('Estimated : $7.50')).toBeVisible();
   await expectClean(page, 'redemption');
   expect.soft(await smallTargets(top(page).locator(appBarTargets))).toEqual([]);
@@ -247,16 +300,27 @@ test('redemption with its dialogs, and the schedule', async ({ page, service }) 
 
 test('the video player', async ({ page, service }) => {
   await page.route('https://www.youtube.com/**', (route) => route.abort());
-  const listings = await postService(page, service, 'readAllVelks', { active: 1, county: 'Sonoma County', state: 'California' });
+  const listings = await postService(page, service, 'readAllVelks', {
+    active: 1,
+    county: 'Sonoma County',
+    state: 'California',
+  });
   const videos = await postService(page, service, 'readAllPortfolios', {});
-  const band = listings.find((listing) => listing.velk === 'rarerede' && videos.some((video) => video.velkId === listing.id));
+  const band = listings.find(
+    (listing) => listing.velk === 'rarerede' && videos.some((video) => video.velkId === listing.id),
+  );
   const video = videos.find((row) => row.velkId === band?.id);
   if (!band || !video) throw new Error('The seeded county has no band with a video');
   await startReturning(page, service);
-  await top(page).getByTestId('home-screen').getByRole('button', { name: /^Vavavizez/ }).click();
+  await top(page)
+    .getByTestId('home-screen')
+    .getByRole('button', { name: /^Vavavizez/ })
+    .click();
   await top(page).getByRole('button', { name: 'Search' }).click();
   await top(page).getByRole('textbox', { name: 'Search Vavavizez' }).fill(band.name);
-  await top(page).getByRole('button', { name: new RegExp(`^${band.name}`) }).click();
+  await top(page)
+    .getByRole('button', { name: new RegExp(`^${band.name}`) })
+    .click();
   await top(page).getByText('Click to view videos.').click();
   await expectClean(page, 'videos section');
   await top(page).getByText(video.extraName, { exact: true }).click();
@@ -268,7 +332,7 @@ test('the video player', async ({ page, service }) => {
 
 test.describe('the map', () => {
   test.use({ permissions: ['geolocation'], geolocation: { latitude: 38.44, longitude: -122.714 } });
-  test('its controls and a marker\'s sheet', async ({ page, service }) => {
+  test("its controls and a marker's sheet", async ({ page, service }) => {
     await startReturning(page, service);
     await openFood(page);
     await top(page).getByRole('tab', { name: 'Map' }).click();
@@ -296,7 +360,8 @@ async function doubleTextSize(page: Page): Promise<void> {
     // In page order, so a parent is zoomed before its children: a child that only inherits its size then follows by itself.
     const scale = (root: Element) => {
       for (const element of [root, ...root.querySelectorAll('*')]) {
-        if (!(element instanceof HTMLElement) || element.dataset.zoomed !== undefined || !element.parentElement) continue;
+        if (!(element instanceof HTMLElement) || element.dataset.zoomed !== undefined || !element.parentElement)
+          continue;
         element.dataset.zoomed = '';
         const own = Number.parseFloat(getComputedStyle(element).fontSize);
         if (own !== Number.parseFloat(getComputedStyle(element.parentElement).fontSize)) {
@@ -307,11 +372,17 @@ async function doubleTextSize(page: Page): Promise<void> {
     // A size the page sets later (text that shrinks to fit) is zoomed as well.
     const rescale = (element: HTMLElement) => {
       const set = Number.parseFloat(element.style.fontSize);
-      if (element.style.getPropertyPriority('font-size') !== 'important' && set > 0) element.style.setProperty('font-size', `${set * 2}px`, 'important');
+      if (element.style.getPropertyPriority('font-size') !== 'important' && set > 0)
+        element.style.setProperty('font-size', `${set * 2}px`, 'important');
     };
     new MutationObserver((changes) => {
       for (const change of changes) {
-        if (change.type === 'attributes' && change.target instanceof HTMLElement && change.target.dataset.zoomed !== undefined) rescale(change.target);
+        if (
+          change.type === 'attributes' &&
+          change.target instanceof HTMLElement &&
+          change.target.dataset.zoomed !== undefined
+        )
+          rescale(change.target);
         for (const node of change.addedNodes) if (node instanceof HTMLElement) scale(node);
       }
     }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
@@ -320,36 +391,41 @@ async function doubleTextSize(page: Page): Promise<void> {
 
 /** Texts of the rows in view cut off by a box that clips them, and rows that overlap the next. */
 function clippedRows(page: Page, rows: string): Promise<string[]> {
-  return top(page).locator(rows).evaluateAll((elements) => {
-    const faults: string[] = [];
-    const inView = elements.filter((row) => row.getBoundingClientRect().bottom > 0 && row.getBoundingClientRect().top < innerHeight);
-    for (const row of inView) {
-      const walker = document.createTreeWalker(row, NodeFilter.SHOW_TEXT);
-      for (let text = walker.nextNode(); text; text = walker.nextNode()) {
-        if (!text.textContent?.trim() || !text.parentElement || text.parentElement.closest('[aria-hidden="true"]')) continue;
-        const range = document.createRange();
-        range.selectNodeContents(text);
-        const box = range.getBoundingClientRect();
-        for (let box2: Element | null = text.parentElement; box2 && row.contains(box2); box2 = box2.parentElement) {
-          const style = getComputedStyle(box2);
-          if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
-          const frame = box2.getBoundingClientRect();
-          // A strip that scrolls sideways shows its further cards by scrolling; it must still not cut them in height.
-          const sideways = style.overflowX === 'auto' || style.overflowX === 'scroll';
-          const cutAcross = !sideways && (box.left < frame.left - 1 || box.right > frame.right + 1);
-          if (box.top < frame.top - 1 || box.bottom > frame.bottom + 1 || cutAcross) {
-            faults.push(`"${text.textContent.trim().slice(0, 30)}" cut by ${box2.className}`);
-            break;
+  return top(page)
+    .locator(rows)
+    .evaluateAll((elements) => {
+      const faults: string[] = [];
+      const inView = elements.filter(
+        (row) => row.getBoundingClientRect().bottom > 0 && row.getBoundingClientRect().top < innerHeight,
+      );
+      for (const row of inView) {
+        const walker = document.createTreeWalker(row, NodeFilter.SHOW_TEXT);
+        for (let text = walker.nextNode(); text; text = walker.nextNode()) {
+          if (!text.textContent?.trim() || !text.parentElement || text.parentElement.closest('[aria-hidden="true"]'))
+            continue;
+          const range = document.createRange();
+          range.selectNodeContents(text);
+          const box = range.getBoundingClientRect();
+          for (let box2: Element | null = text.parentElement; box2 && row.contains(box2); box2 = box2.parentElement) {
+            const style = getComputedStyle(box2);
+            if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+            const frame = box2.getBoundingClientRect();
+            // A strip that scrolls sideways shows its further cards by scrolling; it must still not cut them in height.
+            const sideways = style.overflowX === 'auto' || style.overflowX === 'scroll';
+            const cutAcross = !sideways && (box.left < frame.left - 1 || box.right > frame.right + 1);
+            if (box.top < frame.top - 1 || box.bottom > frame.bottom + 1 || cutAcross) {
+              faults.push(`"${text.textContent.trim().slice(0, 30)}" cut by ${box2.className}`);
+              break;
+            }
           }
         }
       }
-    }
-    const boxes = inView.map((row) => row.getBoundingClientRect()).toSorted((a, b) => a.top - b.top);
-    boxes.slice(1).forEach((box, index) => {
-      if (box.top < boxes[index].bottom - 0.5) faults.push(`rows overlap at ${box.top}`);
+      const boxes = inView.map((row) => row.getBoundingClientRect()).toSorted((a, b) => a.top - b.top);
+      boxes.slice(1).forEach((box, index) => {
+        if (box.top < boxes[index].bottom - 0.5) faults.push(`rows overlap at ${box.top}`);
+      });
+      return faults;
     });
-    return faults;
-  });
 }
 
 test('at 200 % text the long lists show every line of every row', async ({ page, service }) => {
@@ -365,17 +441,32 @@ test('at 200 % text the long lists show every line of every row', async ({ page,
     ['Duvuzeza', 'Specials', '.velk-day-row'],
   ];
   for (const [category, tab, rows] of lists) {
-    await top(page).getByTestId('home-screen').getByRole('button', { name: new RegExp(`^${category}`) }).click();
+    await top(page)
+      .getByTestId('home-screen')
+      .getByRole('button', { name: new RegExp(`^${category}`) })
+      .click();
     await top(page).getByRole('tab', { name: tab }).click();
     await expect(top(page).locator(rows).first()).toBeVisible();
     await page.waitForTimeout(500);
     // The zoom took: no row text stands at its usual size.
-    expect(await top(page).locator(rows).first().evaluate((row) => Number.parseFloat(getComputedStyle(row.querySelector('.velk-row-name, .velk-day-card-title') ?? row).fontSize))).toBeGreaterThanOrEqual(28);
+    expect(
+      await top(page)
+        .locator(rows)
+        .first()
+        .evaluate((row) =>
+          Number.parseFloat(
+            getComputedStyle(row.querySelector('.velk-row-name, .velk-day-card-title') ?? row).fontSize,
+          ),
+        ),
+    ).toBeGreaterThanOrEqual(28);
     expect.soft(await clippedRows(page, rows), `${category} ${tab}`).toEqual([]);
     if (tab === 'Duzuzirov') {
       // A favourite, for the Favorites tab.
       await top(page).locator('button.velk-row').first().click();
-      await top(page).getByRole('button', { name: /favorite/i }).first().click();
+      await top(page)
+        .getByRole('button', { name: /favorite/i })
+        .first()
+        .click();
       await page.getByRole('dialog').getByRole('button', { name: 'Favorite', exact: true }).click();
       await top(page).getByRole('button', { name: 'Back' }).click();
       await top(page).getByRole('tab', { name: 'Favorites' }).click();

@@ -1,11 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
+
 import { axeViolations, expect, openParty, postService as post, startReturning, test, top } from './fixtures';
 
 const area = { county: 'Sonoma County', state: 'California' };
 
 /** From the home screen to one party's details, found by a search of the category's directory. */
 async function expand(page: Page, countLine: string): Promise<Locator> {
-  await top(page).getByRole('button', { name: `Expand ${countLine}` }).click();
+  await top(page)
+    .getByRole('button', { name: `Expand ${countLine}` })
+    .click();
   const section = top(page).getByRole('region', { name: countLine });
   await expect(section).toBeInViewport();
   return section;
@@ -26,9 +29,14 @@ async function settledBox(locator: Locator) {
   return box;
 }
 
-test('an offer redeemed once is one purchase, reads "Used" after "Reload All" and then only says so', async ({ page, service }) => {
+test('an offer redeemed once is one purchase, reads "Used" after "Reload All" and then only says so', async ({
+  page,
+  service,
+}) => {
   const purchases = () => post(page, service, 'getUserPurchases', { ...area, membershipId: '1' });
-  const taproom = (await post(page, service, 'readAllVelks', { active: 1, ...area })).find((velk) => velk.name === 'Russian River Taproom');
+  const taproom = (await post(page, service, 'readAllVelks', { active: 1, ...area })).find(
+    (velk) => velk.name === 'Russian River Taproom',
+  );
   const before = await purchases();
   await startReturning(page, service);
   await openParty(page, 'Duvuzeza', 'Russian River Taproom');
@@ -54,7 +62,12 @@ test('an offer redeemed once is one purchase, reads "Used" after "Reload All" an
 
   const added = (await purchases()).filter((purchase) => !before.some((old) => old.id === purchase.id));
   expect(added).toHaveLength(1);
-  expect(added[0]).toMatchObject({ velkId: taproom?.id, name: 'Russian River Taproom', price: '7.5', deviceId: 'Phone' });
+  expect(added[0]).toMatchObject({
+    velkId: taproom?.id,
+    name: 'Russian River Taproom',
+    price: '7.5',
+    deviceId: 'Phone',
+  });
 
   // "Reload All" brings the member's purchases, which mark the party's one-time offers.
   await top(page).getByRole('button', { name: 'Back' }).click();
@@ -68,20 +81,38 @@ test('an offer redeemed once is one purchase, reads "Used" after "Reload All" an
   await expect(marked.getByRole('button', { name: /^Free Pint with Entrée/ })).toContainText('Used');
   await expect(marked.getByRole('button', { name: /^10% Off Growler Fills/ })).toContainText('Tap to Use');
   await marked.getByRole('button', { name: /^Free Pint with Entrée/ }).click();
-  await expect(page.getByRole('alertdialog', { name: 'Offer Used' })).toContainText('This offer has already been used by this Membership Id');
+  await expect(page.getByRole('alertdialog', { name: 'Offer Used' })).toContainText(
+    'This offer has already been used by this Membership Id',
+  );
   expect(await purchases()).toHaveLength(before.length + 1);
 });
 
-test('a one-time offer redeemed before reads "Used" at the start on a fresh device, and a tap posts nothing', async ({ page, service }) => {
-  const taproom = (await post(page, service, 'readAllVelks', { active: 1, ...area })).find((velk) => velk.name === 'Russian River Taproom');
+test('a one-time offer redeemed before reads "Used" at the start on a fresh device, and a tap posts nothing', async ({
+  page,
+  service,
+}) => {
+  const taproom = (await post(page, service, 'readAllVelks', { active: 1, ...area })).find(
+    (velk) => velk.name === 'Russian River Taproom',
+  );
   const offers = await post(page, service, 'readAllVelksOffers', { ...area, stopDate: 20260309 });
   const freePint = offers.find((offer) => offer.velkId === taproom?.id && offer.offerName === 'Free Pint with Entrée');
   if (!taproom || !freePint) throw new Error('The seeded county has no Free Pint at Russian River Taproom');
   // Redeemed from another phone of the same member.
   const posted = await page.request.post(`${service.url}/velksFiles/phpFiles/postPurchase.php`, {
     form: {
-      membershipId: '1', ...area, velk: 'bizvelk', name: taproom.name, velkId: taproom.id, offerId: freePint.offerId,
-      purchaseDate: '', offerDescription: freePint.offerDescription, offerType: 'One Time', deviceId: 'Phone', price: freePint.price, ex1: ' ', ex2: ' ',
+      membershipId: '1',
+      ...area,
+      velk: 'bizvelk',
+      name: taproom.name,
+      velkId: taproom.id,
+      offerId: freePint.offerId,
+      purchaseDate: '',
+      offerDescription: freePint.offerDescription,
+      offerType: 'One Time',
+      deviceId: 'Phone',
+      price: freePint.price,
+      ex1: ' ',
+      ex2: ' ',
     },
   });
   expect(posted.status()).toBe(200);
@@ -96,7 +127,9 @@ test('a one-time offer redeemed before reads "Used" at the start on a fresh devi
   await expect(section.getByRole('button', { name: /^Free Pint with Entrée/ })).toContainText('Used');
   await expect(section.getByRole('button', { name: /^10% Off Growler Fills/ })).toContainText('Tap to Use');
   await section.getByRole('button', { name: /^Free Pint with Entrée/ }).click();
-  await expect(page.getByRole('alertdialog', { name: 'Offer Used' })).toContainText('This offer has already been used by this Membership Id');
+  await expect(page.getByRole('alertdialog', { name: 'Offer Used' })).toContainText(
+    'This offer has already been used by this Membership Id',
+  );
   await expect(top(page).getByRole('button', { name: 'REDEEM OFFER' })).toHaveCount(0);
   expect(purchasePosts).toEqual([]);
 });
@@ -106,7 +139,10 @@ test('a home business shows its samples one a page; the dots follow a swipe and 
   const items = await post(page, service, 'readAllVelkItems', { ...area, stopDate: 20260309 });
   const home = listings
     .filter((velk) => velk.velk === 'homevelk')
-    .map((velk) => ({ name: velk.name, items: items.filter((item) => item.velkId === velk.id && item.velk === 'homevelk') }))
+    .map((velk) => ({
+      name: velk.name,
+      items: items.filter((item) => item.velkId === velk.id && item.velk === 'homevelk'),
+    }))
     .find((velk) => velk.items.length >= 2);
   if (!home) throw new Error('The seeded county has no home business with two samples');
   const count = home.items.length;
@@ -127,7 +163,10 @@ test('a home business shows its samples one a page; the dots follow a swipe and 
   const [from, to] = [box.x + box.width * 0.85, box.x + box.width * 0.15];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
   for (let step = 1; step <= 10; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + ((to - from) * step) / 10, y }] });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: from + ((to - from) * step) / 10, y }],
+    });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await expect(dots.nth(1)).toHaveCSS('width', '18px');
@@ -141,7 +180,10 @@ test('a home business shows its samples one a page; the dots follow a swipe and 
 
 test('a notice of the Notices tab opens its party with the notice on the card', async ({ page, service }) => {
   await startReturning(page, service);
-  await top(page).getByTestId('home-screen').getByRole('button', { name: /^Duzuzirov/ }).click();
+  await top(page)
+    .getByTestId('home-screen')
+    .getByRole('button', { name: /^Duzuzirov/ })
+    .click();
   await top(page).getByRole('tab', { name: 'Notices' }).click();
   await expect(top(page).getByText('Foodvelk Notices')).toBeVisible();
   const notice = top(page).getByRole('button', { name: /^New Tuesday Spot/ });
@@ -149,7 +191,9 @@ test('a notice of the Notices tab opens its party with the notice on the card', 
   await notice.click();
   await expect(top(page)).toHaveAttribute('data-route', 'VelkDetails');
   await expect(top(page).getByText('Taco Bus', { exact: true })).toBeVisible();
-  await expect(top(page).getByText('Starting this week the bus parks at Courthouse Square on Tuesdays from 11 to 2.')).toBeVisible();
+  await expect(
+    top(page).getByText('Starting this week the bus parks at Courthouse Square on Tuesdays from 11 to 2.'),
+  ).toBeVisible();
 });
 
 test('a food truck shows its coming week two events to a line and shares it as a PNG', async ({ page, service }) => {
@@ -173,9 +217,13 @@ test('a food truck shows its coming week two events to a line and shares it as a
   const zoomBox = await settledBox(body);
   const cdp = await page.context().newCDPSession(page);
   const [x, y] = [zoomBox.x + zoomBox.width / 2, zoomBox.y + 200];
-  const fingers = (spread: number) => [{ x: x - spread, y, id: 1 }, { x: x + spread, y, id: 2 }];
+  const fingers = (spread: number) => [
+    { x: x - spread, y, id: 1 },
+    { x: x + spread, y, id: 2 },
+  ];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(40) });
-  for (const spread of [50, 60, 70, 80]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(spread) });
+  for (const spread of [50, 60, 70, 80])
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(spread) });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await expect(body).toHaveCSS('transform', /^matrix\(2, 0, 0, 2,/);
 

@@ -1,6 +1,7 @@
 // Device services in the browser build: pushed messages shown as notification banners, and the
 // connection alert after a return to the foreground without network.
 import type { Page } from '@playwright/test';
+
 import { expect, openFood, openTacoBus, startReturning, test, top, type ServiceHandle } from './fixtures';
 
 const topic = 'Taco_Bus_Sonoma_County_California';
@@ -22,7 +23,10 @@ async function subscribe(service: ServiceHandle, token: string): Promise<void> {
 }
 
 /** Sends again until the page's stream is connected and takes the message. */
-async function pushOnce(service: ServiceHandle, message: { title?: string; body?: string; data?: Record<string, string> }): Promise<void> {
+async function pushOnce(
+  service: ServiceHandle,
+  message: { title?: string; body?: string; data?: Record<string, string> },
+): Promise<void> {
   await expect.poll(() => service.push({ topic, ...message })).toBe(1);
 }
 
@@ -77,7 +81,11 @@ async function resume(page: Page): Promise<void> {
 }
 
 // The service comes first so that it closes last: an offline page would hold its connections open.
-test('"Connection Error" over a party\'s details: Ok puts a new home in place of the details only', async ({ service, page, context }) => {
+test('"Connection Error" over a party\'s details: Ok puts a new home in place of the details only', async ({
+  service,
+  page,
+  context,
+}) => {
   await startReturning(page, service);
   await openFood(page);
   await openTacoBus(page);
@@ -120,7 +128,9 @@ test('back in the foreground without network, "Connection Error" shows three sec
   await expect(alert).toBeVisible({ timeout: 6000 });
   expect(Date.now() - resumedAt).toBeGreaterThanOrEqual(2900);
   await expect(alert).toContainText('Velks has not detected a connection to the internet.');
-  await expect(alert).toContainText('This app requires an internet connection to retrieve the information needed to function');
+  await expect(alert).toContainText(
+    'This app requires an internet connection to retrieve the information needed to function',
+  );
 
   await alert.getByRole('button', { name: 'Ok' }).click();
   await expect(alert).toBeHidden();

@@ -4,7 +4,9 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import type { BrowserContext, Page } from '@playwright/test';
+
 import { anchorDay, expect, openFood, openTacoBus, startReturning, test, top, uncaughtErrors } from './fixtures';
 
 /** 50 restarts in all (VELKS_DURABILITY_CYCLES for more), in five runs side by side, each with its own browser profile and seed. */
@@ -48,15 +50,20 @@ async function favoritesShown(page: Page, mustHold: string[]): Promise<string[]>
 }
 
 // One seed for the whole run (every worker sees the same run id); the runs take the seeds after it.
-const firstSeed = Number(process.env.VELKS_DURABILITY_SEED ?? Number(process.env.VELKS_E2E_RUN ?? Date.now()) % 2 ** 31);
+const firstSeed = Number(
+  process.env.VELKS_DURABILITY_SEED ?? Number(process.env.VELKS_E2E_RUN ?? Date.now()) % 2 ** 31,
+);
 
 for (let run = 0; run < runs; run++) {
-  test(`favourites survive pages and browsers closed at random points, run ${run + 1}`, async ({ playwright, service }, info) => {
+  test(`favourites survive pages and browsers closed at random points, run ${run + 1}`, async ({
+    playwright,
+    service,
+  }, info) => {
     test.setTimeout(Math.max(120_000, rounds * 12_000));
     const seed = firstSeed + run;
     console.log(`durability run ${run + 1}: seed ${seed} (repeat with VELKS_DURABILITY_SEED=${firstSeed})`);
     const random = generator(seed);
-    const pick = <T,>(items: readonly T[]): T => items[Math.floor(random() * items.length)] as T;
+    const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)] as T;
 
     // The first food parties in name order: the directory shows them without a search.
     const api = await playwright.request.newContext();
@@ -113,8 +120,14 @@ for (let run = 0; run < runs; run++) {
           const saved = parties.filter((name) => known.get(name) === 'saved');
           const shown = await favoritesShown(page, saved);
           const where = `round ${round}, seed ${seed}, known ${JSON.stringify(Object.fromEntries(known))}`;
-          expect(shown.filter((name) => !parties.includes(name) || known.get(name) === 'unsaved'), `invented, ${where}`).toEqual([]);
-          expect(saved.filter((name) => !shown.includes(name)), `lost, ${where}`).toEqual([]);
+          expect(
+            shown.filter((name) => !parties.includes(name) || known.get(name) === 'unsaved'),
+            `invented, ${where}`,
+          ).toEqual([]);
+          expect(
+            saved.filter((name) => !shown.includes(name)),
+            `lost, ${where}`,
+          ).toEqual([]);
           for (const name of parties) known.set(name, shown.includes(name) ? 'saved' : 'unsaved');
           if (closeAt === 'checked') {
             expect(errors, 'the last start').toEqual([]);
@@ -126,22 +139,33 @@ for (let run = 0; run < runs; run++) {
           await rows(page).getByText(party, { exact: true }).click();
           await expect(top(page).getByText('Details', { exact: true })).toBeVisible();
           const adding = known.get(party) === 'unsaved';
-          await expect(top(page).getByRole('button', { name: adding ? 'Add Favorite' : 'Remove Favorite' })).toBeVisible();
+          await expect(
+            top(page).getByRole('button', { name: adding ? 'Add Favorite' : 'Remove Favorite' }),
+          ).toBeVisible();
           let topicCalled = false;
           page.on('request', (request) => {
             if (/\/push\/(un)?subscribe$/.test(request.url())) topicCalled = true;
           });
-          await top(page).getByRole('button', { name: adding ? 'Add Favorite' : 'Remove Favorite' }).click();
-          if (adding) await top(page).getByRole('button', { name: pick(['Favorite', 'Favorite With Text']), exact: true }).click();
+          await top(page)
+            .getByRole('button', { name: adding ? 'Add Favorite' : 'Remove Favorite' })
+            .click();
+          if (adding)
+            await top(page)
+              .getByRole('button', { name: pick(['Favorite', 'Favorite With Text']), exact: true })
+              .click();
           choice = `${adding ? 'add' : 'remove'} ${party}`;
           known.set(party, 'either');
           if (closeAt === 'soon') await page.waitForTimeout(random() * 250);
           if (topicCalled) known.set(party, adding ? 'saved' : 'unsaved');
           if (closeAt === 'settled') {
-            await expect(top(page).getByRole('button', { name: adding ? 'Remove Favorite' : 'Add Favorite' })).toBeVisible();
+            await expect(
+              top(page).getByRole('button', { name: adding ? 'Remove Favorite' : 'Add Favorite' }),
+            ).toBeVisible();
             await page.waitForTimeout(settleMs);
             await expect(page.getByText('Velks could not save this favorite.')).toHaveCount(0);
-            await expect(top(page).getByRole('button', { name: adding ? 'Remove Favorite' : 'Add Favorite' })).toBeVisible();
+            await expect(
+              top(page).getByRole('button', { name: adding ? 'Remove Favorite' : 'Add Favorite' }),
+            ).toBeVisible();
             known.set(party, adding ? 'saved' : 'unsaved');
           }
         }
@@ -163,7 +187,11 @@ for (let run = 0; run < runs; run++) {
   });
 }
 
-test('a second tab that finds the favourites held rolls a favourite back, then saves it once the first tab is gone', async ({ page, context, service }) => {
+test('a second tab that finds the favourites held rolls a favourite back, then saves it once the first tab is gone', async ({
+  page,
+  context,
+  service,
+}) => {
   await startReturning(page, service);
   const second = await context.newPage();
   const errors = uncaughtErrors(second);
@@ -197,13 +225,18 @@ test('a second tab that finds the favourites held rolls a favourite back, then s
   await expect(rows(third)).toHaveText(['Taco Bus']);
 });
 
-test('a store left short by a first start closed while it was being made still saves favourites', async ({ page, service }) => {
+test('a store left short by a first start closed while it was being made still saves favourites', async ({
+  page,
+  service,
+}) => {
   const errors = uncaughtErrors(page);
   // The state such a close leaves: the store's folder holding one file where a complete one holds six.
   await page.goto(`${service.url}/favicon.svg`);
   await page.evaluate(async () => {
     const root = await navigator.storage.getDirectory();
-    const files = await (await root.getDirectoryHandle('.velks', { create: true })).getDirectoryHandle('.opaque', { create: true });
+    const files = await (
+      await root.getDirectoryHandle('.velks', { create: true })
+    ).getDirectoryHandle('.opaque', { create: true });
     await files.getFileHandle('slot', { create: true });
   });
   await startReturning(page, service);

@@ -1,5 +1,7 @@
 import { readFileSync } from 'node:fs';
+
 import type { Page } from '@playwright/test';
+
 import { axeViolations, expect, startReturning as start, test, top } from './fixtures';
 
 const dayRow = (page: Page, day: number) => top(page).locator(`.velk-day-row[data-day="${day}"]`);
@@ -10,7 +12,10 @@ const here = { latitude: 38.4405, longitude: -122.7144 };
 test.use({ geolocation: here, permissions: ['geolocation'] });
 
 async function openTab(page: Page, category: string, tab: string): Promise<void> {
-  await top(page).getByTestId('home-screen').getByRole('button', { name: new RegExp(`^${category}`) }).click();
+  await top(page)
+    .getByTestId('home-screen')
+    .getByRole('button', { name: new RegExp(`^${category}`) })
+    .click();
   await top(page).getByRole('tab', { name: tab }).click();
   await expect(top(page).getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
 }
@@ -24,7 +29,10 @@ async function documentBytes(page: Page, name: string): Promise<number[]> {
   }, name);
 }
 
-test('the food events by day: search, the event in full, its calendar file and its share picture', async ({ page, service }) => {
+test('the food events by day: search, the event in full, its calendar file and its share picture', async ({
+  page,
+  service,
+}) => {
   await start(page, service);
   await openTab(page, 'Duzuzirov', 'Events');
   await expect(top(page).getByText('Foodvelk Events', { exact: true })).toBeVisible();
@@ -32,14 +40,20 @@ test('the food events by day: search, the event in full, its calendar file and i
   // Today's row: its date card, then the lunches by start time (the weekly lunch moved to today).
   await expect(dayRow(page, 20260310).locator('.velk-date-card')).toHaveText('Mar10Tue');
   const today = await cardTitles(page, 20260310).allTextContents();
-  expect(today.slice(0, 3).sort()).toEqual(['Arepas at Juilliard Park', 'Courthouse Square Lunch', 'Crêpes in the Garden']);
+  expect(today.slice(0, 3).sort()).toEqual([
+    'Arepas at Juilliard Park',
+    'Courthouse Square Lunch',
+    'Crêpes in the Garden',
+  ]);
   expect(today.slice(3, 5)).toEqual(['Lunch at Railroad Square', 'Second Truck on the Square']);
   expect(today.slice(5, 7).sort()).toEqual(['BBQ Night at the Brewery', 'Dinner at the Taproom']);
   expect(today.slice(7)).toEqual(['Pizza at the Winery']);
   await expect(dayRow(page, 20260311).locator('.velk-date-card')).toHaveText('Mar11Wed');
   await expect(cardTitles(page, 20260311).first()).toBeVisible();
   // Rows run by date: yesterday's one-off, today, tomorrow.
-  const days = await top(page).locator('.velk-day-row').evaluateAll((rows) => rows.map((row) => Number(row.getAttribute('data-day'))));
+  const days = await top(page)
+    .locator('.velk-day-row')
+    .evaluateAll((rows) => rows.map((row) => Number(row.getAttribute('data-day'))));
   expect(days.slice(0, 3)).toEqual([20260309, 20260310, 20260311]);
 
   // A search narrows the rows to the matching events, whatever the case.
@@ -52,7 +66,9 @@ test('the food events by day: search, the event in full, its calendar file and i
   await top(page).getByRole('textbox', { name: 'Search Events' }).fill('railroad');
 
   // The event in full.
-  await top(page).getByRole('button', { name: /^Lunch at Railroad Square/ }).click();
+  await top(page)
+    .getByRole('button', { name: /^Lunch at Railroad Square/ })
+    .click();
   await expect(top(page).getByText('Event Details', { exact: true })).toBeVisible();
   await expect(top(page).getByText('Today', { exact: true })).toBeVisible();
   await expect(top(page).getByText('Time: 11:30 AM - 1:30 PM')).toBeVisible();
@@ -89,10 +105,16 @@ test('the food events by day: search, the event in full, its calendar file and i
   await expect(top(page).getByRole('tab', { name: 'Events' })).toHaveAttribute('aria-selected', 'true');
 });
 
-test('after "Reload All" the bizvelk specials show a weekly special on its weekday, and its details', async ({ page, service }) => {
+test('after "Reload All" the bizvelk specials show a weekly special on its weekday, and its details', async ({
+  page,
+  service,
+}) => {
   await start(page, service);
   // Specials are loaded only by "Reload All": until then the bizvelk shell has no such tab.
-  await top(page).getByTestId('home-screen').getByRole('button', { name: /^Duvuzeza/ }).click();
+  await top(page)
+    .getByTestId('home-screen')
+    .getByRole('button', { name: /^Duvuzeza/ })
+    .click();
   await expect(top(page).getByRole('tab', { name: 'Duvuzeza' })).toHaveAttribute('aria-selected', 'true');
   await expect(top(page).getByRole('tab', { name: 'Specials' })).toHaveCount(0);
   await top(page).getByRole('button', { name: 'Back' }).click();
@@ -105,7 +127,9 @@ test('after "Reload All" the bizvelk specials show a weekly special on its weekd
 
   // Happy Hour is weekly on Wednesdays: listed tomorrow.
   await expect(cardTitles(page, 20260311)).toContainText(['Happy Hour']);
-  await dayRow(page, 20260311).getByRole('button', { name: /^Happy Hour/ }).click();
+  await dayRow(page, 20260311)
+    .getByRole('button', { name: /^Happy Hour/ })
+    .click();
   await expect(top(page).getByText('Special Details', { exact: true })).toBeVisible();
   await expect(top(page).getByText('3/11/2026 Tomorrow')).toBeVisible();
   await expect(top(page).getByText('Time: 4:00 PM')).toBeVisible();
@@ -129,7 +153,9 @@ for (const viewport of [
     await page.screenshot({ path: `/tmp/events-list-${viewport.width}.png` });
     expect(await axeViolations(page)).toEqual([]);
 
-    await dayRow(page, 20260310).getByRole('button', { name: /^Courthouse Square Lunch/ }).click();
+    await dayRow(page, 20260310)
+      .getByRole('button', { name: /^Courthouse Square Lunch/ })
+      .click();
     await expect(top(page).getByText('Event Details', { exact: true })).toBeVisible();
     await expect(top(page).getByText('Recurring Event')).toBeVisible();
     await page.waitForTimeout(600);

@@ -2,8 +2,21 @@
 // way forward, and never an uncaught error in the page.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+
 import type { Page, Route } from '@playwright/test';
-import { appDist, asReturningUser, expect, openFood, openParty, startReturning, test as base, top, uncaughtErrors, type ServiceHandle } from './fixtures';
+
+import {
+  appDist,
+  asReturningUser,
+  expect,
+  openFood,
+  openParty,
+  startReturning,
+  test as base,
+  top,
+  uncaughtErrors,
+  type ServiceHandle,
+} from './fixtures';
 
 // Every journey here also fails on an uncaught error or unhandled rejection in the page.
 const test = base.extend<{ errors: string[] }>({
@@ -56,13 +69,18 @@ const stopsAt = (pattern: string): Fault => {
   };
 };
 
-const failsWith500 = (pattern: string) => onFeed(pattern, (route) => route.fulfill({ status: 500, body: 'Internal Server Error' }));
+const failsWith500 = (pattern: string) =>
+  onFeed(pattern, (route) => route.fulfill({ status: 500, body: 'Internal Server Error' }));
 
 /** The real answer, cut in the middle. */
 const cutShort = (pattern: string) =>
   onFeed(pattern, async (route) => {
     const text = await (await route.fetch()).text();
-    await route.fulfill({ status: 200, contentType: 'application/json', body: text.slice(0, Math.floor(text.length / 2)) });
+    await route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      body: text.slice(0, Math.floor(text.length / 2)),
+    });
   });
 
 /** Holds the answer 7 s, past the listing call's 5 s limit to its headers; the failure must come before it. */
@@ -161,7 +179,11 @@ test.describe('"Reload All"', () => {
       await reloadAll(page);
       await expect(page.getByRole('dialog', { name: 'Please wait...' })).toHaveCount(0);
       await expect(page.getByRole('alertdialog')).toHaveCount(0);
-      await expect(top(page).getByTestId('home-screen').getByRole('button', { name: /^Duzuzirov/ })).toBeVisible();
+      await expect(
+        top(page)
+          .getByTestId('home-screen')
+          .getByRole('button', { name: /^Duzuzirov/ }),
+      ).toBeVisible();
       await expect(top(page).getByRole('navigation', { name: 'Side menu' })).toBeHidden();
     });
   }
@@ -184,21 +206,36 @@ test.describe('after the start', () => {
   }
 });
 
-test('the category screens\' code that cannot be fetched: a tap on a card says so', async ({ page, service }) => {
+test("the category screens' code that cannot be fetched: a tap on a card says so", async ({ page, service }) => {
   await page.route(/\/velkBottomNav-[^/]*\.js$/, (route) => route.abort('connectionrefused'));
   await startReturning(page, service);
-  await top(page).getByTestId('home-screen').getByRole('button', { name: /^Duzuzirov/ }).click();
-  await expect(page.getByText('Velks could not open the listings. Check your connection and open Velks again.')).toBeVisible();
+  await top(page)
+    .getByTestId('home-screen')
+    .getByRole('button', { name: /^Duzuzirov/ })
+    .click();
+  await expect(
+    page.getByText('Velks could not open the listings. Check your connection and open Velks again.'),
+  ).toBeVisible();
   await expect(top(page).getByTestId('home-screen')).toBeVisible();
 });
 
 const pictureFaults: Array<[string, (page: Page, service: ServiceHandle) => Promise<unknown>]> = [
-  ['answering 404', (page) => page.route('**/velksFiles/images/**', (route) => route.fulfill({ status: 404, body: 'Not Found' }))],
-  ['answering 500', (page) => page.route('**/velksFiles/images/**', (route) => route.fulfill({ status: 500, body: 'Internal Server Error' }))],
+  [
+    'answering 404',
+    (page) => page.route('**/velksFiles/images/**', (route) => route.fulfill({ status: 404, body: 'Not Found' })),
+  ],
+  [
+    'answering 500',
+    (page) =>
+      page.route('**/velksFiles/images/**', (route) => route.fulfill({ status: 500, body: 'Internal Server Error' })),
+  ],
   ['with the service stopped', async (_page, service) => service.stop()],
 ];
 for (const [name, fault] of pictureFaults) {
-  test(`pictures ${name} show the logo in their place in the rows and on the details card`, async ({ page, service }) => {
+  test(`pictures ${name} show the logo in their place in the rows and on the details card`, async ({
+    page,
+    service,
+  }) => {
     const asked: string[] = [];
     page.on('requestfinished', (request) => {
       if (request.url().includes('/velksFiles/images/')) asked.push(request.url());
@@ -222,7 +259,9 @@ for (const [name, fault] of pictureFaults) {
 
     await top(page).getByRole('button', { name: 'Search' }).click();
     await top(page).getByRole('textbox', { name: 'Search Duzuzirov' }).fill('taco bus');
-    await top(page).getByRole('button', { name: /^Taco Bus/ }).click();
+    await top(page)
+      .getByRole('button', { name: /^Taco Bus/ })
+      .click();
     await expect(top(page).getByText('Details', { exact: true })).toBeVisible();
     await expect(top(page).getByRole('button', { name: 'Add Favorite' })).toBeVisible();
     await expect.poll(() => asked.some((url) => url.includes('-lg.'))).toBe(true);
@@ -237,7 +276,10 @@ test.describe('a redemption', () => {
     await startReturning(page, service);
     await openParty(page, 'Duvuzeza', 'Russian River Taproom');
     await top(page).getByRole('button', { name: 'Expand 3 Offers' }).click();
-    await top(page).getByRole('region', { name: '3 Offers' }).getByRole('button', { name: /^Free Pint with Entrée/ }).click();
+    await top(page)
+      .getByRole('region', { name: '3 Offers' })
+      .getByRole('button', { name: /^Free Pint with Entrée/ })
+      .click();
     await top(page).getByRole('button', { name: 'REDEEM OFFER' }).click();
   }
 

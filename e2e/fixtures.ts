@@ -1,7 +1,9 @@
+import { fileURLToPath } from 'node:url';
+
 // Each test gets its own local catalogue service (fresh seeded county, free port) serving the built app.
 import { AxeBuilder } from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
-import { fileURLToPath } from 'node:url';
+
 import { startTestService } from '../service/src/testing';
 
 /** The seeded county's anchor day: a Tuesday. Browser clocks are set relative to it. */
@@ -58,7 +60,6 @@ export async function setClock(page: Page, time: string, day = anchorDay): Promi
   await page.clock.install({ time: new Date(`${day}T${time}:00-07:00`) });
 }
 
-
 /** The route on top of the navigation stack. */
 export const top = (page: Page) => page.locator('.velks-layer[data-state="top"]');
 /** Makes the page a returning user's (onboarding, first-run set-up and the county's message already seen) at 12:30. */
@@ -80,7 +81,10 @@ export async function startReturning(page: Page, service: ServiceHandle, banners
 }
 
 export async function openFood(page: Page): Promise<void> {
-  await top(page).getByTestId('home-screen').getByRole('button', { name: /^Duzuzirov/ }).click();
+  await top(page)
+    .getByTestId('home-screen')
+    .getByRole('button', { name: /^Duzuzirov/ })
+    .click();
   await expect(top(page).getByRole('tab', { name: 'Duzuzirov' })).toHaveAttribute('aria-selected', 'true');
   // A tap while the shell still slides in can land beside its target on a busy machine.
   await top(page).evaluate((layer) => Promise.all(layer.getAnimations().map((animation) => animation.finished)));
@@ -90,16 +94,25 @@ export async function openFood(page: Page): Promise<void> {
 export async function openTacoBus(page: Page): Promise<void> {
   await top(page).getByRole('button', { name: 'Search' }).click();
   await top(page).getByRole('textbox', { name: 'Search Duzuzirov' }).fill('taco bus');
-  await top(page).getByRole('button', { name: /^Taco Bus/ }).click();
+  await top(page)
+    .getByRole('button', { name: /^Taco Bus/ })
+    .click();
   expect(await loaded(page, 'Taco Bus')).toBe(true);
 }
 
 /** From the home screen, a category's directory searched for a party by name, and its details opened. */
 export async function openParty(page: Page, category: string, name: string): Promise<void> {
-  await top(page).getByTestId('home-screen').getByRole('button', { name: new RegExp(`^${category}`) }).click();
+  await top(page)
+    .getByTestId('home-screen')
+    .getByRole('button', { name: new RegExp(`^${category}`) })
+    .click();
   await top(page).getByRole('button', { name: 'Search' }).click();
-  await top(page).getByRole('textbox', { name: `Search ${category}` }).fill(name);
-  await top(page).getByRole('button', { name: new RegExp(`^${name}`) }).click();
+  await top(page)
+    .getByRole('textbox', { name: `Search ${category}` })
+    .fill(name);
+  await top(page)
+    .getByRole('button', { name: new RegExp(`^${name}`) })
+    .click();
   await expect(top(page).getByText('Details', { exact: true })).toBeVisible();
 }
 
@@ -112,12 +125,22 @@ export async function loaded(page: Page, alt: string): Promise<boolean> {
 
 /** Accessibility problems of the screen on top; colour contrast is the palette's, fixed by design. */
 export async function axeViolations(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).include('.velks-layer[data-state="top"]').disableRules(['color-contrast']).analyze();
-  return result.violations.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
+  const result = await new AxeBuilder({ page })
+    .include('.velks-layer[data-state="top"]')
+    .disableRules(['color-contrast'])
+    .analyze();
+  return result.violations.map(
+    (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
+  );
 }
 
 /** Asks the service an endpoint directly, as the app would, and returns its records. */
-export async function postService(page: Page, service: ServiceHandle, name: string, body: object): Promise<Array<Record<string, string>>> {
+export async function postService(
+  page: Page,
+  service: ServiceHandle,
+  name: string,
+  body: object,
+): Promise<Array<Record<string, string>>> {
   const answer = await page.request.post(`${service.url}/velksFiles/phpFiles/${name}.php`, {
     headers: { 'Content-Type': 'text/plain' },
     data: JSON.stringify(body),

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+
 import { expect, postService as post, setClock, test, top, type ServiceHandle } from './fixtures';
 
 const area = { county: 'Sonoma County', state: 'California' };
@@ -31,7 +32,9 @@ async function openMenu(page: Page) {
 }
 
 async function openCategory(page: Page, title: string): Promise<void> {
-  await homeOnTop(page).getByRole('button', { name: new RegExp(`^${title}`) }).click();
+  await homeOnTop(page)
+    .getByRole('button', { name: new RegExp(`^${title}`) })
+    .click();
   await expect(top(page).getByRole('tablist')).toBeVisible();
 }
 
@@ -41,7 +44,10 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `/tmp/home-${name}-${page.viewportSize()?.width}.png` });
 }
 
-test('a first start goes from the splash through the onboarding to one card per category with content', async ({ page, service }) => {
+test('a first start goes from the splash through the onboarding to one card per category with content', async ({
+  page,
+  service,
+}) => {
   await firstStart(page, service);
   const listings = await post(page, service, 'readAllVelks', area);
   const withListings = new Set(listings.map((listing) => listing.velk));
@@ -156,7 +162,10 @@ test('"Reload All" reloads under "Data Reloading" and lands on a new home screen
   await expect(openScreens(page)).toHaveCount(1);
 });
 
-test('back closes the open side menu first, then the home screen, which uncovers the onboarding', async ({ page, service }) => {
+test('back closes the open side menu first, then the home screen, which uncovers the onboarding', async ({
+  page,
+  service,
+}) => {
   await firstStart(page, service);
   const menu = await openMenu(page);
   await page.goBack();

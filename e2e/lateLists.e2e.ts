@@ -1,6 +1,7 @@
 // Screens opened while the events answer is still on its way (a slow network): each shows that it waits, and
 // takes the events when they come rather than staying empty.
 import type { Page } from '@playwright/test';
+
 import { expect, openFood, openParty, postService as post, startReturning, test, top } from './fixtures';
 
 const area = { county: 'Sonoma County', state: 'California' };
@@ -25,7 +26,9 @@ const waiting = (page: Page, label: string) => top(page).getByRole('status', { n
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 38.44, longitude: -122.714 } });
 
 test('a category whose only content is events gets its home card when the events come', async ({ page, service }) => {
-  const homeEvents = (await post(page, service, 'readAllVelksEvents', { ...area, stopDate: 20260309 })).filter((event) => event.velk === 'homevelk');
+  const homeEvents = (await post(page, service, 'readAllVelksEvents', { ...area, stopDate: 20260309 })).filter(
+    (event) => event.velk === 'homevelk',
+  );
   expect(homeEvents.length).toBeGreaterThan(0);
   // A county whose home businesses have events but no listings.
   await page.route('**/phpFiles/readAllVelks.php', async (route) => {
@@ -49,7 +52,10 @@ test('a category whose only content is events gets its home card when the events
   await expect(top(page).getByText(homeEvents[0].eventTitle, { exact: true }).first()).toBeVisible();
 });
 
-test('the Events tab opened before the events came shows them when they come, never the empty texts', async ({ page, service }) => {
+test('the Events tab opened before the events came shows them when they come, never the empty texts', async ({
+  page,
+  service,
+}) => {
   const release = await holdEvents(page);
   await startReturning(page, service);
   await openFood(page);
@@ -77,7 +83,10 @@ test('the Map tab opened before the events came draws the running trucks when th
   await expect(waiting(page, 'Loading events')).toHaveCount(0);
 });
 
-test("a party's details and its schedule opened before the events came gain them when they come", async ({ page, service }) => {
+test("a party's details and its schedule opened before the events came gain them when they come", async ({
+  page,
+  service,
+}) => {
   const release = await holdEvents(page);
   await startReturning(page, service);
   await openParty(page, 'Duzuzirov', 'Taco Bus');

@@ -1,5 +1,16 @@
 import type { Page } from '@playwright/test';
-import { axeViolations, expect, loaded, openFood, openTacoBus, startReturning as start, test, top, type ServiceHandle } from './fixtures';
+
+import {
+  axeViolations,
+  expect,
+  loaded,
+  openFood,
+  openTacoBus,
+  startReturning as start,
+  test,
+  top,
+  type ServiceHandle,
+} from './fixtures';
 
 const area = { active: 1, county: 'Sonoma County', state: 'California' };
 
@@ -15,7 +26,9 @@ async function foodListings(page: Page, service: ServiceHandle): Promise<Listing
   expect(answer.status()).toBe(200);
   const listings = (await answer.json()) as Listing[];
   // Name order by character codes, as the app sorts.
-  return listings.filter((listing) => listing.velk === 'foodvelk').sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+  return listings
+    .filter((listing) => listing.velk === 'foodvelk')
+    .sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
 }
 
 async function shot(page: Page, name: string): Promise<void> {
@@ -24,7 +37,10 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 
 /** Whether a picture on the page really loaded. */
-test('from the home screen to a favourite with text messages that survives a reload and receives its topic', async ({ page, service }) => {
+test('from the home screen to a favourite with text messages that survives a reload and receives its topic', async ({
+  page,
+  service,
+}) => {
   const food = await foodListings(page, service);
   await start(page, service);
   await openFood(page);
@@ -37,18 +53,27 @@ test('from the home screen to a favourite with text messages that survives a rel
   // A search narrows them by keywords, whatever the case.
   await top(page).getByRole('button', { name: 'Search' }).click();
   await top(page).getByRole('textbox', { name: 'Search Duzuzirov' }).fill('TACO');
-  const tacos = food.filter((listing) => `${listing.keywords},${listing.name},${listing.city},${listing.zip}`.toLowerCase().includes('taco'));
+  const tacos = food.filter((listing) =>
+    `${listing.keywords},${listing.name},${listing.city},${listing.zip}`.toLowerCase().includes('taco'),
+  );
   await expect(rows(page)).toHaveText(tacos.map((listing) => listing.name));
 
   // A row opens its details.
   const taco = food.find((listing) => listing.name === 'Taco Bus') as Listing;
-  await top(page).getByRole('button', { name: /^Taco Bus/ }).click();
+  await top(page)
+    .getByRole('button', { name: /^Taco Bus/ })
+    .click();
   await expect(top(page).getByText('Details', { exact: true })).toBeVisible();
   expect(await loaded(page, 'Taco Bus')).toBe(true);
   await expect(top(page).getByRole('img', { name: 'Taco Bus' })).toHaveAttribute('src', /^blob:/);
   await expect(top(page).getByText(taco.address, { exact: true })).toBeVisible();
   await expect(top(page).getByText(`${taco.city}, ${taco.state}  ${taco.zip}`)).toBeVisible();
-  for (const [label, field] of [['Website', 'website'], ['Call', 'phone'], ['Email', 'email'], ['Directions', 'address']]) {
+  for (const [label, field] of [
+    ['Website', 'website'],
+    ['Call', 'phone'],
+    ['Email', 'email'],
+    ['Directions', 'address'],
+  ]) {
     await expect(top(page).getByRole('button', { name: label })).toHaveCount(taco[field] === '' ? 0 : 2);
   }
   await expect(top(page).getByRole('button', { name: 'Next 7 Days Schedule' }).first()).toBeVisible();
@@ -58,7 +83,9 @@ test('from the home screen to a favourite with text messages that survives a rel
   await top(page).getByRole('button', { name: 'Add Favorite' }).click();
   await top(page).getByRole('button', { name: 'Favorite With Text' }).click();
   await expect(top(page).getByRole('button', { name: 'Remove Favorite' })).toBeVisible();
-  expect(JSON.parse((await subscribed).request().postData() ?? '{}')).toMatchObject({ topic: 'Taco_Bus_Sonoma_County_California' });
+  expect(JSON.parse((await subscribed).request().postData() ?? '{}')).toMatchObject({
+    topic: 'Taco_Bus_Sonoma_County_California',
+  });
 
   // The Favorites tab lists it.
   await top(page).getByRole('button', { name: 'Back' }).click();
@@ -77,13 +104,19 @@ test('from the home screen to a favourite with text messages that survives a rel
   page.on('request', (request) => {
     if (request.url().includes('/velksFiles/images/')) pictureRequests.push(request.url());
   });
-  await top(page).getByRole('button', { name: /^Taco Bus/ }).click();
+  await top(page)
+    .getByRole('button', { name: /^Taco Bus/ })
+    .click();
   expect(await loaded(page, 'Taco Bus')).toBe(true);
   expect(pictureRequests).toEqual([]);
   await top(page).getByRole('button', { name: 'Back' }).click();
 
   // A message to the party's topic reaches the user.
-  await expect.poll(() => service.push({ topic: 'Taco_Bus_Sonoma_County_California', title: 'Taco Tuesday', body: 'Two for one until 8' })).toBe(1);
+  await expect
+    .poll(() =>
+      service.push({ topic: 'Taco_Bus_Sonoma_County_California', title: 'Taco Tuesday', body: 'Two for one until 8' }),
+    )
+    .toBe(1);
   await expect(page.getByText('Taco Tuesday')).toBeVisible();
   await expect(page.getByText('Two for one until 8')).toBeVisible();
 });
@@ -107,7 +140,11 @@ test('the share button writes the card as a picture and shows it', async ({ page
     const file = await (await root.getFileHandle('Found on Velks app.png')).getFile();
     const bytes = new Uint8Array(await file.arrayBuffer());
     const view = new DataView(bytes.buffer);
-    return { signature: Array.from(bytes.slice(1, 4)), width: view.getUint32(16), cardWidth: document.querySelector('.velk-card')?.clientWidth };
+    return {
+      signature: Array.from(bytes.slice(1, 4)),
+      width: view.getUint32(16),
+      cardWidth: document.querySelector('.velk-card')?.clientWidth,
+    };
   });
   expect(String.fromCharCode(...png.signature)).toBe('PNG');
   expect(png.width).toBeGreaterThanOrEqual(2 * (png.cardWidth ?? 0));

@@ -1,5 +1,6 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
+
 import { expect, openFood, startReturning, test, top, type ServiceHandle } from './fixtures';
 
 const mapOf = (page: Page) => page.getByRole('region', { name: 'Map of active food events' });
@@ -19,7 +20,10 @@ async function centre(element: Locator): Promise<{ x: number; y: number }> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-test('the first screen loads neither the map code nor the player code; the Map tab fetches its own', async ({ page, service }) => {
+test('the first screen loads neither the map code nor the player code; the Map tab fetches its own', async ({
+  page,
+  service,
+}) => {
   const scripts: string[] = [];
   page.on('response', async (response) => {
     if (response.request().resourceType() === 'script') scripts.push(await response.text());
@@ -39,7 +43,10 @@ test('the first screen loads neither the map code nor the player code; the Map t
 test.describe('with the device position known', () => {
   test.use({ permissions: ['geolocation'], geolocation: { latitude: 38.44, longitude: -122.714 } });
 
-  test('the trucks running at lunch are markers; two at one spot stay a cluster of 2 that spreads on a circle and opens a sheet', async ({ page, service }) => {
+  test('the trucks running at lunch are markers; two at one spot stay a cluster of 2 that spreads on a circle and opens a sheet', async ({
+    page,
+    service,
+  }) => {
     await openMap(page, service);
     await expect(page.locator('.map-canvas path.map-location-dot')).toHaveCount(1);
     // At the county's zoom the five downtown lunch trucks are one cluster; a tap (or Enter) zooms in to them.
@@ -60,14 +67,23 @@ test.describe('with the device position known', () => {
     expect(Math.hypot(taco.x - grill.x, taco.y - grill.y)).toBeCloseTo(160, -1);
 
     // Markers and clusters are named for screen readers; colour contrast is the palette's, fixed by design.
-    const scan = await new AxeBuilder({ page }).include('.velks-layer[data-state="top"]').disableRules(['color-contrast']).analyze();
-    expect(scan.violations.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`)).toEqual([]);
+    const scan = await new AxeBuilder({ page })
+      .include('.velks-layer[data-state="top"]')
+      .disableRules(['color-contrast'])
+      .analyze();
+    expect(
+      scan.violations.map(
+        (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
+      ),
+    ).toEqual([]);
 
     // Every marker pulses without end.
-    const pulse = await marker(page, 'Taco Bus').locator('.map-marker-pulse').evaluate((element) => {
-      const timing = element.getAnimations()[0]?.effect?.getComputedTiming();
-      return { duration: timing?.duration, iterations: timing?.iterations };
-    });
+    const pulse = await marker(page, 'Taco Bus')
+      .locator('.map-marker-pulse')
+      .evaluate((element) => {
+        const timing = element.getAnimations()[0]?.effect?.getComputedTiming();
+        return { duration: timing?.duration, iterations: timing?.iterations };
+      });
     expect(pulse).toEqual({ duration: 1900, iterations: Infinity });
 
     // From the keyboard too: Enter on a marker opens its sheet, Escape closes it.

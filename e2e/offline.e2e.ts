@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+
 import { expect, setClock, test } from './fixtures';
 
 const top = (page: Page) => page.locator('.velks-layer[data-state="top"]');
@@ -6,7 +7,10 @@ const rows = (page: Page) => top(page).locator('.velk-row-name');
 const strip = (page: Page) => top(page).getByText(/^Offline: listings as of/);
 
 async function openFood(page: Page): Promise<void> {
-  await top(page).getByTestId('home-screen').getByRole('button', { name: /^Duzuzirov/ }).click();
+  await top(page)
+    .getByTestId('home-screen')
+    .getByRole('button', { name: /^Duzuzirov/ })
+    .click();
   await expect(top(page).getByRole('tab', { name: 'Duzuzirov' })).toHaveAttribute('aria-selected', 'true');
 }
 
@@ -22,7 +26,7 @@ function snapshotSavedAt(page: Page): Promise<number | null> {
   });
 }
 
-test('without a network the installed app opens on the saved listings, and the strip\'s retry brings the live ones back', async ({
+test("without a network the installed app opens on the saved listings, and the strip's retry brings the live ones back", async ({
   page,
   context,
   service,
@@ -47,7 +51,14 @@ test('without a network the installed app opens on the saved listings, and the s
 
   await context.setOffline(true);
   // Offline blocks the page's calls to this machine too, not only the wider network.
-  expect(await page.evaluate(() => fetch('/velksFiles/images/none.png').then(() => 'answered', () => 'blocked'))).toBe('blocked');
+  expect(
+    await page.evaluate(() =>
+      fetch('/velksFiles/images/none.png').then(
+        () => 'answered',
+        () => 'blocked',
+      ),
+    ),
+  ).toBe('blocked');
   await page.reload();
   await expect(page.getByRole('alert')).toContainText('could not load');
   // Three seconds after the start the device reports no network; Ok leaves the choice in place.
@@ -66,7 +77,9 @@ test('without a network the installed app opens on the saved listings, and the s
   // Pictures shown online come from the picture cache.
   const picture = top(page).locator('img').first();
   await expect(picture).toHaveAttribute('src', /^blob:/);
-  await expect.poll(() => picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
+  await expect
+    .poll(() => picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0))
+    .toBe(true);
   // One never shown online (a listing's large picture) stands in as the logo, not an empty box.
   await rows(page).first().click();
   const missing = top(page).locator('.velk-details-picture').getByRole('img');

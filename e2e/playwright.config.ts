@@ -1,5 +1,6 @@
-import { defineConfig } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
+
+import { defineConfig } from '@playwright/test';
 
 // Debian's chromium (or CHROMIUM_PATH): Playwright downloads no browser here.
 function chromiumPath(): string {

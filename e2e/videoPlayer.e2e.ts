@@ -1,17 +1,27 @@
 import type { Page } from '@playwright/test';
+
 import { expect, postService, startReturning, test, top, type ServiceHandle } from './fixtures';
 
 type Row = Record<string, string>;
 
 /** A band of the seeded county with a video, and that video. */
 async function bandWithVideo(page: Page, service: ServiceHandle): Promise<{ band: string; video: Row }> {
-  const listings = await postService(page, service, 'readAllVelks', { active: 1, county: 'Sonoma County', state: 'California' });
+  const listings = await postService(page, service, 'readAllVelks', {
+    active: 1,
+    county: 'Sonoma County',
+    state: 'California',
+  });
   const videos = await postService(page, service, 'readAllPortfolios', {});
-  const band = listings.find((listing) => listing.velk === 'rarerede' && videos.some((video) => video.velkId === listing.id)) as Row;
+  const band = listings.find(
+    (listing) => listing.velk === 'rarerede' && videos.some((video) => video.velkId === listing.id),
+  ) as Row;
   return { band: band.name, video: videos.find((video) => video.velkId === band.id) as Row };
 }
 
-test('a band\'s video plays in the stand-in player, pauses, starts again at its end, and "Go Back" returns to the band', async ({ page, service }) => {
+test('a band\'s video plays in the stand-in player, pauses, starts again at its end, and "Go Back" returns to the band', async ({
+  page,
+  service,
+}) => {
   // The video host is out of reach here: the local stand-in plays once the host's answer fails.
   let failHost = () => {};
   const hostFails = new Promise<void>((resolve) => (failHost = resolve));
@@ -21,10 +31,15 @@ test('a band\'s video plays in the stand-in player, pauses, starts again at its 
   });
   const { band, video } = await bandWithVideo(page, service);
   await startReturning(page, service);
-  await top(page).getByTestId('home-screen').getByRole('button', { name: /^Vavavizez/ }).click();
+  await top(page)
+    .getByTestId('home-screen')
+    .getByRole('button', { name: /^Vavavizez/ })
+    .click();
   await top(page).getByRole('button', { name: 'Search' }).click();
   await top(page).getByRole('textbox', { name: 'Search Vavavizez' }).fill(band);
-  await top(page).getByRole('button', { name: new RegExp(`^${band}`) }).click();
+  await top(page)
+    .getByRole('button', { name: new RegExp(`^${band}`) })
+    .click();
   const details = top(page);
   await details.getByText('Click to view videos.').click();
   await details.getByText(video.extraName, { exact: true }).click();

@@ -1,5 +1,6 @@
 // The shared button and box styles.
 import type { CSSProperties } from 'react';
+
 import { cssColor, readableOn } from './helpers/hexColorExt';
 
 const white = 0xffffffff;
@@ -30,7 +31,11 @@ export function raisedButtonStyle(face = blue, label = white): CSSProperties {
 export const flatButtonFace = blue;
 
 /** A flat pill button, white label on blue. */
-export const flatButtonStyle: CSSProperties = { ...outlinedPill, background: cssColor(flatButtonFace), color: cssColor(white) };
+export const flatButtonStyle: CSSProperties = {
+  ...outlinedPill,
+  background: cssColor(flatButtonFace),
+  color: cssColor(white),
+};
 
 /** A blue text button with a size-14 label (map popup). */
 export const mapTextButtonStyle: CSSProperties = {

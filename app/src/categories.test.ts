@@ -1,3 +1,4 @@
+import { categories, categoryKeys, categoryList, categoryOf, groupByCategory, velkPluralTitle } from './categories';
 import {
   allBizvelkEventsList,
   allDuvuzezaItemsList,
@@ -21,15 +22,35 @@ import {
   homevelkUpdatesList,
   rareredeUpdatesList,
 } from './globals';
-import { categories, categoryKeys, categoryList, categoryOf, groupByCategory, velkPluralTitle } from './categories';
 
 describe('the category table', () => {
   // The store lists each category reads and fills.
   it.each([
-    ['rarerede', allVavavizezList, favoriteVavavizezList, allRareredeEventsList, allVavavizezItemsList, rareredeUpdatesList],
+    [
+      'rarerede',
+      allVavavizezList,
+      favoriteVavavizezList,
+      allRareredeEventsList,
+      allVavavizezItemsList,
+      rareredeUpdatesList,
+    ],
     ['bizvelk', allDuvuzezaList, favoriteDuvuzezaList, allBizvelkEventsList, allDuvuzezaItemsList, bizvelkUpdatesList],
-    ['homevelk', allRivaduravList, favoriteRivaduravList, allHomevelkEventsList, allRivaduravItemsList, homevelkUpdatesList],
-    ['foodvelk', allDuzuzirovList, favoriteDuzuzirovList, allFoodvelkEventsList, allDuzuzirovItemsList, foodvelkUpdatesList],
+    [
+      'homevelk',
+      allRivaduravList,
+      favoriteRivaduravList,
+      allHomevelkEventsList,
+      allRivaduravItemsList,
+      homevelkUpdatesList,
+    ],
+    [
+      'foodvelk',
+      allDuzuzirovList,
+      favoriteDuzuzirovList,
+      allFoodvelkEventsList,
+      allDuzuzirovItemsList,
+      foodvelkUpdatesList,
+    ],
   ] as const)('%s keeps its own store lists', (key, listings, favourites, events, items, notices) => {
     const category = categories[key];
     expect(category.key).toBe(key);
@@ -58,9 +79,12 @@ describe('categoryOf', () => {
     expect(categoryOf()).toBe(categories[key]);
   });
 
-  it.each(['beatvelk', '', 'toString', '__proto__', 'hasOwnProperty', 'FOODVELK', null])('selects nothing for %j', (key) => {
-    expect(categoryOf(key)).toBeUndefined();
-  });
+  it.each(['beatvelk', '', 'toString', '__proto__', 'hasOwnProperty', 'FOODVELK', null])(
+    'selects nothing for %j',
+    (key) => {
+      expect(categoryOf(key)).toBeUndefined();
+    },
+  );
 
   it.each([
     ['rarerede', 'Vavavizez'],
@@ -80,7 +104,9 @@ describe('groupByCategory', () => {
     const keys = ['foodvelk', 'toString', 'rarerede', null, 'foodvelk', 'constructor', 'homevelk', 'Foodvelk'];
     const records = keys.map((velk, index) => ({ velk, index }));
     const groups = groupByCategory(records, (record) => record.velk);
-    expect(Object.fromEntries(Object.entries(groups).map(([key, group]) => [key, group.map((record) => record.index)]))).toEqual({
+    expect(
+      Object.fromEntries(Object.entries(groups).map(([key, group]) => [key, group.map((record) => record.index)])),
+    ).toEqual({
       rarerede: [2],
       bizvelk: [],
       homevelk: [6],

@@ -141,7 +141,10 @@ export function velkPluralTitle(): string {
 }
 
 /** Records grouped by category key, in their order; records of any other key are left out. */
-export function groupByCategory<T>(records: Iterable<T>, velkOf: (record: T) => string | null): Record<CategoryKey, T[]> {
+export function groupByCategory<T>(
+  records: Iterable<T>,
+  velkOf: (record: T) => string | null,
+): Record<CategoryKey, T[]> {
   const groups: Record<CategoryKey, T[]> = { rarerede: [], bizvelk: [], homevelk: [], foodvelk: [] };
   for (const record of records) {
     const velk = velkOf(record);

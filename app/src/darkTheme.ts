@@ -113,5 +113,4 @@ export class DarkTheme extends MainEntries implements VelkPalette {
   foodFirstExtraColor = this.homeFirstExtraColor;
   foodSecondExtraColor = this.homeSecondExtraColor;
   foodThirdExtraColor = this.homeThirdExtraColor;
-
 }

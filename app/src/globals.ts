@@ -1,18 +1,19 @@
 // The catalogue store and the app-wide globals. Lists are shallow observable arrays:
 // they hold records by reference, so one record is the same object in every list.
 import { configure, observable, observableRef, type IObservableArray } from 'mobx';
-import { imageBaseUrl, settings } from './settings';
-import { LightTheme, type VelkPalette } from './lightTheme';
+
 import { DarkTheme } from './darkTheme';
-import type { VelksModel } from './models/velksModel';
-import type { VelksHourModel } from './models/velksHourModel';
-import type { VelksEventModel } from './models/velksEventModel';
-import type { VelksSpecialModel } from './models/velksSpecialModel';
-import type { VelksOfferModel } from './models/velksOfferModel';
+import { LightTheme, type VelkPalette } from './lightTheme';
 import type { UserPurchaseModel } from './models/userPurchaseModel';
-import type { VelksItemModel } from './models/velksItemModel';
+import type { VelksEventModel } from './models/velksEventModel';
 import type { VelksExtraModel } from './models/velksExtraModel';
+import type { VelksHourModel } from './models/velksHourModel';
+import type { VelksItemModel } from './models/velksItemModel';
+import type { VelksModel } from './models/velksModel';
+import type { VelksOfferModel } from './models/velksOfferModel';
+import type { VelksSpecialModel } from './models/velksSpecialModel';
 import type { VelkUpdatesModel } from './models/velkUpdatesModel';
+import { imageBaseUrl, settings } from './settings';
 
 // One UI thread and many writers (feeds, controllers): actions are not enforced.
 configure({ enforceActions: 'never' });

@@ -28,7 +28,9 @@ function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
     if (entry.isDirectory()) return sourceFiles(path);
-    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) && !entry.name.endsWith('.d.ts') ? [path] : [];
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) && !entry.name.endsWith('.d.ts')
+      ? [path]
+      : [];
   });
 }
 
@@ -38,7 +40,9 @@ const known = new Set(files);
 /** The app modules a file imports, as paths relative to src (assets and packages left out); `typeOnly`: its `import type` lines. */
 function importsOf(file: string, typeOnly = false): string[] {
   const text = readFileSync(join(root, file), 'utf8');
-  const pattern = typeOnly ? /^import type [^;]*?from\s+'(\.[^']+)'/gm : /(?:from\s+|import\s*\(\s*|^import\s+)'(\.[^']+)'/gm;
+  const pattern = typeOnly
+    ? /^import type [^;]*?from\s+'(\.[^']+)'/gm
+    : /(?:from\s+|import\s*\(\s*|^import\s+)'(\.[^']+)'/gm;
   const specifiers = [...text.matchAll(pattern)].flatMap((match) => match[1] ?? []);
   return specifiers.flatMap((specifier) => {
     const base = relative(root, resolve(dirname(join(root, file)), specifier)).replaceAll('\\', '/');
@@ -57,8 +61,11 @@ const namedRecords = new Set(
     .flatMap((file) => {
       const typeOnly = importsOf(file, true);
       const all = graph.get(file) ?? [];
-      const onlyAsType = (target: string) => all.filter((t) => t === target).length === typeOnly.filter((t) => t === target).length;
-      return typeOnly.filter((target) => target.startsWith('models/') && onlyAsType(target)).map((target) => `${file} → ${target}`);
+      const onlyAsType = (target: string) =>
+        all.filter((t) => t === target).length === typeOnly.filter((t) => t === target).length;
+      return typeOnly
+        .filter((target) => target.startsWith('models/') && onlyAsType(target))
+        .map((target) => `${file} → ${target}`);
     }),
 );
 
@@ -76,7 +83,11 @@ describe('the direction of imports', () => {
   it('no production module imports the testing kit', () => {
     const intoKit = files
       .filter((file) => !file.startsWith('testing/'))
-      .flatMap((file) => (graph.get(file) ?? []).filter((target) => target.startsWith('testing/')).map((target) => `${file} → ${target}`));
+      .flatMap((file) =>
+        (graph.get(file) ?? [])
+          .filter((target) => target.startsWith('testing/'))
+          .map((target) => `${file} → ${target}`),
+      );
     expect(intoKit).toEqual([]);
   });
 

@@ -1,5 +1,6 @@
 // The light palette and the palette record both palettes share.
 import { makeObservable, observableRef } from 'mobx';
+
 import { HexColor } from './helpers/hexColorExt';
 
 /** The entries every category group has; `main` + suffix is what the listing screens read. */
@@ -57,7 +58,10 @@ export type ColourEntry = { [K in keyof VelkPalette]: VelkPalette[K] extends num
 
 /** Makes every entry observable, so that a change to one (setVelkColors) reaches what follows the palette. */
 export function observeEntries(palette: VelkPalette): void {
-  makeObservable<object, string>(palette, Object.fromEntries(Object.keys(palette).map((name) => [name, observableRef])));
+  makeObservable<object, string>(
+    palette,
+    Object.fromEntries(Object.keys(palette).map((name) => [name, observableRef])),
+  );
 }
 
 const white = 0xffffffff;
@@ -198,5 +202,4 @@ export class LightTheme extends MainEntries implements VelkPalette {
   foodFirstExtraColor = 0xffffffff;
   foodSecondExtraColor = 0xffffffff;
   foodThirdExtraColor = 0xff1e88e5;
-
 }

@@ -1,8 +1,9 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { dTheme, globals, lTheme } from './globals';
+
 import { DarkTheme } from './darkTheme';
+import { dTheme, globals, lTheme } from './globals';
 import { cssColor } from './helpers/hexColorExt';
 import { LightTheme, paletteSuffixes, type PaletteSuffix, type VelkPalette } from './lightTheme';
 import { followPalette, paletteVariables, setVelkColors } from './palette';
@@ -136,8 +137,13 @@ describe('the palette as CSS variables', () => {
     globals.currentTheme = light;
     const stop = followPalette(root);
     const read = (name: string) => root.style.getPropertyValue(`--velks-${name}`);
-    expect([read('baseCardBackground'), read('mainVelkPageBackground')]).toEqual([cssColor(0xffffffff), cssColor(0xffffffff)]);
-    expect(read('baseGradient')).toBe('linear-gradient(to bottom, rgba(210, 237, 245, 1) 0%, rgba(166, 201, 228, 1) 100%)');
+    expect([read('baseCardBackground'), read('mainVelkPageBackground')]).toEqual([
+      cssColor(0xffffffff),
+      cssColor(0xffffffff),
+    ]);
+    expect(read('baseGradient')).toBe(
+      'linear-gradient(to bottom, rgba(210, 237, 245, 1) 0%, rgba(166, 201, 228, 1) 100%)',
+    );
 
     setVelkColors('foodvelk');
     expect(read('mainVelkPageBackground')).toBe(cssColor(0xffb2dfdb));
@@ -168,7 +174,11 @@ describe('the palette as CSS variables', () => {
         if (entry.isDirectory()) return sources(path);
         return /\.(tsx?|css)$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
       });
-    const read = new Set(sources(root).flatMap((file) => [...readFileSync(file, 'utf8').matchAll(/var\((--velks-[\w-]+)\)/g)].map(([, name = '']) => name)));
+    const read = new Set(
+      sources(root).flatMap((file) =>
+        [...readFileSync(file, 'utf8').matchAll(/var\((--velks-[\w-]+)\)/g)].map(([, name = '']) => name),
+      ),
+    );
     const written = new Set(paletteVariables(lTheme).keys());
     expect(read.size).toBeGreaterThan(20);
     expect([...read].filter((name) => !written.has(name) && name !== '--velks-transition')).toEqual([]);

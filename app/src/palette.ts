@@ -1,7 +1,8 @@
 // The category colours of the palette in force, and the palette as CSS variables.
 import { autorun } from 'mobx';
-import { globals } from './globals';
+
 import { categoryOf } from './categories';
+import { globals } from './globals';
 import { cssColor, readableOn } from './helpers/hexColorExt';
 import { paletteSuffixes, type ColourEntry, type VelkPalette } from './lightTheme';
 

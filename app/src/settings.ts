@@ -15,7 +15,8 @@ function whole(name: string, fallback: number): number {
 
 function analyticsKey(name: string): string {
   const value = text(name, '');
-  if (value !== '' && !/^[A-Z0-9]{20}$/.test(value)) throw new Error(`Setting ${name} must be 20 upper-case letters and digits`);
+  if (value !== '' && !/^[A-Z0-9]{20}$/.test(value))
+    throw new Error(`Setting ${name} must be 20 upper-case letters and digits`);
   return value;
 }
 

@@ -1,5 +1,6 @@
 import { request } from 'node:http';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+
 import { chosenEncoding } from './answerCache';
 import { startTestService, type TestService } from './testing';
 
@@ -57,7 +58,14 @@ describe('catalogue answers on the wire', () => {
 
   it('a purchase shows in the next purchases answer, though the one before was kept', async () => {
     const before = JSON.parse((await post('getUserPurchases', purchases, 'gzip')).text) as unknown[];
-    const form = new URLSearchParams({ membershipId: '1001', county: 'Sonoma County', state: 'California', velkId: '1', offerId: '1', price: '2.50' });
+    const form = new URLSearchParams({
+      membershipId: '1001',
+      county: 'Sonoma County',
+      state: 'California',
+      velkId: '1',
+      offerId: '1',
+      price: '2.50',
+    });
     await post('postPurchase', form.toString(), undefined, 'application/x-www-form-urlencoded');
     const after = JSON.parse((await post('getUserPurchases', purchases, 'gzip')).text) as unknown[];
     expect(after).toHaveLength(before.length + 1);

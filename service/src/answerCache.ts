@@ -1,6 +1,7 @@
 // Catalogue answers kept as serialized text (and its gzip and brotli forms, made on first ask)
 // until the data behind them changes: a county's events answer is megabytes of JSON to rebuild.
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 type Encoding = 'br' | 'gzip' | 'identity';
@@ -14,7 +15,10 @@ interface Entry {
 const maxEntries = 256;
 
 const encoders: Record<Exclude<Encoding, 'identity'>, (text: Buffer) => Buffer> = {
-  br: (text) => brotliCompressSync(text, { params: { [constants.BROTLI_PARAM_QUALITY]: 5, [constants.BROTLI_PARAM_SIZE_HINT]: text.length } }),
+  br: (text) =>
+    brotliCompressSync(text, {
+      params: { [constants.BROTLI_PARAM_QUALITY]: 5, [constants.BROTLI_PARAM_SIZE_HINT]: text.length },
+    }),
   gzip: (text) => gzipSync(text, { level: 6 }),
 };
 
@@ -36,7 +40,13 @@ export class AnswerCache {
   private readonly entries = new Map<string, Entry>();
 
   /** Sends the answer for `key`, built by `serialize` when none is kept; `table` names the data it comes from. */
-  send(request: FastifyRequest, reply: FastifyReply, table: string, key: string, serialize: () => string): FastifyReply {
+  send(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    table: string,
+    key: string,
+    serialize: () => string,
+  ): FastifyReply {
     let entry = this.entries.get(key);
     if (!entry) {
       entry = { table, forms: { identity: Buffer.from(serialize()) } };

@@ -1,6 +1,7 @@
+import { constants } from 'node:zlib';
+
 // Compression of everything else the service sends (the app's files, error answers), for clients that ask.
 import compress from '@fastify/compress';
-import { constants } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 
 export async function registerCompression(app: FastifyInstance): Promise<void> {

@@ -1,4 +1,5 @@
 import { chmodSync, existsSync } from 'node:fs';
+
 import Database from 'better-sqlite3';
 
 export type Db = Database.Database;

@@ -24,7 +24,9 @@ function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
     if (entry.isDirectory()) return sourceFiles(path);
-    return entry.name.endsWith('.ts') && !entry.name.endsWith('.test.ts') && !entry.name.endsWith('.d.ts') ? [path] : [];
+    return entry.name.endsWith('.ts') && !entry.name.endsWith('.test.ts') && !entry.name.endsWith('.d.ts')
+      ? [path]
+      : [];
   });
 }
 
@@ -47,7 +49,9 @@ const graph = new Map(files.map((file) => [file, importsOf(file)]));
 describe('the direction of imports', () => {
   it('no module imports a layer above its own', () => {
     const upward = files.flatMap((file) =>
-      (graph.get(file) ?? []).filter((target) => layerOf(target) > layerOf(file)).map((target) => `${file} → ${target}`),
+      (graph.get(file) ?? [])
+        .filter((target) => layerOf(target) > layerOf(file))
+        .map((target) => `${file} → ${target}`),
     );
     expect(upward).toEqual([]);
   });

@@ -14,7 +14,8 @@ export function jsonObject(body: unknown): Fields {
   } catch {
     throw new BadRequest('body is not JSON');
   }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new BadRequest('body is not a JSON object');
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    throw new BadRequest('body is not a JSON object');
   return value as Fields;
 }
 

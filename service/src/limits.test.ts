@@ -2,6 +2,7 @@
 // the per-address caps tell them apart, while another address is still answered.
 import { get } from 'node:http';
 import { connect, type Socket } from 'node:net';
+
 import { rawRequest, startTestService, type TestService } from './testing';
 
 const requestTimeoutMs = 1000;
@@ -22,7 +23,14 @@ afterAll(() => svc.close());
 
 const area = { county: 'Sonoma County', state: 'California' };
 const read = (name: string, body: object | undefined, from: string) =>
-  rawRequest(svc.port, 'POST', `/velksFiles/phpFiles/${name}.php`, { 'content-type': 'text/plain' }, body && JSON.stringify(body), from);
+  rawRequest(
+    svc.port,
+    'POST',
+    `/velksFiles/phpFiles/${name}.php`,
+    { 'content-type': 'text/plain' },
+    body && JSON.stringify(body),
+    from,
+  );
 
 /** A raw connection from `from`; `sent` collects what the service writes, `closed` settles when it is gone. */
 function socketFrom(from: string): Promise<{ socket: Socket; sent: () => string; closed: Promise<void> }> {
@@ -44,28 +52,40 @@ const readHead = (length: number) =>
 
 describe('a request that does not arrive in time', () => {
   it.each([
-    ['a head that stalls', (socket: Socket) => socket.write('POST /velksFiles/phpFiles/readAllVelks.php HTTP/1.1\r\nHost: 127.0.0.1\r\n')],
+    [
+      'a head that stalls',
+      (socket: Socket) => socket.write('POST /velksFiles/phpFiles/readAllVelks.php HTTP/1.1\r\nHost: 127.0.0.1\r\n'),
+    ],
     ['a body that stalls', (socket: Socket) => socket.write(`${readHead(60_000)}{"county"`)],
-    ['a body trickled a byte every 200 ms', (socket: Socket) => {
-      socket.write(readHead(60_000));
-      const drip = setInterval(() => socket.writable && socket.write(' '), 200);
-      socket.once('close', () => clearInterval(drip));
-    }],
-  ])('%s is answered 408 and closed at the limit, while another client is answered', async (_case, send) => {
-    const started = Date.now();
-    const slow = await socketFrom('127.0.0.2');
-    send(slow.socket);
-    await new Promise((resolve) => setTimeout(resolve, requestTimeoutMs / 2));
-    expect((await read('readAllVelks', area, '127.0.0.3')).status).toBe(200);
+    [
+      'a body trickled a byte every 200 ms',
+      (socket: Socket) => {
+        socket.write(readHead(60_000));
+        const drip = setInterval(() => socket.writable && socket.write(' '), 200);
+        socket.once('close', () => clearInterval(drip));
+      },
+    ],
+  ])(
+    '%s is answered 408 and closed at the limit, while another client is answered',
+    async (_case, send) => {
+      const started = Date.now();
+      const slow = await socketFrom('127.0.0.2');
+      send(slow.socket);
+      await new Promise((resolve) => setTimeout(resolve, requestTimeoutMs / 2));
+      expect((await read('readAllVelks', area, '127.0.0.3')).status).toBe(200);
 
-    await slow.closed;
-    const after = Date.now() - started;
-    expect(slow.sent()).toMatch(/^HTTP\/1\.1 408 Request Timeout\r\n/);
-    expect(slow.sent().endsWith(`{"error":"the request did not arrive within ${requestTimeoutMs / 1000} s"}`)).toBe(true);
-    // Node checks for late requests every so often; the check runs at a quarter of the limit.
-    expect(after).toBeGreaterThanOrEqual(requestTimeoutMs - 50);
-    expect(after).toBeLessThan(requestTimeoutMs * 2);
-  }, 10_000);
+      await slow.closed;
+      const after = Date.now() - started;
+      expect(slow.sent()).toMatch(/^HTTP\/1\.1 408 Request Timeout\r\n/);
+      expect(slow.sent().endsWith(`{"error":"the request did not arrive within ${requestTimeoutMs / 1000} s"}`)).toBe(
+        true,
+      );
+      // Node checks for late requests every so often; the check runs at a quarter of the limit.
+      expect(after).toBeGreaterThanOrEqual(requestTimeoutMs - 50);
+      expect(after).toBeLessThan(requestTimeoutMs * 2);
+    },
+    10_000,
+  );
 
   it('is not cut short when its body comes in pieces within the limit', async () => {
     const client = await socketFrom('127.0.0.2');
@@ -89,7 +109,9 @@ describe('connections of one address', () => {
       expect((await read('readAllVelks', area, '127.0.0.5')).status).toBe(200);
 
       held.pop()?.socket.destroy();
-      await expect.poll(async () => (await read('readAllVelks', area, '127.0.0.4').catch(() => ({ status: 0 }))).status).toBe(200);
+      await expect
+        .poll(async () => (await read('readAllVelks', area, '127.0.0.4').catch(() => ({ status: 0 }))).status)
+        .toBe(200);
     } finally {
       for (const each of held) each.socket.destroy();
     }
@@ -98,15 +120,21 @@ describe('connections of one address', () => {
 
 describe('push streams of one address', () => {
   /** A stream held open from `from`; its status, and a close. */
-  const openStream = (from: string, token: string): Promise<{ status: number; body: Promise<string>; close: () => void }> =>
+  const openStream = (
+    from: string,
+    token: string,
+  ): Promise<{ status: number; body: Promise<string>; close: () => void }> =>
     new Promise((resolve, reject) => {
-      const req = get({ host: '127.0.0.1', port: svc.port, path: `/push/stream?token=${token}`, localAddress: from, agent: false }, (res) => {
-        res.setEncoding('utf8');
-        let text = '';
-        res.on('data', (chunk: string) => (text += chunk));
-        const body = new Promise<string>((done) => res.on('end', () => done(text)));
-        resolve({ status: res.statusCode ?? 0, body, close: () => req.destroy() });
-      });
+      const req = get(
+        { host: '127.0.0.1', port: svc.port, path: `/push/stream?token=${token}`, localAddress: from, agent: false },
+        (res) => {
+          res.setEncoding('utf8');
+          let text = '';
+          res.on('data', (chunk: string) => (text += chunk));
+          const body = new Promise<string>((done) => res.on('end', () => done(text)));
+          resolve({ status: res.statusCode ?? 0, body, close: () => req.destroy() });
+        },
+      );
       req.on('error', reject);
     });
 
@@ -116,14 +144,18 @@ describe('push streams of one address', () => {
     const refused = await openStream('127.0.0.8', 'device-c-0123456789');
     const other = await openStream('127.0.0.9', 'device-d-0123456789');
     expect([a.status, b.status, refused.status, other.status]).toEqual([200, 200, 429, 200]);
-    expect(JSON.parse(await refused.body)).toEqual({ error: `one address may hold ${limits.streamsPerAddress} push streams open` });
+    expect(JSON.parse(await refused.body)).toEqual({
+      error: `one address may hold ${limits.streamsPerAddress} push streams open`,
+    });
 
     a.close();
-    await expect.poll(async () => {
-      const again = await openStream('127.0.0.8', 'device-e-0123456789');
-      again.close();
-      return again.status;
-    }).toBe(200);
+    await expect
+      .poll(async () => {
+        const again = await openStream('127.0.0.8', 'device-e-0123456789');
+        again.close();
+        return again.status;
+      })
+      .toBe(200);
     b.close();
     other.close();
   });
@@ -131,7 +163,10 @@ describe('push streams of one address', () => {
 
 describe('catalogue reads that miss the kept answers', () => {
   it('are limited per address, so a cache-busting client is refused while another client reads on', async () => {
-    const flood = Array.from({ length: 2 * limits.uncachedReadsPerWindow }, (_, i) => ({ ...area, stopDate: 20260301 - i }));
+    const flood = Array.from({ length: 2 * limits.uncachedReadsPerWindow }, (_, i) => ({
+      ...area,
+      stopDate: 20260301 - i,
+    }));
     // The other client's start-up, three times over: the first time every answer is new to the service.
     const startUp: Array<[string, object | undefined]> = [
       ['readAllVelks', { active: 1, ...area }],
@@ -157,20 +192,28 @@ describe('catalogue reads that miss the kept answers', () => {
     // Four at a time, as a client would flood.
     const floodAnswers: Array<{ status: number; retryAfter: unknown; body: string }> = [];
     for (let i = 0; i < flood.length; i += 4) {
-      const answers = await Promise.all(flood.slice(i, i + 4).map((body) => read('readAllVelksEvents', body, '127.0.0.6')));
-      floodAnswers.push(...answers.map((a) => ({ status: a.status, retryAfter: a.headers['retry-after'], body: a.body })));
+      const answers = await Promise.all(
+        flood.slice(i, i + 4).map((body) => read('readAllVelksEvents', body, '127.0.0.6')),
+      );
+      floodAnswers.push(
+        ...answers.map((a) => ({ status: a.status, retryAfter: a.headers['retry-after'], body: a.body })),
+      );
     }
     await other;
 
     const refused = floodAnswers.filter((a) => a.status === 429);
     expect(floodAnswers.filter((a) => a.status === 200)).toHaveLength(limits.uncachedReadsPerWindow);
     expect(refused).toHaveLength(flood.length - limits.uncachedReadsPerWindow);
-    expect(JSON.parse(refused[0].body).error).toMatch(/^too many uncached catalogue reads from this address: try again in \d+ s$/);
+    expect(JSON.parse(refused[0].body).error).toMatch(
+      /^too many uncached catalogue reads from this address: try again in \d+ s$/,
+    );
     expect(Number(refused[0].retryAfter)).toBeGreaterThan(0);
     // A kept answer costs nothing and is never counted: the flooder still gets the one it was given.
     expect((await read('readAllVelksEvents', flood[0], '127.0.0.6')).status).toBe(200);
     expect(otherStatuses).toEqual(Array(3 * startUp.length).fill(200));
     otherMs.sort((x, y) => x - y);
-    console.log(`the other client under the flood: ${otherMs.length} reads, slowest ${otherMs[otherMs.length - 1].toFixed(0)} ms`);
+    console.log(
+      `the other client under the flood: ${otherMs.length} reads, slowest ${otherMs[otherMs.length - 1].toFixed(0)} ms`,
+    );
   });
 });

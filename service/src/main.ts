@@ -3,6 +3,7 @@
 import { existsSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
+
 import { describeDataFile, schemaVersion } from './db';
 import { localDay } from './localTime';
 import { loadOwnerToken } from './ownerToken';
@@ -31,7 +32,8 @@ async function main(): Promise<void> {
   const dataFile = resolve(values.data ?? process.env.VELKS_DATA ?? defaultDataFile);
   const host = process.env.HOST || '127.0.0.1';
   const port = Number(process.env.PORT || 8080);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, not "${process.env.PORT}"`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`PORT must be a port number, not "${process.env.PORT}"`);
 
   ensureData(dataFile, values.anchor ?? (process.env.VELKS_ANCHOR || undefined));
   const app = await buildServer({

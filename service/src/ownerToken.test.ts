@@ -3,6 +3,7 @@ import { chmodSync, linkSync, mkdirSync, mkdtempSync, rmSync, statSync, symlinkS
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
 import { loadOwnerToken, ownerTokenFile, readOwnerToken } from './ownerToken';
 
 const longToken = 'env-token-0123456789abcdefghijklmnop';
@@ -28,27 +29,45 @@ describe('owner token', () => {
   });
 
   it('refuses a VELKS_OWNER_TOKEN shorter than 32 characters', () => {
-    expect(() => loadOwnerToken(dir, { VELKS_OWNER_TOKEN: 'x'.repeat(31) })).toThrow('VELKS_OWNER_TOKEN must hold at least 32 characters');
+    expect(() => loadOwnerToken(dir, { VELKS_OWNER_TOKEN: 'x'.repeat(31) })).toThrow(
+      'VELKS_OWNER_TOKEN must hold at least 32 characters',
+    );
   });
 
   it.each([
-    ['readable by others', (file: string) => {
-      writeFileSync(file, `${longToken}\n`);
-      chmodSync(file, 0o644);
-    }, 'was not made by this service'],
-    ['a link to another file', (file: string) => {
-      const target = join(dir, 'elsewhere');
-      writeFileSync(target, `${longToken}\n`, { mode: 0o600 });
-      symlinkSync(target, file);
-    }, 'is a link'],
+    [
+      'readable by others',
+      (file: string) => {
+        writeFileSync(file, `${longToken}\n`);
+        chmodSync(file, 0o644);
+      },
+      'was not made by this service',
+    ],
+    [
+      'a link to another file',
+      (file: string) => {
+        const target = join(dir, 'elsewhere');
+        writeFileSync(target, `${longToken}\n`, { mode: 0o600 });
+        symlinkSync(target, file);
+      },
+      'is a link',
+    ],
     ['a dangling link', (file: string) => symlinkSync(join(dir, 'nowhere'), file), 'is a link'],
     ['that is a folder', (file: string) => mkdirSync(file, { mode: 0o700 }), 'is not a plain file'],
-    ['that is a hard link to another file of mode 600', (file: string) => {
-      const target = join(dir, 'elsewhere');
-      writeFileSync(target, `${longToken}\n`, { mode: 0o600 });
-      linkSync(target, file);
-    }, 'has other names (hard links)'],
-    ['holding a short token', (file: string) => writeFileSync(file, 'short\n', { mode: 0o600 }), 'must hold at least 32 characters'],
+    [
+      'that is a hard link to another file of mode 600',
+      (file: string) => {
+        const target = join(dir, 'elsewhere');
+        writeFileSync(target, `${longToken}\n`, { mode: 0o600 });
+        linkSync(target, file);
+      },
+      'has other names (hard links)',
+    ],
+    [
+      'holding a short token',
+      (file: string) => writeFileSync(file, 'short\n', { mode: 0o600 }),
+      'must hold at least 32 characters',
+    ],
   ])('refuses a token file %s', (_case, plant, reason) => {
     plant(ownerTokenFile(dir));
     expect(() => loadOwnerToken(dir, {})).toThrow(reason);
@@ -63,6 +82,8 @@ describe('owner token', () => {
     const run = spawnSync(process.execPath, ['--import', 'tsx', main], { env, encoding: 'utf8', timeout: 10_000 });
     expect(run.signal, 'the service hung on the FIFO').toBeNull();
     expect(run.status).toBe(1);
-    expect(run.stderr).toContain(`Velks could not start: ${ownerTokenFile(dir)} is not a plain file; remove it and start again`);
+    expect(run.stderr).toContain(
+      `Velks could not start: ${ownerTokenFile(dir)} is not a plain file; remove it and start again`,
+    );
   }, 30_000);
 });

@@ -27,7 +27,8 @@ function readTokenFile(file: string): string | undefined {
   } catch (error) {
     const code = (error as NodeJS.ErrnoException).code;
     if (code === 'ENOENT') return undefined;
-    if (code === 'ELOOP' || lstatSync(file).isSymbolicLink()) throw new Error(`${file} is a link; remove it and start again`, { cause: error });
+    if (code === 'ELOOP' || lstatSync(file).isSymbolicLink())
+      throw new Error(`${file} is a link; remove it and start again`, { cause: error });
     throw error;
   }
   try {
@@ -37,7 +38,9 @@ function readTokenFile(file: string): string | undefined {
     // A second name (a hard link) means the token is another file's text, or can be read through that name.
     if (info.nlink !== 1) throw new Error(`${file} has other names (hard links); remove it and start again`);
     if ((owner !== undefined && info.uid !== owner) || (info.mode & 0o077) !== 0) {
-      throw new Error(`${file} was not made by this service (it must belong to this user with mode 600); remove it and start again`);
+      throw new Error(
+        `${file} was not made by this service (it must belong to this user with mode 600); remove it and start again`,
+      );
     }
     return checked(readFileSync(fd, 'utf8').trim(), file);
   } finally {

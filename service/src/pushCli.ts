@@ -1,6 +1,7 @@
 // npm run push -- --topic T [--title X] [--body Y] [--data k=v ...] [--url http://127.0.0.1:8080] [--data-file FILE]
 import { dirname, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
+
 import { readOwnerToken } from './ownerToken';
 import { defaultDataFile } from './paths';
 
@@ -24,7 +25,10 @@ async function main(): Promise<void> {
   }
   const dataFile = resolve(values['data-file'] ?? process.env.VELKS_DATA ?? defaultDataFile);
   const token = readOwnerToken(dirname(dataFile));
-  if (!token) throw new Error(`no owner token: set VELKS_OWNER_TOKEN or start the service once (it writes ${dirname(dataFile)}/owner-token)`);
+  if (!token)
+    throw new Error(
+      `no owner token: set VELKS_OWNER_TOKEN or start the service once (it writes ${dirname(dataFile)}/owner-token)`,
+    );
   const url = (values.url ?? `http://127.0.0.1:${process.env.PORT || 8080}`).replace(/\/+$/, '');
 
   const response = await fetch(`${url}/push/send`, {

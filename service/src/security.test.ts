@@ -2,11 +2,19 @@ import { mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import Database from 'better-sqlite3';
+
 import { rawRequest, startTestService, type TestService } from './testing';
 
 const area = { county: 'Sonoma County', state: 'California' };
-const purchaseForm = new URLSearchParams({ ...area, membershipId: '7', velkId: '1001', offerId: '1', price: '5.00' }).toString();
+const purchaseForm = new URLSearchParams({
+  ...area,
+  membershipId: '7',
+  velkId: '1001',
+  offerId: '1',
+  price: '5.00',
+}).toString();
 const purchasesIn = (file: string): number => {
   const db = new Database(file, { readonly: true });
   try {
@@ -71,8 +79,13 @@ describe('who may talk to the service', () => {
   });
 
   it('refuses subscription changes from another site', async () => {
-    const res = await rawRequest(svc.port, 'POST', '/push/subscribe', { 'content-type': 'application/json', origin: 'https://attacker.example' },
-      JSON.stringify({ token: 'device-token-0123456789abcdef', topic: 'A_Topic' }));
+    const res = await rawRequest(
+      svc.port,
+      'POST',
+      '/push/subscribe',
+      { 'content-type': 'application/json', origin: 'https://attacker.example' },
+      JSON.stringify({ token: 'device-token-0123456789abcdef', topic: 'A_Topic' }),
+    );
     expect(res.status).toBe(403);
     expect(JSON.parse(res.body)).toEqual({ error: 'writes from https://attacker.example are refused' });
   });
@@ -80,7 +93,13 @@ describe('who may talk to the service', () => {
   it('sends the app with headers that refuse framing, sniffing and outside or inline scripts', async () => {
     const res = await fetch(`${svc.url}/`);
     const csp = res.headers.get('content-security-policy') ?? '';
-    const directive = (name: string): string[] => (csp.split(';').map((d) => d.trim().split(/\s+/)).find((d) => d[0] === name) ?? []).slice(1);
+    const directive = (name: string): string[] =>
+      (
+        csp
+          .split(';')
+          .map((d) => d.trim().split(/\s+/))
+          .find((d) => d[0] === name) ?? []
+      ).slice(1);
     expect(directive('script-src')).not.toContain("'unsafe-inline'");
     expect(directive('script-src')).toContain("'self'");
     expect(directive('img-src')).toEqual(["'self'", 'data:', 'blob:']);
@@ -119,7 +138,9 @@ describe('who may talk to the service', () => {
   });
 
   it('answers oversized headers with 431', async () => {
-    const res = await rawRequest(svc.port, 'POST', '/velksFiles/phpFiles/readAllVelks.php', { 'x-pad': 'x'.repeat(20000) });
+    const res = await rawRequest(svc.port, 'POST', '/velksFiles/phpFiles/readAllVelks.php', {
+      'x-pad': 'x'.repeat(20000),
+    });
     expect(res.status).toBe(431);
     expect(JSON.parse(res.body)).toEqual({ error: 'request headers are larger than 16 KiB' });
   });
@@ -129,7 +150,13 @@ describe('what an unauthenticated client may hold or write', () => {
   let svc: TestService;
   beforeAll(async () => {
     svc = await startTestService({
-      limits: { streamsPerToken: 2, streamsInAll: 3, topicsPerToken: 2, topicWritesPerMinute: 6, analyticsPerMinute: 3 },
+      limits: {
+        streamsPerToken: 2,
+        streamsInAll: 3,
+        topicsPerToken: 2,
+        topicWritesPerMinute: 6,
+        analyticsPerMinute: 3,
+      },
     });
   });
   afterAll(() => svc.close());
@@ -141,7 +168,11 @@ describe('what an unauthenticated client may hold or write', () => {
     return { status: res.status, close: () => controller.abort() };
   };
   const post = (path: string, body: unknown): Promise<Response> =>
-    fetch(`${svc.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    fetch(`${svc.url}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
 
   it('caps push streams per device and in all, while every other endpoint keeps answering', async () => {
     // A HEAD holds nothing open, so it does not count against the cap.
@@ -163,11 +194,13 @@ describe('what an unauthenticated client may hold or write', () => {
     expect(((await read.json()) as unknown[]).length).toBeGreaterThan(0);
 
     a1.close();
-    await expect.poll(async () => {
-      const c = await openStream('device-c');
-      c.close();
-      return c.status;
-    }).toBe(200);
+    await expect
+      .poll(async () => {
+        const c = await openStream('device-c');
+        c.close();
+        return c.status;
+      })
+      .toBe(200);
     a2.close();
     b1.close();
   });

@@ -1,8 +1,9 @@
+import { isIP } from 'node:net';
+
 // Who may talk to the service: the host names it answers to, the origins it takes writes from,
 // and the headers that keep the app's page from being framed, sniffed or fed outside scripts.
 import helmet from '@fastify/helmet';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { isIP } from 'node:net';
 
 // The phone shells load the app from these origins; the browser build is same-origin.
 export const shellOrigins = ['capacitor://localhost', 'http://localhost', 'https://localhost'];
@@ -35,7 +36,9 @@ export function isAllowedWriteOrigin(origin: string | undefined, host: string | 
   if (shellOrigins.includes(origin)) return true;
   try {
     const url = new URL(origin);
-    return (url.protocol === 'http:' || url.protocol === 'https:') && host !== undefined && url.host === host.toLowerCase();
+    return (
+      (url.protocol === 'http:' || url.protocol === 'https:') && host !== undefined && url.host === host.toLowerCase()
+    );
   } catch {
     return false;
   }

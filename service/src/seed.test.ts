@@ -1,7 +1,9 @@
-import Database from 'better-sqlite3';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import Database from 'better-sqlite3';
+
 import { imagesDirOf, seed } from './seed';
 
 let dir: string;
@@ -35,7 +37,12 @@ function foodRunningAt(db: Database.Database, anchor: string, hh: number, mm: nu
     .filter((e) => {
       const [start, stop] = [local(e.eventDateTime), local(e.eventDateTimeStop)];
       if (e.eventType !== 'Recurring') return start <= moment && moment <= stop;
-      return start <= moment && start.getDay() === moment.getDay() && minutes(start) <= minutes(moment) && minutes(moment) <= minutes(stop);
+      return (
+        start <= moment &&
+        start.getDay() === moment.getDay() &&
+        minutes(start) <= minutes(moment) &&
+        minutes(moment) <= minutes(stop)
+      );
     })
     .map((e) => String(e.name))
     .sort();
@@ -69,14 +76,22 @@ describe('seed', () => {
       ...all(db, 'SELECT picture FROM velkItems').map((i) => i.picture),
     ];
     expect(pictures.every((p) => existsSync(join(imagesDirOf(join(dir, 'c', 'velks.db')), String(p))))).toBe(true);
-    expect(all(db, "SELECT name FROM velks WHERE active = 0 OR county <> 'Sonoma County'").length).toBeGreaterThanOrEqual(3);
+    expect(
+      all(db, "SELECT name FROM velks WHERE active = 0 OR county <> 'Sonoma County'").length,
+    ).toBeGreaterThanOrEqual(3);
   });
 
   // The map and the events tabs rely on these: lunch and dinner trucks on the anchor day, across a clock change too.
   it.each(['2026-03-10', '2026-11-01'])('dates the food events around the anchor day %s', (anchor) => {
     const db = seeded(`food-${anchor}`, anchor);
-    expect(foodRunningAt(db, anchor, 12, 0)).toEqual(["Arepa Corner Cart", "Crêperie Élise", "Gravenstein Grill", "Joe's Truck", 'Taco Bus']);
-    expect(foodRunningAt(db, anchor, 19, 0)).toEqual(["Saffron Wheels", "Smokin' Oak BBQ", 'Wood Fire Pizza Wagon']);
+    expect(foodRunningAt(db, anchor, 12, 0)).toEqual([
+      'Arepa Corner Cart',
+      'Crêperie Élise',
+      'Gravenstein Grill',
+      "Joe's Truck",
+      'Taco Bus',
+    ]);
+    expect(foodRunningAt(db, anchor, 19, 0)).toEqual(['Saffron Wheels', "Smokin' Oak BBQ", 'Wood Fire Pizza Wagon']);
   });
 
   it('has weekly events started and not yet started, a stop past midnight, and notices of the last day', () => {
@@ -84,9 +99,14 @@ describe('seed', () => {
     const weekly = all(db, "SELECT eventDateTime FROM velksEvents WHERE eventType = 'Recurring'");
     expect(weekly.some((e) => String(e.eventDateTime) < '2026-03-10')).toBe(true);
     expect(weekly.some((e) => String(e.eventDateTime) > '2026-03-11')).toBe(true);
-    const overnight = all(db, 'SELECT * FROM velksEvents WHERE substr(eventDateTimeStop, 1, 10) > substr(eventDateTime, 1, 10)');
+    const overnight = all(
+      db,
+      'SELECT * FROM velksEvents WHERE substr(eventDateTimeStop, 1, 10) > substr(eventDateTime, 1, 10)',
+    );
     expect(overnight.length).toBeGreaterThan(0);
-    const notices = all(db, "SELECT createdDate FROM velksUpdates WHERE county = 'Sonoma County'").map((n) => String(n.createdDate));
+    const notices = all(db, "SELECT createdDate FROM velksUpdates WHERE county = 'Sonoma County'").map((n) =>
+      String(n.createdDate),
+    );
     const recent = notices.filter((c) => c > '2026-03-09 12:00:00' && c < '2026-03-10 12:00:00');
     expect(recent.length).toBeGreaterThan(5);
     expect(notices.length).toBeGreaterThan(recent.length);

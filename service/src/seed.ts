@@ -1,7 +1,9 @@
-// Builds the demo county: a fresh SQLite file and the pictures beside it, the same on every run.
-import Database from 'better-sqlite3';
 import { mkdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+
+// Builds the demo county: a fresh SQLite file and the pictures beside it, the same on every run.
+import Database from 'better-sqlite3';
+
 import { createSchema, type Db } from './db';
 import { at, clockText, dayNumber, localDateTime, parseDay, weekdayName } from './localTime';
 import { hueOf, itemPicture, largePicture, smallPicture } from './seedPictures';
@@ -92,23 +94,73 @@ const slugOf = (name: string): string =>
 
 /** Downtown Santa Rosa spots for the lunch trucks, close enough together to cluster on the map. */
 const downtown: [Place, Place, Place, Place] = [
-  { venue: 'Courthouse Square', address: '50 Old Courthouse Sq', city: 'Santa Rosa', zip: '95404', latitude: 38.4405, longitude: -122.7141 },
-  { venue: 'Railroad Square', address: '9 4th St', city: 'Santa Rosa', zip: '95401', latitude: 38.4378, longitude: -122.7212 },
-  { venue: 'Luther Burbank Gardens', address: '204 Santa Rosa Ave', city: 'Santa Rosa', zip: '95404', latitude: 38.4367, longitude: -122.7118 },
-  { venue: 'Juilliard Park', address: '227 Santa Rosa Ave', city: 'Santa Rosa', zip: '95404', latitude: 38.4349, longitude: -122.7126 },
+  {
+    venue: 'Courthouse Square',
+    address: '50 Old Courthouse Sq',
+    city: 'Santa Rosa',
+    zip: '95404',
+    latitude: 38.4405,
+    longitude: -122.7141,
+  },
+  {
+    venue: 'Railroad Square',
+    address: '9 4th St',
+    city: 'Santa Rosa',
+    zip: '95401',
+    latitude: 38.4378,
+    longitude: -122.7212,
+  },
+  {
+    venue: 'Luther Burbank Gardens',
+    address: '204 Santa Rosa Ave',
+    city: 'Santa Rosa',
+    zip: '95404',
+    latitude: 38.4367,
+    longitude: -122.7118,
+  },
+  {
+    venue: 'Juilliard Park',
+    address: '227 Santa Rosa Ave',
+    city: 'Santa Rosa',
+    zip: '95404',
+    latitude: 38.4349,
+    longitude: -122.7126,
+  },
 ];
 
-type Table = 'velks' | 'velksEvents' | 'velksSpecials' | 'velksOffers' | 'velkItems' | 'velksExtras' | 'velksUpdates' | 'frontMessages' | 'purchases';
+type Table =
+  | 'velks'
+  | 'velksEvents'
+  | 'velksSpecials'
+  | 'velksOffers'
+  | 'velkItems'
+  | 'velksExtras'
+  | 'velksUpdates'
+  | 'frontMessages'
+  | 'purchases';
 
 const firstIds = {
-  velks: 1001, velksEvents: 1, velksSpecials: 1, velksOffers: 1, velkItems: 1, velksExtras: 1, velksUpdates: 1,
+  velks: 1001,
+  velksEvents: 1,
+  velksSpecials: 1,
+  velksOffers: 1,
+  velkItems: 1,
+  velksExtras: 1,
+  velksUpdates: 1,
 };
 
 class CountyBuilder {
   private readonly offers: OfferRow[] = [];
   readonly rows: Record<Table, Row[]> = {
-    velks: [], velksEvents: [], velksSpecials: [], velksOffers: this.offers, velkItems: [], velksExtras: [],
-    velksUpdates: [], frontMessages: [], purchases: [],
+    velks: [],
+    velksEvents: [],
+    velksSpecials: [],
+    velksOffers: this.offers,
+    velkItems: [],
+    velksExtras: [],
+    velksUpdates: [],
+    frontMessages: [],
+    purchases: [],
   };
   readonly pictures = new Map<string, string>();
   private nextId = { ...firstIds };
@@ -118,9 +170,10 @@ class CountyBuilder {
 
   constructor(private readonly anchor: Date) {
     this.seriesEnd = dayNumber(at(anchor, 180));
-    this.generatedNames = Object.fromEntries(
-      w.categories.map((cat) => [cat, this.allNames(cat)]),
-    ) as Record<Category, string[]>;
+    this.generatedNames = Object.fromEntries(w.categories.map((cat) => [cat, this.allNames(cat)])) as Record<
+      Category,
+      string[]
+    >;
   }
 
   // ---- small helpers -------------------------------------------------------
@@ -172,7 +225,12 @@ class CountyBuilder {
 
   // ---- records -------------------------------------------------------------
 
-  private listing(cat: Category, name: string, town: Town, opts: { active?: number; county?: string; unique?: boolean } = {}): Listing {
+  private listing(
+    cat: Category,
+    name: string,
+    town: Town,
+    opts: { active?: number; county?: string; unique?: boolean } = {},
+  ): Listing {
     const id = this.id('velks');
     const cw = w.words[cat];
     const slug = slugOf(name) + (opts.unique === false ? '' : `${id}`);
@@ -181,39 +239,96 @@ class CountyBuilder {
     const street = this.pick(town.streets);
     const address = `${this.int(10, 9899)} ${street}`;
     const row: Row = {
-      id, county: opts.county ?? county, state, velk: cat,
-      keywords: this.pickSome(cw.keywords, 4).join(','), name,
-      about: this.pick(cw.about), more_details: this.pick(cw.details),
-      website, email: `hello@${slug}.example`, phone: `(707) 555-01${String(this.int(0, 99)).padStart(2, '0')}`,
-      address, city: town.city, zip: town.zip, latitude: place.latitude, longitude: place.longitude,
-      smImage: `velk-${id}-sm.svg`, lgImage: `velk-${id}-lg.svg`,
-      active: opts.active ?? 1, created: dayNumber(this.day(-this.int(30, 900))), endDate: dayNumber(this.day(365)),
-      lastActivity: dayNumber(this.day(-this.int(0, 10))), tier: this.int(1, 3),
-      category: this.pick(cw.label), details: this.pick(cw.details), rep: this.pick(w.reps),
+      id,
+      county: opts.county ?? county,
+      state,
+      velk: cat,
+      keywords: this.pickSome(cw.keywords, 4).join(','),
+      name,
+      about: this.pick(cw.about),
+      more_details: this.pick(cw.details),
+      website,
+      email: `hello@${slug}.example`,
+      phone: `(707) 555-01${String(this.int(0, 99)).padStart(2, '0')}`,
+      address,
+      city: town.city,
+      zip: town.zip,
+      latitude: place.latitude,
+      longitude: place.longitude,
+      smImage: `velk-${id}-sm.svg`,
+      lgImage: `velk-${id}-lg.svg`,
+      active: opts.active ?? 1,
+      created: dayNumber(this.day(-this.int(30, 900))),
+      endDate: dayNumber(this.day(365)),
+      lastActivity: dayNumber(this.day(-this.int(0, 10))),
+      tier: this.int(1, 3),
+      category: this.pick(cw.label),
+      details: this.pick(cw.details),
+      rep: this.pick(w.reps),
     };
     this.rows.velks.push(row);
     const hue = hueOf(id);
     this.pictures.set(`velk-${id}-sm.svg`, smallPicture(name, hue));
     this.pictures.set(`velk-${id}-lg.svg`, largePicture(name, hue, `${town.city}, Sonoma County`));
     return {
-      id, velk: cat, name, county: String(row.county), website, menu: cat === 'foodvelk' ? `${website}/menu` : '',
-      smImage: String(row.smImage), lgImage: String(row.lgImage),
-      venue: name, address, city: town.city, zip: town.zip, latitude: place.latitude, longitude: place.longitude,
+      id,
+      velk: cat,
+      name,
+      county: String(row.county),
+      website,
+      menu: cat === 'foodvelk' ? `${website}/menu` : '',
+      smImage: String(row.smImage),
+      lgImage: String(row.lgImage),
+      venue: name,
+      address,
+      city: town.city,
+      zip: town.zip,
+      latitude: place.latitude,
+      longitude: place.longitude,
     };
   }
 
-  private event(l: Listing, title: string, recurring: boolean, start: Date, stop: Date, place: Place = l, velk: string = l.velk): void {
+  private event(
+    l: Listing,
+    title: string,
+    recurring: boolean,
+    start: Date,
+    stop: Date,
+    place: Place = l,
+    velk: string = l.velk,
+  ): void {
     const cw = w.words[l.velk];
     this.rows.velksEvents.push({
-      id: this.id('velksEvents'), velkId: l.id, velk, name: l.name, smImage: l.smImage, lgImage: l.lgImage,
-      keywords: this.pickSome(cw.keywords, 2).join(','), eventTitle: title, eventType: recurring ? 'Recurring' : 'One Time',
-      county: l.county, day: weekdayName(start), date: dayNumber(start), menu: l.menu,
-      details: `${title} with ${l.name}. ${this.pick(cw.about)}`, venue: place.venue, venueCounty: l.county,
-      visitPolicy: this.pick(w.visitPolicies), price: this.pick(w.prices), wherePurchase: this.pick(w.wherePurchase),
-      moreDetails: this.pick(cw.details), address: place.address, city: place.city, state, zip: Number(place.zip),
-      latitude: place.latitude, longitude: place.longitude,
-      eventDateTime: localDateTime(start), eventDateTimeStop: localDateTime(stop),
-      startDate: dayNumber(start), stopDate: recurring ? this.seriesEnd : dayNumber(stop),
+      id: this.id('velksEvents'),
+      velkId: l.id,
+      velk,
+      name: l.name,
+      smImage: l.smImage,
+      lgImage: l.lgImage,
+      keywords: this.pickSome(cw.keywords, 2).join(','),
+      eventTitle: title,
+      eventType: recurring ? 'Recurring' : 'One Time',
+      county: l.county,
+      day: weekdayName(start),
+      date: dayNumber(start),
+      menu: l.menu,
+      details: `${title} with ${l.name}. ${this.pick(cw.about)}`,
+      venue: place.venue,
+      venueCounty: l.county,
+      visitPolicy: this.pick(w.visitPolicies),
+      price: this.pick(w.prices),
+      wherePurchase: this.pick(w.wherePurchase),
+      moreDetails: this.pick(cw.details),
+      address: place.address,
+      city: place.city,
+      state,
+      zip: Number(place.zip),
+      latitude: place.latitude,
+      longitude: place.longitude,
+      eventDateTime: localDateTime(start),
+      eventDateTimeStop: localDateTime(stop),
+      startDate: dayNumber(start),
+      stopDate: recurring ? this.seriesEnd : dayNumber(stop),
       time: `${clockText(start)} - ${clockText(stop)}`,
     });
   }
@@ -228,18 +343,37 @@ class CountyBuilder {
     this.event(l, title, true, this.day(offset, hours[0], hours[1]), this.day(offset, hours[2], hours[3]), place);
   }
 
-  private special(l: Listing, title: string, recurring: boolean, offset: number, hour: number, stopDateOverride?: number): void {
+  private special(
+    l: Listing,
+    title: string,
+    recurring: boolean,
+    offset: number,
+    hour: number,
+    stopDateOverride?: number,
+  ): void {
     const start = this.day(offset, hour);
     const stop = this.day(offset, hour + 2);
     this.rows.velksSpecials.push({
-      id: this.id('velksSpecials'), day: weekdayName(start), date: dayNumber(start), velkId: l.id,
+      id: this.id('velksSpecials'),
+      day: weekdayName(start),
+      date: dayNumber(start),
+      velkId: l.id,
       keywords: this.pickSome(w.words[l.velk].keywords, 2).join(','),
-      specialDescription: `${title} at ${l.name}. Ask your server for details.`, specialLink: `${l.website}/specials`,
-      specialTitle: title, specialType: recurring ? 'Recurring' : 'One Time', visitPolicy: this.pick(w.visitPolicies),
-      specialRules: 'One per guest. Not valid with other offers.', specialDateTime: localDateTime(start),
-      specialDateTimeStop: localDateTime(stop), startDate: dayNumber(start),
+      specialDescription: `${title} at ${l.name}. Ask your server for details.`,
+      specialLink: `${l.website}/specials`,
+      specialTitle: title,
+      specialType: recurring ? 'Recurring' : 'One Time',
+      visitPolicy: this.pick(w.visitPolicies),
+      specialRules: 'One per guest. Not valid with other offers.',
+      specialDateTime: localDateTime(start),
+      specialDateTimeStop: localDateTime(stop),
+      startDate: dayNumber(start),
       stopDate: stopDateOverride ?? (recurring ? this.seriesEnd : dayNumber(stop)),
-      city: l.city, county: l.county, velk: l.velk, specialTime: `${clockText(start)} - ${clockText(stop)}`, state,
+      city: l.city,
+      county: l.county,
+      velk: l.velk,
+      specialTime: `${clockText(start)} - ${clockText(stop)}`,
+      state,
     });
   }
 
@@ -247,11 +381,22 @@ class CountyBuilder {
     const id = this.id('velksOffers');
     const offerId = 3000 + id;
     this.offers.push({
-      id, county: l.county, state, velkId: l.id, offerId, offerName: name,
+      id,
+      county: l.county,
+      state,
+      velkId: l.id,
+      offerId,
+      offerName: name,
       offerDescription: `${name} at ${l.name} for members of the savings programme.`,
       offerRestriction: type === 'One Time' ? 'One per member.' : 'One per member per visit.',
-      offerType: type, price, lastUpdate: dayNumber(this.day(-this.int(1, 60))), velk: l.velk,
-      ex1: '', ex2: '', ex3: '', stopDate,
+      offerType: type,
+      price,
+      lastUpdate: dayNumber(this.day(-this.int(1, 60))),
+      velk: l.velk,
+      ex1: '',
+      ex2: '',
+      ex3: '',
+      stopDate,
     });
     return offerId;
   }
@@ -260,24 +405,50 @@ class CountyBuilder {
     const id = this.id('velkItems');
     const picture = `item-${id}.svg`;
     this.rows.velkItems.push({
-      id, velkId: l.id, velk, title, description: `${title} from ${l.name}.`, link: `${l.website}/shop`, picture,
-      price: this.int(4, 60) + this.pick([0, 0.5, 0.99, 0.25]), startDate: dayNumber(this.day(-30)), stopDate,
-      county: l.county, state, city: l.city,
+      id,
+      velkId: l.id,
+      velk,
+      title,
+      description: `${title} from ${l.name}.`,
+      link: `${l.website}/shop`,
+      picture,
+      price: this.int(4, 60) + this.pick([0, 0.5, 0.99, 0.25]),
+      startDate: dayNumber(this.day(-30)),
+      stopDate,
+      county: l.county,
+      state,
+      city: l.city,
     });
     this.pictures.set(picture, itemPicture(title, hueOf(l.id)));
   }
 
   private extra(l: Listing, type: string, name: string, link: string, stopDate = this.seriesEnd): void {
     this.rows.velksExtras.push({
-      id: this.id('velksExtras'), velkId: l.id, extraType: type, extraName: name, extraLink: link, velk: l.velk,
-      county: l.county, state, extraText: '', stopDate,
+      id: this.id('velksExtras'),
+      velkId: l.id,
+      extraType: type,
+      extraName: name,
+      extraLink: link,
+      velk: l.velk,
+      county: l.county,
+      state,
+      extraText: '',
+      stopDate,
     });
   }
 
   private notice(l: Listing, created: Date, title: string, summary: string, body: string): void {
     this.rows.velksUpdates.push({
-      id: this.id('velksUpdates'), title, summary, body, velk: l.velk, velkId: l.id,
-      createdDate: localDateTime(created), type: 'Update', county: l.county, state,
+      id: this.id('velksUpdates'),
+      title,
+      summary,
+      body,
+      velk: l.velk,
+      velkId: l.id,
+      createdDate: localDateTime(created),
+      type: 'Update',
+      county: l.county,
+      state,
     });
   }
 
@@ -296,11 +467,14 @@ class CountyBuilder {
     const parties = {} as Record<Category, Listing[]>;
     for (const cat of w.categories) {
       parties[cat] = w.namedParties[cat].map((_, i) =>
-        this.listing(cat, this.nameFor(cat, copy, i), i === 0 ? nth(w.towns, 0) : this.pick(w.towns), { unique: copy > 0 }),
+        this.listing(cat, this.nameFor(cat, copy, i), i === 0 ? nth(w.towns, 0) : this.pick(w.towns), {
+          unique: copy > 0,
+        }),
       );
     }
     const [food, home, biz, band] = [parties.foodvelk, parties.homevelk, parties.bizvelk, parties.rarerede];
-    if (!isNamed(food) || !isNamed(home) || !isNamed(biz) || !isNamed(band)) throw new Error('every category needs 13 named parties');
+    if (!isNamed(food) || !isNamed(home) || !isNamed(biz) || !isNamed(band))
+      throw new Error('every category needs 13 named parties');
     const venueOf = (l: Listing): Place => ({ ...l, venue: l.name });
 
     // Food trucks: lunch (11:00-14:00) and dinner (17:00-21:00) on the anchor day, plus weekly stops.
@@ -337,20 +511,39 @@ class CountyBuilder {
         const isFood = cat === 'foodvelk';
         for (let k = 0; k < 2; k++) {
           const offset = -(7 * this.int(1, 4) + (isFood ? this.int(1, 6) : this.int(0, 6)));
-          this.weekly(l, this.pick(cw.eventTitles), offset, this.pick(cw.hours), cat === 'rarerede' ? venueOf(this.pick(biz)) : undefined);
+          this.weekly(
+            l,
+            this.pick(cw.eventTitles),
+            offset,
+            this.pick(cw.hours),
+            cat === 'rarerede' ? venueOf(this.pick(biz)) : undefined,
+          );
         }
         for (let k = 0; k < fillerCount[cat]; k++) {
           let offset = this.int(-4, 24);
           if (isFood && offset === 0) offset = this.int(1, 24);
-          this.oneOff(l, this.pick(cw.eventTitles), offset, this.pick(cw.hours), cat === 'rarerede' ? venueOf(this.pick(biz)) : undefined);
+          this.oneOff(
+            l,
+            this.pick(cw.eventTitles),
+            offset,
+            this.pick(cw.hours),
+            cat === 'rarerede' ? venueOf(this.pick(biz)) : undefined,
+          );
         }
       }
     }
 
     // Announcements belong to no listing.
     const announcer: Listing = {
-      ...food[0], id: 900000 + copy, velk: 'foodvelk', name: 'Sonoma County Visitor Center', menu: '', website: '',
-      smImage: 'announce-sm.svg', lgImage: 'announce-lg.svg', venue: 'Old Courthouse Square',
+      ...food[0],
+      id: 900000 + copy,
+      velk: 'foodvelk',
+      name: 'Sonoma County Visitor Center',
+      menu: '',
+      website: '',
+      smImage: 'announce-sm.svg',
+      lgImage: 'announce-lg.svg',
+      venue: 'Old Courthouse Square',
     };
     this.event(announcer, 'Downtown Art Walk', false, this.day(2, 17), this.day(2, 20), downtown[0], 'announcevelk');
     this.event(announcer, 'Spring Fair Weekend', false, this.day(4, 10), this.day(5, 18), downtown[2], 'announcevelk');
@@ -361,7 +554,13 @@ class CountyBuilder {
     this.special(biz[2], 'Pint Night', true, 33, 18);
     this.special(biz[3], 'Winter Clearance', false, -5, 12);
     this.special(food[0], 'Taco Tuesday', true, -14, 11);
-    const specialTitles = ['Two-for-One Tasting', 'Wine Wednesday', 'Half-off Appetizers', 'Locals Night', 'Growler Special'];
+    const specialTitles = [
+      'Two-for-One Tasting',
+      'Wine Wednesday',
+      'Half-off Appetizers',
+      'Locals Night',
+      'Growler Special',
+    ];
     for (const l of biz.slice(4)) {
       if (this.rnd() < 0.6) this.special(l, this.pick(specialTitles), true, -this.int(7, 30), this.int(15, 19));
       else this.special(l, this.pick(specialTitles), false, this.int(0, 10), this.int(12, 19));
@@ -375,15 +574,29 @@ class CountyBuilder {
     this.offer(biz[1], '15% Off Bottles', 'Every Visit', 12.5);
     this.offer(food[0], 'Free Horchata', 'One Time', 3.5);
     this.offer(biz[2], 'Expired Summer Deal', 'One Time', 5, dayNumber(this.day(-10)));
-    const offerNames = ['10% Off Your Order', 'Free Dessert', 'Buy One Get One', 'Free Tasting', '$5 Off $25', 'Free Upgrade'];
+    const offerNames = [
+      '10% Off Your Order',
+      'Free Dessert',
+      'Buy One Get One',
+      'Free Tasting',
+      '$5 Off $25',
+      'Free Upgrade',
+    ];
     const offerPrice = [3.5, 5, 7.5, 10, 12.5, 15, 20];
     biz.slice(3).forEach((l) => this.offer(l, this.pick(offerNames), this.pick(w.offerTypes), this.pick(offerPrice)));
-    food.slice(1).forEach((l, i) => i % 2 === 0 && this.offer(l, this.pick(offerNames), this.pick(w.offerTypes), this.pick(offerPrice)));
-    home.forEach((l, i) => i % 3 === 0 && this.offer(l, this.pick(offerNames), this.pick(w.offerTypes), this.pick(offerPrice)));
+    food
+      .slice(1)
+      .forEach(
+        (l, i) => i % 2 === 0 && this.offer(l, this.pick(offerNames), this.pick(w.offerTypes), this.pick(offerPrice)),
+      );
+    home.forEach(
+      (l, i) => i % 3 === 0 && this.offer(l, this.pick(offerNames), this.pick(w.offerTypes), this.pick(offerPrice)),
+    );
 
     // Items: one or more per party; the taproom sells a board tagged as food; one item has expired.
     for (const cat of w.categories) {
-      for (const l of parties[cat]) for (const title of this.pickSome(w.words[cat].itemTitles, this.int(1, 3))) this.item(l, title);
+      for (const l of parties[cat])
+        for (const title of this.pickSome(w.words[cat].itemTitles, this.int(1, 3))) this.item(l, title);
     }
     this.item(biz[0], 'Pretzel Board', 'foodvelk');
     this.item(home[2], 'Last Season Honey', 'homevelk', dayNumber(this.day(-20)));
@@ -392,20 +605,49 @@ class CountyBuilder {
     for (const l of food) this.extra(l, 'Menu', 'Menu', l.menu);
     this.extra(biz[0], 'Menu', 'Taproom Menu', `${biz[0].website}/menu`);
     this.extra(biz[3], 'Menu', 'Old Menu', `${biz[3].website}/old-menu`, dayNumber(this.day(-10)));
-    const videoNames = ['Live at the Mystic Room', 'Studio Session', 'Summer Series Highlights', 'Official Music Video'];
+    const videoNames = [
+      'Live at the Mystic Room',
+      'Studio Session',
+      'Summer Series Highlights',
+      'Official Music Video',
+    ];
     for (const l of band) {
       for (const name of this.pickSome(videoNames, this.int(1, 2))) this.extra(l, 'Portfolio', name, this.videoId());
     }
 
     // Notices: the last day before the anchor's noon, and one older.
-    this.notice(food[0], this.day(0, 9, 30), 'New Tuesday Spot', 'Find us at Courthouse Square.', 'Starting this week the bus parks at Courthouse Square on Tuesdays from 11 to 2.');
-    this.notice(home[0], this.day(0, 7, 15), 'Workshop Seats Open', '', 'Four seats left for Saturday’s soap making workshop. Reply to book.');
-    this.notice(biz[0], this.day(-3, 10), 'Holiday Hours', 'Closed on the holiday.', 'The taproom is closed on the holiday and back to normal hours after.');
+    this.notice(
+      food[0],
+      this.day(0, 9, 30),
+      'New Tuesday Spot',
+      'Find us at Courthouse Square.',
+      'Starting this week the bus parks at Courthouse Square on Tuesdays from 11 to 2.',
+    );
+    this.notice(
+      home[0],
+      this.day(0, 7, 15),
+      'Workshop Seats Open',
+      '',
+      'Four seats left for Saturday’s soap making workshop. Reply to book.',
+    );
+    this.notice(
+      biz[0],
+      this.day(-3, 10),
+      'Holiday Hours',
+      'Closed on the holiday.',
+      'The taproom is closed on the holiday and back to normal hours after.',
+    );
     for (const cat of w.categories) {
       for (const l of parties[cat].slice(1)) {
         if (this.rnd() < 0.5) continue;
         const [title, body] = this.pick(w.noticeTitles);
-        this.notice(l, new Date(this.day(0, 12).getTime() - this.int(1, 1439) * 60000), title, (body.split('.')[0] ?? '') + '.', body);
+        this.notice(
+          l,
+          new Date(this.day(0, 12).getTime() - this.int(1, 1439) * 60000),
+          title,
+          (body.split('.')[0] ?? '') + '.',
+          body,
+        );
       }
     }
 
@@ -417,9 +659,18 @@ class CountyBuilder {
     this.listing('foodvelk', 'Closed Kitchen Cart', nth(w.towns, 0), { active: 0, unique: false });
     const oldMill = this.listing('bizvelk', 'Old Mill Saloon', nth(w.towns, 4), { active: 0, unique: false });
     this.oneOff(oldMill, 'Farewell Party', 1, [19, 0, 22, 0]);
-    this.notice(oldMill, this.day(0, 8), 'We Have Closed', 'Thank you for twenty years.', 'The saloon has closed its doors. Thank you all.');
+    this.notice(
+      oldMill,
+      this.day(0, 8),
+      'We Have Closed',
+      'Thank you for twenty years.',
+      'The saloon has closed its doors. Thank you all.',
+    );
 
-    const napaTruck = this.listing('foodvelk', 'Napa Valley Taco Truck', w.napa, { county: 'Napa County', unique: false });
+    const napaTruck = this.listing('foodvelk', 'Napa Valley Taco Truck', w.napa, {
+      county: 'Napa County',
+      unique: false,
+    });
     this.oneOff(napaTruck, 'Lunch in Napa', 0, [11, 0, 14, 0]);
     this.offer(napaTruck, 'Free Chips', 'One Time', 2);
     this.item(napaTruck, 'Napa Burrito');
@@ -429,19 +680,40 @@ class CountyBuilder {
 
     const messages: Array<[number, string, string, number, string]> = [
       [3, 'Welcome to Velks', 'Find food trucks, makers, venues and bands across Sonoma County.', 1, county],
-      [7, 'Farmers Market Season', 'Markets are back in Santa Rosa, Sebastopol and Healdsburg every weekend.', 1, county],
+      [
+        7,
+        'Farmers Market Season',
+        'Markets are back in Santa Rosa, Sebastopol and Healdsburg every weekend.',
+        1,
+        county,
+      ],
       [5, 'Spring Events Are Here', 'Check the Events tab for shows, tastings and workshops this week.', 1, county],
       [9, 'Old Announcement', 'This message has been taken down.', 0, county],
       [11, 'Napa Message', 'A message for Napa County.', 1, 'Napa County'],
     ];
-    for (const [id, title, message, active, c] of messages) this.rows.frontMessages.push({ id, title, message, active, county: c, state });
+    for (const [id, title, message, active, c] of messages)
+      this.rows.frontMessages.push({ id, title, message, active, county: c, state });
 
     const purchase = (membershipId: number, l: Listing, offerIndex: number, daysAgo: number): void => {
-      const o = nth(this.offers.filter((r) => r.velkId === l.id), offerIndex);
+      const o = nth(
+        this.offers.filter((r) => r.velkId === l.id),
+        offerIndex,
+      );
       this.rows.purchases.push({
-        membershipId, county, state, velk: l.velk, name: l.name, velkId: l.id, offerId: o.offerId,
-        purchaseDate: localDateTime(this.day(-daysAgo, 15, 20)), offerDescription: o.offerDescription,
-        offerType: o.offerType, price: o.price, deviceId: 'Phone', ex1: ' ', ex2: ' ',
+        membershipId,
+        county,
+        state,
+        velk: l.velk,
+        name: l.name,
+        velkId: l.id,
+        offerId: o.offerId,
+        purchaseDate: localDateTime(this.day(-daysAgo, 15, 20)),
+        offerDescription: o.offerDescription,
+        offerType: o.offerType,
+        price: o.price,
+        deviceId: 'Phone',
+        ex1: ' ',
+        ex2: ' ',
       });
     };
     purchase(1, biz[1], 0, 5);
@@ -456,7 +728,9 @@ function insertAll(db: Db, table: string, rows: Row[]): void {
   const [first] = rows;
   if (!first) return;
   const cols = Object.keys(first);
-  const insert = db.prepare(`INSERT INTO ${table} (${cols.map((c) => `"${c}"`).join(', ')}) VALUES (${cols.map((c) => `@${c}`).join(', ')})`);
+  const insert = db.prepare(
+    `INSERT INTO ${table} (${cols.map((c) => `"${c}"`).join(', ')}) VALUES (${cols.map((c) => `@${c}`).join(', ')})`,
+  );
   for (const row of rows) insert.run(row);
 }
 
@@ -466,7 +740,8 @@ export function seed(file: string, options: SeedOptions): SeedSummary {
   const anchor = parseDay(options.anchor);
   if (!anchor) throw new Error(`anchor must be a real day as yyyy-MM-dd, not "${options.anchor}"`);
   const scale = options.scale ?? 1;
-  if (!Number.isInteger(scale) || scale < 1 || scale > 1000) throw new Error(`scale must be a whole number from 1 to 1000, not ${scale}`);
+  if (!Number.isInteger(scale) || scale < 1 || scale > 1000)
+    throw new Error(`scale must be a whole number from 1 to 1000, not ${scale}`);
 
   const builder = new CountyBuilder(anchor);
   for (let copy = 0; copy < scale; copy++) builder.addCopy(copy);

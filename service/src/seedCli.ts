@@ -1,7 +1,8 @@
 // npm run seed -- [--out FILE] [--anchor yyyy-MM-dd] [--scale N]
 import { parseArgs } from 'node:util';
-import { defaultDataFile } from './paths';
+
 import { localDay } from './localTime';
+import { defaultDataFile } from './paths';
 import { seed } from './seed';
 
 try {

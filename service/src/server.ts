@@ -1,21 +1,23 @@
+import { maxHeaderSize, type Server, STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
+
 // The local catalogue service: the catalogue endpoints, pictures, push hub, analytics, map tiles and the app.
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
-import { maxHeaderSize, type Server, STATUS_CODES } from 'node:http';
-import type { Socket } from 'node:net';
-import { openDb } from './db';
+
 import { registerCompression } from './compression';
+import { openDb } from './db';
 import { BadRequest } from './input';
+import { clientOf, defaultLimits, type Limits, OpenPerClient, Refused } from './limits';
 import { analyticsRoutes } from './routes/analytics';
 import { appRoutes } from './routes/app';
 import { catalogueRoutes } from './routes/catalogue';
 import { pictureRoutes } from './routes/pictures';
 import { pushRoutes } from './routes/push';
 import { tileRoutes } from './routes/tiles';
-import { imagesDirOf } from './seed';
-import { clientOf, defaultLimits, type Limits, OpenPerClient, Refused } from './limits';
 import { securityChecks, shellOrigins } from './security';
+import { imagesDirOf } from './seed';
 
 export interface ServerOptions {
   /** A seeded SQLite file; its pictures are in the "images" folder beside it. */
@@ -37,7 +39,8 @@ const idleSocketMs = 60_000;
 function reasonOf(error: FastifyError, limit = bodyLimit): string {
   if (error.statusCode === 413) return `body is larger than ${limit / 1024} KiB`;
   if (error.code === 'FST_ERR_BAD_URL') return 'the address is not valid URL encoding';
-  if (error.statusCode === 415) return 'unsupported content type: send JSON as text/plain or application/json, forms as application/x-www-form-urlencoded';
+  if (error.statusCode === 415)
+    return 'unsupported content type: send JSON as text/plain or application/json, forms as application/x-www-form-urlencoded';
   if (error.statusCode === 429) return 'too many requests: try again in a minute';
   const [firstLine = ''] = error.message.split('\n');
   return firstLine;
@@ -121,7 +124,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     if (error instanceof BadRequest) return reply.code(400).send({ error: error.message });
     if (error instanceof Refused) return reply.code(error.statusCode).send({ error: error.message });
     const status = error.statusCode ?? 500;
-    if (status >= 400 && status < 500) return reply.code(status).send({ error: reasonOf(error, request.routeOptions.bodyLimit) });
+    if (status >= 400 && status < 500)
+      return reply.code(status).send({ error: reasonOf(error, request.routeOptions.bodyLimit) });
     console.error(`${request.method} ${request.url.split('?')[0]} failed: ${error.message}`);
     return reply.code(500).send({ error: 'internal error' });
   });

@@ -4,9 +4,10 @@ import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import type { Limits } from './limits';
 import { loadOwnerToken } from './ownerToken';
 import { seed } from './seed';
-import type { Limits } from './limits';
 import { buildServer } from './server';
 
 export interface TestService {
@@ -67,17 +68,20 @@ export function rawRequest(
   from?: string,
 ): Promise<RawAnswer> {
   return new Promise((resolve, reject) => {
-    const req = httpRequest({ host: '127.0.0.1', port, method, path, headers, agent: false, localAddress: from }, (res) => {
-      const answer = { status: res.statusCode ?? 0, headers: res.headers, body: '' };
-      if (String(res.headers['content-type']).startsWith('text/event-stream')) {
-        res.destroy();
-        resolve(answer);
-        return;
-      }
-      res.setEncoding('utf8');
-      res.on('data', (chunk: string) => (answer.body += chunk));
-      res.on('end', () => resolve(answer));
-    });
+    const req = httpRequest(
+      { host: '127.0.0.1', port, method, path, headers, agent: false, localAddress: from },
+      (res) => {
+        const answer = { status: res.statusCode ?? 0, headers: res.headers, body: '' };
+        if (String(res.headers['content-type']).startsWith('text/event-stream')) {
+          res.destroy();
+          resolve(answer);
+          return;
+        }
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (answer.body += chunk));
+        res.on('end', () => resolve(answer));
+      },
+    );
     req.setTimeout(10_000, () => req.destroy(new Error(`${method} ${path} got no answer`)));
     req.on('error', reject);
     req.end(body);

@@ -1,3 +1,4 @@
+import { DbInits } from '../database_helpers/dbinits';
 import {
   allDuvuzezaList,
   allDuzuzirovList,
@@ -7,13 +8,12 @@ import {
   favoriteDuzuzirovList,
   favoriteVelksList,
 } from '../globals';
-import { DbInits } from '../database_helpers/dbinits';
+import { VelksModel } from '../models/velksModel';
 import { setSqliteForTests } from '../platform/sqlite';
 import { fakeSqlite } from '../testing/fakeSqlite';
-import { fetchAllVelks } from './apiAllVelks';
 import { listingJson, serveAnswers } from '../testing/feedAnswers';
 import { resetStore } from '../testing/store';
-import { VelksModel } from '../models/velksModel';
+import { fetchAllVelks } from './apiAllVelks';
 
 let log: ReturnType<typeof vi.spyOn>;
 
@@ -50,12 +50,9 @@ describe('fetchAllVelks', () => {
     });
     expect(result.listings).toBe(allVelksList);
     expect(names(allVelksList)).toEqual(['Bell', 'Mango', 'Oak', 'Zebra', 'apple']);
-    expect([names(allVavavizezList), names(allRivaduravList), names(allDuvuzezaList), names(allDuzuzirovList)]).toEqual([
-      ['Mango'],
-      ['Oak'],
-      ['Zebra'],
-      ['apple'],
-    ]);
+    expect([names(allVavavizezList), names(allRivaduravList), names(allDuvuzezaList), names(allDuzuzirovList)]).toEqual(
+      [['Mango'], ['Oak'], ['Zebra'], ['apple']],
+    );
     expect(allDuzuzirovList[0]).toBe(allVelksList[4]);
     const apple = allDuzuzirovList[0];
     assert(apple);
@@ -88,7 +85,12 @@ describe('fetchAllVelks', () => {
     });
     serveAnswers({ 'readAllVelks.php': { body: [listingJson({ name: 'Alpha', velk: 'foodvelk' })] } });
     expect(names((await fetchAllVelks()).listings)).toEqual(['Alpha']);
-    await vi.waitFor(() => expect(log).toHaveBeenCalledWith('The favourites could not be read', expect.objectContaining({ message: 'disk I/O error' })));
+    await vi.waitFor(() =>
+      expect(log).toHaveBeenCalledWith(
+        'The favourites could not be read',
+        expect.objectContaining({ message: 'disk I/O error' }),
+      ),
+    );
     expect(names(allDuzuzirovList)).toEqual(['Alpha']);
   });
 
@@ -103,8 +105,16 @@ describe('fetchAllVelks', () => {
   });
 
   it.each([
-    ['a malformed number', { latitude: '38,44' }, 'There was an error Error: VelksModel: "latitude" must hold decimal text, got "38,44"'],
-    ['a missing id', { id: undefined }, 'There was an error Error: VelksModel: "id" must hold whole-number text, got nothing'],
+    [
+      'a malformed number',
+      { latitude: '38,44' },
+      'There was an error Error: VelksModel: "latitude" must hold decimal text, got "38,44"',
+    ],
+    [
+      'a missing id',
+      { id: undefined },
+      'There was an error Error: VelksModel: "id" must hold whole-number text, got nothing',
+    ],
     ['a malformed key that is not kept', { tier: 'gold' }, '"tier" must hold whole-number text, got "gold"'],
   ])('catches %s, logs it and returns the empty list', async (_case, fields, message) => {
     allVelksList.push(new VelksModel({ id: 9 }));

@@ -1,14 +1,14 @@
+import { categoryList, categoryOf, groupByCategory } from '../categories';
+import { DbInits } from '../database_helpers/dbinits';
 // The listing download: fills the listing lists, marks favourites, extends the search
 // keywords and sorts the listings into the four category lists.
 import { allVelksList, favoriteVelksList, globals, type ReactiveList } from '../globals';
-import { categoryList, categoryOf, groupByCategory } from '../categories';
-import { DbInits } from '../database_helpers/dbinits';
+import { logFailure } from '../logFailure';
 import { FavoritesModel } from '../models/favoritesModel';
 import { parseRecords } from '../models/recordReader';
 import { VelksModel } from '../models/velksModel';
 import { noteProcessed } from './processedAnswers';
 import { logUnsuccessful, postListing, type Answer } from './velksClient';
-import { logFailure } from '../logFailure';
 
 /** Compares texts by their character codes (upper case before lower case). */
 export function byCharacterCodes(a: string | null, b: string | null): number {

@@ -8,9 +8,9 @@ import {
 } from '../globals';
 import { VelksEventModel } from '../models/velksEventModel';
 import { VelksModel } from '../models/velksModel';
-import { fetchAllVelkEvents } from './apiAllVelksEvents';
 import { eventJson, serveAnswers } from '../testing/feedAnswers';
 import { resetStore } from '../testing/store';
+import { fetchAllVelkEvents } from './apiAllVelksEvents';
 import { processedAnswer } from './processedAnswers';
 
 const local = (text: string) => new Date(text);
@@ -35,10 +35,29 @@ describe('fetchAllVelkEvents', () => {
     const sent = serveAnswers({
       'readAllVelksEvents.php': {
         body: [
-          eventJson({ eventTitle: 'begun', eventType: 'Recurring', eventDateTime: '2024-02-06 19:00:00', eventDateTimeStop: '2024-02-06 21:00:00' }),
-          eventJson({ eventTitle: 'late', eventType: 'Recurring', eventDateTime: '2024-01-05 22:00:00', eventDateTimeStop: '2024-01-06 02:00:00' }),
-          eventJson({ eventTitle: 'not yet', eventType: 'Recurring', eventDateTime: '2024-03-12 19:00:00', eventDateTimeStop: '2024-03-12 21:00:00' }),
-          eventJson({ eventTitle: 'one-off ahead', eventDateTime: '2024-04-01 10:00:00', eventDateTimeStop: '2024-04-01 12:00:00' }),
+          eventJson({
+            eventTitle: 'begun',
+            eventType: 'Recurring',
+            eventDateTime: '2024-02-06 19:00:00',
+            eventDateTimeStop: '2024-02-06 21:00:00',
+          }),
+          eventJson({
+            eventTitle: 'late',
+            eventType: 'Recurring',
+            eventDateTime: '2024-01-05 22:00:00',
+            eventDateTimeStop: '2024-01-06 02:00:00',
+          }),
+          eventJson({
+            eventTitle: 'not yet',
+            eventType: 'Recurring',
+            eventDateTime: '2024-03-12 19:00:00',
+            eventDateTimeStop: '2024-03-12 21:00:00',
+          }),
+          eventJson({
+            eventTitle: 'one-off ahead',
+            eventDateTime: '2024-04-01 10:00:00',
+            eventDateTimeStop: '2024-04-01 12:00:00',
+          }),
         ],
       },
     });
@@ -51,24 +70,58 @@ describe('fetchAllVelkEvents', () => {
     expect(titles(allVelksEventsList)).toEqual(['begun', 'late', 'one-off ahead']);
     const [begun, late] = allVelksEventsList;
     assert(begun && late);
-    expect([begun.eventDateTime, begun.eventDateTimeStop]).toEqual([local('2024-03-05T19:00:00'), local('2024-03-05T21:00:00')]);
-    expect([late.eventDateTime, late.eventDateTimeStop]).toEqual([local('2024-03-08T22:00:00'), local('2024-03-09T02:00:00')]);
+    expect([begun.eventDateTime, begun.eventDateTimeStop]).toEqual([
+      local('2024-03-05T19:00:00'),
+      local('2024-03-05T21:00:00'),
+    ]);
+    expect([late.eventDateTime, late.eventDateTimeStop]).toEqual([
+      local('2024-03-08T22:00:00'),
+      local('2024-03-09T02:00:00'),
+    ]);
     expect([begun.day, begun.date]).toEqual(['Tuesday', 20240305]);
     // The answer kept for the saved catalogue is its text, as written into the saved file.
     const saved = JSON.parse(JSON.stringify(processedAnswer('events'))) as { status: number; body: string };
     expect(saved.status).toBe(200);
-    expect((JSON.parse(saved.body) as { eventTitle: string }[]).map((event) => event.eventTitle)).toEqual(['begun', 'late', 'not yet', 'one-off ahead']);
+    expect((JSON.parse(saved.body) as { eventTitle: string }[]).map((event) => event.eventTitle)).toEqual([
+      'begun',
+      'late',
+      'not yet',
+      'one-off ahead',
+    ]);
   });
 
   it('keeps a weekly event that begins exactly now, drops one a second later, and never moves or drops one-off events', async () => {
     serveAnswers({
       'readAllVelksEvents.php': {
         body: [
-          eventJson({ eventTitle: 'a week ago', eventType: 'Recurring', eventDateTime: '2024-02-27 22:00:00', eventDateTimeStop: '2024-02-27 23:00:00' }),
-          eventJson({ eventTitle: 'exactly now', eventType: 'Recurring', eventDateTime: '2024-03-05 22:00:00', eventDateTimeStop: '2024-03-05 23:00:00' }),
-          eventJson({ eventTitle: 'a second ahead', eventType: 'Recurring', eventDateTime: '2024-03-05 22:00:01', eventDateTimeStop: '2024-03-05 23:00:00' }),
-          eventJson({ eventTitle: 'one-off ahead', eventDateTime: '2024-04-01 10:00:00', eventDateTimeStop: '2024-04-01 12:00:00' }),
-          eventJson({ eventTitle: 'one-off behind', eventDateTime: '2024-02-27 10:00:00', eventDateTimeStop: '2024-02-27 12:00:00' }),
+          eventJson({
+            eventTitle: 'a week ago',
+            eventType: 'Recurring',
+            eventDateTime: '2024-02-27 22:00:00',
+            eventDateTimeStop: '2024-02-27 23:00:00',
+          }),
+          eventJson({
+            eventTitle: 'exactly now',
+            eventType: 'Recurring',
+            eventDateTime: '2024-03-05 22:00:00',
+            eventDateTimeStop: '2024-03-05 23:00:00',
+          }),
+          eventJson({
+            eventTitle: 'a second ahead',
+            eventType: 'Recurring',
+            eventDateTime: '2024-03-05 22:00:01',
+            eventDateTimeStop: '2024-03-05 23:00:00',
+          }),
+          eventJson({
+            eventTitle: 'one-off ahead',
+            eventDateTime: '2024-04-01 10:00:00',
+            eventDateTimeStop: '2024-04-01 12:00:00',
+          }),
+          eventJson({
+            eventTitle: 'one-off behind',
+            eventDateTime: '2024-02-27 10:00:00',
+            eventDateTimeStop: '2024-02-27 12:00:00',
+          }),
         ],
       },
     });
@@ -97,19 +150,23 @@ describe('fetchAllVelkEvents', () => {
     });
     await fetchAllVelkEvents();
     expect(titles(allVelksEventsList)).toEqual(['second', 'first', 'unlisted', 'beat', 'home', 'notice']);
-    expect([titles(allRareredeEventsList), titles(allHomevelkEventsList), titles(allBizvelkEventsList), titles(allFoodvelkEventsList)]).toEqual([
-      ['beat'],
-      ['home'],
-      ['unlisted'],
-      ['first', 'second'],
-    ]);
+    expect([
+      titles(allRareredeEventsList),
+      titles(allHomevelkEventsList),
+      titles(allBizvelkEventsList),
+      titles(allFoodvelkEventsList),
+    ]).toEqual([['beat'], ['home'], ['unlisted'], ['first', 'second']]);
     expect(allVelksEventsList[0]?.keywords).toBe('K,second,Taco Bus,3/6/2024,Santa Rosa');
     expect(allBizvelkEventsList[0]?.keywords).toBe('as sent');
   });
 
   it('fails on a malformed date-time, leaving the lists empty', async () => {
-    serveAnswers({ 'readAllVelksEvents.php': { body: [eventJson(), eventJson({ eventDateTime: 'Tuesday evening' })] } });
-    await expect(fetchAllVelkEvents()).rejects.toThrow('VelksEventModel: "eventDateTime" must hold a date-time text, got "Tuesday evening"');
+    serveAnswers({
+      'readAllVelksEvents.php': { body: [eventJson(), eventJson({ eventDateTime: 'Tuesday evening' })] },
+    });
+    await expect(fetchAllVelkEvents()).rejects.toThrow(
+      'VelksEventModel: "eventDateTime" must hold a date-time text, got "Tuesday evening"',
+    );
     expect(allVelksEventsList).toHaveLength(0);
   });
 
@@ -121,7 +178,9 @@ describe('fetchAllVelkEvents', () => {
   ])('fails on a date naming no day (%s) before any list is filled', async (_case, date) => {
     fillEveryList();
     serveAnswers({ 'readAllVelksEvents.php': { body: [eventJson(), eventJson({ date })] } });
-    await expect(fetchAllVelkEvents()).rejects.toThrow(`VelksEventModel: "date" must hold a day number yyyyMMdd, got "${date}"`);
+    await expect(fetchAllVelkEvents()).rejects.toThrow(
+      `VelksEventModel: "date" must hold a day number yyyyMMdd, got "${date}"`,
+    );
     expect(everyList().map((list) => list.length)).toEqual([0, 0, 0, 0, 0]);
   });
 
@@ -135,7 +194,13 @@ describe('fetchAllVelkEvents', () => {
 });
 
 function everyList() {
-  return [allVelksEventsList, allRareredeEventsList, allHomevelkEventsList, allBizvelkEventsList, allFoodvelkEventsList];
+  return [
+    allVelksEventsList,
+    allRareredeEventsList,
+    allHomevelkEventsList,
+    allBizvelkEventsList,
+    allFoodvelkEventsList,
+  ];
 }
 
 function fillEveryList() {

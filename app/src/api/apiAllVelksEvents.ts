@@ -1,13 +1,18 @@
+import { categoryList, groupByCategory } from '../categories';
 // The events feed: drops weekly events not yet begun, moves weekly events to their next
 // occurrence, extends the keywords and sorts the events into the category lists.
 import { allVelksEventsList } from '../globals';
-import { categoryList, groupByCategory } from '../categories';
 import { velksById } from '../helpers/getSourceIds';
-import { convertToJustDate, convertToRecurringNextDate, convertToRecurringNextStopDate, parseDateText } from '../helpers/timeStamp';
+import { sortedByNumber } from '../helpers/sortedByNumber';
+import {
+  convertToJustDate,
+  convertToRecurringNextDate,
+  convertToRecurringNextStopDate,
+  parseDateText,
+} from '../helpers/timeStamp';
+import { yieldToBrowser } from '../helpers/yieldToBrowser';
 import { parseRecords } from '../models/recordReader';
 import { VelksEventModel } from '../models/velksEventModel';
-import { sortedByNumber } from '../helpers/sortedByNumber';
-import { yieldToBrowser } from '../helpers/yieldToBrowser';
 import { stopDateBody } from './feedBodies';
 import { noteProcessed } from './processedAnswers';
 import { logUnsuccessful, postTextInBackground, type Answer } from './velksClient';
@@ -44,7 +49,9 @@ export function applyAllVelkEvents(answer: Answer): void {
 export function trimRecurringDates(): void {
   const now = Date.now();
   allVelksEventsList.replace(
-    allVelksEventsList.slice().filter((event) => event.eventType !== 'Recurring' || event.eventDateTime.getTime() <= now),
+    allVelksEventsList
+      .slice()
+      .filter((event) => event.eventType !== 'Recurring' || event.eventDateTime.getTime() <= now),
   );
 }
 

@@ -1,9 +1,9 @@
 import { allVelksExtrasList, allVelksPortfolioList } from '../globals';
 import { VelksExtraModel } from '../models/velksExtraModel';
-import { fetchAllExtras } from './apiAllVelksExtras';
-import { fetchAllPortfolios } from './apiAllVelksPortfolio';
 import { extraJson, serveAnswers } from '../testing/feedAnswers';
 import { resetStore } from '../testing/store';
+import { fetchAllExtras } from './apiAllVelksExtras';
+import { fetchAllPortfolios } from './apiAllVelksPortfolio';
 
 beforeEach(() => {
   resetStore();
@@ -26,7 +26,11 @@ describe('extras and portfolios', () => {
     expect(allVelksExtrasList.map((extra) => extra.velkId)).toEqual([2, 5]);
     expect(allVelksPortfolioList.map((extra) => extra.velkId)).toEqual([2, 5]);
     expect(sent).toEqual([
-      { name: 'readAllVelksExtras.php', body: '{"county":"Sonoma County","state":"California","stopDate":20240304}', contentType: 'text/plain; charset=utf-8' },
+      {
+        name: 'readAllVelksExtras.php',
+        body: '{"county":"Sonoma County","state":"California","stopDate":20240304}',
+        contentType: 'text/plain; charset=utf-8',
+      },
       { name: 'readAllPortfolios.php', body: null, contentType: null },
     ]);
   });

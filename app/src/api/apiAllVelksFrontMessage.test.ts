@@ -1,7 +1,7 @@
 import { globals } from '../globals';
 import { preferences } from '../platform/preferences';
-import { fetchMessage } from './apiAllVelksFrontMessage';
 import { messageJson, serveAnswers } from '../testing/feedAnswers';
+import { fetchMessage } from './apiAllVelksFrontMessage';
 
 const showMessage = vi.fn();
 const checkAdRun = vi.fn(async () => {});
@@ -28,7 +28,9 @@ describe('fetchMessage', () => {
   ])('%s', async (_rule, lastShown, ids, shownId) => {
     globals.lastMessageId = lastShown;
     serveAnswers({
-      'getFrontMessage.php': { body: ids.map((id) => messageJson({ id, title: `Title ${id}`, message: `Message ${id}` })) },
+      'getFrontMessage.php': {
+        body: ids.map((id) => messageJson({ id, title: `Title ${id}`, message: `Message ${id}` })),
+      },
     });
     const messages = await fetchMessage(steps);
     expect(messages.map((message) => message.id)).toEqual(ids.map(Number));
@@ -48,7 +50,11 @@ describe('fetchMessage', () => {
     const sent = serveAnswers({ 'getFrontMessage.php': { body: [] } });
     await fetchMessage(steps);
     expect(sent).toEqual([
-      { name: 'getFrontMessage.php', body: '{"active":1,"county":"Sonoma County","state":"California"}', contentType: 'text/plain; charset=utf-8' },
+      {
+        name: 'getFrontMessage.php',
+        body: '{"active":1,"county":"Sonoma County","state":"California"}',
+        contentType: 'text/plain; charset=utf-8',
+      },
     ]);
   });
 

@@ -1,11 +1,11 @@
 // The front-message feed: a new county-wide message goes to the message board once;
 // otherwise the ad check runs. The home screen hands in both, so the feed opens no screen itself.
 import { globals } from '../globals';
+import { logFailure } from '../logFailure';
 import { FrontMessageModel } from '../models/frontMessageModel';
 import { parseRecords } from '../models/recordReader';
 import { preferences } from '../platform/preferences';
 import { logUnsuccessful, postText } from './velksClient';
-import { logFailure } from '../logFailure';
 
 export interface FrontMessageSteps {
   showMessage(title: string, message: string): void;

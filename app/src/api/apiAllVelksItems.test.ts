@@ -9,9 +9,9 @@ import {
 } from '../globals';
 import { VelksItemModel } from '../models/velksItemModel';
 import { VelksModel } from '../models/velksModel';
-import { fetchAllVelkItems } from './apiAllVelksItems';
 import { itemJson, serveAnswers } from '../testing/feedAnswers';
 import { resetStore } from '../testing/store';
+import { fetchAllVelkItems } from './apiAllVelksItems';
 
 beforeEach(() => {
   resetStore();
@@ -42,7 +42,13 @@ describe('fetchAllVelkItems', () => {
   });
 
   it('on a status other than 200 logs the answer, parses nothing and leaves every list empty', async () => {
-    const lists = [allVelksItemsList, allVavavizezItemsList, allRivaduravItemsList, allDuvuzezaItemsList, allDuzuzirovItemsList];
+    const lists = [
+      allVelksItemsList,
+      allVavavizezItemsList,
+      allRivaduravItemsList,
+      allDuvuzezaItemsList,
+      allDuzuzirovItemsList,
+    ];
     for (const list of lists) list.push(new VelksItemModel({ velkId: 1 }));
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const body = [itemJson({ velkId: '1' }), itemJson({ velkId: '2' })];

@@ -1,6 +1,6 @@
+import { categoryList } from '../categories';
 // The items feed: sample items, kept per category of the listing that shows them.
 import { allVelksItemsList } from '../globals';
-import { categoryList } from '../categories';
 import { idsOf } from '../helpers/getSourceIds';
 import { parseRecords } from '../models/recordReader';
 import { VelksItemModel } from '../models/velksItemModel';

@@ -1,8 +1,8 @@
 import { allDuvuzezaList, allDuzuzirovList, allVelksList, allVelksSpecialsList } from '../globals';
 import { VelksModel } from '../models/velksModel';
-import { fetchAllSpecials } from './apiAllVelksSpecials';
-import { resetStore } from '../testing/store';
 import { serveAnswers, specialJson } from '../testing/feedAnswers';
+import { resetStore } from '../testing/store';
+import { fetchAllSpecials } from './apiAllVelksSpecials';
 
 const local = (text: string) => new Date(text);
 
@@ -29,7 +29,12 @@ describe('fetchAllSpecials', () => {
       'readAllVelksSpecials.php': {
         body: [
           specialJson({ specialTitle: 'Friday', specialDateTime: '2024-03-08 17:00:00' }),
-          specialJson({ specialTitle: 'weekly', keywords: 'K', specialType: 'Recurring', specialDateTime: '2024-04-04 16:00:00' }),
+          specialJson({
+            specialTitle: 'weekly',
+            keywords: 'K',
+            specialType: 'Recurring',
+            specialDateTime: '2024-04-04 16:00:00',
+          }),
           specialJson({ specialTitle: 'truck', velkId: '2' }),
           specialJson({ specialTitle: 'nobody', velkId: '99' }),
         ],
@@ -68,7 +73,9 @@ describe('fetchAllSpecials', () => {
 
   it('fails on a date naming no day, with the list empty', async () => {
     serveAnswers({ 'readAllVelksSpecials.php': { body: [specialJson(), specialJson({ date: '20230229' })] } });
-    await expect(fetchAllSpecials()).rejects.toThrow('VelksSpecialModel: "date" must hold a day number yyyyMMdd, got "20230229"');
+    await expect(fetchAllSpecials()).rejects.toThrow(
+      'VelksSpecialModel: "date" must hold a day number yyyyMMdd, got "20230229"',
+    );
     expect(allVelksSpecialsList).toHaveLength(0);
   });
 

@@ -38,7 +38,8 @@ export function currentSpecials(specials: readonly VelksSpecialModel[]): VelksSp
   const kept: VelksSpecialModel[] = [];
   for (const special of specials) {
     if (!bizvelkIds.has(special.velkId)) continue;
-    if (special.specialType === 'Recurring') special.specialDateTime = convertToRecurringNextDate(special.specialDateTime, now);
+    if (special.specialType === 'Recurring')
+      special.specialDateTime = convertToRecurringNextDate(special.specialDateTime, now);
     const listing = listings.get(special.velkId);
     if (listing) special.keywords = `${special.keywords},${special.specialTitle},${listing.name}`;
     kept.push(special);

@@ -11,9 +11,9 @@ import {
 } from '../globals';
 import { VelksModel } from '../models/velksModel';
 import { VelkUpdatesModel } from '../models/velkUpdatesModel';
-import { fetchAllUpdates } from './apiAllVelksUpdates';
 import { noticeJson, serveAnswers } from '../testing/feedAnswers';
 import { resetStore } from '../testing/store';
+import { fetchAllUpdates } from './apiAllVelksUpdates';
 
 beforeEach(() => {
   resetStore();
@@ -43,13 +43,15 @@ describe('fetchAllUpdates', () => {
       },
     });
     await fetchAllUpdates();
-    expect(sent[0]?.body).toBe('{"county":"Sonoma County","state":"California","createdDate":"2024-03-04 18:07:09.512"}');
+    expect(sent[0]?.body).toBe(
+      '{"county":"Sonoma County","state":"California","createdDate":"2024-03-04 18:07:09.512"}',
+    );
     expect(titles(allUpdatesList)).toEqual(['earlier', 'band', 'gone', 'food key, band listing', 'later']);
     expect(titles(foodvelkUpdatesList)).toEqual(['earlier', 'later']);
     expect(titles(rareredeUpdatesList)).toEqual(['band']);
   });
 
-  it('trims the notices of each category against that category\'s listings only', async () => {
+  it("trims the notices of each category against that category's listings only", async () => {
     const categories = [
       ['rarerede', allVavavizezList, rareredeUpdatesList],
       ['bizvelk', allDuvuzezaList, bizvelkUpdatesList],
@@ -82,6 +84,8 @@ describe('fetchAllUpdates', () => {
 
   it('fails on a malformed creation time', async () => {
     serveAnswers({ 'readAllVelksUpdates.php': { body: [noticeJson({ createdDate: null })] } });
-    await expect(fetchAllUpdates()).rejects.toThrow('VelkUpdatesModel: "createdDate" must hold a date-time text, got null');
+    await expect(fetchAllUpdates()).rejects.toThrow(
+      'VelkUpdatesModel: "createdDate" must hold a date-time text, got null',
+    );
   });
 });

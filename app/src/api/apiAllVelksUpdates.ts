@@ -1,12 +1,13 @@
 // The notices feed: the notices listings posted in the last day, per category, keeping only
 // those of listings in the catalogue.
 import { format } from 'date-fns';
-import { allUpdatesList, globals, type ReactiveList } from '../globals';
+
 import { categoryList, groupByCategory } from '../categories';
+import { allUpdatesList, globals, type ReactiveList } from '../globals';
 import { idsOf } from '../helpers/getSourceIds';
 import { sortedByNumber } from '../helpers/sortedByNumber';
-import type { VelksModel } from '../models/velksModel';
 import { parseRecords } from '../models/recordReader';
+import type { VelksModel } from '../models/velksModel';
 import { VelkUpdatesModel } from '../models/velkUpdatesModel';
 import { noteProcessed } from './processedAnswers';
 import { postTextInBackground, type Answer } from './velksClient';
@@ -39,7 +40,11 @@ export function categorizeUpdates(): void {
 }
 
 /** Fills a category's notice list with the notices whose listing is in the category's listing list. */
-function keepListed(notices: ReactiveList<VelkUpdatesModel>, group: readonly VelkUpdatesModel[], listings: ReactiveList<VelksModel>): void {
+function keepListed(
+  notices: ReactiveList<VelkUpdatesModel>,
+  group: readonly VelkUpdatesModel[],
+  listings: ReactiveList<VelksModel>,
+): void {
   const ids = idsOf(listings);
   notices.replace(group.filter((notice) => ids.has(notice.velkId)));
 }

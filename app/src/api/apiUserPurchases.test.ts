@@ -1,8 +1,8 @@
 import { allVelksOffersList, allVelksPurchases } from '../globals';
-import { fetchAllOffers } from './apiAllVelksOffers';
-import { fetchUserPurchases } from './apiUserPurchases';
 import { offerJson, purchaseJson, serveAnswers } from '../testing/feedAnswers';
 import { resetStore } from '../testing/store';
+import { fetchAllOffers } from './apiAllVelksOffers';
+import { fetchUserPurchases } from './apiUserPurchases';
 
 beforeEach(() => {
   resetStore();

@@ -124,7 +124,10 @@ function inWorker<K extends BackgroundKind>(work: WorkOf<K>): Promise<Background
  * Makes a feed's call and reads the records of a 200 answer; fails as the call fails, or with the error of
  * the first bad record.
  */
-export async function fetchInBackground<K extends BackgroundKind>(kind: K, request: HttpRequest): Promise<BackgroundAnswer<K>> {
+export async function fetchInBackground<K extends BackgroundKind>(
+  kind: K,
+  request: HttpRequest,
+): Promise<BackgroundAnswer<K>> {
   const hasWorker = typeof Worker === 'function';
   // In a browser the worker fetches too, so the UI thread never even receives a county's events.
   if (hasWorker && workersMayFetch) return inWorker({ kind, request });

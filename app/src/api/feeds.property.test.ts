@@ -2,20 +2,11 @@
 // dates, bodies that are no array or are cut short, huge and unusual texts. A feed either fails with
 // its reading error or keeps its lists as its rules say; a failed answer leaves none of its records behind.
 import * as fc from 'fast-check';
+
 import * as store from '../globals';
 import { VelksModel } from '../models/velksModel';
 import { setSqliteForTests } from '../platform/sqlite';
 import { fakeSqlite } from '../testing/fakeSqlite';
-import { fetchAllVelks } from './apiAllVelks';
-import { fetchAllVelkEvents } from './apiAllVelksEvents';
-import { fetchAllExtras } from './apiAllVelksExtras';
-import { fetchMessage } from './apiAllVelksFrontMessage';
-import { fetchAllVelkItems } from './apiAllVelksItems';
-import { fetchAllOffers } from './apiAllVelksOffers';
-import { fetchAllPortfolios } from './apiAllVelksPortfolio';
-import { fetchAllSpecials } from './apiAllVelksSpecials';
-import { fetchAllUpdates } from './apiAllVelksUpdates';
-import { fetchUserPurchases } from './apiUserPurchases';
 import {
   eventJson,
   extraJson,
@@ -29,6 +20,16 @@ import {
   specialJson,
 } from '../testing/feedAnswers';
 import { resetStore } from '../testing/store';
+import { fetchAllVelks } from './apiAllVelks';
+import { fetchAllVelkEvents } from './apiAllVelksEvents';
+import { fetchAllExtras } from './apiAllVelksExtras';
+import { fetchMessage } from './apiAllVelksFrontMessage';
+import { fetchAllVelkItems } from './apiAllVelksItems';
+import { fetchAllOffers } from './apiAllVelksOffers';
+import { fetchAllPortfolios } from './apiAllVelksPortfolio';
+import { fetchAllSpecials } from './apiAllVelksSpecials';
+import { fetchAllUpdates } from './apiAllVelksUpdates';
+import { fetchUserPurchases } from './apiUserPurchases';
 
 type Json = Record<string, string | null | undefined>;
 
@@ -137,16 +138,51 @@ const feeds: Record<string, Feed> = {
   },
 };
 
-const malformedDecimal = fc.constantFrom('', ' 1', '1 ', '1,5', '0x10', 'NaN', 'Infinity', '1e', '--1', '１２', '1_000', '.', '+', '1.2.3', '12abc', '٣');
-const impossibleDate = fc.constantFrom('2024-02-30 10:00:00', '2023-02-29 12:00:00', '2024-13-01 00:00:00', '2024-03-05 25:00:00',
-  '2024-03-05 10:61:00', '0000-00-00 00:00:00', 'yesterday', '', 'Tue Mar 05 2024');
+const malformedDecimal = fc.constantFrom(
+  '',
+  ' 1',
+  '1 ',
+  '1,5',
+  '0x10',
+  'NaN',
+  'Infinity',
+  '1e',
+  '--1',
+  '１２',
+  '1_000',
+  '.',
+  '+',
+  '1.2.3',
+  '12abc',
+  '٣',
+);
+const impossibleDate = fc.constantFrom(
+  '2024-02-30 10:00:00',
+  '2023-02-29 12:00:00',
+  '2024-13-01 00:00:00',
+  '2024-03-05 25:00:00',
+  '2024-03-05 10:61:00',
+  '0000-00-00 00:00:00',
+  'yesterday',
+  '',
+  'Tue Mar 05 2024',
+);
 const impossibleDay = fc.constantFrom('20240230', '20230229', '20241301', '20240000', '20240132', '0', '99999999');
-const notText = fc.oneof(fc.integer(), fc.double(), fc.boolean(), fc.constant([]), fc.array(fc.string(), { maxLength: 2 }), fc.dictionary(fc.string(), fc.string(), { maxKeys: 2 }));
+const notText = fc.oneof(
+  fc.integer(),
+  fc.double(),
+  fc.boolean(),
+  fc.constant([]),
+  fc.array(fc.string(), { maxLength: 2 }),
+  fc.dictionary(fc.string(), fc.string(), { maxKeys: 2 }),
+);
 const oddText = fc.oneof(
   fc.string({ unit: 'grapheme', maxLength: 40 }),
   fc.string({ unit: 'binary', maxLength: 40 }),
   fc.constantFrom('\uD800', '\u0000', '\u202E', '👩‍👩‍👧', "'; DROP TABLE favorites; --"),
-  fc.tuple(fc.string({ minLength: 1, maxLength: 8 }), fc.integer({ min: 1000, max: 20000 })).map(([unit, times]) => unit.repeat(times).slice(0, 60000)),
+  fc
+    .tuple(fc.string({ minLength: 1, maxLength: 8 }), fc.integer({ min: 1000, max: 20000 }))
+    .map(([unit, times]) => unit.repeat(times).slice(0, 60000)),
 );
 
 type Value = string | null | undefined | unknown;
@@ -160,17 +196,29 @@ interface Change {
 /** One change to one key of a valid record, and whether the rules let the record through. */
 function changeOf(feed: Feed): fc.Arbitrary<Change> {
   const keys = Object.keys(feed.record());
-  const texts = keys.filter((key) => !feed.numbers.includes(key) && !feed.dates.includes(key) && !feed.unread?.includes(key));
+  const texts = keys.filter(
+    (key) => !feed.numbers.includes(key) && !feed.dates.includes(key) && !feed.unread?.includes(key),
+  );
   const read = [...feed.numbers, ...feed.dates];
   const changes: fc.Arbitrary<Change>[] = [
     fc.record({ key: fc.constantFrom(...read), value: fc.constant(undefined), breaks: fc.constant(true) }),
-    fc.record({ key: fc.constantFrom(...read), value: fc.oneof(notText, fc.constant(null)), breaks: fc.constant(true) }),
+    fc.record({
+      key: fc.constantFrom(...read),
+      value: fc.oneof(notText, fc.constant(null)),
+      breaks: fc.constant(true),
+    }),
     fc.record({ key: fc.constantFrom(...feed.numbers), value: malformedDecimal, breaks: fc.constant(true) }),
     fc.record({ key: fc.constantFrom(...texts), value: notText, breaks: fc.constant(true) }),
-    fc.record({ key: fc.constantFrom(...texts), value: fc.oneof(oddText, fc.constant(null), fc.constant(undefined)), breaks: fc.constant(false) }),
+    fc.record({
+      key: fc.constantFrom(...texts),
+      value: fc.oneof(oddText, fc.constant(null), fc.constant(undefined)),
+      breaks: fc.constant(false),
+    }),
   ];
-  if (feed.dates.length > 0) changes.push(fc.record({ key: fc.constantFrom(...feed.dates), value: impossibleDate, breaks: fc.constant(true) }));
-  if (feed.days) changes.push(fc.record({ key: fc.constantFrom(...feed.days), value: impossibleDay, breaks: fc.constant(true) }));
+  if (feed.dates.length > 0)
+    changes.push(fc.record({ key: fc.constantFrom(...feed.dates), value: impossibleDate, breaks: fc.constant(true) }));
+  if (feed.days)
+    changes.push(fc.record({ key: fc.constantFrom(...feed.days), value: impossibleDay, breaks: fc.constant(true) }));
   return fc.oneof(...changes);
 }
 
@@ -189,29 +237,41 @@ function answerOf(feed: Feed): fc.Arbitrary<GeneratedAnswer> {
     for (const change of last.values()) json[change.key] = change.value;
     return { json, breaks: [...last.values()].some((change) => change.breaks) };
   });
-  const status = fc.oneof({ weight: 5, arbitrary: fc.constant(200) }, { weight: 1, arbitrary: fc.constantFrom(500, 404, 503) });
+  const status = fc.oneof(
+    { weight: 5, arbitrary: fc.constant(200) },
+    { weight: 1, arbitrary: fc.constantFrom(500, 404, 503) },
+  );
   const records = fc.array(record, { maxLength: 5 });
   const asArray = fc.tuple(status, records).map(([code, list]) => ({
     status: code,
     body: JSON.stringify(list.map((r) => r.json)),
     keeps: list.some((r) => r.breaks) ? null : list.length,
   }));
-  const notArray = fc.tuple(status, fc.oneof(fc.object(), fc.string(), fc.double(), fc.constant(null), fc.boolean())).map(([code, value]) => ({
-    status: code,
-    body: JSON.stringify(value) ?? 'null',
-    keeps: null,
-  }));
-  const cutShort = fc.tuple(status, records, fc.double({ min: 0, max: 1, maxExcluded: true, noNaN: true })).map(([code, list, at]) => {
-    const whole = JSON.stringify(list.map((r) => r.json));
-    return { status: code, body: whole.slice(0, Math.floor(whole.length * at)), keeps: null };
-  });
-  return fc.oneof({ weight: 6, arbitrary: asArray }, { weight: 1, arbitrary: notArray }, { weight: 1, arbitrary: cutShort });
+  const notArray = fc
+    .tuple(status, fc.oneof(fc.object(), fc.string(), fc.double(), fc.constant(null), fc.boolean()))
+    .map(([code, value]) => ({
+      status: code,
+      body: JSON.stringify(value) ?? 'null',
+      keeps: null,
+    }));
+  const cutShort = fc
+    .tuple(status, records, fc.double({ min: 0, max: 1, maxExcluded: true, noNaN: true }))
+    .map(([code, list, at]) => {
+      const whole = JSON.stringify(list.map((r) => r.json));
+      return { status: code, body: whole.slice(0, Math.floor(whole.length * at)), keeps: null };
+    });
+  return fc.oneof(
+    { weight: 6, arbitrary: asArray },
+    { weight: 1, arbitrary: notArray },
+    { weight: 1, arbitrary: cutShort },
+  );
 }
 
 /** Every record object held anywhere in the store. */
 function heldRecords(): Set<unknown> {
   const held = new Set<unknown>();
-  for (const value of Object.values(store)) if (Array.isArray(value)) for (const item of value as unknown[]) held.add(item);
+  for (const value of Object.values(store))
+    if (Array.isArray(value)) for (const item of value as unknown[]) held.add(item);
   return held;
 }
 

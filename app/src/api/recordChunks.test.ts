@@ -1,7 +1,7 @@
 import { parseRecords } from '../models/recordReader';
 import { VelksEventModel } from '../models/velksEventModel';
-import { readAnswer, type FromWorker } from './recordChunks';
 import { eventJson } from '../testing/feedAnswers';
+import { readAnswer, type FromWorker } from './recordChunks';
 
 describe('readAnswer', () => {
   it('hands back every record, in answer order, in chunks, then done', () => {

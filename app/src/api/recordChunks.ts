@@ -29,7 +29,14 @@ export type FromWorker = { records: object[]; last: boolean } | { done: true } |
 
 // A chunk is one task on the UI thread: small enough that a frame or the start-up's own answer waits little
 // for it. The answers the first screen waits for go back whole.
-const chunkSizes: Record<BackgroundKind, number> = { events: 500, extras: 500, items: 500, listings: Infinity, offers: Infinity, notices: Infinity };
+const chunkSizes: Record<BackgroundKind, number> = {
+  events: 500,
+  extras: 500,
+  items: 500,
+  listings: Infinity,
+  offers: Infinity,
+  notices: Infinity,
+};
 
 /** An answer's text: the listing call's is UTF-8 whatever it says, any other in the charset its content type names. */
 export function bodyText(kind: BackgroundKind, answer: HttpAnswer): string {

@@ -75,15 +75,20 @@ describe('decoding', () => {
 
   it('the listing call decodes UTF-8 whatever is named, replacing malformed bytes', async () => {
     answerWith([0x43, 0xff, 0x61], 'application/json; charset=ISO-8859-1', 500);
-    expect(await postListing('readAllVelks.php', {})).toEqual({ answer: { status: 500, body: 'C\uFFFDa' }, records: null });
+    expect(await postListing('readAllVelks.php', {})).toEqual({
+      answer: { status: 500, body: 'C\uFFFDa' },
+      records: null,
+    });
   });
-
 });
 
 describe('the listing answer', () => {
   it('comes with its records, in answer order, and its text when read', async () => {
     // Here, with no worker, the records are read in the same thread.
-    const text = JSON.stringify([listingJson({ id: '2', name: 'Zo\u00eb\u2019s' }), listingJson({ id: '1', name: 'Caf\u00e9' })]);
+    const text = JSON.stringify([
+      listingJson({ id: '2', name: 'Zo\u00eb\u2019s' }),
+      listingJson({ id: '1', name: 'Caf\u00e9' }),
+    ]);
     answerWith(text, 'application/json; charset=ISO-8859-1');
     const { answer, records } = await postListing('readAllVelks.php', {});
     expect(records).toEqual(parseRecords(text, VelksModel.fromJSON));
@@ -112,13 +117,19 @@ describe('time limits', () => {
 
   it('fails when no answer arrives within 5 s', async () => {
     vi.useFakeTimers();
-    vi.stubGlobal('fetch', (_url: string, init: RequestInit) => new Promise((_resolve, reject) => honourAbort(init, reject)));
+    vi.stubGlobal(
+      'fetch',
+      (_url: string, init: RequestInit) => new Promise((_resolve, reject) => honourAbort(init, reject)),
+    );
     await failsAfter(postListing('readAllVelks.php', {}), 5000, 'readAllVelks.php: no answer within 5 s');
   });
 
   it('fails a purchase post that is never answered after 30 s', async () => {
     vi.useFakeTimers();
-    vi.stubGlobal('fetch', (_url: string, init: RequestInit) => new Promise((_resolve, reject) => honourAbort(init, reject)));
+    vi.stubGlobal(
+      'fetch',
+      (_url: string, init: RequestInit) => new Promise((_resolve, reject) => honourAbort(init, reject)),
+    );
     await failsAfter(postForm('postPurchase.php', { velkId: '3' }), 30_000, 'postPurchase.php: no answer within 30 s');
   });
 

@@ -36,7 +36,10 @@ function endpoint(name: string): string {
  * replaced. A 200 answer comes with its records, fetched and read off the UI thread where the platform lets
  * it; its text is decoded only if something reads it (a saved catalogue).
  */
-export async function postListing(name: string, body: RequestBody): Promise<{ answer: Answer; records: RecordOf<'listings'>[] | null }> {
+export async function postListing(
+  name: string,
+  body: RequestBody,
+): Promise<{ answer: Answer; records: RecordOf<'listings'>[] | null }> {
   const { answer, records } = await fetchInBackground('listings', {
     method: 'POST',
     url: endpoint(name),

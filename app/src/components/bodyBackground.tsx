@@ -1,6 +1,8 @@
 // Page bodies painted with a two-colour vertical gradient, choosing a wide or narrow layout by the width they get.
 import { useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+
 import { useResponsiveLayout } from './responsiveWrapper';
+
 import './bodyBackground.css';
 
 const wideFrom = 600;

@@ -1,7 +1,9 @@
 import type { MaterialSymbol } from 'material-symbols';
+
 import { mapTextButtonStyle } from '../buttonStyles';
-import { VelkIcon } from './velkIcon';
 import { logFailure } from '../logFailure';
+import { VelkIcon } from './velkIcon';
+
 import './contactAction.css';
 
 interface ContactActionProps {
@@ -21,7 +23,11 @@ export function ContactAction({ label, icon, run }: ContactActionProps) {
       <button
         type="button"
         className="velk-contact-label"
-        style={{ ...mapTextButtonStyle, minHeight: 44, color: 'var(--velks-mainThirdExtraColor-on-mainCellBackground)' }}
+        style={{
+          ...mapTextButtonStyle,
+          minHeight: 44,
+          color: 'var(--velks-mainThirdExtraColor-on-mainCellBackground)',
+        }}
         onClick={press}
       >
         {label}

@@ -1,9 +1,11 @@
-import { useRef, type Key, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { isValid } from 'date-fns';
+import { useRef, type Key, type ReactNode } from 'react';
+
 import { globals } from '../globals';
 import { dateConverterDate, dateConverterDay, dateConverterMonth, parseDateText } from '../helpers/timeStamp';
 import type { DayRow } from './dayRows';
+
 import './dayRows.css';
 
 const cardWidth = 240;
@@ -23,7 +25,9 @@ function DateCard({ texts, height }: { texts: [string, string, string]; height: 
   return (
     <div className="velk-date-card" style={{ minHeight: height }}>
       <span style={{ fontSize: 20 }}>{month}</span>
-      <span className="velk-date-card-day" style={{ fontSize: 28, fontWeight: 700 }}>{date}</span>
+      <span className="velk-date-card-day" style={{ fontSize: 28, fontWeight: 700 }}>
+        {date}
+      </span>
       <span style={{ fontSize: 20 }}>{weekday}</span>
     </div>
   );
@@ -118,7 +122,12 @@ export function DayRowsList<T>({ rows, cardHeight, itemKey, renderCard, label }:
               style={{ minHeight: rowHeight, transform: `translateY(${item.start}px)` }}
             >
               <DateCard texts={texts} height={cardHeight} />
-              <DayStrip items={row.items} itemKey={itemKey} renderCard={renderCard} label={`${texts[2]} ${texts[0]} ${texts[1]}`} />
+              <DayStrip
+                items={row.items}
+                itemKey={itemKey}
+                renderCard={renderCard}
+                label={`${texts[2]} ${texts[0]} ${texts[1]}`}
+              />
             </li>
           );
         })}

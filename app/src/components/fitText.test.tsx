@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react';
+
 import { FitText } from './fitText';
 
 // jsdom has no layout: a text overflows while its size is above the one its class names ("fits-15"),
@@ -49,7 +50,10 @@ describe('FitText', () => {
     expect(screen.getAllByText(/^fits at/).map(sizeOf)).toEqual([18, 15, 13, 12]);
     // Measuring and resizing go by rounds over all texts: one round per step of the slowest text
     // (18 to 12), where one text at a time would alternate at every step of every text.
-    const rounds = log.join(' ').split(/(?:resize ?)+/).filter((part) => part.includes('measure')).length;
+    const rounds = log
+      .join(' ')
+      .split(/(?:resize ?)+/)
+      .filter((part) => part.includes('measure')).length;
     expect(rounds).toBeLessThanOrEqual(7);
   });
 });

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+
 import { textScaleFactor } from '../helpers/textScale';
 
 interface FitTextProps {

@@ -1,11 +1,12 @@
 // The message board: a new county-wide message, shown full screen once.
 import { flatButtonFace, flatButtonStyle } from '../buttonStyles';
-import { cssColor, readableOn } from '../helpers/hexColorExt';
 import { globals } from '../globals';
-import { navigator } from '../nav/navigator';
-import { LogoAvatar } from './logoAvatar';
-import { checkAdRun } from './checkAdRun';
+import { cssColor, readableOn } from '../helpers/hexColorExt';
 import { logFailure } from '../logFailure';
+import { navigator } from '../nav/navigator';
+import { checkAdRun } from './checkAdRun';
+import { LogoAvatar } from './logoAvatar';
+
 import './frontMessageView.css';
 
 function dismiss(): void {
@@ -26,7 +27,15 @@ function FrontMessageView({ title, message }: { title: string; message: string }
         <h2 className="front-message-title">{title}</h2>
         <LogoAvatar size={60} background={0xff64b5f6} />
         <p className="front-message-text">{message}</p>
-        <button type="button" style={{ ...flatButtonStyle, color: cssColor(readableOn(0xff66bb6a, flatButtonFace)), fontSize: 22 + globals.textAdjustment }} onClick={dismiss}>
+        <button
+          type="button"
+          style={{
+            ...flatButtonStyle,
+            color: cssColor(readableOn(0xff66bb6a, flatButtonFace)),
+            fontSize: 22 + globals.textAdjustment,
+          }}
+          onClick={dismiss}
+        >
           Dismiss
         </button>
       </div>

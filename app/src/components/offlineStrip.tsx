@@ -1,9 +1,11 @@
 // The thin strip the listing screens show while the store holds the saved catalogue, with a
 // retry that runs the full reload (which replaces the screens once it succeeds).
 import { observer } from 'mobx-react-lite';
+
 import { offlineStripText, savedCatalogueShown } from '../helpers/catalogueSnapshot';
 import { startupFuture } from '../helpers/getDownloads';
 import { logFailure } from '../logFailure';
+
 import './offlineStrip.css';
 
 export const OfflineStrip = observer(function OfflineStrip() {

@@ -3,7 +3,11 @@ import type { VelksOfferModel } from '../models/velksOfferModel';
 import { navigator } from '../nav/navigator';
 import { showAlertSimple } from '../nav/snackBars';
 
-export function openRedeemOffer(passedVelk: VelksModel, passedOffer: VelksOfferModel, membershipId: number): Promise<unknown> {
+export function openRedeemOffer(
+  passedVelk: VelksModel,
+  passedOffer: VelksOfferModel,
+  membershipId: number,
+): Promise<unknown> {
   return navigator.push(navigator.route('redemption'), {
     args: new Map<string, unknown>([
       ['passedVelk', passedVelk],

@@ -1,6 +1,7 @@
 // Lays every page out by named width breakpoints: "resize" lays out at the real width,
 // "scale" lays out at the breakpoint's width and scales the page up to fill the screen.
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+
 import './responsiveWrapper.css';
 
 interface Breakpoint {
@@ -54,7 +55,11 @@ export function ResponsiveWrapper({ children }: { children: ReactNode }) {
     <div className="responsive-outside">
       <div
         className="responsive-page"
-        style={{ width: layout.width, height: screen.height / layout.scale, transform: layout.scale === 1 ? undefined : `scale(${layout.scale})` }}
+        style={{
+          width: layout.width,
+          height: screen.height / layout.scale,
+          transform: layout.scale === 1 ? undefined : `scale(${layout.scale})`,
+        }}
       >
         <LayoutContext.Provider value={layout}>{children}</LayoutContext.Provider>
       </div>

@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+
 import { VelkIcon } from './velkIcon';
 
 /**
@@ -39,8 +40,16 @@ export function useSearchTitle(startTitle: string, closedTitle: string, hint: st
   );
 
   const action = (
-    <button type="button" className="velk-icon-button" aria-label={searching ? 'Close search' : 'Search'} onClick={searchPressed}>
-      <VelkIcon name={searching ? 'close' : 'search'} color={searching ? 'var(--velks-mainNavTitleColor)' : 'var(--velks-mainNavIconColor)'} />
+    <button
+      type="button"
+      className="velk-icon-button"
+      aria-label={searching ? 'Close search' : 'Search'}
+      onClick={searchPressed}
+    >
+      <VelkIcon
+        name={searching ? 'close' : 'search'}
+        color={searching ? 'var(--velks-mainNavTitleColor)' : 'var(--velks-mainNavIconColor)'}
+      />
     </button>
   );
 

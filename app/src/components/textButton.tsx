@@ -1,5 +1,5 @@
-import { globals } from '../globals';
 import { mapTextButtonStyle } from '../buttonStyles';
+import { globals } from '../globals';
 import { cssColor, readableOn } from '../helpers/hexColorExt';
 import { logFailure } from '../logFailure';
 

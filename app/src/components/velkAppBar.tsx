@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
+
 import { navigator } from '../nav/navigator';
 import { VelkIcon } from './velkIcon';
+
 import './velkScreens.css';
 
 interface VelkAppBarProps {
@@ -15,9 +17,7 @@ export function VelkAppBar({ title, actions }: VelkAppBarProps) {
       <button type="button" className="velk-icon-button" aria-label="Back" onClick={() => navigator.pop()}>
         <VelkIcon name="arrow_back" color="var(--velks-mainNavIconColor)" />
       </button>
-      <div className="velk-app-bar-title">
-        {title}
-      </div>
+      <div className="velk-app-bar-title">{title}</div>
       {actions}
     </header>
   );

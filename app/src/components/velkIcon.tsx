@@ -1,4 +1,5 @@
 import type { MaterialSymbol } from 'material-symbols';
+
 // Only the glyphs the app names, built at build time.
 import 'virtual:velk-icons.css';
 

@@ -1,4 +1,5 @@
 import { render, screen, waitFor } from '@testing-library/react';
+
 import { globals } from '../globals';
 import { setFilesForTests } from '../platform/files';
 import { fakeBrowser } from '../testing/fixtures';
@@ -23,7 +24,10 @@ describe('the picture with file cache', () => {
     const { files, fetch } = setUp();
     files.stored.set('/docs/defaultImages/a.png', picture);
     render(<VelkImage name="a.png" alt="Taco Bus" />);
-    expect(await screen.findByRole('img', { name: 'Taco Bus' })).toHaveAttribute('src', expect.stringMatching(/^blob:/));
+    expect(await screen.findByRole('img', { name: 'Taco Bus' })).toHaveAttribute(
+      'src',
+      expect.stringMatching(/^blob:/),
+    );
     expect(fetch).not.toHaveBeenCalled();
   });
 
@@ -37,7 +41,10 @@ describe('the picture with file cache', () => {
     );
     await screen.findByRole('img', { name: 'second' });
     expect(fetch).toHaveBeenCalledTimes(1);
-    expect(fetch).toHaveBeenCalledWith('http://service.test/velksFiles/images/b.png', expect.objectContaining({ method: 'GET' }));
+    expect(fetch).toHaveBeenCalledWith(
+      'http://service.test/velksFiles/images/b.png',
+      expect.objectContaining({ method: 'GET' }),
+    );
     expect(files.stored.get('/docs/defaultImages/b.png')).toEqual(picture);
   });
 
@@ -48,14 +55,17 @@ describe('the picture with file cache', () => {
     vi.spyOn(files, 'exists').mockImplementation(unavailable);
     vi.spyOn(files, 'writeBytes').mockImplementation(unavailable);
     render(<VelkImage name="d.png" alt="Uncached" />);
-    expect(await screen.findByRole('img', { name: 'Uncached' })).toHaveAttribute('src', expect.stringMatching(/^blob:/));
+    expect(await screen.findByRole('img', { name: 'Uncached' })).toHaveAttribute(
+      'src',
+      expect.stringMatching(/^blob:/),
+    );
     expect(fetch).toHaveBeenCalledOnce();
   });
 
   it.each([
     ['an error status', () => Promise.resolve(new Response('missing', { status: 404 }))],
     ['no connection, the picture never seen online', () => Promise.reject(new TypeError('Failed to fetch'))],
-  ])('shows the logo in the picture\'s place on %s, at the box\'s size', async (_case, answer) => {
+  ])("shows the logo in the picture's place on %s, at the box's size", async (_case, answer) => {
     const { files, fetch } = setUp();
     vi.spyOn(console, 'log').mockImplementation(() => {});
     fetch.mockImplementation(answer);

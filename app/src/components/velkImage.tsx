@@ -1,7 +1,9 @@
 import { useEffect, useState, type CSSProperties } from 'react';
+
 import { globals } from '../globals';
 import { files } from '../platform/files';
 import { http } from '../platform/http';
+
 import './velkImage.css';
 
 interface VelkImageProps {
@@ -105,7 +107,11 @@ export function VelkImage({ name, alt, width, height, fit = 'contain' }: VelkIma
             style={{ height: height === undefined ? undefined : '100%' }}
           />
         ) : (
-          <img src={shown.url} alt={alt} style={{ width: '100%', height: height === undefined ? 'auto' : '100%', objectFit: fit }} />
+          <img
+            src={shown.url}
+            alt={alt}
+            style={{ width: '100%', height: height === undefined ? 'auto' : '100%', objectFit: fit }}
+          />
         ))}
     </span>
   );

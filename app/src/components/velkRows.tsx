@@ -1,12 +1,13 @@
-import { useRef, type Key, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { globals } from '../globals';
+import { useRef, type Key, type ReactNode } from 'react';
+
 import { categoryOf } from '../categories';
-import type { VelksModel } from '../models/velksModel';
-import { VelkImage } from './velkImage';
+import { globals } from '../globals';
 import { textScaleFactor } from '../helpers/textScale';
+import type { VelksModel } from '../models/velksModel';
 import { FitText } from './fitText';
 import { VelkIcon } from './velkIcon';
+import { VelkImage } from './velkImage';
 
 /** A row's subtitle: what the open category shows under the name. */
 export function textDisplayChooser(velk: VelksModel): string {

@@ -30,7 +30,13 @@ export class DbInits {
   }
 
   /** Adds one row (only `id` is unique, so every call adds one) and returns its id. */
-  async createFavorite(velkId: number, velk: string | null, county: string | null, state: string | null, allowText: number): Promise<number> {
+  async createFavorite(
+    velkId: number,
+    velk: string | null,
+    county: string | null,
+    state: string | null,
+    allowText: number,
+  ): Promise<number> {
     const db = await this.db;
     const { lastId } = await db.run(
       'INSERT OR REPLACE INTO favorites (county, state, velk, velkId, allowText) VALUES (?, ?, ?, ?, ?)',
@@ -40,7 +46,12 @@ export class DbInits {
   }
 
   /** Deletes every row of that listing. */
-  async deleteFavorite(velkId: number, velk: string | null, county: string | null, state: string | null): Promise<void> {
+  async deleteFavorite(
+    velkId: number,
+    velk: string | null,
+    county: string | null,
+    state: string | null,
+  ): Promise<void> {
     const db = await this.db;
     await db.run('DELETE FROM favorites WHERE velkId = ? AND velk = ? AND county = ? AND state = ?', [
       velkId,

@@ -1,7 +1,7 @@
+import { analytics, type EventParams } from '../platform/analytics';
+import { isIos } from '../platform/isNative';
 // Usage events.
 import { settings } from '../settings';
-import { isIos } from '../platform/isNative';
-import { analytics, type EventParams } from '../platform/analytics';
 
 /** Crash reporting off, logging at the error level (6), with the running platform's key. */
 export async function startAnalytics(): Promise<void> {

@@ -1,11 +1,20 @@
-import { eventJson, listingJson, noticeJson, offerJson, purchaseJson, serveAnswers, specialJson, type Recorded } from '../testing/feedAnswers';
-import { resetStore } from '../testing/store';
 import { allDuzuzirovList, allFoodvelkEventsList, allVelksPurchases, allVelksSpecialsList } from '../globals';
 import { setFilesForTests } from '../platform/files';
-import { memoryFiles } from '../testing/memoryFiles';
 import { setPreferencesForTests } from '../platform/preferences';
 import { setSqliteForTests } from '../platform/sqlite';
 import { fakeSqlite } from '../testing/fakeSqlite';
+import {
+  eventJson,
+  listingJson,
+  noticeJson,
+  offerJson,
+  purchaseJson,
+  serveAnswers,
+  specialJson,
+  type Recorded,
+} from '../testing/feedAnswers';
+import { memoryFiles } from '../testing/memoryFiles';
+import { resetStore } from '../testing/store';
 import {
   liveCatalogueShown,
   loadSnapshot,
@@ -17,7 +26,10 @@ import {
 } from './catalogueSnapshot';
 import { getApisFuture, releaseLoadHolds, startupFuture } from './getDownloads';
 
-vi.mock('../nav/snackBars', () => ({ showProgressSimple: vi.fn(() => () => {}), showAlertSimple: vi.fn(async () => {}) }));
+vi.mock('../nav/snackBars', () => ({
+  showProgressSimple: vi.fn(() => () => {}),
+  showAlertSimple: vi.fn(async () => {}),
+}));
 vi.mock('../nav/navigator', () => ({ navigator: { replaceAll: vi.fn(), route: (name: string) => name } }));
 
 let files: ReturnType<typeof memoryFiles>;
@@ -82,11 +94,23 @@ const mondayNoon = new Date('2026-03-09T12:00:00');
 const tuesdayNoon = new Date('2026-03-10T12:00:00');
 
 const countyAnswers = (extra: Record<string, Recorded> = {}): Record<string, Recorded> => ({
-  'readAllVelks.php': { body: [listingJson({ id: '1', name: 'Taco Bus' }), listingJson({ id: '2', name: 'Wine Bar', velk: 'bizvelk' })] },
+  'readAllVelks.php': {
+    body: [listingJson({ id: '1', name: 'Taco Bus' }), listingJson({ id: '2', name: 'Wine Bar', velk: 'bizvelk' })],
+  },
   'readAllVelksEvents.php': {
     body: [
-      eventJson({ eventTitle: 'Taco Tuesday', eventType: 'Recurring', eventDateTime: '2026-02-24 18:00:00', eventDateTimeStop: '2026-02-24 21:00:00' }),
-      eventJson({ eventTitle: 'Monday Trivia', eventType: 'Recurring', eventDateTime: '2026-02-23 19:00:00', eventDateTimeStop: '2026-02-23 21:00:00' }),
+      eventJson({
+        eventTitle: 'Taco Tuesday',
+        eventType: 'Recurring',
+        eventDateTime: '2026-02-24 18:00:00',
+        eventDateTimeStop: '2026-02-24 21:00:00',
+      }),
+      eventJson({
+        eventTitle: 'Monday Trivia',
+        eventType: 'Recurring',
+        eventDateTime: '2026-02-23 19:00:00',
+        eventDateTimeStop: '2026-02-23 21:00:00',
+      }),
     ],
   },
   'readAllVelksExtras.php': { body: [] },

@@ -3,6 +3,7 @@
 // them through the feeds dates events and specials for the moment they are used.
 import { format } from 'date-fns';
 import { observable } from 'mobx';
+
 import { applyAllVelks } from '../api/apiAllVelks';
 import { applyAllVelkEvents } from '../api/apiAllVelksEvents';
 import { applyAllExtras } from '../api/apiAllVelksExtras';
@@ -24,7 +25,15 @@ export interface CatalogueSnapshot {
 }
 
 /** What each load fetches; the start-up load has no specials. */
-export const startupFeeds: readonly FeedName[] = ['listings', 'events', 'extras', 'items', 'offers', 'purchases', 'notices'];
+export const startupFeeds: readonly FeedName[] = [
+  'listings',
+  'events',
+  'extras',
+  'items',
+  'offers',
+  'purchases',
+  'notices',
+];
 export const reloadFeeds: readonly FeedName[] = [...startupFeeds, 'specials'];
 
 /** The order the feeds depend on: listings first, offers before the purchases that mark them. */

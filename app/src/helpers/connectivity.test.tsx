@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+
 import { NavigatorHost } from '../nav/navigator';
 import { setNetworkForTests, type ConnectionType } from '../platform/network';
 import { initConnectivity, setStartPageWaiting } from './connectivity';

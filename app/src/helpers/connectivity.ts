@@ -1,6 +1,6 @@
+import { showAlertSimple } from '../nav/snackBars';
 // Warns the user when the device has no network, 3 s after start and after every return to the foreground.
 import { network } from '../platform/network';
-import { showAlertSimple } from '../nav/snackBars';
 
 export const connectionErrorTitle = 'Connection Error';
 export const connectionErrorMessage =

@@ -1,7 +1,20 @@
-import { setLocationForTests, type LocationPermission, type LocationService, type Position } from '../platform/location';
+import {
+  setLocationForTests,
+  type LocationPermission,
+  type LocationService,
+  type Position,
+} from '../platform/location';
 import { determinePosition, positionTimeoutMs, PositionTimeoutError, watchDevicePosition } from './deviceLocation';
 
-const here: Position = { latitude: 38.44, longitude: -122.71, accuracy: 5, altitude: null, heading: null, speed: null, timestamp: 0 };
+const here: Position = {
+  latitude: 38.44,
+  longitude: -122.71,
+  accuracy: 5,
+  altitude: null,
+  heading: null,
+  speed: null,
+  timestamp: 0,
+};
 
 function fakeLocation(enabled: boolean, permission: LocationPermission, answer: LocationPermission = permission) {
   const fake = {
@@ -19,8 +32,20 @@ describe('determinePosition', () => {
   it.each([
     ['location services are off', false, 'granted', 'granted', 'Location services are disabled.'],
     ['permission denied again', true, 'denied', 'denied', 'Location permissions are denied'],
-    ['permission denied for ever', true, 'deniedForever', 'deniedForever', 'Location permissions are permanently denied, we cannot request permissions.'],
-    ['asked again, then denied for ever', true, 'denied', 'deniedForever', 'Location permissions are permanently denied, we cannot request permissions.'],
+    [
+      'permission denied for ever',
+      true,
+      'deniedForever',
+      'deniedForever',
+      'Location permissions are permanently denied, we cannot request permissions.',
+    ],
+    [
+      'asked again, then denied for ever',
+      true,
+      'denied',
+      'deniedForever',
+      'Location permissions are permanently denied, we cannot request permissions.',
+    ],
   ] as const)('fails when %s', async (_case, enabled, permission, answer, text) => {
     fakeLocation(enabled, permission, answer);
     await expect(determinePosition()).rejects.toThrow(new Error(text));
@@ -65,7 +90,10 @@ describe('the position while a watch runs, and one that never comes', () => {
 
   it('answers with the latest position of the running watch', async () => {
     const device = silentDevice();
-    const stop = watchDevicePosition(() => {}, () => {});
+    const stop = watchDevicePosition(
+      () => {},
+      () => {},
+    );
     device.report(here);
     device.report(there);
     await expect(determinePosition()).resolves.toBe(there);
@@ -75,7 +103,10 @@ describe('the position while a watch runs, and one that never comes', () => {
 
   it('waits for the first position of a watch that has not reported yet', async () => {
     const device = silentDevice();
-    const stop = watchDevicePosition(() => {}, () => {});
+    const stop = watchDevicePosition(
+      () => {},
+      () => {},
+    );
     const asked = determinePosition();
     await vi.advanceTimersByTimeAsync(3000);
     device.report(there);
@@ -85,7 +116,10 @@ describe('the position while a watch runs, and one that never comes', () => {
 
   it('forgets the watched position once the watch stops', async () => {
     const device = silentDevice();
-    watchDevicePosition(() => {}, () => {})();
+    watchDevicePosition(
+      () => {},
+      () => {},
+    )();
     device.report(there);
     device.fake.currentPosition.mockResolvedValueOnce(here);
     await expect(determinePosition()).resolves.toBe(here);
@@ -96,7 +130,12 @@ describe('the position while a watch runs, and one that never comes', () => {
     ['a watch', true],
   ])('gives up on %s that never answers after 10 s, not before', async (_case, watching) => {
     silentDevice();
-    const stop = watching ? watchDevicePosition(() => {}, () => {}) : () => {};
+    const stop = watching
+      ? watchDevicePosition(
+          () => {},
+          () => {},
+        )
+      : () => {};
     let outcome: unknown = 'pending';
     void determinePosition().then(
       (position) => (outcome = position),

@@ -11,7 +11,10 @@ let watched: Position | undefined;
 const waiting = new Set<(position: Position) => void>();
 
 /** Reports the position as it changes until the returned function is called. */
-export function watchDevicePosition(onPosition: (position: Position) => void, onError: (error: unknown) => void): () => void {
+export function watchDevicePosition(
+  onPosition: (position: Position) => void,
+  onError: (error: unknown) => void,
+): () => void {
   watches += 1;
   const stop = geolocation.watchPosition((position) => {
     watched = position;
@@ -57,7 +60,8 @@ export async function determinePosition(): Promise<Position> {
     permission = await geolocation.requestPermission();
     if (permission === 'denied') throw new Error('Location permissions are denied');
   }
-  if (permission === 'deniedForever') throw new Error('Location permissions are permanently denied, we cannot request permissions.');
+  if (permission === 'deniedForever')
+    throw new Error('Location permissions are permanently denied, we cannot request permissions.');
   if (watched) return watched;
   return withinTimeLimit(watches > 0 ? nextWatchedPosition() : geolocation.currentPosition());
 }

@@ -1,5 +1,5 @@
-import { showProgressSimple } from '../nav/snackBars';
 import { globals } from '../globals';
+import { showProgressSimple } from '../nav/snackBars';
 import { setFilesForTests } from '../platform/files';
 import { memoryFiles } from '../testing/memoryFiles';
 import { createImageDirectories, deleteDownloadedFiles, getImagePathName } from './directoryManager';
@@ -23,7 +23,12 @@ describe('directoryManager', () => {
 
     await deleteDownloadedFiles();
     expect(showProgressSimple).toHaveBeenCalledWith('Clearing Data');
-    expect([...files.directories, ...files.stored.keys()].sort()).toEqual(['/docs', '/docs/defaultImages', '/docs/tempImages', '/docs/tempImages/share.png']);
+    expect([...files.directories, ...files.stored.keys()].sort()).toEqual([
+      '/docs',
+      '/docs/defaultImages',
+      '/docs/tempImages',
+      '/docs/tempImages/share.png',
+    ]);
     await vi.advanceTimersByTimeAsync(499);
     expect(closeWaiting).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);

@@ -1,6 +1,6 @@
+import { globals } from '../globals';
 // The picture cache and the other folder under the documents directory, and Clear Cache.
 import { showProgressSimple } from '../nav/snackBars';
-import { globals } from '../globals';
 import { files } from '../platform/files';
 import { deleteSnapshot } from './catalogueSnapshot';
 

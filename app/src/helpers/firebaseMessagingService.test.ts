@@ -3,7 +3,10 @@ import { setPushForTests, type Push, type PushMessage } from '../platform/push';
 import { FirebaseMessagingService, topicName } from './firebaseMessagingService';
 
 const shown: LocalNotification[] = [];
-setNotificationsForTests({ createChannel: async () => {}, show: async (notification) => void shown.push(notification) });
+setNotificationsForTests({
+  createChannel: async () => {},
+  show: async (notification) => void shown.push(notification),
+});
 
 function fakePush(platform: Push['platform']) {
   const listeners: ((message: PushMessage) => void)[] = [];
@@ -26,7 +29,11 @@ function fakePush(platform: Push['platform']) {
   return { port, topics, deliver: (message: PushMessage) => listeners.forEach((listener) => listener(message)) };
 }
 
-const message = (messageId: string, notification?: PushMessage['notification']): PushMessage => ({ messageId, notification, data: {} });
+const message = (messageId: string, notification?: PushMessage['notification']): PushMessage => ({
+  messageId,
+  notification,
+  data: {},
+});
 
 beforeEach(() => {
   shown.length = 0;
@@ -56,23 +63,26 @@ describe('topic names', () => {
 });
 
 describe('foreground messages', () => {
-  it.each(['android', 'web'] as const)('on %s each message with a notification gets its own notification, data-only ones none', async (platform) => {
-    const { deliver } = fakePush(platform);
-    await new FirebaseMessagingService().initialize();
+  it.each(['android', 'web'] as const)(
+    'on %s each message with a notification gets its own notification, data-only ones none',
+    async (platform) => {
+      const { deliver } = fakePush(platform);
+      await new FirebaseMessagingService().initialize();
 
-    deliver(message('1', { title: 'Tacos today', body: 'At the plaza' }));
-    deliver(message('2', { title: 'Tacos today', body: 'Until 9' }));
-    deliver(message('3'));
-    deliver(message('4', {}));
-    await Promise.resolve();
+      deliver(message('1', { title: 'Tacos today', body: 'At the plaza' }));
+      deliver(message('2', { title: 'Tacos today', body: 'Until 9' }));
+      deliver(message('3'));
+      deliver(message('4', {}));
+      await Promise.resolve();
 
-    expect(shown.map(({ title, body, channelId, importance }) => [title, body, channelId, importance])).toEqual([
-      ['Tacos today', 'At the plaza', 'high_importance_channel', 'max'],
-      ['Tacos today', 'Until 9', 'high_importance_channel', 'max'],
-      ['', '', 'high_importance_channel', 'max'],
-    ]);
-    expect(new Set(shown.map(({ id }) => id)).size).toBe(3);
-  });
+      expect(shown.map(({ title, body, channelId, importance }) => [title, body, channelId, importance])).toEqual([
+        ['Tacos today', 'At the plaza', 'high_importance_channel', 'max'],
+        ['Tacos today', 'Until 9', 'high_importance_channel', 'max'],
+        ['', '', 'high_importance_channel', 'max'],
+      ]);
+      expect(new Set(shown.map(({ id }) => id)).size).toBe(3);
+    },
+  );
 
   it('leaves iOS foreground notifications to the system', async () => {
     const { deliver } = fakePush('ios');

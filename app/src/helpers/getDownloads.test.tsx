@@ -3,19 +3,22 @@
 import { startTestService, type TestService } from '../../../service/src/testing';
 import { byCharacterCodes } from '../api/apiAllVelks';
 import { setServiceHostForTests } from '../api/velksClient';
-import { resetStore } from '../testing/store';
-import { showAlertSimple, showProgressSimple } from '../nav/snackBars';
 import { DbInits } from '../database_helpers/dbinits';
 import * as store from '../globals';
+import { haveArrived, lateLists } from '../lateLists';
 import { navigator } from '../nav/navigator';
+import { showAlertSimple, showProgressSimple } from '../nav/snackBars';
 import { setPreferencesForTests } from '../platform/preferences';
 import { setSqliteForTests } from '../platform/sqlite';
 import { fakeSqlite } from '../testing/fakeSqlite';
-import { haveArrived, lateLists } from '../lateLists';
+import { resetStore } from '../testing/store';
 import { backgroundChainForTests, getApisFuture, releaseLoadHolds, startupFuture } from './getDownloads';
 
 const closeWaiting = vi.hoisted(() => vi.fn());
-vi.mock('../nav/snackBars', () => ({ showProgressSimple: vi.fn(() => closeWaiting), showAlertSimple: vi.fn(async () => {}) }));
+vi.mock('../nav/snackBars', () => ({
+  showProgressSimple: vi.fn(() => closeWaiting),
+  showAlertSimple: vi.fn(async () => {}),
+}));
 vi.mock('../nav/navigator', () => ({ navigator: { replaceAll: vi.fn(), route: (name: string) => name } }));
 
 const background = ['readAllVelksEvents.php', 'readAllVelksExtras.php', 'readAllVelkItems.php'];
@@ -115,11 +118,18 @@ describe('the start-up load', () => {
     const offerIds = store.allVelksOffersList.map((offer) => offer.velkId);
     expect(offerIds.length).toBeGreaterThan(0);
     expect(offerIds).toEqual([...offerIds].sort((a, b) => a - b));
-    expect(store.allVelksOffersList.every((offer) => offer.county === 'Sonoma County' && offer.used === null)).toBe(true);
+    expect(store.allVelksOffersList.every((offer) => offer.county === 'Sonoma County' && offer.used === null)).toBe(
+      true,
+    );
 
     // A closed party's notice comes back from the service but reaches no category list.
     expect(store.allUpdatesList.map((notice) => notice.title)).toContain('We Have Closed');
-    const categorised = [store.rareredeUpdatesList, store.bizvelkUpdatesList, store.homevelkUpdatesList, store.foodvelkUpdatesList].flat();
+    const categorised = [
+      store.rareredeUpdatesList,
+      store.bizvelkUpdatesList,
+      store.homevelkUpdatesList,
+      store.foodvelkUpdatesList,
+    ].flat();
     expect(categorised.length).toBeGreaterThan(0);
     expect(categorised.map((notice) => notice.title)).not.toContain('We Have Closed');
 
@@ -146,7 +156,9 @@ describe('the start-up load', () => {
 
     releaseLoadHolds();
     await vi.waitFor(() => expect(haveArrived(['purchases'])).toBe(true));
-    expect(bodies.get('getUserPurchases.php')).toBe('{"county":"Sonoma County","state":"California","membershipId":"1"}');
+    expect(bodies.get('getUserPurchases.php')).toBe(
+      '{"county":"Sonoma County","state":"California","membershipId":"1"}',
+    );
     expect(store.allVelksPurchases.length).toBeGreaterThan(0);
     const used = store.allVelksOffersList.filter((offer) => offer.used === 'Used');
     expect(used.length).toBeGreaterThan(0);
@@ -254,22 +266,35 @@ describe('the full reload', () => {
     expect(store.allVelksPurchases.length).toBeGreaterThan(0);
     const used = store.allVelksOffersList.filter((offer) => offer.used === 'Used');
     expect(used.length).toBeGreaterThan(0);
-    expect(used.every((offer) => offer.offerType === 'One Time' && offer.velkId === store.allVelksPurchases[0]?.velkId)).toBe(true);
+    expect(
+      used.every((offer) => offer.offerType === 'One Time' && offer.velkId === store.allVelksPurchases[0]?.velkId),
+    ).toBe(true);
     await vi.waitFor(() => expect(calls).toContain('readAllVelkItems.php'));
     expectChainedAfterListings();
   });
 
   it.each([
-    ['the specials call fails in transport', 'readAllVelksSpecials.php', () => Promise.reject(new TypeError('fetch failed'))],
+    [
+      'the specials call fails in transport',
+      'readAllVelksSpecials.php',
+      () => Promise.reject(new TypeError('fetch failed')),
+    ],
     ['the listing call answers 502', 'readAllVelks.php', async () => new Response('Bad Gateway', { status: 502 })],
-  ])('a failed step (%s) closes the waiting dialog and says so instead of waiting forever', async (_case, failing, answer) => {
-    vi.stubGlobal('fetch', async (url: string) => {
-      if (url.endsWith(`/${failing}`)) return answer();
-      return new Response('[]', { status: 200 });
-    });
-    await startupFuture();
-    expect(closeWaiting).toHaveBeenCalledOnce();
-    expect(showAlertSimple).toHaveBeenCalledWith('Reload Failed', expect.stringContaining('Check your connection'), true);
-    expect(navigator.replaceAll).not.toHaveBeenCalled();
-  });
+  ])(
+    'a failed step (%s) closes the waiting dialog and says so instead of waiting forever',
+    async (_case, failing, answer) => {
+      vi.stubGlobal('fetch', async (url: string) => {
+        if (url.endsWith(`/${failing}`)) return answer();
+        return new Response('[]', { status: 200 });
+      });
+      await startupFuture();
+      expect(closeWaiting).toHaveBeenCalledOnce();
+      expect(showAlertSimple).toHaveBeenCalledWith(
+        'Reload Failed',
+        expect.stringContaining('Check your connection'),
+        true,
+      );
+      expect(navigator.replaceAll).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -7,15 +7,22 @@ import { fetchAllOffers } from '../api/apiAllVelksOffers';
 import { fetchAllSpecials } from '../api/apiAllVelksSpecials';
 import { fetchAllUpdates } from '../api/apiAllVelksUpdates';
 import { fetchUserPurchases } from '../api/apiUserPurchases';
-import { showAlertSimple, showProgressSimple } from '../nav/snackBars';
+import { backgroundRecordsLetIn, holdBackgroundRecords, releaseBackgroundRecords } from '../api/backgroundRecords';
+import { holdBodyLogs, releaseBodyLogs } from '../api/velksClient';
 import { globals } from '../globals';
 import { listsArrived, listsOnTheWay, type LateList } from '../lateLists';
 import { parseDecimal } from '../models/recordReader';
 import { navigator } from '../nav/navigator';
+import { showAlertSimple, showProgressSimple } from '../nav/snackBars';
 import { preferences } from '../platform/preferences';
-import { backgroundRecordsLetIn, holdBackgroundRecords, releaseBackgroundRecords } from '../api/backgroundRecords';
-import { holdBodyLogs, releaseBodyLogs } from '../api/velksClient';
-import { beginLoad, keepLoad, liveCatalogueShown, reloadFeeds, restoreSavedCatalogue, startupFeeds } from './catalogueSnapshot';
+import {
+  beginLoad,
+  keepLoad,
+  liveCatalogueShown,
+  reloadFeeds,
+  restoreSavedCatalogue,
+  startupFeeds,
+} from './catalogueSnapshot';
 import { afterNextPaint } from './yieldToBrowser';
 
 let background: Promise<void> = Promise.resolve();
@@ -112,7 +119,10 @@ export async function getApisFuture(): Promise<string> {
     await fetchAllOffers();
     await fetchAllUpdates();
     const purchases = startPurchases();
-    void keepLoad(startupFeeds, Promise.all([chain, purchases]).then((ended) => ended.every(Boolean)));
+    void keepLoad(
+      startupFeeds,
+      Promise.all([chain, purchases]).then((ended) => ended.every(Boolean)),
+    );
     return (await preferences.getString('onBoardedValue')) ?? '';
   } catch (error) {
     releaseBackgroundRecords();
@@ -139,7 +149,11 @@ export async function startupFuture(): Promise<void> {
     await restoreSavedCatalogue();
     closeWaiting();
     void releaseLoadHolds();
-    await showAlertSimple('Reload Failed', 'Velks could not reload the listings. Check your connection and try again.', true);
+    await showAlertSimple(
+      'Reload Failed',
+      'Velks could not reload the listings. Check your connection and try again.',
+      true,
+    );
     return;
   }
   navigator.replaceAll(navigator.route('home'));

@@ -1,7 +1,8 @@
 // Look-ups by listing id over the catalogue store.
 import { computed, type IComputedValue } from 'mobx';
-import { allVelksExtrasList, allVelksList, type ReactiveList } from '../globals';
+
 import { categories } from '../categories';
+import { allVelksExtrasList, allVelksList, type ReactiveList } from '../globals';
 import type { VelksModel } from '../models/velksModel';
 
 function indexIn(list: readonly VelksModel[], id: number): number {

@@ -14,7 +14,10 @@ describe('distanceInMiles', () => {
   });
 
   it('does not depend on the direction', () => {
-    expect(distanceInMiles(38.44, -122.71, 38.29, -122.46)).toBeCloseTo(distanceInMiles(38.29, -122.46, 38.44, -122.71), 9);
+    expect(distanceInMiles(38.44, -122.71, 38.29, -122.46)).toBeCloseTo(
+      distanceInMiles(38.29, -122.46, 38.44, -122.71),
+      9,
+    );
   });
 });
 

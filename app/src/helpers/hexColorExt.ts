@@ -45,7 +45,8 @@ export function readableOn(text: number, background: number, minRatio = 4.5): nu
   // A translucent colour is seen blended with what lies under it.
   const seen = (mix(background, text, ((text >>> 24) & 0xff) / 255) | 0xff000000) >>> 0;
   if (contrastRatio(seen, background) >= minRatio) return text;
-  const toward = contrastRatio(0xff000000, background) >= contrastRatio(0xffffffff, background) ? 0xff000000 : 0xffffffff;
+  const toward =
+    contrastRatio(0xff000000, background) >= contrastRatio(0xffffffff, background) ? 0xff000000 : 0xffffffff;
   for (let step = 1; step <= 20; step++) {
     const shade = mix(seen, toward, step / 20);
     if (contrastRatio(shade, background) >= minRatio) return shade;

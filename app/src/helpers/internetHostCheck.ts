@@ -1,7 +1,7 @@
 // Whether the service can be reached, as far as name resolution tells.
 import { globals } from '../globals';
-import { settings } from '../settings';
 import { network, SocketError } from '../platform/network';
+import { settings } from '../settings';
 
 /** Looks the reachability host up; false on a socket error, any other error goes to the caller. */
 export async function tryConnection(): Promise<boolean> {

@@ -1,4 +1,5 @@
 import * as fc from 'fast-check';
+
 import { sortedByNumber } from './sortedByNumber';
 
 describe('sortedByNumber', () => {
@@ -18,5 +19,4 @@ describe('sortedByNumber', () => {
       { numRuns: 2000 },
     );
   });
-
 });

@@ -39,12 +39,12 @@ describe('patterns', () => {
   });
 
   it.each([20240305, '20240305', '2024-03-05'])('reads the date text %s as that day', (dateText) => {
-    expect([dateConverter(dateText), dateConverterDay(dateText), dateConverterDate(dateText), dateConverterMonth(dateText)]).toEqual([
-      '2024-03-05',
-      'Tue',
-      '5',
-      'Mar',
-    ]);
+    expect([
+      dateConverter(dateText),
+      dateConverterDay(dateText),
+      dateConverterDate(dateText),
+      dateConverterMonth(dateText),
+    ]).toEqual(['2024-03-05', 'Tue', '5', 'Mar']);
   });
 
   it.each([
@@ -83,9 +83,27 @@ describe('weekly recurrence', () => {
   });
 
   it.each([
-    ['a stop past midnight falls on the next day', '2024-01-05T22:00:00', '2024-01-06T02:00:00', '2024-03-08T22:00:00', '2024-03-09T02:00:00'],
-    ['a stop later that day stays on the day', '2024-01-05T19:00:00', '2024-01-05T21:00:00', '2024-03-08T19:00:00', '2024-03-08T21:00:00'],
-    ['a stop at the start time equals the start', '2024-01-05T19:00:00', '2024-01-05T19:00:00', '2024-03-08T19:00:00', '2024-03-08T19:00:00'],
+    [
+      'a stop past midnight falls on the next day',
+      '2024-01-05T22:00:00',
+      '2024-01-06T02:00:00',
+      '2024-03-08T22:00:00',
+      '2024-03-09T02:00:00',
+    ],
+    [
+      'a stop later that day stays on the day',
+      '2024-01-05T19:00:00',
+      '2024-01-05T21:00:00',
+      '2024-03-08T19:00:00',
+      '2024-03-08T21:00:00',
+    ],
+    [
+      'a stop at the start time equals the start',
+      '2024-01-05T19:00:00',
+      '2024-01-05T19:00:00',
+      '2024-03-08T19:00:00',
+      '2024-03-08T19:00:00',
+    ],
   ])('next stop: %s', (_case, start, stop, nextStart, nextStop) => {
     at('2024-03-04T09:00:00'); // a Monday
     const next = convertToRecurringNextDate(local(start));

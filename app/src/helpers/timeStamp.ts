@@ -96,7 +96,14 @@ function onDayFromNow(now: Date, days: number, time: Date): Date {
   const key = ((days * 24 + time.getHours()) * 60 + time.getMinutes()) * 60 + time.getSeconds();
   let ms = built.times.get(key);
   if (ms === undefined) {
-    ms = new Date(now.getFullYear(), now.getMonth(), now.getDate() + days, time.getHours(), time.getMinutes(), time.getSeconds()).getTime();
+    ms = new Date(
+      now.getFullYear(),
+      now.getMonth(),
+      now.getDate() + days,
+      time.getHours(),
+      time.getMinutes(),
+      time.getSeconds(),
+    ).getTime();
     built.times.set(key, ms);
   }
   return new Date(ms);

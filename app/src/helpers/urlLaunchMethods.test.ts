@@ -1,7 +1,7 @@
 import { globals } from '../globals';
-import { settings } from '../settings';
 import { setUrlLauncherForTests } from '../platform/urlLauncher';
 import { isLaunchable } from '../platform/urlLauncher/schemes';
+import { settings } from '../settings';
 import { call, getChosenAddress, openWebsite, sendEmail } from './urlLaunchMethods';
 
 const opened: { url: string; inApp?: boolean }[] = [];
@@ -57,11 +57,17 @@ describe('sendEmail', () => {
     globals.appVersion = '1.2.0';
     globals.appBuildNumber = '14';
     await sendEmail('support@velks.com');
-    expect(opened).toEqual([{ url: 'mailto:support@velks.com?subject=Contact%20From%20Velks&body=Velks%201.2.014', inApp: undefined }]);
+    expect(opened).toEqual([
+      { url: 'mailto:support@velks.com?subject=Contact%20From%20Velks&body=Velks%201.2.014', inApp: undefined },
+    ]);
   });
 
   it.each([
-    ['a query in the address', 'owner@velks.com?bcc=spy@evil.test', 'mailto:owner@velks.com%3Fbcc%3Dspy@evil.test?subject='],
+    [
+      'a query in the address',
+      'owner@velks.com?bcc=spy@evil.test',
+      'mailto:owner@velks.com%3Fbcc%3Dspy@evil.test?subject=',
+    ],
     ['a second recipient', 'owner@velks.com,spy@evil.test', 'mailto:owner@velks.com%2Cspy@evil.test?subject='],
     ['a field separator', 'owner@velks.com&cc=spy@evil.test', 'mailto:owner@velks.com%26cc%3Dspy@evil.test?subject='],
   ])('encodes %s, so it adds no recipient', async (_case, address, start) => {
@@ -102,7 +108,9 @@ describe('getChosenAddress', () => {
 
   it('fails with the URL when it cannot be opened', async () => {
     refused = () => true;
-    await expect(getChosenAddress(38, -122)).rejects.toThrow(/^Not possible to open: https?:\/\/.+daddr=38\.0,-122\.0$/);
+    await expect(getChosenAddress(38, -122)).rejects.toThrow(
+      /^Not possible to open: https?:\/\/.+daddr=38\.0,-122\.0$/,
+    );
   });
 });
 

@@ -1,7 +1,7 @@
 // Hand-overs to other apps: web pages, mail, the dialler and map directions.
 import { globals } from '../globals';
-import { settings } from '../settings';
 import { urlLauncher } from '../platform/urlLauncher';
+import { settings } from '../settings';
 
 const webScheme = /^https?:/i;
 

@@ -1,5 +1,6 @@
-import * as fc from 'fast-check';
 import { parseISO } from 'date-fns';
+import * as fc from 'fast-check';
+
 import { readDateTime } from './dateTimeText';
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -17,7 +18,10 @@ describe('readDateTime', () => {
         fc.integer({ min: 0, max: 60 }),
         fc.constantFrom(' ', 'T'),
       )
-      .map(([y, mo, d, h, mi, s, sep]) => `${String(y).padStart(4, '0')}-${two(mo)}-${two(d)}${sep}${two(h)}:${two(mi)}:${two(s)}`);
+      .map(
+        ([y, mo, d, h, mi, s, sep]) =>
+          `${String(y).padStart(4, '0')}-${two(mo)}-${two(d)}${sep}${two(h)}:${two(mi)}:${two(s)}`,
+      );
     fc.assert(
       fc.property(text, (value) => {
         expect(readDateTime(value).getTime()).toEqual(parseISO(value).getTime());

@@ -42,7 +42,13 @@ function localTime(year: number, month: number, day: number, hours: number, minu
 function readFixedForm(text: string): number {
   if (text.length !== 19) return Number.NaN;
   const separator = text.charCodeAt(10);
-  if (text[4] !== '-' || text[7] !== '-' || (separator !== 32 && separator !== 84) || text[13] !== ':' || text[16] !== ':') {
+  if (
+    text[4] !== '-' ||
+    text[7] !== '-' ||
+    (separator !== 32 && separator !== 84) ||
+    text[13] !== ':' ||
+    text[16] !== ':'
+  ) {
     return Number.NaN;
   }
   const year = digitsAt(text, 0, 4);

@@ -1,13 +1,23 @@
 // What of an answer or a request may reach the console: credentials, device tokens and the
 // member id never whole.
 
-const secretKeys = ['membershipId', 'deviceId', 'user', 'password', 'notificationKey', 'token', 'deviceToken', 'authorization'];
+const secretKeys = [
+  'membershipId',
+  'deviceId',
+  'user',
+  'password',
+  'notificationKey',
+  'token',
+  'deviceToken',
+  'authorization',
+];
 const keys = secretKeys.join('|');
 const jsonText = new RegExp(`"(${keys})"(\\s*:\\s*)"((?:[^"\\\\]|\\\\.)*)"`, 'gi');
 const jsonNumber = new RegExp(`"(${keys})"(\\s*:\\s*)(-?\\d[\\d.eE+-]*)`, 'gi');
 const formField = new RegExp(`(^|[?&])(${keys})=([^&]*)`, 'gi');
 
-export const isSecretKey = (key: string): boolean => secretKeys.some((secret) => secret.toLowerCase() === key.toLowerCase());
+export const isSecretKey = (key: string): boolean =>
+  secretKeys.some((secret) => secret.toLowerCase() === key.toLowerCase());
 
 /** Long values (tokens) keep a few characters to tell them apart; short ones (ids) keep none. */
 export function masked(value: string): string {

@@ -1,4 +1,5 @@
 import * as fc from 'fast-check';
+
 import { RecordReader } from './recordReader';
 
 /** The rule whole-number fields follow: optional sign, digits only, read as Number reads them. */
@@ -17,9 +18,12 @@ function read(text: string): number | 'fails' {
 describe('RecordReader.int', () => {
   it('reads whole-number text of any length as the rule says, and fails on anything else', () => {
     const text = fc.string({ unit: fc.constantFrom('0', '1', '7', '9', '-', '+', ' ', '.', 'e', 'x'), maxLength: 20 });
-    fc.assert(fc.property(text, (value) => {
+    fc.assert(
+      fc.property(text, (value) => {
         expect(read(value)).toEqual(byTheRule(value));
-      }), { numRuns: 5000 });
+      }),
+      { numRuns: 5000 },
+    );
   });
 
   it.each([
@@ -31,7 +35,9 @@ describe('RecordReader.int', () => {
   ])('%s', (_rule, text, expected) => expect(read(text)).toBe(expected));
 
   it('names the record, the key and the value it got', () => {
-    expect(() => new RecordReader('VelksModel', { id: '4 2' }).int('id')).toThrow('VelksModel: "id" must hold whole-number text, got "4 2"');
+    expect(() => new RecordReader('VelksModel', { id: '4 2' }).int('id')).toThrow(
+      'VelksModel: "id" must hold whole-number text, got "4 2"',
+    );
   });
 });
 
@@ -69,18 +75,25 @@ describe('RecordReader.double', () => {
 
   it('reads decimal text as Number reads it, and fails on anything else', () => {
     const text = fc.string({ unit: fc.constantFrom('0', '1', '5', '9', '-', '+', ' ', '.', 'e'), maxLength: 20 });
-    fc.assert(fc.property(text, (value) => {
+    fc.assert(
+      fc.property(text, (value) => {
         expect(readDouble(value)).toEqual(byDecimalRule(value));
-      }), { numRuns: 5000 });
+      }),
+      { numRuns: 5000 },
+    );
   });
 
   it('gives the very double Number gives for the places and prices a county sends', () => {
     // Rounding by hand (digit by digit, or times a tenth) is off in the last bit for many of these.
-    const written = fc.tuple(fc.double({ min: -1e6, max: 1e6, noNaN: true }), fc.integer({ min: 0, max: 9 }))
+    const written = fc
+      .tuple(fc.double({ min: -1e6, max: 1e6, noNaN: true }), fc.integer({ min: 0, max: 9 }))
       .map(([value, places]) => value.toFixed(places));
-    fc.assert(fc.property(written, (text) => {
+    fc.assert(
+      fc.property(written, (text) => {
         expect(Object.is(readDouble(text), Number(text))).toBe(true);
-      }), { numRuns: 20000 });
+      }),
+      { numRuns: 20000 },
+    );
   });
 
   it.each([

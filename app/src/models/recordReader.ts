@@ -1,7 +1,7 @@
+import { daysInMonth, forgetDateTimes, readDateTime } from './dateTimeText';
 // Reads one object of a feed answer. Numbers come as decimal text in JSON strings and are
 // parsed strictly: a missing or malformed value fails the record, naming the key and the value.
 import { isSecretKey, masked } from './maskSecrets';
-import { daysInMonth, forgetDateTimes, readDateTime } from './dateTimeText';
 
 const wholeText = /^[+-]?\d+$/;
 const decimalText = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;

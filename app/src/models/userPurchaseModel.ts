@@ -12,7 +12,11 @@ export class UserPurchaseModel {
 
   static fromJSON(json: unknown): UserPurchaseModel {
     const r = new RecordReader('UserPurchaseModel', json);
-    const purchase = new UserPurchaseModel({ county: r.text('county'), state: r.text('state'), velkId: r.int('velkId') });
+    const purchase = new UserPurchaseModel({
+      county: r.text('county'),
+      state: r.text('state'),
+      velkId: r.int('velkId'),
+    });
     for (const key of ['id', 'membershipId', 'offerId']) r.int(key);
     r.dateTime('purchaseDate');
     r.double('price');

@@ -13,6 +13,11 @@ export class VelksHourModel {
 
   static fromJSON(json: unknown): VelksHourModel {
     const r = new RecordReader('VelksHourModel', json);
-    return new VelksHourModel({ velkId: r.int('velkId'), day: r.text('day'), open: r.text('open'), close: r.text('close') });
+    return new VelksHourModel({
+      velkId: r.int('velkId'),
+      day: r.text('day'),
+      open: r.text('open'),
+      close: r.text('close'),
+    });
   }
 }

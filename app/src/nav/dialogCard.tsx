@@ -28,7 +28,11 @@ export function DialogCard({ title, children, actions, role = 'dialog', busy, st
       <h2 id={`${id}-title`} className="velks-dialog-title" style={titleStyle}>
         {title}
       </h2>
-      {children !== undefined && <div id={`${id}-body`} className="velks-dialog-body">{children}</div>}
+      {children !== undefined && (
+        <div id={`${id}-body`} className="velks-dialog-body">
+          {children}
+        </div>
+      )}
       {actions !== undefined && <div className="velks-dialog-actions">{actions}</div>}
     </div>
   );

@@ -1,5 +1,6 @@
 // The app's navigation stack: screens and dialogs are routes, drawn by NavigatorHost.
 import type { ReactNode } from 'react';
+
 import type { VelksEventModel } from '../models/velksEventModel';
 import type { VelksModel } from '../models/velksModel';
 import type { VelksSpecialModel } from '../models/velksSpecialModel';
@@ -184,7 +185,9 @@ class Navigator {
     const closed = this.entries.toReversed();
     this.entries = [];
     for (const entry of closed) this.close(entry, undefined);
-    this.entries.push(this.entry({ kind: 'screen', render: screen, args: new Map(), transitionMs: 0, dismissible: true }, () => {}));
+    this.entries.push(
+      this.entry({ kind: 'screen', render: screen, args: new Map(), transitionMs: 0, dismissible: true }, () => {}),
+    );
     this.changed();
   }
 

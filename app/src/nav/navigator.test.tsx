@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect, useState } from 'react';
+
 import { setLifecycleForTests, type Lifecycle } from '../platform/lifecycle';
 import { DialogCard } from './dialogCard';
 import { NavigatorHost, navigator, useNavArgs } from './navigator';
@@ -89,7 +90,12 @@ describe('NavigatorHost', () => {
 
   it('closes a dismissible dialog on Escape and on a tap outside, and not one that must stay', () => {
     render(<NavigatorHost root={() => <p>root</p>} />);
-    act(() => void navigator.showDialog(() => <DialogCard title="Pick one" actions={<button type="button">Cancel</button>} />));
+    act(
+      () =>
+        void navigator.showDialog(() => (
+          <DialogCard title="Pick one" actions={<button type="button">Cancel</button>} />
+        )),
+    );
     fireEvent.keyDown(screen.getByRole('button', { name: 'Cancel' }), { key: 'Escape' });
     expect(screen.queryByRole('dialog')).toBeNull();
 
@@ -118,7 +124,10 @@ describe('NavigatorHost', () => {
 
   it('gives the focus to a new dialog', () => {
     render(<NavigatorHost root={() => <p>root</p>} />);
-    act(() => void navigator.showDialog(() => <DialogCard title="Offer Used" actions={<button type="button">Ok</button>} />));
+    act(
+      () =>
+        void navigator.showDialog(() => <DialogCard title="Offer Used" actions={<button type="button">Ok</button>} />),
+    );
     expect(screen.getByRole('button', { name: 'Ok' })).toHaveFocus();
   });
 

@@ -1,11 +1,22 @@
+import { IonApp } from '@ionic/react';
 // Draws the navigation stack: each screen a full page over the previous one, dialogs as modal overlays.
 // Screens below the top stay mounted (hidden and inert), so their state survives.
-import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
-import { IonApp } from '@ionic/react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+
 import { lifecycle } from '../platform/lifecycle';
 import { NotificationBanners } from '../platform/notifications/banners';
 import { navigator, type Route, type ScreenArgs } from './navStack';
 import { SnackBarHost } from './snackBars';
+
 import './navigator.css';
 
 export { navigator, defaultTransitionMs } from './navStack';
@@ -22,7 +33,10 @@ export function useNavArgs(): ScreenArgs {
 /** While `active`, a back press on this screen runs `handler` instead of closing the screen. */
 export function useBackHandler(active: boolean, handler: () => void): void {
   const route = useContext(RouteContext);
-  useEffect(() => (active && route ? navigator.setBackHandler(route.id, handler) : undefined), [active, handler, route]);
+  useEffect(
+    () => (active && route ? navigator.setBackHandler(route.id, handler) : undefined),
+    [active, handler, route],
+  );
 }
 
 /** Whether the screen this is drawn in is the top route (nothing opened over it). */
@@ -41,8 +55,11 @@ function useLeavingRoutes(routes: readonly Route[]): Route[] {
     setSeen(routes);
     const newTop = routes.at(-1);
     // A pop uncovers a route that was already there; a replaced stack animates nothing out.
-    const popped = newTop && seen.includes(newTop) ? seen.filter((route) => !routes.includes(route) && route.transitionMs > 0) : [];
-    setLeaving(newTop && seen.includes(newTop) ? [...leaving.filter((route) => !routes.includes(route)), ...popped] : []);
+    const popped =
+      newTop && seen.includes(newTop) ? seen.filter((route) => !routes.includes(route) && route.transitionMs > 0) : [];
+    setLeaving(
+      newTop && seen.includes(newTop) ? [...leaving.filter((route) => !routes.includes(route)), ...popped] : [],
+    );
   }
   useEffect(() => {
     if (leaving.length === 0) return;
@@ -57,7 +74,10 @@ function layerStates(routes: readonly Route[]): { route: Route; state: LayerStat
   const topScreen = routes.findLastIndex((route) => route.kind === 'screen');
   const under = routes.slice(0, topScreen).findLastIndex((route) => route.kind === 'screen');
   const firstVisible = under >= 0 ? under : topScreen;
-  return routes.map((route, index) => ({ route, state: index === routes.length - 1 ? 'top' : index >= firstVisible ? 'visible' : 'hidden' }));
+  return routes.map((route, index) => ({
+    route,
+    state: index === routes.length - 1 ? 'top' : index >= firstVisible ? 'visible' : 'hidden',
+  }));
 }
 
 function RouteLayer({ route, state, opensPage }: { route: Route; state: LayerState; opensPage: boolean }) {
@@ -73,7 +93,11 @@ function RouteLayer({ route, state, opensPage }: { route: Route; state: LayerSta
     const element = layer.current;
     if (!isTop) leavesFocus.current = false;
     if (!isTop || leavesFocus.current || !element || element.contains(document.activeElement)) return;
-    const target = lastFocused.current?.isConnected ? lastFocused.current : route.kind === 'dialog' ? firstFocusable(element) : element;
+    const target = lastFocused.current?.isConnected
+      ? lastFocused.current
+      : route.kind === 'dialog'
+        ? firstFocusable(element)
+        : element;
     target.focus({ preventScroll: true });
   }, [isTop, route.kind]);
 
@@ -121,7 +145,10 @@ function RouteLayer({ route, state, opensPage }: { route: Route; state: LayerSta
 }
 
 function firstFocusable(element: HTMLElement): HTMLElement {
-  return element.querySelector<HTMLElement>('button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])') ?? element;
+  return (
+    element.querySelector<HTMLElement>('button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])') ??
+    element
+  );
 }
 
 /** The app's whole screen area. `root` is read once, when the host mounts. */
@@ -145,10 +172,7 @@ export function NavigatorHost({ root }: { root: () => ReactNode }) {
   }, []);
 
   // One keyed list, so a popped route keeps its instance while it animates out.
-  const layers = [
-    ...layerStates(routes),
-    ...leaving.map((route) => ({ route, state: 'leaving' as const })),
-  ];
+  const layers = [...layerStates(routes), ...leaving.map((route) => ({ route, state: 'leaving' as const }))];
   return (
     <IonApp>
       <div className="velks-stack">

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+
 import { NavigatorHost, navigator } from './navigator';
 import { showAlertSimple, showProgressSimple, showSnackBar } from './snackBars';
 
@@ -10,7 +11,9 @@ beforeEach(() => {
 describe('showAlertSimple', () => {
   it('returns before Ok is pressed', async () => {
     await act(() => showAlertSimple('Offer Used', 'You have already used this offer'));
-    expect(screen.getByRole('alertdialog', { name: 'Offer Used' })).toHaveAccessibleDescription('You have already used this offer');
+    expect(screen.getByRole('alertdialog', { name: 'Offer Used' })).toHaveAccessibleDescription(
+      'You have already used this offer',
+    );
   });
 
   it('Ok replaces only the current screen by a new home, keeping the screens under it', async () => {

@@ -1,6 +1,7 @@
+import { IonSpinner } from '@ionic/react';
 // The two standard dialogs: a simple alert with Ok, and the waiting dialog.
 import { useSyncExternalStore } from 'react';
-import { IonSpinner } from '@ionic/react';
+
 import { DialogCard } from './dialogCard';
 import { navigator, type Route } from './navStack';
 

@@ -1,5 +1,6 @@
-import { useState } from 'react';
 import { untracked } from 'mobx';
+import { useState } from 'react';
+
 import { registerController, type Controller } from './registry';
 
 /**

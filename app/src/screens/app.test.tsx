@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { listingJson } from '../testing/feedAnswers';
+
 import { allVelksList, dTheme, globals, lTheme } from '../globals';
 import { liveCatalogueShown, savedCatalogueShown, writeSnapshot } from '../helpers/catalogueSnapshot';
 import { getApisFuture } from '../helpers/getDownloads';
 import { setFilesForTests } from '../platform/files';
-import { memoryFiles } from '../testing/memoryFiles';
 import { preferences } from '../platform/preferences';
 import { setSqliteForTests } from '../platform/sqlite';
 import { fakeSqlite } from '../testing/fakeSqlite';
+import { listingJson } from '../testing/feedAnswers';
+import { memoryFiles } from '../testing/memoryFiles';
 import { ApisFutureBuilder, checkFirstRun, getSharedPrefs, setTextAdjustment, startLoadEarly } from './app';
 
 vi.mock('../helpers/getDownloads', () => ({ getApisFuture: vi.fn(), releaseLoadHolds: vi.fn() }));
@@ -72,7 +73,10 @@ describe('the start-up page', () => {
     setSqliteForTests(fakeSqlite());
     liveCatalogueShown();
     const savedAt = new Date('2021-03-04T10:30:00');
-    await writeSnapshot({ savedAt: savedAt.getTime(), answers: { listings: { status: 200, body: JSON.stringify([listingJson()]) } } });
+    await writeSnapshot({
+      savedAt: savedAt.getTime(),
+      answers: { listings: { status: 200, body: JSON.stringify([listingJson()]) } },
+    });
     await preferences.setString('onBoardedValue', 'done');
     vi.mocked(getApisFuture).mockRejectedValue(new TypeError('fetch failed'));
     render(<ApisFutureBuilder />);

@@ -1,23 +1,24 @@
 // The app root: start-up steps, then Splash until the catalogue is loaded, then the home
 // screen or, before the onboarding was completed, the onboarding.
 import { useEffect, useState } from 'react';
+
+import { ResponsiveWrapper } from '../components/responsiveWrapper';
 import { DbInits } from '../database_helpers/dbinits';
 import { dTheme, globals, lTheme } from '../globals';
 import { logAnalyticsEvent, startAnalytics } from '../helpers/analytics';
+import { loadSnapshot, openSavedCatalogue, type CatalogueSnapshot } from '../helpers/catalogueSnapshot';
 import { initConnectivity, setStartPageWaiting } from '../helpers/connectivity';
 import { createImageDirectories, getImagePathName } from '../helpers/directoryManager';
 import { FirebaseMessagingService } from '../helpers/firebaseMessagingService';
-import { loadSnapshot, openSavedCatalogue, type CatalogueSnapshot } from '../helpers/catalogueSnapshot';
 import { getApisFuture, releaseLoadHolds } from '../helpers/getDownloads';
+import { logFailure } from '../logFailure';
 import { NavigatorHost, navigator } from '../nav/navigator';
 import { followPalette } from '../palette';
 import { onResume } from '../platform/lifecycle';
 import { packageInfo } from '../platform/packageInfo';
 import { preferences } from '../platform/preferences';
 import { appRoutes } from './appRoutes';
-import { ResponsiveWrapper } from '../components/responsiveWrapper';
 import { Splash } from './splash';
-import { logFailure } from '../logFailure';
 
 const sevenDaysMs = 604_800_000;
 
@@ -85,7 +86,10 @@ function takeLoad(): Promise<string> {
   return load;
 }
 
-type Load = { state: 'loading' } | { state: 'failed'; saved: CatalogueSnapshot | null } | { state: 'done'; onBoarded: string };
+type Load =
+  | { state: 'loading' }
+  | { state: 'failed'; saved: CatalogueSnapshot | null }
+  | { state: 'done'; onBoarded: string };
 
 /** One run of the start-up load: Splash until it completes, then the page its value selects. */
 function ApisLoad({ onRetry }: { onRetry: () => void }) {
@@ -124,7 +128,9 @@ function ApisLoad({ onRetry }: { onRetry: () => void }) {
         );
       }
     : undefined;
-  return <Splash failed onRetry={onRetry} savedAt={saved ? new Date(saved.savedAt) : undefined} onUseSaved={useSaved} />;
+  return (
+    <Splash failed onRetry={onRetry} savedAt={saved ? new Date(saved.savedAt) : undefined} onUseSaved={useSaved} />
+  );
 }
 
 /** The future-builder over the start-up load; Try Again starts a fresh run. */

@@ -16,11 +16,15 @@ export const appRoutes: AppRoutes = {
   adChoice: () => <RewardedAds />,
   support: () => <Support />,
   // The category screens and the video player are chunks of their own, fetched only when asked for.
-  categoryTabs: () => import('./allVelks/velkBottomNav').then(({ VelkBottomNav }) => () => <VelkBottomNav />),
+  categoryTabs: () =>
+    import('./allVelks/velkBottomNav').then(({ VelkBottomNav }) => () => <VelkBottomNav />),
   details: (passedVelk) => <VelkDetails passedVelk={passedVelk} />,
   event: (velkIndex, event) => <VelkEventFullScreen velkIndex={velkIndex} event={event} />,
   special: (velkIndex, special) => <VelkSpecialFullScreen velkIndex={velkIndex} special={special} />,
   schedule: (velk) => <VelkDetailsEventList velk={velk} />,
   redemption: () => <RedeemOffer />,
-  video: () => import('./allVelks/video_audio/youtubePlayerDemoApp').then(({ YoutubePlayerDemoApp }) => (videoId) => <YoutubePlayerDemoApp videoId={videoId} />),
+  video: () =>
+    import('./allVelks/video_audio/youtubePlayerDemoApp').then(({ YoutubePlayerDemoApp }) => (videoId) => (
+      <YoutubePlayerDemoApp videoId={videoId} />
+    )),
 };

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+
 import { navigator } from '../nav/navigator';
 import { preferences } from '../platform/preferences';
 import { setTrackingForTests } from '../platform/tracking';

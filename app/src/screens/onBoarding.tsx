@@ -1,13 +1,15 @@
+import { format } from 'date-fns';
 // The six-page introduction shown at start until it has been finished once.
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
-import { format } from 'date-fns';
+
 import logoMarkup from '../assets/rarerede_alpha.svg?raw';
 import { appTrackingRequest } from '../components/appTransparency';
+import { VelkIcon } from '../components/velkIcon';
 import { afterNextPaint } from '../helpers/yieldToBrowser';
+import { logFailure } from '../logFailure';
 import { navigator } from '../nav/navigator';
 import { preferences } from '../platform/preferences';
-import { VelkIcon } from '../components/velkIcon';
-import { logFailure } from '../logFailure';
+
 import './onBoarding.css';
 
 interface IntroPage {
@@ -111,7 +113,11 @@ export function OnBoardingPage() {
               {(othersDrawn || pageIndex === index) && (
                 <>
                   {/* Drawn in the page: as a picture the mark would be a document of its own, made before the first frame. */}
-                  <span className="onboarding-logo" aria-hidden="true" dangerouslySetInnerHTML={{ __html: logoMarkup }} />
+                  <span
+                    className="onboarding-logo"
+                    aria-hidden="true"
+                    dangerouslySetInnerHTML={{ __html: logoMarkup }}
+                  />
                   <h2 className="onboarding-title">{page.title}</h2>
                   <p className="onboarding-body">{page.body}</p>
                 </>
@@ -130,12 +136,20 @@ export function OnBoardingPage() {
         </div>
         <div className="onboarding-dots" aria-hidden="true">
           {pages.map((page, pageIndex) => (
-            <span key={page.title} className={pageIndex === index ? 'onboarding-dot onboarding-dot-active' : 'onboarding-dot'} />
+            <span
+              key={page.title}
+              className={pageIndex === index ? 'onboarding-dot onboarding-dot-active' : 'onboarding-dot'}
+            />
           ))}
         </div>
         <div className="onboarding-control-right">
           {index < last ? (
-            <button type="button" className="onboarding-icon-button" aria-label="Next page" onClick={() => goTo(index + 1)}>
+            <button
+              type="button"
+              className="onboarding-icon-button"
+              aria-label="Next page"
+              onClick={() => goTo(index + 1)}
+            >
               <VelkIcon name="arrow_forward" />
             </button>
           ) : (

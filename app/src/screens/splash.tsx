@@ -1,7 +1,9 @@
 // Shown while the start-up load runs; when it failed, says so and offers to try again, and
 // to open the listings saved by the last load that completed.
 import { IonButton, IonSpinner } from '@ionic/react';
+
 import { savedOnText } from '../helpers/catalogueSnapshot';
+
 import './splash.css';
 
 interface SplashProps {

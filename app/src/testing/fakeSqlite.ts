@@ -1,6 +1,7 @@
 // For tests only: the SQLite port over in-memory better-sqlite3 databases, one per path,
 // so that every opening of one path within a fake sees the same data.
 import Database from 'better-sqlite3';
+
 import type { Row, SqlitePort, SqlValue } from '../platform/sqlite/types';
 
 export function fakeSqlite(): SqlitePort & { files: Map<string, Database.Database> } {

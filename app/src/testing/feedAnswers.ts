@@ -21,7 +21,11 @@ export function serveAnswers(answers: Record<string, Recorded>): SentRequest[] {
   vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
     const name = url.split('/').pop() ?? '';
     const headers = (init.headers ?? {}) as Record<string, string>;
-    sent.push({ name, body: typeof init.body === 'string' ? init.body : null, contentType: headers['Content-Type'] ?? null });
+    sent.push({
+      name,
+      body: typeof init.body === 'string' ? init.body : null,
+      contentType: headers['Content-Type'] ?? null,
+    });
     const answer = answers[name];
     if (!answer) throw new TypeError('fetch failed');
     const body = typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body);

@@ -1,17 +1,18 @@
+import { render } from '@testing-library/react';
 // Record builders and the browser fakes shared by the screens' tests.
 import type { ReactNode } from 'react';
-import { render } from '@testing-library/react';
+
+import { categoryOf } from '../categories';
 import { globals, lTheme } from '../globals';
-import { setVelkColors } from '../palette';
-import { VelksModel } from '../models/velksModel';
 import { VelksEventModel } from '../models/velksEventModel';
+import { VelksModel } from '../models/velksModel';
 import { VelksSpecialModel } from '../models/velksSpecialModel';
 import { NavigatorHost } from '../nav/navigator';
+import { setVelkColors } from '../palette';
 import { setAdsForTests } from '../platform/ads';
 import { setFilesForTests } from '../platform/files';
 import { memoryFiles } from './memoryFiles';
 import { quietAds } from './portFakes';
-import { categoryOf } from '../categories';
 
 export function makeVelk(fields: Partial<VelksModel> = {}): VelksModel {
   return new VelksModel({
@@ -59,7 +60,10 @@ export function fakeBrowser(): { urls: Set<string> } {
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
   vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(116);
-  vi.stubGlobal('fetch', vi.fn(async () => new Response(new Uint8Array([137, 80, 78, 71]), { status: 200 })));
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async () => new Response(new Uint8Array([137, 80, 78, 71]), { status: 200 })),
+  );
   setFilesForTests(memoryFiles());
   setAdsForTests(quietAds);
   return { urls };

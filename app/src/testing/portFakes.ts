@@ -26,5 +26,8 @@ export const quietPush: Push = {
 
 /** Takes every URL; `open` records what the app handed over. */
 export function openingUrlLauncher() {
-  return { canOpen: vi.fn(async (_url: string) => true), open: vi.fn(async (_url: string, _options?: { inApp?: boolean }) => {}) } satisfies UrlLauncher;
+  return {
+    canOpen: vi.fn(async (_url: string) => true),
+    open: vi.fn(async (_url: string, _options?: { inApp?: boolean }) => {}),
+  } satisfies UrlLauncher;
 }

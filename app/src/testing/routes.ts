@@ -1,5 +1,6 @@
 // For tests: a paragraph naming each screen, so a test sees which route opened without drawing it.
 import { createElement } from 'react';
+
 import type { AppRoutes } from '../nav/navStack';
 
 const standIn = (text: string) => () => createElement('p', null, text);

@@ -1,5 +1,6 @@
 // POST /analytics: the web build's analytics events, one console line each.
 import type { FastifyInstance } from 'fastify';
+
 import * as input from '../input';
 import type { Limits } from '../limits';
 

@@ -32,10 +32,14 @@ export async function appRoutes(app: FastifyInstance, appDist: string | undefine
       return route !== null && !('*' in route.params);
     });
     if (allowed.length > 0) {
-      return reply.code(405).header('allow', allowed.join(', ')).send({ error: `${request.method} is not allowed here; use ${allowed.join(' or ')}` });
+      return reply
+        .code(405)
+        .header('allow', allowed.join(', '))
+        .send({ error: `${request.method} is not allowed here; use ${allowed.join(' or ')}` });
     }
     if (!isAppPage(request)) return reply.code(404).send({ error: 'not found' });
-    if (!appDist) return reply.code(404).type('text/plain; charset=utf-8').send('The app is not built yet: run npm run build.');
+    if (!appDist)
+      return reply.code(404).type('text/plain; charset=utf-8').send('The app is not built yet: run npm run build.');
     return reply.header('cache-control', 'no-cache').sendFile('index.html');
   });
 }

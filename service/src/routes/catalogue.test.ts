@@ -32,16 +32,70 @@ const dateTime = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 describe('catalogue answers', () => {
   // Each endpoint: its body, every key its records carry, the keys holding numbers and date-times.
   it.each([
-    ['readAllVelks', { active: 1, ...area }, 'id county state velk keywords name about more_details website email phone address city zip latitude longitude smImage lgImage active created endDate lastActivity tier user password category details rep notificationKey', 'id latitude longitude active created endDate lastActivity tier', ''],
-    ['readAllVelksEvents', { ...area, stopDate: N }, 'id velkId velk name smImage lgImage keywords eventTitle eventType county day date menu details venue venueCounty visitPolicy price wherePurchase moreDetails address city state zip latitude longitude eventDateTime eventDateTimeStop startDate stopDate time', 'id velkId date zip latitude longitude startDate stopDate', 'eventDateTime eventDateTimeStop'],
-    ['readAllVelksSpecials', { ...area, stopDate: N }, 'day date velkId keywords specialDescription specialLink specialTitle specialType visitPolicy specialRules specialDateTime id startDate stopDate specialDateTimeStop city county velk specialTime state', 'date velkId id startDate stopDate', 'specialDateTime specialDateTimeStop'],
-    ['readAllVelksOffers', { ...area, stopDate: N }, 'county state velkId offerId offerName offerDescription offerRestriction offerType price id lastUpdate velk ex1 ex2 ex3', 'velkId offerId price id lastUpdate', ''],
-    ['readAllVelkItems', { ...area, stopDate: N }, 'velkId velk title description link picture price id startDate stopDate county state city', 'velkId price id startDate stopDate', ''],
-    ['readAllVelksExtras', { ...area, stopDate: N }, 'velkId extraType extraName extraLink id velk county state extraText', 'velkId id', ''],
-    ['readAllPortfolios', undefined, 'velkId extraType extraName extraLink id velk county state extraText', 'velkId id', ''],
-    ['readAllVelksUpdates', { ...area, createdDate: '2026-03-09 12:00:00.000' }, 'id title summary body velk velkId createdDate type county state', 'id velkId', 'createdDate'],
+    [
+      'readAllVelks',
+      { active: 1, ...area },
+      'id county state velk keywords name about more_details website email phone address city zip latitude longitude smImage lgImage active created endDate lastActivity tier user password category details rep notificationKey',
+      'id latitude longitude active created endDate lastActivity tier',
+      '',
+    ],
+    [
+      'readAllVelksEvents',
+      { ...area, stopDate: N },
+      'id velkId velk name smImage lgImage keywords eventTitle eventType county day date menu details venue venueCounty visitPolicy price wherePurchase moreDetails address city state zip latitude longitude eventDateTime eventDateTimeStop startDate stopDate time',
+      'id velkId date zip latitude longitude startDate stopDate',
+      'eventDateTime eventDateTimeStop',
+    ],
+    [
+      'readAllVelksSpecials',
+      { ...area, stopDate: N },
+      'day date velkId keywords specialDescription specialLink specialTitle specialType visitPolicy specialRules specialDateTime id startDate stopDate specialDateTimeStop city county velk specialTime state',
+      'date velkId id startDate stopDate',
+      'specialDateTime specialDateTimeStop',
+    ],
+    [
+      'readAllVelksOffers',
+      { ...area, stopDate: N },
+      'county state velkId offerId offerName offerDescription offerRestriction offerType price id lastUpdate velk ex1 ex2 ex3',
+      'velkId offerId price id lastUpdate',
+      '',
+    ],
+    [
+      'readAllVelkItems',
+      { ...area, stopDate: N },
+      'velkId velk title description link picture price id startDate stopDate county state city',
+      'velkId price id startDate stopDate',
+      '',
+    ],
+    [
+      'readAllVelksExtras',
+      { ...area, stopDate: N },
+      'velkId extraType extraName extraLink id velk county state extraText',
+      'velkId id',
+      '',
+    ],
+    [
+      'readAllPortfolios',
+      undefined,
+      'velkId extraType extraName extraLink id velk county state extraText',
+      'velkId id',
+      '',
+    ],
+    [
+      'readAllVelksUpdates',
+      { ...area, createdDate: '2026-03-09 12:00:00.000' },
+      'id title summary body velk velkId createdDate type county state',
+      'id velkId',
+      'createdDate',
+    ],
     ['getFrontMessage', { active: 1, ...area }, 'id title message active county state', 'id active', ''],
-    ['getUserPurchases', { ...area, membershipId: '1' }, 'county state velkId id membershipId offerId purchaseDate price velk name offerDescription deviceId ex1 ex2', 'velkId id membershipId offerId price', 'purchaseDate'],
+    [
+      'getUserPurchases',
+      { ...area, membershipId: '1' },
+      'county state velkId id membershipId offerId purchaseDate price velk name offerDescription deviceId ex1 ex2',
+      'velkId id membershipId offerId price',
+      'purchaseDate',
+    ],
   ])('%s answers records with every key, all as text', async (name, body, allKeys, numberKeys, dateKeys) => {
     const rows = await records(name, body);
     expect(rows.length).toBeGreaterThan(0);
@@ -56,7 +110,9 @@ describe('catalogue answers', () => {
   it('lists the active parties of the county only, with names intact and no credentials', async () => {
     const rows = await records('readAllVelks', { active: 1, ...area });
     const names = rows.map((r) => r.name);
-    expect(names).toEqual(expect.arrayContaining(['Taco Bus', 'Crêperie Élise', "Zoë's Knitting Nook", 'Les Étoiles du Nord']));
+    expect(names).toEqual(
+      expect.arrayContaining(['Taco Bus', 'Crêperie Élise', "Zoë's Knitting Nook", 'Les Étoiles du Nord']),
+    );
     expect(names).not.toEqual(expect.arrayContaining(['Closed Kitchen Cart']));
     expect(names.filter((n) => n === 'Old Mill Saloon' || n === 'Napa Valley Taco Truck')).toEqual([]);
     expect(rows.every((r) => r.county === 'Sonoma County' && r.active === '1')).toBe(true);
@@ -71,10 +127,28 @@ describe('catalogue answers', () => {
   });
 
   it.each([
-    ['readAllVelksEvents', 'eventTitle', N, ['Yesterday Acoustic Evening', 'Courthouse Square Lunch', 'Downtown Art Walk'], ['Winter Album Launch', 'Lunch in Napa']],
+    [
+      'readAllVelksEvents',
+      'eventTitle',
+      N,
+      ['Yesterday Acoustic Evening', 'Courthouse Square Lunch', 'Downtown Art Walk'],
+      ['Winter Album Launch', 'Lunch in Napa'],
+    ],
     ['readAllVelksEvents', 'eventTitle', N + 1, ['Courthouse Square Lunch'], ['Yesterday Acoustic Evening']],
-    ['readAllVelksSpecials', 'specialTitle', N, ['Happy Hour', 'Pint Night', 'Taco Tuesday'], ['Winter Clearance', 'Napa Taco Night']],
-    ['readAllVelksOffers', 'offerName', N, ['Free Horchata', 'Complimentary Tasting'], ['Expired Summer Deal', 'Free Chips']],
+    [
+      'readAllVelksSpecials',
+      'specialTitle',
+      N,
+      ['Happy Hour', 'Pint Night', 'Taco Tuesday'],
+      ['Winter Clearance', 'Napa Taco Night'],
+    ],
+    [
+      'readAllVelksOffers',
+      'offerName',
+      N,
+      ['Free Horchata', 'Complimentary Tasting'],
+      ['Expired Summer Deal', 'Free Chips'],
+    ],
     ['readAllVelkItems', 'title', N, ['Pretzel Board'], ['Last Season Honey', 'Napa Burrito']],
     ['readAllVelksExtras', 'extraName', N, ['Taproom Menu', 'Studio Session'], ['Old Menu']],
   ])('%s keeps what ends on or after stopDate (%s, %i)', async (name, titleKey, stopDate, kept, dropped) => {
@@ -93,7 +167,11 @@ describe('catalogue answers', () => {
   });
 
   it.each([
-    ['2026-03-09 12:00:00.000', ['New Tuesday Spot', 'Workshop Seats Open', 'We Have Closed'], ['Holiday Hours', 'Napa Only']],
+    [
+      '2026-03-09 12:00:00.000',
+      ['New Tuesday Spot', 'Workshop Seats Open', 'We Have Closed'],
+      ['Holiday Hours', 'Napa Only'],
+    ],
     ['2026-03-10 09:29:59.999999', ['New Tuesday Spot'], ['Workshop Seats Open']],
     ['2026-03-10 09:30:00.000', [], ['New Tuesday Spot']],
   ])('notices created after %s', async (createdDate, kept, dropped) => {
@@ -118,9 +196,20 @@ describe('catalogue answers', () => {
 describe('purchase round trip', () => {
   const form = (fields: Record<string, string>): string => new URLSearchParams(fields).toString();
   const purchase = {
-    membershipId: '42', county: 'Sonoma County', state: 'California', velk: 'bizvelk', name: 'Fish & Chips = +1 Café',
-    velkId: '1027', offerId: '3001', purchaseDate: '', offerDescription: 'A & B', offerType: 'One Time',
-    deviceId: 'Phone', price: '12.5', ex1: ' ', ex2: ' ',
+    membershipId: '42',
+    county: 'Sonoma County',
+    state: 'California',
+    velk: 'bizvelk',
+    name: 'Fish & Chips = +1 Café',
+    velkId: '1027',
+    offerId: '3001',
+    purchaseDate: '',
+    offerDescription: 'A & B',
+    offerType: 'One Time',
+    deviceId: 'Phone',
+    price: '12.5',
+    ex1: ' ',
+    ex2: ' ',
   };
 
   it('stores the form so the member’s purchases answer carries it, stamped with the time', async () => {
@@ -131,8 +220,14 @@ describe('purchase round trip', () => {
     const rows = await records('getUserPurchases', { ...area, membershipId: '42' });
     expect(rows).toHaveLength(1);
     expect(rows[0]).toMatchObject({
-      membershipId: '42', name: 'Fish & Chips = +1 Café', offerDescription: 'A & B', velkId: '1027', offerId: '3001',
-      price: '12.5', deviceId: 'Phone', ex1: ' ',
+      membershipId: '42',
+      name: 'Fish & Chips = +1 Café',
+      offerDescription: 'A & B',
+      velkId: '1027',
+      offerId: '3001',
+      price: '12.5',
+      deviceId: 'Phone',
+      ex1: ' ',
     });
     expect(rows[0].purchaseDate).toMatch(dateTime);
     expect(await records('getUserPurchases', { ...area, membershipId: '1' })).toHaveLength(1);
@@ -143,7 +238,11 @@ describe('purchase round trip', () => {
     ['velkId', { velkId: 'abc' }, 'velkId must be a whole number'],
     ['price', { price: 'twelve' }, 'price must be a decimal number'],
     ['county', { county: '' }, 'county is missing'],
-    ['purchaseDate', { purchaseDate: 'yesterday' }, 'purchaseDate must be a local date-time like 2024-03-04 18:07:09.512'],
+    [
+      'purchaseDate',
+      { purchaseDate: 'yesterday' },
+      'purchaseDate must be a local date-time like 2024-03-04 18:07:09.512',
+    ],
   ])('refuses a purchase with a bad %s', async (_field, change, reason) => {
     const res = await post('postPurchase', form({ ...purchase, ...change }), 'application/x-www-form-urlencoded');
     expect(res.status).toBe(400);
@@ -156,14 +255,63 @@ describe('bad input', () => {
     ['body not JSON', 'readAllVelks', '{"county": ', 'text/plain', 'body is not JSON', 400],
     ['body an array', 'readAllVelks', '[1,2]', 'application/json', 'body is not a JSON object', 400],
     ['no body', 'readAllVelks', undefined, 'text/plain', 'body is missing', 400],
-    ['county missing', 'readAllVelksEvents', '{"state":"California","stopDate":20260309}', 'text/plain', 'county is missing', 400],
+    [
+      'county missing',
+      'readAllVelksEvents',
+      '{"state":"California","stopDate":20260309}',
+      'text/plain',
+      'county is missing',
+      400,
+    ],
     ['county not text', 'readAllVelks', '{"county":5,"state":"California"}', 'text/plain', 'county must be text', 400],
-    ['stopDate as text', 'readAllVelksOffers', '{"county":"Sonoma County","state":"California","stopDate":"yesterday"}', 'text/plain', 'stopDate must be a whole number', 400],
-    ['stopDate with a fraction', 'readAllVelkItems', '{"county":"Sonoma County","state":"California","stopDate":2026.5}', 'text/plain', 'stopDate must be a whole number', 400],
-    ['createdDate malformed', 'readAllVelksUpdates', '{"county":"Sonoma County","state":"California","createdDate":"2026-03-09T12:00:00Z"}', 'text/plain', 'createdDate must be a local date-time like 2024-03-04 18:07:09.512', 400],
-    ['membershipId not a number', 'getUserPurchases', '{"county":"Sonoma County","state":"California","membershipId":"x1"}', 'text/plain', 'membershipId must be a whole number', 400],
-    ['body over 64 KiB', 'readAllVelks', JSON.stringify({ ...area, pad: 'x'.repeat(70000) }), 'text/plain', 'body is larger than 64 KiB', 413],
-    ['an unknown content type', 'readAllVelks', '<county/>', 'application/xml', 'unsupported content type: send JSON as text/plain or application/json, forms as application/x-www-form-urlencoded', 415],
+    [
+      'stopDate as text',
+      'readAllVelksOffers',
+      '{"county":"Sonoma County","state":"California","stopDate":"yesterday"}',
+      'text/plain',
+      'stopDate must be a whole number',
+      400,
+    ],
+    [
+      'stopDate with a fraction',
+      'readAllVelkItems',
+      '{"county":"Sonoma County","state":"California","stopDate":2026.5}',
+      'text/plain',
+      'stopDate must be a whole number',
+      400,
+    ],
+    [
+      'createdDate malformed',
+      'readAllVelksUpdates',
+      '{"county":"Sonoma County","state":"California","createdDate":"2026-03-09T12:00:00Z"}',
+      'text/plain',
+      'createdDate must be a local date-time like 2024-03-04 18:07:09.512',
+      400,
+    ],
+    [
+      'membershipId not a number',
+      'getUserPurchases',
+      '{"county":"Sonoma County","state":"California","membershipId":"x1"}',
+      'text/plain',
+      'membershipId must be a whole number',
+      400,
+    ],
+    [
+      'body over 64 KiB',
+      'readAllVelks',
+      JSON.stringify({ ...area, pad: 'x'.repeat(70000) }),
+      'text/plain',
+      'body is larger than 64 KiB',
+      413,
+    ],
+    [
+      'an unknown content type',
+      'readAllVelks',
+      '<county/>',
+      'application/xml',
+      'unsupported content type: send JSON as text/plain or application/json, forms as application/x-www-form-urlencoded',
+      415,
+    ],
   ])('%s gets its status and reason', async (_case, name, body, contentType, reason, status) => {
     const res = await post(name, body, contentType);
     expect(res.status).toBe(status);

@@ -1,34 +1,153 @@
 // The catalogue endpoints: POST /velksFiles/phpFiles/<name>.php, each answering a JSON array of records.
 import type { FastifyInstance } from 'fastify';
-import type { Db } from '../db';
-import { localDateTime as nowText } from '../localTime';
-import * as input from '../input';
+
 import { AnswerCache } from '../answerCache';
+import type { Db } from '../db';
+import * as input from '../input';
 import { clientOf, type Limits, Refused } from '../limits';
+import { localDateTime as nowText } from '../localTime';
 
 // The service never hands out the parties' logins: these keys always go out empty.
 const withheld = new Set(['user', 'password', 'notificationKey']);
 
 const keys = {
-  velks: ['id', 'county', 'state', 'velk', 'keywords', 'name', 'about', 'more_details', 'website', 'email', 'phone',
-    'address', 'city', 'zip', 'latitude', 'longitude', 'smImage', 'lgImage', 'active', 'created', 'endDate',
-    'lastActivity', 'tier', 'user', 'password', 'category', 'details', 'rep', 'notificationKey'],
-  velksEvents: ['id', 'velkId', 'velk', 'name', 'smImage', 'lgImage', 'keywords', 'eventTitle', 'eventType', 'county',
-    'day', 'date', 'menu', 'details', 'venue', 'venueCounty', 'visitPolicy', 'price', 'wherePurchase', 'moreDetails',
-    'address', 'city', 'state', 'zip', 'latitude', 'longitude', 'eventDateTime', 'eventDateTimeStop', 'startDate',
-    'stopDate', 'time'],
-  velksSpecials: ['day', 'date', 'velkId', 'keywords', 'specialDescription', 'specialLink', 'specialTitle',
-    'specialType', 'visitPolicy', 'specialRules', 'specialDateTime', 'id', 'startDate', 'stopDate',
-    'specialDateTimeStop', 'city', 'county', 'velk', 'specialTime', 'state'],
-  velksOffers: ['county', 'state', 'velkId', 'offerId', 'offerName', 'offerDescription', 'offerRestriction',
-    'offerType', 'price', 'id', 'lastUpdate', 'velk', 'ex1', 'ex2', 'ex3'],
-  velkItems: ['velkId', 'velk', 'title', 'description', 'link', 'picture', 'price', 'id', 'startDate', 'stopDate',
-    'county', 'state', 'city'],
+  velks: [
+    'id',
+    'county',
+    'state',
+    'velk',
+    'keywords',
+    'name',
+    'about',
+    'more_details',
+    'website',
+    'email',
+    'phone',
+    'address',
+    'city',
+    'zip',
+    'latitude',
+    'longitude',
+    'smImage',
+    'lgImage',
+    'active',
+    'created',
+    'endDate',
+    'lastActivity',
+    'tier',
+    'user',
+    'password',
+    'category',
+    'details',
+    'rep',
+    'notificationKey',
+  ],
+  velksEvents: [
+    'id',
+    'velkId',
+    'velk',
+    'name',
+    'smImage',
+    'lgImage',
+    'keywords',
+    'eventTitle',
+    'eventType',
+    'county',
+    'day',
+    'date',
+    'menu',
+    'details',
+    'venue',
+    'venueCounty',
+    'visitPolicy',
+    'price',
+    'wherePurchase',
+    'moreDetails',
+    'address',
+    'city',
+    'state',
+    'zip',
+    'latitude',
+    'longitude',
+    'eventDateTime',
+    'eventDateTimeStop',
+    'startDate',
+    'stopDate',
+    'time',
+  ],
+  velksSpecials: [
+    'day',
+    'date',
+    'velkId',
+    'keywords',
+    'specialDescription',
+    'specialLink',
+    'specialTitle',
+    'specialType',
+    'visitPolicy',
+    'specialRules',
+    'specialDateTime',
+    'id',
+    'startDate',
+    'stopDate',
+    'specialDateTimeStop',
+    'city',
+    'county',
+    'velk',
+    'specialTime',
+    'state',
+  ],
+  velksOffers: [
+    'county',
+    'state',
+    'velkId',
+    'offerId',
+    'offerName',
+    'offerDescription',
+    'offerRestriction',
+    'offerType',
+    'price',
+    'id',
+    'lastUpdate',
+    'velk',
+    'ex1',
+    'ex2',
+    'ex3',
+  ],
+  velkItems: [
+    'velkId',
+    'velk',
+    'title',
+    'description',
+    'link',
+    'picture',
+    'price',
+    'id',
+    'startDate',
+    'stopDate',
+    'county',
+    'state',
+    'city',
+  ],
   velksExtras: ['velkId', 'extraType', 'extraName', 'extraLink', 'id', 'velk', 'county', 'state', 'extraText'],
   velksUpdates: ['id', 'title', 'summary', 'body', 'velk', 'velkId', 'createdDate', 'type', 'county', 'state'],
   frontMessages: ['id', 'title', 'message', 'active', 'county', 'state'],
-  purchases: ['county', 'state', 'velkId', 'id', 'membershipId', 'offerId', 'purchaseDate', 'price', 'velk', 'name',
-    'offerDescription', 'deviceId', 'ex1', 'ex2'],
+  purchases: [
+    'county',
+    'state',
+    'velkId',
+    'id',
+    'membershipId',
+    'offerId',
+    'purchaseDate',
+    'price',
+    'velk',
+    'name',
+    'offerDescription',
+    'deviceId',
+    'ex1',
+    'ex2',
+  ],
 } as const;
 
 type Table = keyof typeof keys;
@@ -50,7 +169,10 @@ const byStopDate = 'county = ? AND state = ? AND stopDate >= ?';
 
 /** Endpoint name → its query and how the body gives the query's parameters. */
 const reads: Record<string, { sql: string; params: (body: unknown) => unknown[] }> = {
-  readAllVelks: { sql: select('velks', 'active = 1 AND county = ? AND state = ?'), params: (b) => area(input.jsonObject(b)) },
+  readAllVelks: {
+    sql: select('velks', 'active = 1 AND county = ? AND state = ?'),
+    params: (b) => area(input.jsonObject(b)),
+  },
   readAllVelksEvents: { sql: select('velksEvents', byStopDate), params: (b) => current(input.jsonObject(b)) },
   readAllVelksSpecials: { sql: select('velksSpecials', byStopDate), params: (b) => current(input.jsonObject(b)) },
   readAllVelksOffers: { sql: select('velksOffers', byStopDate), params: (b) => current(input.jsonObject(b)) },
@@ -65,7 +187,10 @@ const reads: Record<string, { sql: string; params: (body: unknown) => unknown[] 
       return [...area(f), input.localDateTime(f, 'createdDate')];
     },
   },
-  getFrontMessage: { sql: select('frontMessages', 'active = 1 AND county = ? AND state = ?'), params: (b) => area(input.jsonObject(b)) },
+  getFrontMessage: {
+    sql: select('frontMessages', 'active = 1 AND county = ? AND state = ?'),
+    params: (b) => area(input.jsonObject(b)),
+  },
   getUserPurchases: {
     sql: select('purchases', 'membershipId = ? AND county = ? AND state = ?'),
     params: (b) => {
@@ -99,7 +224,10 @@ export function catalogueRoutes(app: FastifyInstance, db: Db, limits: Limits): v
         const rate = await uncachedRead(request);
         if (!rate.isAllowed && rate.isExceeded) {
           reply.header('retry-after', rate.ttlInSeconds);
-          throw new Refused(429, `too many uncached catalogue reads from this address: try again in ${rate.ttlInSeconds} s`);
+          throw new Refused(
+            429,
+            `too many uncached catalogue reads from this address: try again in ${rate.ttlInSeconds} s`,
+          );
         }
       }
       return answers.send(request, reply.type(json), table, key, () => {
@@ -137,7 +265,9 @@ export function catalogueRoutes(app: FastifyInstance, db: Db, limits: Limits): v
     };
     const { lastInsertRowid } = insertPurchase.run(purchase);
     answers.changed('purchases');
-    console.log(`purchase ${lastInsertRowid}: member ${purchase.membershipId}, offer ${purchase.offerId} at velk ${purchase.velkId}`);
+    console.log(
+      `purchase ${lastInsertRowid}: member ${purchase.membershipId}, offer ${purchase.offerId} at velk ${purchase.velkId}`,
+    );
     return reply.type(json).send(JSON.stringify({ ok: true, id: String(lastInsertRowid) }));
   });
 }

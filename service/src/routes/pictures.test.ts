@@ -1,5 +1,6 @@
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+
 import { startTestService, type TestService } from '../testing';
 
 let svc: TestService;

@@ -1,8 +1,9 @@
-// GET /velksFiles/images/<file>: the pictures folder, plain file names only.
-import type { FastifyInstance } from 'fastify';
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { extname, join } from 'node:path';
+
+// GET /velksFiles/images/<file>: the pictures folder, plain file names only.
+import type { FastifyInstance } from 'fastify';
 
 const pictureTypes: Record<string, string> = {
   '.svg': 'image/svg+xml',
@@ -21,7 +22,8 @@ export function pictureRoutes(app: FastifyInstance, imagesDir: string): void {
     const { file } = request.params;
     const type = pictureTypes[extname(file).toLowerCase()];
     const path = join(imagesDir, file);
-    const info = plainName.test(file) && !file.includes('..') && type ? await stat(path).catch(() => undefined) : undefined;
+    const info =
+      plainName.test(file) && !file.includes('..') && type ? await stat(path).catch(() => undefined) : undefined;
     if (!info?.isFile() || !type) return reply.code(404).send({ error: 'no such picture' });
 
     const etag = `"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`;

@@ -11,7 +11,11 @@ afterAll(() => svc.close());
 const topic = "Joe's_Truck_Sonoma_County_California";
 
 const postJson = (url: string, path: string, body: unknown, headers: Record<string, string> = {}): Promise<Response> =>
-  fetch(`${url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body: JSON.stringify(body) });
+  fetch(`${url}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...headers },
+    body: JSON.stringify(body),
+  });
 
 const send = (url: string, body: unknown, token: string): Promise<Response> =>
   postJson(url, '/push/send', body, { authorization: `Bearer ${token}` });
@@ -47,10 +51,17 @@ describe('push hub', () => {
     expect(await (await postJson(svc.url, '/push/subscribe', { token, topic })).json()).toEqual({ ok: true });
     const stream = await openStream(svc.url, token);
 
-    const res = await send(svc.url, { topic, title: 'Taco Tuesday', body: 'We are at the square', data: { velkId: '1002' } }, svc.ownerToken);
+    const res = await send(
+      svc.url,
+      { topic, title: 'Taco Tuesday', body: 'We are at the square', data: { velkId: '1002' } },
+      svc.ownerToken,
+    );
     expect(await res.json()).toEqual({ delivered: 1 });
     const message = await stream.next();
-    expect(message).toMatchObject({ notification: { title: 'Taco Tuesday', body: 'We are at the square' }, data: { velkId: '1002' } });
+    expect(message).toMatchObject({
+      notification: { title: 'Taco Tuesday', body: 'We are at the square' },
+      data: { velkId: '1002' },
+    });
     expect(typeof message.messageId).toBe('string');
 
     await postJson(svc.url, '/push/unsubscribe', { token, topic });
@@ -96,7 +107,9 @@ describe('push hub', () => {
     try {
       const url = `http://127.0.0.1:${(second.server.address() as { port: number }).port}`;
       const stream = await openStream(url, token);
-      expect(await (await send(url, { topic: 'Kept_Topic', body: 'still here' }, 'second-owner')).json()).toEqual({ delivered: 1 });
+      expect(await (await send(url, { topic: 'Kept_Topic', body: 'still here' }, 'second-owner')).json()).toEqual({
+        delivered: 1,
+      });
       expect((await stream.next()).notification?.body).toBe('still here');
       stream.close();
     } finally {

@@ -1,8 +1,10 @@
+import { createHash, randomUUID, timingSafeEqual } from 'node:crypto';
+import type { ServerResponse } from 'node:http';
+
 // The push hub: devices subscribe tokens to topics and listen on a server-sent event stream;
 // the owner sends to a topic with the owner token.
 import type { FastifyInstance } from 'fastify';
-import type { ServerResponse } from 'node:http';
-import { createHash, randomUUID, timingSafeEqual } from 'node:crypto';
+
 import type { Db } from '../db';
 import * as input from '../input';
 import { clientOf, type Limits, OpenPerClient, Refused } from '../limits';
@@ -50,8 +52,10 @@ export function pushRoutes(app: FastifyInstance, db: Db, ownerToken: string, lim
     const f = input.jsonObject(request.body);
     const [token, topic] = [input.label(f, 'token'), input.label(f, 'topic')];
     if (!isSubscribed.get(token, topic)) {
-      if ((topicsOf.get(token) as number) >= limits.topicsPerToken) throw new Refused(429, `a device may hold ${limits.topicsPerToken} topics`);
-      if ((subscriptionsInAll.get() as number) >= limits.subscriptionsInAll) throw new Refused(503, 'the push hub holds no more subscriptions');
+      if ((topicsOf.get(token) as number) >= limits.topicsPerToken)
+        throw new Refused(429, `a device may hold ${limits.topicsPerToken} topics`);
+      if ((subscriptionsInAll.get() as number) >= limits.subscriptionsInAll)
+        throw new Refused(503, 'the push hub holds no more subscriptions');
     }
     subscribe.run(token, topic);
     console.log(`push: ${tokenPrefix(token)} subscribed to ${topic}`);
@@ -69,13 +73,17 @@ export function pushRoutes(app: FastifyInstance, db: Db, ownerToken: string, lim
   app.get<{ Querystring: { token?: string } }>('/push/stream', (request, reply) => {
     const token = input.label({ token: request.query.token }, 'token');
     const open = streams.get(token) ?? new Set<ServerResponse>();
-    if (open.size >= limits.streamsPerToken) throw new Refused(429, `a device may hold ${limits.streamsPerToken} push streams open`);
+    if (open.size >= limits.streamsPerToken)
+      throw new Refused(429, `a device may hold ${limits.streamsPerToken} push streams open`);
     // Tokens cost nothing to make up, so one address naming many could otherwise hold every stream.
     const client = clientOf(request.ip);
-    if (streamsOfClient.of(client) >= limits.streamsPerAddress) throw new Refused(429, `one address may hold ${limits.streamsPerAddress} push streams open`);
-    if (openStreams >= limits.streamsInAll) throw new Refused(503, 'the push hub holds no more streams; try again later');
+    if (streamsOfClient.of(client) >= limits.streamsPerAddress)
+      throw new Refused(429, `one address may hold ${limits.streamsPerAddress} push streams open`);
+    if (openStreams >= limits.streamsInAll)
+      throw new Refused(503, 'the push hub holds no more streams; try again later');
     // A HEAD asks only what a stream would be; it holds nothing open.
-    if (request.method === 'HEAD') return reply.type('text/event-stream; charset=utf-8').header('cache-control', 'no-cache').send();
+    if (request.method === 'HEAD')
+      return reply.type('text/event-stream; charset=utf-8').header('cache-control', 'no-cache').send();
     reply.hijack();
     const raw = reply.raw;
     // Hijacked replies skip Fastify's header writing, so the CORS headers are copied over.

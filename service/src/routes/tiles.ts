@@ -17,6 +17,9 @@ export function tileRoutes(app: FastifyInstance): void {
     const m = tileSpec.exec(request.params.spec);
     const [x, y, z] = m ? [Number(m[1]), Number(m[2]), Number(m[3])] : [0, 0, -1];
     if (z < 0 || z > 22 || x >= 2 ** z || y >= 2 ** z) return reply.code(404).send({ error: 'no such tile' });
-    return reply.type('image/svg+xml').header('cache-control', 'public, max-age=604800').send(tile(x, y, z));
+    return reply
+      .type('image/svg+xml')
+      .header('cache-control', 'public, max-age=604800')
+      .send(tile(x, y, z));
   });
 }

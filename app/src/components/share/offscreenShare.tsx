@@ -1,7 +1,8 @@
 import './previewCard.css';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { shareAsImage } from './shareAsImage';
+
 import { logFailure } from '../../logFailure';
+import { shareAsImage } from './shareAsImage';
 
 /** Height of the event and special share cards. */
 export const previewHeight = 1120;

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
+
 import { VelkImage } from '../velkImage';
 import { previewHeight } from './offscreenShare';
 import { ShareHeader } from './shareCard';
+
 import './previewCard.css';
 
 /** Text and space increments of a share card: larger on a screen wider than 760. */
@@ -21,7 +23,11 @@ interface PreviewCardProps {
 export function PreviewCard({ picture, pictureAlt, bumps, children }: PreviewCardProps) {
   return (
     <div className="velk-preview" style={{ height: previewHeight }}>
-      <ShareHeader bumps={{ text: bumps.text, image: bumps.space }} text={'Found on Velks               Mobile App'} dark={false} />
+      <ShareHeader
+        bumps={{ text: bumps.text, image: bumps.space }}
+        text={'Found on Velks               Mobile App'}
+        dark={false}
+      />
       {picture !== '' && (
         <div className="velk-preview-picture">
           <VelkImage name={picture} alt={pictureAlt} width="100%" height="100%" fit="cover" />

@@ -1,7 +1,8 @@
 import { toBlob } from 'html-to-image';
-import { files } from '../../platform/files';
-import { fileOpener } from '../../platform/fileOpener';
+
 import { defaultShareTitle, shareFileName } from '../../helpers/shareFileName';
+import { fileOpener } from '../../platform/fileOpener';
+import { files } from '../../platform/files';
 
 /**
  * Captures a card as a PNG at the screen's pixel ratio, writes it to the documents folder under

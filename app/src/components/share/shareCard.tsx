@@ -1,7 +1,8 @@
 import { useId, useRef, useState } from 'react';
+
+import logo from '../../assets/rarerede_alpha.svg';
 import { globals } from '../../globals';
 import { cssColor } from '../../helpers/hexColorExt';
-import logo from '../../assets/rarerede_alpha.svg';
 import { shareAsImage } from './shareAsImage';
 
 const captureDelayMs = 1000;

@@ -1,7 +1,14 @@
+import {
+  AdMob,
+  BannerAdPluginEvents,
+  BannerAdPosition,
+  BannerAdSize,
+  RewardAdPluginEvents,
+} from '@capacitor-community/admob';
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
-import { AdMob, BannerAdPluginEvents, BannerAdPosition, BannerAdSize, RewardAdPluginEvents } from '@capacitor-community/admob';
-import type { Ads, BannerAd, BannerListener, BannerOptions, RewardedAd } from './types';
+
 import { logFailure } from '../../logFailure';
+import type { Ads, BannerAd, BannerListener, BannerOptions, RewardedAd } from './types';
 
 function removeAll(handles: PluginListenerHandle[]): void {
   for (const handle of handles.splice(0)) void handle.remove();
@@ -24,7 +31,12 @@ const liveBanners: BannerOptions[] = [];
 function showBanner(options: BannerOptions): Promise<void> {
   // The banner sits over the strip: lift it from the bottom edge by the space below the strip.
   const margin = Math.max(0, Math.round(window.innerHeight - options.host.getBoundingClientRect().bottom));
-  return AdMob.showBanner({ adId: options.adUnitId, adSize: BannerAdSize.BANNER, position: BannerAdPosition.BOTTOM_CENTER, margin });
+  return AdMob.showBanner({
+    adId: options.adUnitId,
+    adSize: BannerAdSize.BANNER,
+    position: BannerAdPosition.BOTTOM_CENTER,
+    margin,
+  });
 }
 
 function nativeBanner(options: BannerOptions, listener: BannerListener): BannerAd {
@@ -34,7 +46,9 @@ function nativeBanner(options: BannerOptions, listener: BannerListener): BannerA
     async load() {
       const loaded = outcome();
       handles.push(await AdMob.addListener(BannerAdPluginEvents.Loaded, () => loaded.resolve()));
-      handles.push(await AdMob.addListener(BannerAdPluginEvents.FailedToLoad, (error) => loaded.reject(new Error(error.message))));
+      handles.push(
+        await AdMob.addListener(BannerAdPluginEvents.FailedToLoad, (error) => loaded.reject(new Error(error.message))),
+      );
       handles.push(await AdMob.addListener(BannerAdPluginEvents.Opened, () => listener.onOpened()));
       handles.push(await AdMob.addListener(BannerAdPluginEvents.Closed, () => listener.onClosed()));
       if (disposed) return;
@@ -67,7 +81,11 @@ export const nativeAds = {
       async show(onReward) {
         const closed = outcome();
         handles.push(await AdMob.addListener(RewardAdPluginEvents.Dismissed, () => closed.resolve()));
-        handles.push(await AdMob.addListener(RewardAdPluginEvents.FailedToShow, (error) => closed.reject(new Error(error.message))));
+        handles.push(
+          await AdMob.addListener(RewardAdPluginEvents.FailedToShow, (error) =>
+            closed.reject(new Error(error.message)),
+          ),
+        );
         handles.push(await AdMob.addListener(RewardAdPluginEvents.Rewarded, () => onReward()));
         await AdMob.showRewardVideoAd();
         await closed.promise;

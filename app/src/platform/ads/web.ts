@@ -2,6 +2,7 @@
 // It fails every load when the build setting or the page's localStorage "velks.webAds" says "fail".
 import { settings } from '../../settings';
 import type { Ads, BannerAd, BannerOptions, RewardedAd } from './types';
+
 import './webAds.css';
 
 const loadDelayMs = 600;
@@ -13,11 +14,18 @@ function failing(): boolean {
 
 function simulatedLoad(): Promise<void> {
   return new Promise((resolve, reject) => {
-    window.setTimeout(() => (failing() ? reject(new Error('No ad to show (simulated network)')) : resolve()), loadDelayMs);
+    window.setTimeout(
+      () => (failing() ? reject(new Error('No ad to show (simulated network)')) : resolve()),
+      loadDelayMs,
+    );
   });
 }
 
-function element<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text = ''): HTMLElementTagNameMap[K] {
+function element<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  className: string,
+  text = '',
+): HTMLElementTagNameMap[K] {
   const node = document.createElement(tag);
   node.className = className;
   node.textContent = text;

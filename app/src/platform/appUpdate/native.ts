@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { AppUpdate as StorePlugin, AppUpdateAvailability } from '@capawesome/capacitor-app-update';
+
 import type { AppUpdate } from './types';
 
 export const nativeAppUpdate = {

@@ -1,4 +1,5 @@
 import { CapacitorCalendar } from '@ebarooni/capacitor-calendar';
+
 import { pluginEvent } from './pluginEvent';
 import type { CalendarPort } from './types';
 

@@ -1,4 +1,5 @@
 import { FileOpener } from '@capawesome-team/capacitor-file-opener';
+
 import type { FileOpenerPort } from './types';
 
 export const nativeFileOpener = {

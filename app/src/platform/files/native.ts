@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+
 import type { FilesPort } from './types';
 
 // Paths are file:// addresses under the app's own data folder (the documents folder on iOS).

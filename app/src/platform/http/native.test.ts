@@ -1,4 +1,5 @@
 import type { HttpOptions, HttpResponse } from '@capacitor/core';
+
 import { nativeHttp } from './native';
 
 const plugin = vi.hoisted(() => ({
@@ -62,10 +63,30 @@ describe('the native HTTP adapter', () => {
   });
 
   it.each([
-    ['bytes come back as base64', 'android', answer(200, { 'Content-Type': 'text/html; charset=ISO-8859-1' }, btoa('Caf\xe9')), [0x43, 0x61, 0x66, 0xe9]],
-    ['a JSON answer comes back parsed', 'ios', answer(200, { 'content-type': 'application/json' }, [{ id: '1' }]), [...new TextEncoder().encode('[{"id":"1"}]')]],
-    ['an Android error answer comes back as text', 'android', answer(404, { 'Content-Type': 'text/html' }, 'missing'), [...new TextEncoder().encode('missing')]],
-    ['an iOS error answer still comes back as base64', 'ios', answer(404, { 'content-type': 'text/html' }, btoa('missing')), [...new TextEncoder().encode('missing')]],
+    [
+      'bytes come back as base64',
+      'android',
+      answer(200, { 'Content-Type': 'text/html; charset=ISO-8859-1' }, btoa('Caf\xe9')),
+      [0x43, 0x61, 0x66, 0xe9],
+    ],
+    [
+      'a JSON answer comes back parsed',
+      'ios',
+      answer(200, { 'content-type': 'application/json' }, [{ id: '1' }]),
+      [...new TextEncoder().encode('[{"id":"1"}]')],
+    ],
+    [
+      'an Android error answer comes back as text',
+      'android',
+      answer(404, { 'Content-Type': 'text/html' }, 'missing'),
+      [...new TextEncoder().encode('missing')],
+    ],
+    [
+      'an iOS error answer still comes back as base64',
+      'ios',
+      answer(404, { 'content-type': 'text/html' }, btoa('missing')),
+      [...new TextEncoder().encode('missing')],
+    ],
   ])('returns the body as bytes: %s', async (_rule, platform, response, bytes) => {
     plugin.platform = platform;
     plugin.request.mockResolvedValue(response);

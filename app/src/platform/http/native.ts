@@ -1,6 +1,7 @@
 // Capacitor's native HTTP: the request leaves from the phone, not the web view, so a service that sends
 // no CORS headers is still readable, and the connect and read timeouts are the platform's own.
 import { Capacitor, CapacitorHttp, type HttpResponse } from '@capacitor/core';
+
 import type { HttpAnswer, HttpPort, HttpRequest } from './types';
 
 function headerOf(headers: HttpResponse['headers'], name: string): string | null {
@@ -22,7 +23,9 @@ function base64Bytes(text: string): Uint8Array<ArrayBuffer> {
 function bytesOf(response: HttpResponse, contentType: string | null): Uint8Array<ArrayBuffer> {
   const { data } = response;
   if (typeof data !== 'string') return new TextEncoder().encode(JSON.stringify(data) ?? '');
-  const asText = contentType?.toLowerCase().includes('application/json') || (response.status >= 400 && Capacitor.getPlatform() === 'android');
+  const asText =
+    contentType?.toLowerCase().includes('application/json') ||
+    (response.status >= 400 && Capacitor.getPlatform() === 'android');
   return asText ? new TextEncoder().encode(data) : base64Bytes(data);
 }
 

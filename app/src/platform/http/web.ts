@@ -7,7 +7,11 @@ function limitError(request: HttpRequest, what: string): Error {
 }
 
 /** Reads the whole body, failing when the next piece takes longer than the read limit. */
-async function readBody(response: Response, controller: AbortController, request: HttpRequest): Promise<Uint8Array<ArrayBuffer>> {
+async function readBody(
+  response: Response,
+  controller: AbortController,
+  request: HttpRequest,
+): Promise<Uint8Array<ArrayBuffer>> {
   const { readTimeout } = request;
   if (readTimeout === undefined) return new Uint8Array(await response.arrayBuffer());
   const chunks: Uint8Array[] = [];
@@ -15,7 +19,10 @@ async function readBody(response: Response, controller: AbortController, request
   const reader = response.body?.getReader();
   if (!reader) return new Uint8Array();
   for (;;) {
-    const timer = setTimeout(() => controller.abort(limitError(request, `no data for ${readTimeout / 1000} s`)), readTimeout);
+    const timer = setTimeout(
+      () => controller.abort(limitError(request, `no data for ${readTimeout / 1000} s`)),
+      readTimeout,
+    );
     try {
       const { done, value } = await reader.read();
       if (done) break;
@@ -41,7 +48,10 @@ export const webHttp = {
     const timer =
       connectTimeout === undefined
         ? undefined
-        : setTimeout(() => controller.abort(limitError(request, `no answer within ${connectTimeout / 1000} s`)), connectTimeout);
+        : setTimeout(
+            () => controller.abort(limitError(request, `no answer within ${connectTimeout / 1000} s`)),
+            connectTimeout,
+          );
     let response: Response;
     try {
       response = await fetch(request.url, {

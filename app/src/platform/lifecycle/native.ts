@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import type { PluginListenerHandle } from '@capacitor/core';
+
 import type { Lifecycle } from './types';
 
 let backEnabled = false;

@@ -1,4 +1,5 @@
 import { Geolocation, type PermissionStatus } from '@capacitor/geolocation';
+
 import { positionOf, type LocationService, type LocationPermission } from './types';
 
 // "prompt" can still be asked; a plain "denied" means the system will not show the prompt again.

@@ -13,9 +13,23 @@ export interface Position {
 }
 
 /** Both adapters' sources report coordinates in the shape of the web's GeolocationPosition. */
-export function positionOf({ coords, timestamp }: { coords: Omit<Position, 'timestamp'>; timestamp: number }): Position {
+export function positionOf({
+  coords,
+  timestamp,
+}: {
+  coords: Omit<Position, 'timestamp'>;
+  timestamp: number;
+}): Position {
   const { latitude, longitude, accuracy, altitude, heading, speed } = coords;
-  return { latitude, longitude, accuracy, altitude: altitude ?? null, heading: heading ?? null, speed: speed ?? null, timestamp };
+  return {
+    latitude,
+    longitude,
+    accuracy,
+    altitude: altitude ?? null,
+    heading: heading ?? null,
+    speed: speed ?? null,
+    timestamp,
+  };
 }
 
 export interface LocationService {

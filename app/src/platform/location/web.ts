@@ -1,7 +1,9 @@
 import { positionOf, type LocationService, type LocationPermission, type Position } from './types';
 
 function current(): Promise<GeolocationPosition> {
-  return new Promise((resolve, reject) => window.navigator.geolocation.getCurrentPosition(resolve, reject, { enableHighAccuracy: true }));
+  return new Promise((resolve, reject) =>
+    window.navigator.geolocation.getCurrentPosition(resolve, reject, { enableHighAccuracy: true }),
+  );
 }
 
 // Browsers do not prompt again once the user said no.
@@ -29,7 +31,9 @@ export const webLocation = {
     return positionOf(await current());
   },
   watchPosition(onPosition, onError) {
-    const id = window.navigator.geolocation.watchPosition((position) => onPosition(positionOf(position)), onError, { enableHighAccuracy: true });
+    const id = window.navigator.geolocation.watchPosition((position) => onPosition(positionOf(position)), onError, {
+      enableHighAccuracy: true,
+    });
     return () => window.navigator.geolocation.clearWatch(id);
   },
 } satisfies LocationService;

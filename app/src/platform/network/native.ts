@@ -1,4 +1,5 @@
 import { Network as NetworkPlugin } from '@capacitor/network';
+
 import { probeHost } from './probe';
 import type { Network } from './types';
 

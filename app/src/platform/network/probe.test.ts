@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { settings } from '../../settings';
 import { probeHost } from './probe';
 import { SocketError } from './types';
@@ -7,7 +8,11 @@ describe('probeHost', () => {
   afterEach(() => vi.unstubAllGlobals());
 
   it.each([
-    { host: new URL(settings.serviceHost).hostname, url: `${settings.serviceHost}/`, rule: 'the service host at its own origin' },
+    {
+      host: new URL(settings.serviceHost).hostname,
+      url: `${settings.serviceHost}/`,
+      rule: 'the service host at its own origin',
+    },
     { host: 'example.org', url: 'https://example.org/', rule: 'any other host over HTTPS' },
   ])('asks $rule', async ({ host, url }) => {
     const fetch = vi.fn(async () => new Response(null, { status: 404 }));
@@ -17,7 +22,10 @@ describe('probeHost', () => {
   });
 
   it('turns a transport failure into a socket error', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))),
+    );
     await expect(probeHost('example.org')).rejects.toBeInstanceOf(SocketError);
   });
 });

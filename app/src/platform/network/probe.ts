@@ -11,10 +11,16 @@ const probeTimeoutMs = 5000;
 export async function probeHost(host: string): Promise<string[]> {
   const url = host === new URL(settings.serviceHost).hostname ? `${settings.serviceHost}/` : `https://${host}/`;
   try {
-    await fetch(url, { method: 'HEAD', mode: 'no-cors', cache: 'no-store', signal: AbortSignal.timeout(probeTimeoutMs) });
+    await fetch(url, {
+      method: 'HEAD',
+      mode: 'no-cors',
+      cache: 'no-store',
+      signal: AbortSignal.timeout(probeTimeoutMs),
+    });
     return [host];
   } catch (error) {
-    if (error instanceof TypeError || (error instanceof DOMException && error.name === 'TimeoutError')) throw new SocketError(`Failed host lookup: ${host}`);
+    if (error instanceof TypeError || (error instanceof DOMException && error.name === 'TimeoutError'))
+      throw new SocketError(`Failed host lookup: ${host}`);
     throw error;
   }
 }

@@ -1,6 +1,7 @@
 // The in-app notification banners of the web build: a stack at the top of the page.
 import { observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
+
 import './banners.css';
 
 export interface Banner {
@@ -33,7 +34,12 @@ export const NotificationBanners = observer(function NotificationBanners() {
             <strong>{banner.title}</strong>
             <span>{banner.body}</span>
           </span>
-          <button type="button" className="velks-banner-close" aria-label="Close notification" onClick={() => closeBanner(banner.id)}>
+          <button
+            type="button"
+            className="velks-banner-close"
+            aria-label="Close notification"
+            onClick={() => closeBanner(banner.id)}
+          >
             ×
           </button>
         </span>

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { LocalNotifications, type Importance as ImportanceLevel } from '@capacitor/local-notifications';
+
 import type { Importance, Notifications } from './types';
 
 const importanceLevel: Record<Importance, ImportanceLevel> = { min: 1, low: 2, default: 3, high: 4, max: 5 };
@@ -20,7 +21,9 @@ export const nativeNotifications = {
   },
   async show(notification) {
     await LocalNotifications.schedule({
-      notifications: [{ id: notification.id, title: notification.title, body: notification.body, channelId: notification.channelId }],
+      notifications: [
+        { id: notification.id, title: notification.title, body: notification.body, channelId: notification.channelId },
+      ],
     });
   },
 } satisfies Notifications;

@@ -1,8 +1,15 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+
 import { bannerMs, NotificationBanners } from './banners';
 import { webNotifications } from './web';
 
-const note = (id: number, title: string, body: string) => ({ id, title, body, channelId: 'high_importance_channel', importance: 'max' as const });
+const note = (id: number, title: string, body: string) => ({
+  id,
+  title,
+  body,
+  channelId: 'high_importance_channel',
+  importance: 'max' as const,
+});
 
 beforeEach(() => {
   vi.useFakeTimers();

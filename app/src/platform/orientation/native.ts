@@ -1,4 +1,5 @@
 import { ScreenOrientation } from '@capacitor/screen-orientation';
+
 import type { Orientation } from './types';
 
 export const nativeOrientation = {

@@ -1,4 +1,5 @@
 import { App } from '@capacitor/app';
+
 import type { PackageInfoPort } from './types';
 
 export const nativePackageInfo = {

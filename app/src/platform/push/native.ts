@@ -1,5 +1,6 @@
-import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import { FirebaseMessaging, type Notification } from '@capacitor-firebase/messaging';
+import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+
 import type { Push, PushMessage } from './types';
 
 function toMessage(notification: Notification): PushMessage {
@@ -30,10 +31,14 @@ export const nativePush = {
     return (await FirebaseMessaging.getToken()).token;
   },
   onMessage(listener) {
-    return unsubscriber(FirebaseMessaging.addListener('notificationReceived', (event) => listener(toMessage(event.notification))));
+    return unsubscriber(
+      FirebaseMessaging.addListener('notificationReceived', (event) => listener(toMessage(event.notification))),
+    );
   },
   onOpened(listener) {
-    return unsubscriber(FirebaseMessaging.addListener('notificationActionPerformed', (event) => listener(toMessage(event.notification))));
+    return unsubscriber(
+      FirebaseMessaging.addListener('notificationActionPerformed', (event) => listener(toMessage(event.notification))),
+    );
   },
   // The plugin reports the tap that started the app through notificationActionPerformed.
   async initialMessage() {

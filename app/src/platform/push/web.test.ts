@@ -1,6 +1,6 @@
 import { settings } from '../../settings';
-import { pushTokenKey, webPush } from './web';
 import type { PushMessage } from './types';
+import { pushTokenKey, webPush } from './web';
 
 class FakeEventSource extends EventTarget {
   static last: FakeEventSource | undefined;
@@ -49,7 +49,9 @@ describe('web push', () => {
     const stream = FakeEventSource.last as FakeEventSource;
     expect(stream.url).toBe(`${settings.serviceHost}/push/stream?token=${token}`);
 
-    stream.send('{"messageId":"m1","notification":{"title":"Tacos today","body":"At the plaza"},"data":{"velkId":"12"}}');
+    stream.send(
+      '{"messageId":"m1","notification":{"title":"Tacos today","body":"At the plaza"},"data":{"velkId":"12"}}',
+    );
     stream.send('{"messageId":"m2","data":{"velkId":"12"}}');
     stream.send('not json');
     stream.send('{"messageId":3}');

@@ -5,8 +5,10 @@ import type { Push, PushMessage } from './types';
 /** Where the device token is kept; made once per browser profile. */
 export const pushTokenKey = 'velksPushToken';
 
-const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
-const isOptionalText = (value: unknown): value is string | undefined => value === undefined || typeof value === 'string';
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isOptionalText = (value: unknown): value is string | undefined =>
+  value === undefined || typeof value === 'string';
 
 /** A hub message: a text id, an optional notification of optional texts, and text data (none when absent); other keys dropped. */
 function asPushMessage(json: unknown): PushMessage | null {
@@ -26,7 +28,9 @@ function deviceToken(): string {
   const kept = localStorage.getItem(pushTokenKey);
   if (kept) return kept;
   // getRandomValues also works on plain-http LAN origins, where randomUUID is missing.
-  const token = Array.from(crypto.getRandomValues(new Uint8Array(16)), (byte) => byte.toString(16).padStart(2, '0')).join('');
+  const token = Array.from(crypto.getRandomValues(new Uint8Array(16)), (byte) =>
+    byte.toString(16).padStart(2, '0'),
+  ).join('');
   localStorage.setItem(pushTokenKey, token);
   return token;
 }

@@ -1,4 +1,5 @@
 import { CapacitorSQLite, SQLiteConnection } from '@capacitor-community/sqlite';
+
 import type { Row, SqlitePort } from './types';
 
 const connections = new SQLiteConnection(CapacitorSQLite);

@@ -1,6 +1,7 @@
 // Runs SQLite in a worker over the origin-private file system ("opfs-sahpool" VFS),
 // so the favourites survive reloads without cross-origin isolation headers.
 import sqlite3InitModule, { type Database, type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
+
 import type { WorkerReply, WorkerRequest, WorkerResult } from './protocol';
 
 const sqlite3 = sqlite3InitModule();

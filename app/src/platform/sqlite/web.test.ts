@@ -8,7 +8,9 @@ class BrokenWorker extends EventTarget {
     BrokenWorker.made += 1;
   }
   postMessage(): void {
-    queueMicrotask(() => this.dispatchEvent(Object.assign(new Event('error', { cancelable: true }), { message: 'load failed' })));
+    queueMicrotask(() =>
+      this.dispatchEvent(Object.assign(new Event('error', { cancelable: true }), { message: 'load failed' })),
+    );
   }
 }
 

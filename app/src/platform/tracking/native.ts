@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { AppTrackingTransparency } from 'capacitor-plugin-app-tracking-transparency';
+
 import type { Tracking } from './types';
 
 export const nativeTracking = {

@@ -1,5 +1,6 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
+
 import { isLaunchable } from './schemes';
 import type { UrlLauncher } from './types';
 

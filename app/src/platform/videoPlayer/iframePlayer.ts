@@ -1,5 +1,11 @@
 // The player of the video host, in an iframe of its own API.
-import { emptyMetaData, type PlayerEvents, type PlayerState, type VideoMetaData, type VideoPlayerController } from './types';
+import {
+  emptyMetaData,
+  type PlayerEvents,
+  type PlayerState,
+  type VideoMetaData,
+  type VideoPlayerController,
+} from './types';
 
 // The API's state numbers.
 const states = new Map<number, PlayerState>([
@@ -17,7 +23,12 @@ export function stateOf(code: number): PlayerState {
 }
 
 /** A player of the IFrame API in `host`; calls wait for nothing: before ready they are dropped. */
-export function createIframePlayer(api: typeof YT, host: HTMLElement, videoId: string, events: PlayerEvents): VideoPlayerController {
+export function createIframePlayer(
+  api: typeof YT,
+  host: HTMLElement,
+  videoId: string,
+  events: PlayerEvents,
+): VideoPlayerController {
   let ready = false;
   const frame = document.createElement('div');
   host.append(frame);

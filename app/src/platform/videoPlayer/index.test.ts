@@ -4,8 +4,10 @@ import { videoPlayer } from './index';
 vi.mock('./iframeApi', () => ({ loadIframeApi: vi.fn() }));
 
 describe('picking the player', () => {
-  it('plays the stand-in when the host\'s player API cannot be loaded', async () => {
-    vi.mocked(loadIframeApi).mockRejectedValue(new Error('The video player API could not be loaded: the host did not answer'));
+  it("plays the stand-in when the host's player API cannot be loaded", async () => {
+    vi.mocked(loadIframeApi).mockRejectedValue(
+      new Error('The video player API could not be loaded: the host did not answer'),
+    );
     const host = document.createElement('div');
     const onReady = vi.fn();
     const player = videoPlayer.create(host, 'dQw4w9WgXcQ', { onReady, onStateChange: () => {} });

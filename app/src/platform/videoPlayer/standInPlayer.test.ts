@@ -1,5 +1,5 @@
-import type { PlayerState } from './types';
 import { createStandInPlayer, standInSeconds } from './standInPlayer';
+import type { PlayerState } from './types';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -7,7 +7,10 @@ afterEach(() => vi.useRealTimers());
 function start() {
   const seen: (PlayerState | 'ready')[] = [];
   const host = document.createElement('div');
-  const player = createStandInPlayer(host, 'dQw4w9WgXcQ', { onReady: () => seen.push('ready'), onStateChange: (state) => seen.push(state) });
+  const player = createStandInPlayer(host, 'dQw4w9WgXcQ', {
+    onReady: () => seen.push('ready'),
+    onStateChange: (state) => seen.push(state),
+  });
   return { seen, host, player };
 }
 

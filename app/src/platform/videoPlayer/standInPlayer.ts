@@ -72,7 +72,10 @@ export function createStandInPlayer(host: HTMLElement, videoId: string, events: 
     unMute: () => {},
     setVolume: () => {},
     load: (id) => when(() => start(id)),
-    metaData: () => (ready ? { videoId: current, title: `Video ${current}`, author: 'Velks stand-in player', duration: standInSeconds } : emptyMetaData),
+    metaData: () =>
+      ready
+        ? { videoId: current, title: `Video ${current}`, author: 'Velks stand-in player', duration: standInSeconds }
+        : emptyMetaData,
     currentTime: () => played,
     destroy: () => {
       clearTimeout(readyTimer);

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import type { Mock } from 'vitest';
+
 import { globals } from '../../globals';
 import { setAdsForTests, type Ads, type BannerAd } from '../../platform/ads';
 import { settings } from '../../settings';

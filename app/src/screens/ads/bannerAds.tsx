@@ -1,9 +1,11 @@
+import { observer } from 'mobx-react-lite';
 // The banner ad strip at the bottom of the listing screens.
 import { useEffect, useRef, useState } from 'react';
-import { observer } from 'mobx-react-lite';
+
 import { globals } from '../../globals';
 import { ads } from '../../platform/ads';
 import { getBannerAdUnitId } from './adUnitIds';
+
 import './bannerAds.css';
 
 const loadDelayMs = 1000;

@@ -1,19 +1,29 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+
 import { globals } from '../../globals';
 import { NavigatorHost, navigator } from '../../nav/navigator';
-import { testRoutes } from '../../testing/routes';
 import { setAdsForTests, type Ads, type RewardedAd } from '../../platform/ads';
 import { setAnalyticsForTests, type Analytics } from '../../platform/analytics';
 import { setLifecycleForTests } from '../../platform/lifecycle';
 import { preferences } from '../../platform/preferences';
 import { settings } from '../../settings';
+import { testRoutes } from '../../testing/routes';
 import { RewardedAds } from './rewardedAds';
 
-const fakeAds = { platform: 'android', initialize: vi.fn(), loadRewarded: vi.fn(), createBanner: vi.fn() } satisfies Ads;
+const fakeAds = {
+  platform: 'android',
+  initialize: vi.fn(),
+  loadRewarded: vi.fn(),
+  createBanner: vi.fn(),
+} satisfies Ads;
 setAdsForTests(fakeAds);
 const fakeAnalytics = { start: vi.fn(async () => {}), logEvent: vi.fn(async () => {}) } satisfies Analytics;
 setAnalyticsForTests(fakeAnalytics);
-navigator.registerRoutes({ ...testRoutes, home: () => <div data-testid="home-screen" />, adChoice: () => <RewardedAds /> });
+navigator.registerRoutes({
+  ...testRoutes,
+  home: () => <div data-testid="home-screen" />,
+  adChoice: () => <RewardedAds />,
+});
 
 setLifecycleForTests({ onResume: () => () => {}, onBack: () => () => {}, setBackEnabled: () => {} });
 

@@ -1,16 +1,18 @@
 // The ad choice screen: one rewarded video for four banner-free days, or banner ads.
 import { useEffect, useState } from 'react';
-import { globals } from '../../globals';
-import { cssColor, readableOn } from '../../helpers/hexColorExt';
-import { logAnalyticsEvent } from '../../helpers/analytics';
-import { showAlertSimple, showProgressSimple } from '../../nav/snackBars';
-import { navigator } from '../../nav/navigator';
-import { ads, type RewardedAd } from '../../platform/ads';
-import { preferences } from '../../platform/preferences';
+
 import { FitText } from '../../components/fitText';
 import { LogoAvatar } from '../../components/logoAvatar';
-import { getRewardAdUnitId } from './adUnitIds';
+import { globals } from '../../globals';
+import { logAnalyticsEvent } from '../../helpers/analytics';
+import { cssColor, readableOn } from '../../helpers/hexColorExt';
 import { logFailure } from '../../logFailure';
+import { navigator } from '../../nav/navigator';
+import { showAlertSimple, showProgressSimple } from '../../nav/snackBars';
+import { ads, type RewardedAd } from '../../platform/ads';
+import { preferences } from '../../platform/preferences';
+import { getRewardAdUnitId } from './adUnitIds';
+
 import './rewardedAds.css';
 
 const dayMs = 86_400_000;
@@ -124,9 +126,7 @@ export function RewardedAds() {
     <div className="rewarded-ads">
       <div className="rewarded-ads-card">
         <LogoAvatar size={60} background={theme.baseAvatarBackground} />
-        <h1 className="rewarded-ads-title">
-          The Velks
-        </h1>
+        <h1 className="rewarded-ads-title">The Velks</h1>
         <FitText
           text="Velks is Ad supported."
           size={18}
@@ -135,18 +135,33 @@ export function RewardedAds() {
           style={{ color: cssColor(dark ? theme.rareredePrimaryColor : theme.baseFontColorTwo) }}
         />
         <p>
-          Every four days you will be asked to choose between one video Rewarded Ad or having Banner Ads displayed in the app.
+          Every four days you will be asked to choose between one video Rewarded Ad or having Banner Ads displayed in
+          the app.
         </p>
         <p>
-          Choosing the Rewarded Ad will show a video from 5 - 30 seconds long and reward you by eliminating Banner Ads for four days.
+          Choosing the Rewarded Ad will show a video from 5 - 30 seconds long and reward you by eliminating Banner Ads
+          for four days.
         </p>
-        <p>Choosing Banner Ads will take you right into the app but most screens will display a Banner Ad across the bottom.</p>
+        <p>
+          Choosing Banner Ads will take you right into the app but most screens will display a Banner Ad across the
+          bottom.
+        </p>
         <p>You can Choose &quot;Watch Ad&quot; from side menu anytime to get back to this screen.</p>
         <div className="rewarded-ads-buttons">
-          <button type="button" className="rewarded-ads-button" style={buttonColor} onClick={() => void state.rewardChosen().catch(logFailure('Ad choice failed'))}>
+          <button
+            type="button"
+            className="rewarded-ads-button"
+            style={buttonColor}
+            onClick={() => void state.rewardChosen().catch(logFailure('Ad choice failed'))}
+          >
             Show Video Ad
           </button>
-          <button type="button" className="rewarded-ads-button" style={buttonColor} onClick={() => void bannerChosen().catch(logFailure('Ad choice failed'))}>
+          <button
+            type="button"
+            className="rewarded-ads-button"
+            style={buttonColor}
+            onClick={() => void bannerChosen().catch(logFailure('Ad choice failed'))}
+          >
             Banner Ads
           </button>
         </div>

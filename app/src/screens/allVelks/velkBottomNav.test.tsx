@@ -1,5 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+
 import {
   allVelksSpecialsList,
   bizvelkUpdatesList,
@@ -9,11 +10,11 @@ import {
   rareredeUpdatesList,
   replaceAll,
 } from '../../globals';
-import { VelkUpdatesModel } from '../../models/velkUpdatesModel';
 import { VelksSpecialModel } from '../../models/velksSpecialModel';
-import { buildVelkTabs, VelkBottomNav } from './velkBottomNav';
+import { VelkUpdatesModel } from '../../models/velkUpdatesModel';
 import { chooseCategory, fakeBrowser, renderScreen } from '../../testing/fixtures';
 import { resetStore } from '../../testing/store';
+import { buildVelkTabs, VelkBottomNav } from './velkBottomNav';
 
 const notices = {
   rarerede: rareredeUpdatesList,

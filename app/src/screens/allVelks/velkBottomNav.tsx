@@ -1,17 +1,19 @@
-import { useState, type ReactNode } from 'react';
-import { observer } from 'mobx-react-lite';
 import type { MaterialSymbol } from 'material-symbols';
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactNode } from 'react';
+
+import { categoryOf, velkPluralTitle } from '../../categories';
+import { OfflineStrip } from '../../components/offlineStrip';
+import { VelkIcon } from '../../components/velkIcon';
 import { allVelksSpecialsList, globals } from '../../globals';
-import { AllSlimVelks } from './slimVelks/allSlimVelks';
-import { AllFavorites } from './favoritesScreen/allFavorites';
+import { cssColor } from '../../helpers/hexColorExt';
 import { AllVelkEvents } from './eventScreen/allVelkEvents';
+import { AllFavorites } from './favoritesScreen/allFavorites';
+import { LazyMapView } from './maps/lazyMapView';
+import { AllSlimVelks } from './slimVelks/allSlimVelks';
 import { AllVelkSpecials } from './specialsScreen/allVelkSpecials';
 import { AllUpdates } from './updateScreen/allUpdates';
-import { LazyMapView } from './maps/lazyMapView';
-import { categoryOf, velkPluralTitle } from '../../categories';
-import { cssColor } from '../../helpers/hexColorExt';
-import { VelkIcon } from '../../components/velkIcon';
-import { OfflineStrip } from '../../components/offlineStrip';
+
 import '../../components/velkScreens.css';
 
 /** One tab of the shell: its title (bar title and label), its icon and the page it shows. */
@@ -86,9 +88,7 @@ function CurvedBar({ tabs, selectedIndex, onTabTapped }: BarProps) {
             <span className="velk-curved-icon">
               <VelkIcon name={tab.icon} filled size={active ? 30 : 24} />
             </span>
-            <span className="velk-curved-label">
-              {tab.title}
-            </span>
+            <span className="velk-curved-label">{tab.title}</span>
           </button>
         );
       })}
@@ -135,7 +135,11 @@ export const VelkBottomNav = observer(function VelkBottomNav() {
         {tabs[selectedIndex]?.page()}
       </div>
       <OfflineStrip />
-      <nav className="velk-shell-bar" aria-label={`${globals.currentVelkTitle} tabs`} style={{ background: barGradient }}>
+      <nav
+        className="velk-shell-bar"
+        aria-label={`${globals.currentVelkTitle} tabs`}
+        style={{ background: barGradient }}
+      >
         <Bar tabs={tabs} selectedIndex={selectedIndex} onTabTapped={setSelectedIndex} />
       </nav>
     </div>

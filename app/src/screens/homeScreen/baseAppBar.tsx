@@ -1,6 +1,8 @@
 // The app bar of the home and support screens, in the palette's base colours.
 import type { MaterialSymbol } from 'material-symbols';
+
 import { VelkIcon } from '../../components/velkIcon';
+
 import './baseAppBar.css';
 
 interface BaseAppBarProps {

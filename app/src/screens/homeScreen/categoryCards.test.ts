@@ -16,9 +16,20 @@ const listing = () => new VelksModel();
 const event = () => new VelksEventModel();
 
 function fillStore(contents: { listings?: string[]; events?: string[] }) {
-  const listings = { rarerede: allVavavizezList, bizvelk: allDuvuzezaList, homevelk: allRivaduravList, foodvelk: allDuzuzirovList };
-  const events = { rarerede: allRareredeEventsList, bizvelk: allBizvelkEventsList, homevelk: allHomevelkEventsList, foodvelk: allFoodvelkEventsList };
-  for (const [velk, list] of Object.entries(listings)) list.replace(contents.listings?.includes(velk) ? [listing()] : []);
+  const listings = {
+    rarerede: allVavavizezList,
+    bizvelk: allDuvuzezaList,
+    homevelk: allRivaduravList,
+    foodvelk: allDuzuzirovList,
+  };
+  const events = {
+    rarerede: allRareredeEventsList,
+    bizvelk: allBizvelkEventsList,
+    homevelk: allHomevelkEventsList,
+    foodvelk: allFoodvelkEventsList,
+  };
+  for (const [velk, list] of Object.entries(listings))
+    list.replace(contents.listings?.includes(velk) ? [listing()] : []);
   for (const [velk, list] of Object.entries(events)) list.replace(contents.events?.includes(velk) ? [event()] : []);
 }
 
@@ -31,7 +42,12 @@ describe('home category cards', () => {
       events: [],
       shown: ['Vavavizez', 'Duvuzeza', 'Rivadurav', 'Duzuzirov'],
     },
-    { rule: 'food events without food listings still show Duzuzirov', listings: [], events: ['foodvelk'], shown: ['Duzuzirov'] },
+    {
+      rule: 'food events without food listings still show Duzuzirov',
+      listings: [],
+      events: ['foodvelk'],
+      shown: ['Duzuzirov'],
+    },
     {
       rule: 'no bizvelk listing and no bizvelk event: no Duvuzeza',
       listings: ['rarerede', 'homevelk'],

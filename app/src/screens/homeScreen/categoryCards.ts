@@ -1,6 +1,6 @@
+import { categoryList, type CategoryKey } from '../../categories';
 // The four category cards of the home screen, in their order, and when each is shown.
 import type { ReactiveList } from '../../globals';
-import { categoryList, type CategoryKey } from '../../categories';
 import type { VelkPalette } from '../../lightTheme';
 import type { VelksEventModel } from '../../models/velksEventModel';
 import type { VelksModel } from '../../models/velksModel';

@@ -19,7 +19,9 @@ beforeEach(() => {
   vi.mocked(fetchMessage).mockReset().mockResolvedValue([]);
   vi.mocked(fetchAllPortfolios).mockReset().mockResolvedValue();
   vi.mocked(tryConnection).mockReset().mockResolvedValue(true);
-  vi.mocked(determinePosition).mockReset().mockResolvedValue(position as Awaited<ReturnType<typeof determinePosition>>);
+  vi.mocked(determinePosition)
+    .mockReset()
+    .mockResolvedValue(position as Awaited<ReturnType<typeof determinePosition>>);
   globals.isFirstRun = false;
   globals.locationKnown = false;
   globals.devicePosition = null;

@@ -6,8 +6,8 @@ import { showMessage } from '../../components/frontMessageView';
 import { globals } from '../../globals';
 import { determinePosition } from '../../helpers/deviceLocation';
 import { tryConnection } from '../../helpers/internetHostCheck';
-import { Controller } from '../../nav/registry';
 import { logFailure } from '../../logFailure';
+import { Controller } from '../../nav/registry';
 
 /** Runs `step` once the next frame has been drawn. */
 function afterNextFrame(step: () => void): void {
@@ -34,12 +34,9 @@ export class HomeController extends Controller {
     }
     const reachable = await tryConnection();
     console.log(`Service host reachable: ${reachable}`);
-    determinePosition().then(
-      (position) => {
-        globals.devicePosition = position;
-        globals.locationKnown = true;
-      },
-      logFailure('Finding the position failed'),
-    );
+    determinePosition().then((position) => {
+      globals.devicePosition = position;
+      globals.locationKnown = true;
+    }, logFailure('Finding the position failed'));
   }
 }

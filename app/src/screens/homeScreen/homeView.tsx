@@ -1,24 +1,26 @@
 // The home screen: a welcome card and one card per category that has content.
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
-import { globals } from '../../globals';
-import { cssColor } from '../../helpers/hexColorExt';
-import { logAnalyticsEvent } from '../../helpers/analytics';
+
 import { getPaidValue } from '../../components/checkAdRun';
+import { LateListsWait, useArrived } from '../../components/lateLists';
+import { LogoAvatar } from '../../components/logoAvatar';
+import { useResponsiveLayout } from '../../components/responsiveWrapper';
+import { VelkIcon } from '../../components/velkIcon';
+import { globals } from '../../globals';
+import { logAnalyticsEvent } from '../../helpers/analytics';
+import { cssColor } from '../../helpers/hexColorExt';
+import { textScaleFactor } from '../../helpers/textScale';
+import { logFailure } from '../../logFailure';
 import { navigator } from '../../nav/navigator';
 import { showSnackBar } from '../../nav/snackBars';
 import { useController } from '../../nav/useController';
 import { setVelkColors } from '../../palette';
-import { VelkIcon } from '../../components/velkIcon';
-import { useResponsiveLayout } from '../../components/responsiveWrapper';
-import { LateListsWait, useArrived } from '../../components/lateLists';
 import { SideMenu } from '../sideMenuScreens/sideMenu';
+import { BaseAppBar } from './baseAppBar';
 import { categoryCards, hasContent, type CategoryCard } from './categoryCards';
 import { HomeController } from './homeController';
-import { BaseAppBar } from './baseAppBar';
-import { LogoAvatar } from '../../components/logoAvatar';
 import { useUpgradeAlert } from './upgradeAlert';
-import { textScaleFactor } from '../../helpers/textScale';
-import { logFailure } from '../../logFailure';
+
 import './homeView.css';
 
 // A category whose only content is events gets its card once they have come.
@@ -117,7 +119,10 @@ export function HomeView() {
 
   return (
     <div className="home-view" data-testid="home-screen">
-      <BaseAppBar title="Velks" leading={{ icon: 'menu', label: 'Open navigation menu', onTap: () => setMenuOpen(true) }} />
+      <BaseAppBar
+        title="Velks"
+        leading={{ icon: 'menu', label: 'Open navigation menu', onTap: () => setMenuOpen(true) }}
+      />
       <main className="home-body">
         <div className="home-list">
           <MessageBox />

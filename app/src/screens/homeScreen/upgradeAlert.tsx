@@ -1,10 +1,12 @@
 // The app-store update prompt: asked once per run when the store offers a newer version.
 import { useEffect } from 'react';
+
+import { logFailure } from '../../logFailure';
 import { DialogCard } from '../../nav/dialogCard';
 import { navigator } from '../../nav/navigator';
 import { appUpdate, type StoreUpdate } from '../../platform/appUpdate';
 import { preferences } from '../../platform/preferences';
-import { logFailure } from '../../logFailure';
+
 import './upgradeAlert.css';
 
 const ignoredVersionKey = 'appUpdate.ignoredVersion';
@@ -32,7 +34,8 @@ function UpgradeDialog({ update }: { update: StoreUpdate }) {
       }
     >
       <p className="upgrade-alert-text">
-        A new version of Velks is available! Version {update.availableVersion} is now available - you have {update.currentVersion}.
+        A new version of Velks is available! Version {update.availableVersion} is now available - you have{' '}
+        {update.currentVersion}.
       </p>
       <p className="upgrade-alert-text">Would you like to update it now?</p>
     </DialogCard>

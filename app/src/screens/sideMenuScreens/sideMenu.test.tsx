@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+
 import { globals } from '../../globals';
 import { SideMenu } from './sideMenu';
 
@@ -18,5 +19,4 @@ describe('side menu version line', () => {
     });
     expect(screen.getByText('version 1.2.014')).toBeInTheDocument();
   });
-
 });

@@ -1,21 +1,23 @@
+import { observer } from 'mobx-react-lite';
 // The home screen's drawer: logo, version and the menu entries.
 import { useEffect, useRef } from 'react';
-import { observer } from 'mobx-react-lite';
-import logo from '../../assets/rarerede_alpha.svg';
+
 import clearIcon from '../../assets/icons/clear.svg';
 import docIcon from '../../assets/icons/doc.svg';
 import homeIcon from '../../assets/icons/home.svg';
 import videoIcon from '../../assets/icons/ondemand_video.svg';
 import reloadIcon from '../../assets/icons/reload.svg';
 import supportIcon from '../../assets/icons/support.svg';
+import logo from '../../assets/rarerede_alpha.svg';
 import { globals } from '../../globals';
 import { deleteDownloadedFiles } from '../../helpers/directoryManager';
 import { startupFuture } from '../../helpers/getDownloads';
 import { openWebsite } from '../../helpers/urlLaunchMethods';
+import { logFailure } from '../../logFailure';
 import { navigator, useBackHandler, useIsTopRoute } from '../../nav/navigator';
 import { settings } from '../../settings';
 import { DrawerListTile, DrawerListTileCompact } from './drawerListTile';
-import { logFailure } from '../../logFailure';
+
 import './sideMenu.css';
 
 /** "version " then the version and the build number with nothing between them. */
@@ -48,34 +50,54 @@ export function SideMenu({ open, onClose }: SideMenuProps) {
   }, [open, onTop, onClose]);
   return (
     <div className={open ? 'side-menu side-menu-open' : 'side-menu'} inert={!open}>
-      <button type="button" className="side-menu-scrim" aria-label="Close navigation menu" tabIndex={-1} onClick={onClose} />
-      <nav
-        ref={panel}
-        className="side-menu-panel"
-        aria-label="Side menu"
+      <button
+        type="button"
+        className="side-menu-scrim"
+        aria-label="Close navigation menu"
         tabIndex={-1}
-      >
+        onClick={onClose}
+      />
+      <nav ref={panel} className="side-menu-panel" aria-label="Side menu" tabIndex={-1}>
         <div className="side-menu-header">
           <img className="side-menu-logo" src={logo} alt="Velks" />
         </div>
         <VersionLine />
         <ul className="side-menu-entries">
-          <DrawerListTileCompact title="Home" icon={homeIcon} onTap={() => navigator.replaceAll(navigator.route('home'))} />
+          <DrawerListTileCompact
+            title="Home"
+            icon={homeIcon}
+            onTap={() => navigator.replaceAll(navigator.route('home'))}
+          />
           <DrawerListTile
             title="Support"
             subtitle="Contact And Website"
             icon={supportIcon}
             onTap={() => void navigator.push(navigator.route('support'), { name: 'support' })}
           />
-          <DrawerListTileCompact title="Privacy Policy" icon={docIcon} onTap={() => void openWebsite(settings.privacyPolicyUrl).catch(logFailure('Opening the privacy policy failed'))} />
-          <DrawerListTileCompact title="Terms of Use" icon={docIcon} onTap={() => void openWebsite(settings.termsOfUseUrl).catch(logFailure('Opening the terms of use failed'))} />
+          <DrawerListTileCompact
+            title="Privacy Policy"
+            icon={docIcon}
+            onTap={() =>
+              void openWebsite(settings.privacyPolicyUrl).catch(logFailure('Opening the privacy policy failed'))
+            }
+          />
+          <DrawerListTileCompact
+            title="Terms of Use"
+            icon={docIcon}
+            onTap={() => void openWebsite(settings.termsOfUseUrl).catch(logFailure('Opening the terms of use failed'))}
+          />
           <DrawerListTile
             title="Watch Ad"
             subtitle="Get 4 Days Ad Free"
             icon={videoIcon}
             onTap={() => void navigator.push(navigator.route('adChoice'), { name: 'rewardedAds' })}
           />
-          <DrawerListTile title="Reload All" subtitle="Download Fresh Data" icon={reloadIcon} onTap={() => void startupFuture().catch(logFailure('Reload All failed'))} />
+          <DrawerListTile
+            title="Reload All"
+            subtitle="Download Fresh Data"
+            icon={reloadIcon}
+            onTap={() => void startupFuture().catch(logFailure('Reload All failed'))}
+          />
           <DrawerListTile
             title="Clear Cache"
             subtitle="Delete Downloaded Files"

@@ -1,16 +1,20 @@
-import { navigator } from '../../../nav/navigator';
-import type { VelksModel } from '../../../models/velksModel';
-import { raisedButtonStyle } from '../../../buttonStyles';
 import logo from '../../../assets/rarerede_alpha.svg';
-import { readableOn } from '../../../helpers/hexColorExt';
+import { raisedButtonStyle } from '../../../buttonStyles';
 import { VelkIcon } from '../../../components/velkIcon';
+import { readableOn } from '../../../helpers/hexColorExt';
+import type { VelksModel } from '../../../models/velksModel';
+import { navigator } from '../../../nav/navigator';
 import type { FavoriteAction, VelkFavorite } from './velkFavorite';
 
 /** The favourite dialog's result: 1 with text messages, 0 without, 2 for Cancel. */
 type FaveChoice = 0 | 1 | 2;
 
 function FaveChooserDialog({ choose }: { choose: (choice: FaveChoice) => void }) {
-  const buttonStyle = { ...raisedButtonStyle(0xffffffff, readableOn(0xff2196f3, 0xffffffff)), fontSize: 18, minHeight: 44 };
+  const buttonStyle = {
+    ...raisedButtonStyle(0xffffffff, readableOn(0xff2196f3, 0xffffffff)),
+    fontSize: 18,
+    minHeight: 44,
+  };
   // The buttons stand on the dialog's own surface, below the card.
   return (
     <dialog open className="velk-fave-dialog" aria-modal="true" aria-label="Favorite">
@@ -62,7 +66,12 @@ export function FavoriteStar({ velk, favorite }: { velk: VelksModel; favorite: V
       title={label}
       onClick={() => (isFavorite ? favorite.favoriteSetter('Remove', 0) : void faveChooser(favorite))}
     >
-      <VelkIcon name="star" filled={isFavorite} size={30} color="var(--velks-mainThirdCellTextColor-on-mainNavBackground-icon)" />
+      <VelkIcon
+        name="star"
+        filled={isFavorite}
+        size={30}
+        color="var(--velks-mainThirdCellTextColor-on-mainNavBackground-icon)"
+      />
     </button>
   );
 }

@@ -1,23 +1,24 @@
 import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { toBlob } from 'html-to-image';
+
+import { openVelkDetails } from '../../../components/openVelkDetails';
 import { allVelksList, foodvelkUpdatesList } from '../../../globals';
-import { VelkUpdatesModel } from '../../../models/velkUpdatesModel';
 import type { VelksModel } from '../../../models/velksModel';
-import { setUrlLauncherForTests } from '../../../platform/urlLauncher';
-import { setFilesForTests } from '../../../platform/files';
+import { VelkUpdatesModel } from '../../../models/velkUpdatesModel';
+import { navigator } from '../../../nav/navigator';
 import { setFileOpenerForTests } from '../../../platform/fileOpener';
+import { setFilesForTests } from '../../../platform/files';
 import { setPushForTests } from '../../../platform/push';
 import { setSqliteForTests } from '../../../platform/sqlite';
+import { setUrlLauncherForTests } from '../../../platform/urlLauncher';
 import { fakeSqlite } from '../../../testing/fakeSqlite';
 import { chooseCategory, fakeBrowser, makeVelk, renderScreen } from '../../../testing/fixtures';
-import { resetStore } from '../../../testing/store';
-import { openingUrlLauncher, quietPush } from '../../../testing/portFakes';
 import { memoryFiles } from '../../../testing/memoryFiles';
-import { openVelkDetails } from '../../../components/openVelkDetails';
-import { expiryText, shareBumps } from './velkDetails';
+import { openingUrlLauncher, quietPush } from '../../../testing/portFakes';
+import { resetStore } from '../../../testing/store';
 import { appRoutes } from '../../appRoutes';
-import { navigator } from '../../../nav/navigator';
+import { expiryText, shareBumps } from './velkDetails';
 
 vi.mock('html-to-image', () => ({ toBlob: vi.fn() }));
 const launcher = openingUrlLauncher();
@@ -44,7 +45,11 @@ describe('the details card', () => {
   it('shows the address and only the contact actions the party has', async () => {
     showDetails(makeVelk({ phone: '707-555-0100', email: 'taco@bus.test', website: '' }));
     expect(screen.getByText('1 Main St')).toBeInTheDocument();
-    expect(screen.getByText('Santa Rosa, California  95401', { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) })).toBeInTheDocument();
+    expect(
+      screen.getByText('Santa Rosa, California  95401', {
+        normalizer: getDefaultNormalizer({ collapseWhitespace: false }),
+      }),
+    ).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Website' })).toBeNull();
     expect(screen.getAllByRole('button', { name: 'Email' })).toHaveLength(2);
 
@@ -67,7 +72,13 @@ describe('the details card', () => {
 
   it('lists the party notices with the day after their creation', () => {
     foodvelkUpdatesList.replace([
-      new VelkUpdatesModel({ id: 3, velkId: 1, title: 'New hours', body: 'Open till 9', createdDate: new Date(2026, 11, 31, 23, 30) }),
+      new VelkUpdatesModel({
+        id: 3,
+        velkId: 1,
+        title: 'New hours',
+        body: 'Open till 9',
+        createdDate: new Date(2026, 11, 31, 23, 30),
+      }),
     ]);
     showDetails(makeVelk());
     expect(screen.getByText('Expires: 01/01/2027')).toBeInTheDocument();
@@ -115,7 +126,9 @@ describe('sharing the card', () => {
     showDetails(makeVelk());
 
     fireEvent.click(screen.getByRole('button', { name: 'Share Event' }));
-    expect(screen.getByTestId('share-header')).toHaveTextContent('Found on Velks               Mobile App', { normalizeWhitespace: false });
+    expect(screen.getByTestId('share-header')).toHaveTextContent('Found on Velks               Mobile App', {
+      normalizeWhitespace: false,
+    });
     expect(toBlob).not.toHaveBeenCalled();
     await act(() => vi.advanceTimersByTimeAsync(1000));
     await vi.waitFor(() => expect(open).toHaveBeenCalledWith('/docs/Found on Velks app.png', 'image/png'));

@@ -1,30 +1,32 @@
-import { useRef, useState } from 'react';
-import { observer } from 'mobx-react-lite';
 import { format } from 'date-fns';
-import { globals } from '../../../globals';
-import type { VelksModel } from '../../../models/velksModel';
-import type { VelkUpdatesModel } from '../../../models/velkUpdatesModel';
-import { useController } from '../../../nav/useController';
-import { navigator } from '../../../nav/navigator';
-import { showSnackBar } from '../../../nav/snackBars';
-import { isIos } from '../../../platform/isNative';
-import { DbInits } from '../../../database_helpers/dbinits';
-import { FirebaseMessagingService } from '../../../helpers/firebaseMessagingService';
-import { call, getChosenAddress, openWebsite, sendEmail } from '../../../helpers/urlLaunchMethods';
+import { observer } from 'mobx-react-lite';
+import { useRef, useState } from 'react';
+
 import { mapTextButtonStyle } from '../../../buttonStyles';
-import { cssColor } from '../../../helpers/hexColorExt';
-import { VelkImage } from '../../../components/velkImage';
-import { BannerStrip } from '../../ads/bannerAds';
-import { VelkAppBar } from '../../../components/velkAppBar';
 import { ContactAction } from '../../../components/contactAction';
 import { FitText } from '../../../components/fitText';
+import { ShareHeader, useCardShare, type ShareBumps } from '../../../components/share/shareCard';
+import { VelkAppBar } from '../../../components/velkAppBar';
 import { VelkIcon } from '../../../components/velkIcon';
+import { VelkImage } from '../../../components/velkImage';
+import { DbInits } from '../../../database_helpers/dbinits';
+import { globals } from '../../../globals';
+import { FirebaseMessagingService } from '../../../helpers/firebaseMessagingService';
+import { cssColor } from '../../../helpers/hexColorExt';
+import { call, getChosenAddress, openWebsite, sendEmail } from '../../../helpers/urlLaunchMethods';
+import type { VelksModel } from '../../../models/velksModel';
+import type { VelkUpdatesModel } from '../../../models/velkUpdatesModel';
+import { navigator } from '../../../nav/navigator';
+import { showSnackBar } from '../../../nav/snackBars';
+import { useController } from '../../../nav/useController';
+import { isIos } from '../../../platform/isNative';
+import { BannerStrip } from '../../ads/bannerAds';
 import { AllFavoritesController } from '../favoritesScreen/allFavoritesController';
+import { FavoriteStar } from './favoriteStar';
+import { VelkSections } from './velkDetailComponents/velkSections';
 import { VelkDetailsScreenController } from './velkDetailsScreenController';
 import { VelkFavorite } from './velkFavorite';
-import { FavoriteStar } from './favoriteStar';
-import { ShareHeader, useCardShare, type ShareBumps } from '../../../components/share/shareCard';
-import { VelkSections } from './velkDetailComponents/velkSections';
+
 import './velkDetails.css';
 
 const dayMs = 86_400_000;
@@ -55,11 +57,17 @@ function addressBlock(velk: VelksModel) {
 function contactActions(velk: VelksModel) {
   return (
     <div className="velk-contacts">
-      {present(velk.website) && <ContactAction label="Website" icon="language" run={() => openWebsite(velk.website ?? '')} />}
+      {present(velk.website) && (
+        <ContactAction label="Website" icon="language" run={() => openWebsite(velk.website ?? '')} />
+      )}
       {present(velk.phone) && <ContactAction label="Call" icon="mobile" run={() => call(velk.phone ?? '')} />}
       {present(velk.email) && <ContactAction label="Email" icon="mail" run={() => sendEmail(velk.email ?? '')} />}
       {present(velk.address) && (
-        <ContactAction label="Directions" icon="directions" run={() => getChosenAddress(velk.latitude, velk.longitude)} />
+        <ContactAction
+          label="Directions"
+          icon="directions"
+          run={() => getChosenAddress(velk.latitude, velk.longitude)}
+        />
       )}
     </div>
   );
@@ -71,7 +79,12 @@ function latestUpdateDisplay(notices: VelkUpdatesModel[]) {
     <div className="velk-notices">
       {notices.map((notice) => (
         <div key={notice.id} className="velk-notice" style={{ borderColor: border }}>
-          <FitText className="velk-notice-expiry" text={expiryText(notice)} size={14 + globals.textAdjustment} maxLines={2} />
+          <FitText
+            className="velk-notice-expiry"
+            text={expiryText(notice)}
+            size={14 + globals.textAdjustment}
+            maxLines={2}
+          />
           <FitText
             text={notice.title ?? ''}
             size={18 + globals.textAdjustment}
@@ -95,7 +108,12 @@ function ScheduleRow({ velk }: { velk: VelksModel }) {
       <button type="button" className="velk-contact-icon" aria-label="Next 7 Days Schedule" onClick={openSchedule}>
         <VelkIcon name="calendar_month" size={36} />
       </button>
-      <button type="button" className="velk-contact-label" style={{ ...mapTextButtonStyle, color: 'var(--velks-mainThirdExtraColor-on-mainCellBackground)' }} onClick={openSchedule}>
+      <button
+        type="button"
+        className="velk-contact-label"
+        style={{ ...mapTextButtonStyle, color: 'var(--velks-mainThirdExtraColor-on-mainCellBackground)' }}
+        onClick={openSchedule}
+      >
         Next 7 Days Schedule
       </button>
     </div>
@@ -110,7 +128,9 @@ export const VelkDetails = observer(function VelkDetails({ passedVelk }: { passe
   const [favorite] = useState(() => {
     passedVelk.favorite ??= 0;
     const push = new FirebaseMessagingService();
-    return new VelkFavorite(passedVelk, { db: new DbInits(), push, favorites, tell: showSnackBar }, () => setBuild((n) => n + 1));
+    return new VelkFavorite(passedVelk, { db: new DbInits(), push, favorites, tell: showSnackBar }, () =>
+      setBuild((n) => n + 1),
+    );
   });
   const { capturing, frame, share } = useCardShare();
   const bumps = useRef({ text: 0, image: 0 });
@@ -122,7 +142,13 @@ export const VelkDetails = observer(function VelkDetails({ passedVelk }: { passe
         title={<span>Details</span>}
         actions={
           <>
-            <button type="button" className="velk-icon-button" aria-label="Share Event" title="Share Event" onClick={() => void share()}>
+            <button
+              type="button"
+              className="velk-icon-button"
+              aria-label="Share Event"
+              title="Share Event"
+              onClick={() => void share()}
+            >
               <VelkIcon name={isIos ? 'ios_share' : 'share'} size={30} color={cssColor(0xff1e88e5)} />
             </button>
             <FavoriteStar velk={velk} favorite={favorite} />
@@ -135,7 +161,12 @@ export const VelkDetails = observer(function VelkDetails({ passedVelk }: { passe
           <div className="velk-details-picture">
             <VelkImage name={velk.lgImage ?? ''} alt={velk.name ?? ''} width="100%" />
           </div>
-          <FitText className="velk-details-name" text={velk.name ?? ''} size={24 + globals.textAdjustment} maxLines={3} />
+          <FitText
+            className="velk-details-name"
+            text={velk.name ?? ''}
+            size={24 + globals.textAdjustment}
+            maxLines={3}
+          />
           {present(velk.address) && addressBlock(velk)}
           <div className="velk-gap" />
           {contactActions(velk)}

@@ -1,16 +1,17 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+
+import { openVelkDetails } from '../../../components/openVelkDetails';
 import { allFoodvelkEventsList, allVelksList } from '../../../globals';
 import { VelksEventModel } from '../../../models/velksEventModel';
+import { navigator } from '../../../nav/navigator';
 import { setSqliteForTests } from '../../../platform/sqlite';
 import { fakeSqlite } from '../../../testing/fakeSqlite';
 import { chooseCategory, fakeBrowser, makeVelk, renderScreen } from '../../../testing/fixtures';
 import { resetStore } from '../../../testing/store';
-import { pinchZoom } from './pinchZoom';
-import { openVelkDetails } from '../../../components/openVelkDetails';
-import { scheduleLayout } from './velkDetailsEventList';
 import { appRoutes } from '../../appRoutes';
-import { navigator } from '../../../nav/navigator';
+import { pinchZoom } from './pinchZoom';
+import { scheduleLayout } from './velkDetailsEventList';
 
 navigator.registerRoutes(appRoutes);
 
@@ -65,7 +66,9 @@ describe('the seven-day schedule', () => {
   it('keeps the party row and the divider for a week without events', async () => {
     const list = await openSchedule();
     expect(within(list).queryAllByRole('listitem')).toHaveLength(0);
-    expect(screen.getByRole('img', { name: 'Taco Bus' }).closest('.schedule-card')?.querySelector('.schedule-divider')).not.toBeNull();
+    expect(
+      screen.getByRole('img', { name: 'Taco Bus' }).closest('.schedule-card')?.querySelector('.schedule-divider'),
+    ).not.toBeNull();
   });
 });
 

@@ -11,10 +11,10 @@ import {
 import { VelksEventModel } from '../../../models/velksEventModel';
 import { VelksExtraModel } from '../../../models/velksExtraModel';
 import { VelksItemModel } from '../../../models/velksItemModel';
+import type { VelksModel } from '../../../models/velksModel';
 import { VelksOfferModel } from '../../../models/velksOfferModel';
 import { VelksSpecialModel } from '../../../models/velksSpecialModel';
 import { VelkUpdatesModel } from '../../../models/velkUpdatesModel';
-import type { VelksModel } from '../../../models/velksModel';
 import { navigator } from '../../../nav/navigator';
 import { registerController } from '../../../nav/registry';
 import { chooseCategory, makeVelk } from '../../../testing/fixtures';
@@ -72,7 +72,9 @@ describe('the events of the party', () => {
 
 describe('the other trims', () => {
   it('keeps the exact "Menu" and "Portfolio" extras apart, in store order', () => {
-    const extras = ['Portfolio', 'menu', 'Menu', 'Link'].map((extraType) => new VelksExtraModel({ velkId: 5, extraType }));
+    const extras = ['Portfolio', 'menu', 'Menu', 'Link'].map(
+      (extraType) => new VelksExtraModel({ velkId: 5, extraType }),
+    );
     allVelksExtrasList.replace([...extras, new VelksExtraModel({ velkId: 6, extraType: 'Menu' })]);
     const controller = openDetails(makeVelk({ id: 5 }));
     expect(controller.tempVelkExtrasList).toEqual(extras);
@@ -87,7 +89,10 @@ describe('the other trims', () => {
   });
 
   it('gathers offers and specials for a bizvelk party only, and no items for the food category', () => {
-    allVelksOffersList.replace([new VelksOfferModel({ velkId: 5, offerId: 1 }), new VelksOfferModel({ velkId: 6, offerId: 2 })]);
+    allVelksOffersList.replace([
+      new VelksOfferModel({ velkId: 5, offerId: 1 }),
+      new VelksOfferModel({ velkId: 6, offerId: 2 }),
+    ]);
     replaceAll(allVelksSpecialsList, [new VelksSpecialModel({ velkId: 5 })]);
     allDuvuzezaItemsList.replace([new VelksItemModel({ velkId: 5 })]);
 

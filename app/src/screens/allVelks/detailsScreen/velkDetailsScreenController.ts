@@ -1,15 +1,15 @@
-import { allVelksExtrasList, allVelksOffersList, allVelksSpecialsList, globals } from '../../../globals';
-import { VelksModel } from '../../../models/velksModel';
-import type { VelksEventModel } from '../../../models/velksEventModel';
-import type { VelkUpdatesModel } from '../../../models/velkUpdatesModel';
-import type { VelksItemModel } from '../../../models/velksItemModel';
-import type { VelksOfferModel } from '../../../models/velksOfferModel';
-import type { VelksExtraModel } from '../../../models/velksExtraModel';
-import type { VelksSpecialModel } from '../../../models/velksSpecialModel';
-import { LateCopy } from '../../../lateLists';
-import { Controller, registerController } from '../../../nav/registry';
-import { navigator } from '../../../nav/navStack';
 import { categoryOf } from '../../../categories';
+import { allVelksExtrasList, allVelksOffersList, allVelksSpecialsList, globals } from '../../../globals';
+import { LateCopy } from '../../../lateLists';
+import type { VelksEventModel } from '../../../models/velksEventModel';
+import type { VelksExtraModel } from '../../../models/velksExtraModel';
+import type { VelksItemModel } from '../../../models/velksItemModel';
+import { VelksModel } from '../../../models/velksModel';
+import type { VelksOfferModel } from '../../../models/velksOfferModel';
+import type { VelksSpecialModel } from '../../../models/velksSpecialModel';
+import type { VelkUpdatesModel } from '../../../models/velkUpdatesModel';
+import { navigator } from '../../../nav/navStack';
+import { Controller, registerController } from '../../../nav/registry';
 import { UpdateController } from '../updateScreen/updateController';
 
 const sevenDaysMs = 7 * 24 * 60 * 60 * 1000;

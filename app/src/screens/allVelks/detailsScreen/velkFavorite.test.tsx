@@ -1,21 +1,25 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { allVelksList, favoriteDuzuzirovList } from '../../../globals';
+
 import { DbInits } from '../../../database_helpers/dbinits';
+import { allVelksList, favoriteDuzuzirovList } from '../../../globals';
+import type { VelksModel } from '../../../models/velksModel';
+import { registerController } from '../../../nav/registry';
 import { setSqliteForTests } from '../../../platform/sqlite';
 import { fakeSqlite } from '../../../testing/fakeSqlite';
-import { registerController } from '../../../nav/registry';
-import type { VelksModel } from '../../../models/velksModel';
-import { AllFavoritesController } from '../favoritesScreen/allFavoritesController';
 import { chooseCategory, makeVelk, renderScreen } from '../../../testing/fixtures';
 import { resetStore } from '../../../testing/store';
-import { VelkFavorite, favoriteNotSaved, type FavoriteDeps } from './velkFavorite';
+import { AllFavoritesController } from '../favoritesScreen/allFavoritesController';
 import { faveChooser } from './favoriteStar';
+import { VelkFavorite, favoriteNotSaved, type FavoriteDeps } from './velkFavorite';
 
 const topic = 'Taco Bus Sonoma County California';
 
 function setUp(velk: VelksModel, db: FavoriteDeps['db'] = new DbInits()) {
-  const push = { subscribeToTopic: vi.fn(async (_topic: string) => {}), unsubscribeFromTopic: vi.fn(async (_topic: string) => {}) };
+  const push = {
+    subscribeToTopic: vi.fn(async (_topic: string) => {}),
+    unsubscribeFromTopic: vi.fn(async (_topic: string) => {}),
+  };
   const favorites = registerController(AllFavoritesController);
   const rebuild = vi.fn();
   const tell = vi.fn();
@@ -23,7 +27,13 @@ function setUp(velk: VelksModel, db: FavoriteDeps['db'] = new DbInits()) {
 }
 
 async function storedRows() {
-  return (await new DbInits().getFavorites()).map(({ velkId, velk, county, state, allowText }) => ({ velkId, velk, county, state, allowText }));
+  return (await new DbInits().getFavorites()).map(({ velkId, velk, county, state, allowText }) => ({
+    velkId,
+    velk,
+    county,
+    state,
+    allowText,
+  }));
 }
 
 /** Opens the dialog the way the star does, inside act so the dialog is drawn. */
@@ -46,26 +56,43 @@ beforeEach(() => {
 
 describe('the favourite dialog', () => {
   it.each([
-    ['Favorite With Text', [{ velkId: 4, velk: 'foodvelk', county: 'Sonoma County', state: 'California', allowText: 1 }], [topic], [], 1, [4]],
-    ['Favorite', [{ velkId: 4, velk: 'foodvelk', county: 'Sonoma County', state: 'California', allowText: 0 }], [], [], 1, [4]],
+    [
+      'Favorite With Text',
+      [{ velkId: 4, velk: 'foodvelk', county: 'Sonoma County', state: 'California', allowText: 1 }],
+      [topic],
+      [],
+      1,
+      [4],
+    ],
+    [
+      'Favorite',
+      [{ velkId: 4, velk: 'foodvelk', county: 'Sonoma County', state: 'California', allowText: 0 }],
+      [],
+      [],
+      1,
+      [4],
+    ],
     ['Cancel', [], [], [topic], 0, []],
-  ])('"%s" stores its rows, calls its topics and sets the star', async (button, rows, subscribed, unsubscribed, flag, favourites) => {
-    const velk = makeVelk({ id: 4, favorite: 0 });
-    allVelksList.replace([velk]);
-    const { push, favorites, rebuild, favorite } = setUp(velk);
+  ])(
+    '"%s" stores its rows, calls its topics and sets the star',
+    async (button, rows, subscribed, unsubscribed, flag, favourites) => {
+      const velk = makeVelk({ id: 4, favorite: 0 });
+      allVelksList.replace([velk]);
+      const { push, favorites, rebuild, favorite } = setUp(velk);
 
-    const chosen = choose(favorite);
-    await userEvent.click(await screen.findByRole('button', { name: button }));
-    await act(() => chosen);
+      const chosen = choose(favorite);
+      await userEvent.click(await screen.findByRole('button', { name: button }));
+      await act(() => chosen);
 
-    expect(velk.favorite).toBe(flag);
-    expect(rebuild).toHaveBeenCalled();
-    expect(listed()).toEqual(favourites);
-    expect(favorites.favoriteVelks.map((entry) => entry.id)).toEqual(favourites);
-    await vi.waitFor(async () => expect(await storedRows()).toEqual(rows));
-    await vi.waitFor(() => expect(push.subscribeToTopic.mock.calls.map(([name]) => name)).toEqual(subscribed));
-    expect(push.unsubscribeFromTopic.mock.calls.map(([name]) => name)).toEqual(unsubscribed);
-  });
+      expect(velk.favorite).toBe(flag);
+      expect(rebuild).toHaveBeenCalled();
+      expect(listed()).toEqual(favourites);
+      expect(favorites.favoriteVelks.map((entry) => entry.id)).toEqual(favourites);
+      await vi.waitFor(async () => expect(await storedRows()).toEqual(rows));
+      await vi.waitFor(() => expect(push.subscribeToTopic.mock.calls.map(([name]) => name)).toEqual(subscribed));
+      expect(push.unsubscribeFromTopic.mock.calls.map(([name]) => name)).toEqual(unsubscribed);
+    },
+  );
 
   it('changes nothing when dismissed without a button', async () => {
     const velk = makeVelk({ id: 4, favorite: 0 });

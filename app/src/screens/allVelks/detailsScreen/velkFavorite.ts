@@ -1,9 +1,9 @@
-import type { VelksModel } from '../../../models/velksModel';
 import type { DbInits } from '../../../database_helpers/dbinits';
 import type { FirebaseMessagingService } from '../../../helpers/firebaseMessagingService';
 import { findVelk } from '../../../helpers/getSourceIds';
-import type { AllFavoritesController } from '../favoritesScreen/allFavoritesController';
 import { logFailure } from '../../../logFailure';
+import type { VelksModel } from '../../../models/velksModel';
+import type { AllFavoritesController } from '../favoritesScreen/allFavoritesController';
 
 /** "Add", or "Remove" / "Null" (after Cancel), which both take the favourite away. */
 export type FavoriteAction = 'Add' | 'Remove' | 'Null';

@@ -1,16 +1,17 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+
 import { allBizvelkEventsList, allFoodvelkEventsList, allVelksList, lTheme } from '../../../globals';
 import { cssColor } from '../../../helpers/hexColorExt';
+import type { VelksEventModel } from '../../../models/velksEventModel';
 import { navigator } from '../../../nav/navigator';
 import { registerController } from '../../../nav/registry';
 import { setLocationForTests, type LocationService } from '../../../platform/location';
-import type { VelksEventModel } from '../../../models/velksEventModel';
 import { chooseCategory, dayRows, fakeBrowser, makeEvent, makeVelk, renderScreen } from '../../../testing/fixtures';
 import { resetStore } from '../../../testing/store';
+import { appRoutes } from '../../appRoutes';
 import { AllVelkEvents, eventCardBorder } from './allVelkEvents';
 import { AllVelksEventController } from './allVelksEventController';
-import { appRoutes } from '../../appRoutes';
 
 navigator.registerRoutes(appRoutes);
 
@@ -23,7 +24,15 @@ function fakeLocation(): LocationService & { asked: number } {
     watchPosition: () => () => {},
     currentPosition: async () => {
       fake.asked += 1;
-      return { latitude: 38.44, longitude: -122.71, accuracy: 5, altitude: null, heading: null, speed: null, timestamp: 0 };
+      return {
+        latitude: 38.44,
+        longitude: -122.71,
+        accuracy: 5,
+        altitude: null,
+        heading: null,
+        speed: null,
+        timestamp: 0,
+      };
     },
   };
   setLocationForTests(fake);
@@ -85,7 +94,12 @@ describe('the events controller', () => {
 describe('the rows by day', () => {
   it('puts each day in its own row by date, years first, and a day’s events by start', () => {
     food([
-      makeEvent({ id: 1, eventTitle: 'Dinner', eventDateTime: at('2026-03-10T17:00:00'), eventDateTimeStop: at('2026-03-10T21:00:00') }),
+      makeEvent({
+        id: 1,
+        eventTitle: 'Dinner',
+        eventDateTime: at('2026-03-10T17:00:00'),
+        eventDateTimeStop: at('2026-03-10T21:00:00'),
+      }),
       makeEvent({ id: 2, eventTitle: 'New Year', eventDateTime: at('2026-01-01T00:30:00') }),
       makeEvent({ id: 3, eventTitle: 'Last Year', eventDateTime: at('2025-03-10T12:00:00') }),
       makeEvent({ id: 4, eventTitle: 'Lunch', eventDateTime: at('2026-03-10T11:00:00') }),
@@ -115,13 +129,20 @@ describe('the rows by day', () => {
   it('opens an event with its listing’s index, or -2 for one held in another county', async () => {
     allVelksList.replace([makeVelk({ id: 7 }), makeVelk({ id: 1 })]);
     const here = makeEvent({ id: 1, eventTitle: 'Here' });
-    const away = makeEvent({ id: 2, eventTitle: 'Away', venueCounty: 'Napa County', eventDateTime: at('2026-03-10T12:00:00') });
+    const away = makeEvent({
+      id: 2,
+      eventTitle: 'Away',
+      venueCounty: 'Napa County',
+      eventDateTime: at('2026-03-10T12:00:00'),
+    });
     food([here, away]);
     const push = vi.spyOn(navigator, 'push').mockResolvedValue(undefined);
     renderScreen(() => <AllVelkEvents />);
     await userEvent.click(screen.getByRole('button', { name: /^Here/ }));
     await userEvent.click(screen.getByRole('button', { name: /^Away/ }));
-    const opened = push.mock.calls.map(([render]) => (render() as { props: { velkIndex: number; event: VelksEventModel } }).props);
+    const opened = push.mock.calls.map(
+      ([render]) => (render() as { props: { velkIndex: number; event: VelksEventModel } }).props,
+    );
     expect(opened.map(({ velkIndex, event }) => [velkIndex, event])).toEqual([
       [1, here],
       [-2, away],
@@ -149,7 +170,13 @@ describe('the favourite border', () => {
     allVelksList.replace([makeVelk({ id: 1, favorite: 1 }), makeVelk({ id: 2, favorite: 0 })]);
     food([
       makeEvent({ id: 1, velkId: 1, eventTitle: 'Favourite' }),
-      makeEvent({ id: 2, velkId: 1, eventTitle: 'Elsewhere', venueCounty: 'Napa County', eventDateTime: at('2026-03-10T12:00:00') }),
+      makeEvent({
+        id: 2,
+        velkId: 1,
+        eventTitle: 'Elsewhere',
+        venueCounty: 'Napa County',
+        eventDateTime: at('2026-03-10T12:00:00'),
+      }),
     ]);
     renderScreen(() => <AllVelkEvents />);
     expect(screen.getByRole('button', { name: /^Favourite/ })).toHaveStyle({ borderWidth: '3px' });
@@ -161,7 +188,12 @@ describe('the search', () => {
   it('narrows by keywords in any case, shows the empty texts, and closes to the category key', async () => {
     food([
       makeEvent({ id: 1, eventTitle: 'Taco Night', keywords: 'Tacos,Taco Bus' }),
-      makeEvent({ id: 2, eventTitle: 'Pizza Lunch', keywords: 'pizza,Wagon', eventDateTime: at('2026-03-11T12:00:00') }),
+      makeEvent({
+        id: 2,
+        eventTitle: 'Pizza Lunch',
+        keywords: 'pizza,Wagon',
+        eventDateTime: at('2026-03-11T12:00:00'),
+      }),
     ]);
     const { container } = renderScreen(() => <AllVelkEvents />);
     expect(screen.getByText('Foodvelk Events')).toBeInTheDocument();
@@ -196,7 +228,11 @@ describe('a county’s worth of events', () => {
     const start = at('2026-03-10T08:00:00').getTime();
     // 50,000 events over 250 days: 200 a day.
     const events = Array.from({ length: 50_000 }, (_, i) =>
-      makeEvent({ id: i + 1, eventTitle: `Event ${i}`, eventDateTime: new Date(start + (i % 250) * 86_400_000 + Math.floor(i / 250) * 60_000) }),
+      makeEvent({
+        id: i + 1,
+        eventTitle: `Event ${i}`,
+        eventDateTime: new Date(start + (i % 250) * 86_400_000 + Math.floor(i / 250) * 60_000),
+      }),
     );
     act(() => food(events));
     const { container } = renderScreen(() => <AllVelkEvents />);

@@ -1,22 +1,23 @@
-import { useMemo } from 'react';
 import { observer } from 'mobx-react-lite';
-import { globals } from '../../../globals';
-import type { VelksEventModel } from '../../../models/velksEventModel';
-import { findVelkIndex } from '../../../helpers/getSourceIds';
-import { convertToJustTime } from '../../../helpers/timeStamp';
-import { useController } from '../../../nav/useController';
-import { LateListsWait } from '../../../components/lateLists';
-import { BannerStrip } from '../../ads/bannerAds';
-import { VelkAppBar } from '../../../components/velkAppBar';
-import { FitText } from '../../../components/fitText';
+import { useMemo } from 'react';
+
 import { groupByDay, startDayReader } from '../../../components/dayRows';
 import { DayRowsList, NoDayRecords } from '../../../components/dayRowsView';
 import { favoriteBorder, plainBorder, type CardBorder } from '../../../components/favoriteBorder';
+import { FitText } from '../../../components/fitText';
+import { LateListsWait } from '../../../components/lateLists';
+import { openVelkEvent } from '../../../components/openVelkEvent';
 import { useSearchTitle } from '../../../components/searchTitle';
+import { VelkAppBar } from '../../../components/velkAppBar';
+import { globals } from '../../../globals';
+import { findVelkIndex } from '../../../helpers/getSourceIds';
+import { convertToJustTime } from '../../../helpers/timeStamp';
+import type { VelksEventModel } from '../../../models/velksEventModel';
+import { useController } from '../../../nav/useController';
+import { BannerStrip } from '../../ads/bannerAds';
 import { useKeywordSearch } from '../slimVelks/searchVelks';
 import { AllVelksEventController } from './allVelksEventController';
 import { showsStopTime } from './eventTimes';
-import { openVelkEvent } from '../../../components/openVelkEvent';
 
 /** The favourite mark applies to events held in their own county; an event elsewhere gets the plain border. */
 export function eventCardBorder(event: VelksEventModel): CardBorder {
@@ -38,21 +39,14 @@ function EventCard({ event, height }: { event: VelksEventModel; height: number }
       style={{ minHeight: height, borderWidth: border.width, borderColor: border.color }}
       onClick={() => void openVelkEvent(eventListingIndex(event), event)}
     >
-      <FitText
-        className="velk-day-card-title"
-        text={event.eventTitle ?? ''}
-        size={16}
-        maxLines={2}
-      />
+      <FitText className="velk-day-card-title" text={event.eventTitle ?? ''} size={16} maxLines={2} />
       <span className="velk-day-card-line" style={{ fontSize: 14, fontWeight: 700 }}>
         {showsStopTime(event) ? `${time} - ${convertToJustTime(event.eventDateTimeStop)}` : time}
       </span>
       <span className="velk-day-card-line" style={{ fontSize: 14, fontStyle: 'italic' }}>
         {event.city}
       </span>
-      <span className="velk-day-card-more">
-        Tap For More
-      </span>
+      <span className="velk-day-card-more">Tap For More</span>
     </button>
   );
 }
@@ -60,7 +54,11 @@ function EventCard({ event, height }: { event: VelksEventModel; height: number }
 /** The Events tab: the category's events in one row per day, narrowed by a search of their keywords. */
 export const AllVelkEvents = observer(function AllVelkEvents() {
   const controller = useController(AllVelksEventController);
-  const searchBar = useSearchTitle(`${globals.currentVelkTitle} Events`, `${globals.currentVelk} Events`, 'Search Events');
+  const searchBar = useSearchTitle(
+    `${globals.currentVelkTitle} Events`,
+    `${globals.currentVelk} Events`,
+    'Search Events',
+  );
   const { searchText } = searchBar;
   const shown = useKeywordSearch(controller.filteredEventVelks, searchText);
   const rows = useMemo(() => {

@@ -1,10 +1,11 @@
 import { makeObservable, observable } from 'mobx';
-import { globals } from '../../../globals';
-import type { VelksEventModel } from '../../../models/velksEventModel';
-import { determinePosition, PositionTimeoutError } from '../../../helpers/deviceLocation';
-import { Controller } from '../../../nav/registry';
-import { LateCopy } from '../../../lateLists';
+
 import { categoryOf } from '../../../categories';
+import { globals } from '../../../globals';
+import { determinePosition, PositionTimeoutError } from '../../../helpers/deviceLocation';
+import { LateCopy } from '../../../lateLists';
+import type { VelksEventModel } from '../../../models/velksEventModel';
+import { Controller } from '../../../nav/registry';
 
 /** The open category's events, by start, and for food trucks the device position the event view measures from. */
 export class AllVelksEventController extends Controller {

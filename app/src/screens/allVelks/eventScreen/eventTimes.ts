@@ -1,5 +1,5 @@
-import type { VelksEventModel } from '../../../models/velksEventModel';
 import { convertToIntTimeStamp, dateConverterDetails } from '../../../helpers/timeStamp';
+import type { VelksEventModel } from '../../../models/velksEventModel';
 
 /** The stop time is shown only when it is later than the start. */
 export function showsStopTime(event: VelksEventModel): boolean {

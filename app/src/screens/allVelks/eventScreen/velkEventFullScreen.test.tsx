@@ -1,22 +1,25 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+
 import { allVelksList } from '../../../globals';
+import { positionTimeoutMs, watchDevicePosition } from '../../../helpers/deviceLocation';
+import { convertToRecurringNextDate } from '../../../helpers/timeStamp';
+import type { VelksEventModel } from '../../../models/velksEventModel';
 import { navigator } from '../../../nav/navigator';
 import { setCalendarForTests, type CalendarEntry } from '../../../platform/calendar';
 import { setFileOpenerForTests } from '../../../platform/fileOpener';
 import { setFilesForTests } from '../../../platform/files';
 import { setLocationForTests, type Position } from '../../../platform/location';
-import { positionTimeoutMs, watchDevicePosition } from '../../../helpers/deviceLocation';
-import type { VelksEventModel } from '../../../models/velksEventModel';
-import { convertToRecurringNextDate } from '../../../helpers/timeStamp';
 import { chooseCategory, fakeBrowser, makeEvent, makeVelk, renderScreen } from '../../../testing/fixtures';
-import { resetStore } from '../../../testing/store';
 import { memoryFiles } from '../../../testing/memoryFiles';
+import { resetStore } from '../../../testing/store';
 import { buildEvent } from './buildEvent';
 import { PreviewWidget } from './previewWidget';
 import { eventsController, VelkEventFullScreen } from './velkEventFullScreen';
 
-vi.mock('html-to-image', () => ({ toBlob: async () => new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }) }));
+vi.mock('html-to-image', () => ({
+  toBlob: async () => new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }),
+}));
 
 const at = (text: string) => new Date(text);
 
@@ -92,7 +95,15 @@ describe('the detail view', () => {
     expect(shown('Call or Email')).toBe(true);
     expect(screen.getByRole('button', { name: 'Add to Calendar' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Share Event' })).toBeInTheDocument();
-    for (const absent of ['Recurring Event', 'Menu For This Event', 'Purchase', 'Directions', /^Price/, /^Location/, /^Visit Policy/]) {
+    for (const absent of [
+      'Recurring Event',
+      'Menu For This Event',
+      'Purchase',
+      'Directions',
+      /^Price/,
+      /^Location/,
+      /^Visit Policy/,
+    ]) {
       expect(shown(absent)).toBe(false);
     }
   });
@@ -139,14 +150,19 @@ describe('the detail view', () => {
   it('shows the distance once the position arrives', () => {
     show(makeEvent({ latitude: 38.5, longitude: -122.71 }));
     expect(shown(/miles away/)).toBe(false);
-    act(() => Object.assign(eventsController(), { deviceLatitude: 38.5, deviceLongitude: -122.71, positionKnown: true }));
+    act(() =>
+      Object.assign(eventsController(), { deviceLatitude: 38.5, deviceLongitude: -122.71, positionKnown: true }),
+    );
     expect(screen.getByText('@ 0.0 miles away')).toBeInTheDocument();
   });
 
   it('opens the listing from the name, closing the event first', async () => {
     renderScreen(() => <p>Shell</p>);
     const event = makeEvent();
-    act(() => void navigator.push(() => <VelkEventFullScreen velkIndex={0} event={event} />, { name: 'VelkEventFullScreen' }));
+    act(
+      () =>
+        void navigator.push(() => <VelkEventFullScreen velkIndex={0} event={event} />, { name: 'VelkEventFullScreen' }),
+    );
     const push = vi.spyOn(navigator, 'push').mockResolvedValue(undefined);
     const [, details] = screen.getAllByRole('button', { name: 'Taco Bus Details' });
     assert(details);
@@ -161,15 +177,28 @@ describe('the detail view', () => {
     ['an announcement', 'announcevelk', false],
   ])('%s shows its own picture and no listing link', async (_case, velk, note) => {
     const fetched = vi.mocked(fetch);
-    show(makeEvent({ velkId: 50, velk, county: 'Napa County', venueCounty: 'Sonoma County', lgImage: 'own_lg.png' }), -2);
-    await vi.waitFor(() => expect(fetched.mock.calls.map(([url]) => String(url))).toContainEqual(expect.stringMatching(/own_lg\.png$/)));
+    show(
+      makeEvent({ velkId: 50, velk, county: 'Napa County', venueCounty: 'Sonoma County', lgImage: 'own_lg.png' }),
+      -2,
+    );
+    await vi.waitFor(() =>
+      expect(fetched.mock.calls.map(([url]) => String(url))).toContainEqual(expect.stringMatching(/own_lg\.png$/)),
+    );
     expect(shown(`The details view of this velk can be found in Napa County in the ${velk} Section`)).toBe(note);
     expect(screen.queryAllByRole('button', { name: / Details$/ })).toHaveLength(0);
   });
 });
 
 describe('the distance with the map open', () => {
-  const device = { latitude: 38.5, longitude: -122.71, accuracy: 5, altitude: null, heading: null, speed: null, timestamp: 0 };
+  const device = {
+    latitude: 38.5,
+    longitude: -122.71,
+    accuracy: 5,
+    altitude: null,
+    heading: null,
+    speed: null,
+    timestamp: 0,
+  };
   let report: ((position: Position) => void) | undefined;
   let stopWatch = () => {};
 
@@ -193,7 +222,10 @@ describe('the distance with the map open', () => {
   });
 
   const mapWatches = () => {
-    stopWatch = watchDevicePosition(() => {}, () => {});
+    stopWatch = watchDevicePosition(
+      () => {},
+      () => {},
+    );
   };
 
   it('measures from the position the map is watching', async () => {
@@ -204,7 +236,7 @@ describe('the distance with the map open', () => {
     expect(screen.getByText('@ 0.0 miles away')).toBeInTheDocument();
   });
 
-  it('gives up on a request that never answers and asks again at the next event, then from the map\'s watch', async () => {
+  it("gives up on a request that never answers and asks again at the next event, then from the map's watch", async () => {
     vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
     const asked = eventsController().getLocation();
     await vi.advanceTimersByTimeAsync(positionTimeoutMs);
@@ -228,7 +260,11 @@ describe('the share card', () => {
     ['a week on', '2026-03-17T09:30:00', 'Today'],
   ])('dates a weekly event as its screen does %s', (_case, now, line) => {
     vi.setSystemTime(at(now));
-    const event = makeEvent({ eventType: 'Recurring', date: 20260224, eventDateTime: convertToRecurringNextDate(at('2026-02-24T18:00:00')) });
+    const event = makeEvent({
+      eventType: 'Recurring',
+      date: 20260224,
+      eventDateTime: convertToRecurringNextDate(at('2026-02-24T18:00:00')),
+    });
     show(event);
     render(<PreviewWidget event={event} />);
     expect(screen.getAllByText(line)).toHaveLength(2);

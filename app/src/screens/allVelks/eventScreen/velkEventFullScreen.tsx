@@ -1,31 +1,33 @@
-import { useEffect } from 'react';
 import { untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+
+import { ContactAction } from '../../../components/contactAction';
+import { FitText } from '../../../components/fitText';
+import { openVelkDetails } from '../../../components/openVelkDetails';
+import { useOffscreenShare } from '../../../components/share/offscreenShare';
+import { TextButton } from '../../../components/textButton';
+import { VelkAppBar } from '../../../components/velkAppBar';
+import { VelkIcon } from '../../../components/velkIcon';
+import { VelkImage } from '../../../components/velkImage';
 import { allVelksList } from '../../../globals';
-import type { VelksEventModel } from '../../../models/velksEventModel';
 import { findVelkIndex } from '../../../helpers/getSourceIds';
-import { convertToJustTime } from '../../../helpers/timeStamp';
-import { getChosenAddress, openWebsite } from '../../../helpers/urlLaunchMethods';
 import { distanceInMiles, milesText } from '../../../helpers/greatCircle';
 import { cssColor } from '../../../helpers/hexColorExt';
+import { convertToJustTime } from '../../../helpers/timeStamp';
+import { getChosenAddress, openWebsite } from '../../../helpers/urlLaunchMethods';
+import { logFailure } from '../../../logFailure';
+import type { VelksEventModel } from '../../../models/velksEventModel';
+import { navigator } from '../../../nav/navigator';
+import { registerController } from '../../../nav/registry';
 import { calendar } from '../../../platform/calendar';
 import { isIos } from '../../../platform/isNative';
-import { registerController } from '../../../nav/registry';
-import { navigator } from '../../../nav/navigator';
-import { VelkImage } from '../../../components/velkImage';
-import { VelkAppBar } from '../../../components/velkAppBar';
-import { FitText } from '../../../components/fitText';
-import { VelkIcon } from '../../../components/velkIcon';
-import { useOffscreenShare } from '../../../components/share/offscreenShare';
-import { ContactAction } from '../../../components/contactAction';
-import { TextButton } from '../../../components/textButton';
-import { openVelkDetails } from '../../../components/openVelkDetails';
 import { AllVelksEventController } from './allVelksEventController';
 import { buildEvent } from './buildEvent';
 import { CityLine } from './cityLine';
 import { eventDateLine, showsStopTime } from './eventTimes';
 import { PreviewWidget } from './previewWidget';
-import { logFailure } from '../../../logFailure';
+
 import '../recordDetails.css';
 
 /** The events controller whose device position the distance line measures from; kept for the rest of the run. */
@@ -68,7 +70,13 @@ const EventDisplay = observer(function EventDisplay({ event, velkIndex }: EventD
   const placed = event.latitude > 1.0;
   return (
     <div className="velk-record-display">
-      <FitText className="velk-record-title" text={event.eventTitle ?? ''} size={18} maxLines={2} style={{ maxWidth: 'calc(100vw - 40px)' }} />
+      <FitText
+        className="velk-record-title"
+        text={event.eventTitle ?? ''}
+        size={18}
+        maxLines={2}
+        style={{ maxWidth: 'calc(100vw - 40px)' }}
+      />
       {event.eventType === 'Recurring' && <i style={{ fontSize: 10 }}>Recurring Event</i>}
       <div style={{ height: 12 }} />
       {listing && (
@@ -107,7 +115,11 @@ const EventDisplay = observer(function EventDisplay({ event, velkIndex }: EventD
       {placed && (
         <>
           <div style={{ height: 12 }} />
-          <ContactAction label="Directions" icon="directions" run={() => getChosenAddress(event.latitude, event.longitude)} />
+          <ContactAction
+            label="Directions"
+            icon="directions"
+            run={() => getChosenAddress(event.latitude, event.longitude)}
+          />
         </>
       )}
       {event.details ? <p className="velk-record-note velk-record-accent">{event.details}</p> : null}
@@ -121,7 +133,9 @@ const EventDisplay = observer(function EventDisplay({ event, velkIndex }: EventD
           className="velk-icon-button"
           aria-label="Add to Calendar"
           title="Add to Calendar"
-          onClick={() => calendar.addEntry(buildEvent(event)).catch(logFailure('Adding the event to the calendar failed'))}
+          onClick={() =>
+            calendar.addEntry(buildEvent(event)).catch(logFailure('Adding the event to the calendar failed'))
+          }
         >
           <VelkIcon name="calendar_today" size={30} color={shareBlue} />
         </button>
@@ -152,7 +166,10 @@ interface VelkEventFullScreenProps {
 }
 
 /** One event in full: the listing's picture (or the event's own), a note where the listing is listed elsewhere, and the detail view. */
-export const VelkEventFullScreen = observer(function VelkEventFullScreen({ velkIndex, event }: VelkEventFullScreenProps) {
+export const VelkEventFullScreen = observer(function VelkEventFullScreen({
+  velkIndex,
+  event,
+}: VelkEventFullScreenProps) {
   const picture = velkIndex >= 0 ? allVelksList[velkIndex]?.lgImage : event.lgImage;
   const ownIndex = findVelkIndex(event.velkId);
   return (

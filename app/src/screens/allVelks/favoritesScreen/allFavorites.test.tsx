@@ -1,5 +1,6 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+
 import { favoriteDuzuzirovList, favoriteRivaduravList, globals } from '../../../globals';
 import { navigator } from '../../../nav/navigator';
 import { chooseCategory, fakeBrowser, makeVelk, renderScreen } from '../../../testing/fixtures';

@@ -1,10 +1,11 @@
-import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+
+import { VelkAppBar } from '../../../components/velkAppBar';
+import { VelkRow, VirtualRows } from '../../../components/velkRows';
 import { globals } from '../../../globals';
 import { useController } from '../../../nav/useController';
 import { BannerStrip } from '../../ads/bannerAds';
-import { VelkAppBar } from '../../../components/velkAppBar';
-import { VelkRow, VirtualRows } from '../../../components/velkRows';
 import { AllFavoritesController } from './allFavoritesController';
 
 function NoFavorites() {

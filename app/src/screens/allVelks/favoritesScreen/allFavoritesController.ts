@@ -1,9 +1,10 @@
 import { observable } from 'mobx';
+
+import { categoryOf } from '../../../categories';
+import { openVelkDetails } from '../../../components/openVelkDetails';
 import { globals, type ReactiveList } from '../../../globals';
 import type { VelksModel } from '../../../models/velksModel';
 import { Controller } from '../../../nav/registry';
-import { categoryOf } from '../../../categories';
-import { openVelkDetails } from '../../../components/openVelkDetails';
 
 /** The store's favourites list of a category key. */
 function favoritesOf(velk: string | null): ReactiveList<VelksModel> | undefined {

@@ -1,15 +1,17 @@
 // The Leaflet map of the Map tab: tiles, the device's position and the clustered event markers.
 import * as L from 'leaflet';
 import { createRoot, type Root } from 'react-dom/client';
+
 import 'leaflet/dist/leaflet.css';
-import { VelkImage } from '../../../components/velkImage';
 import { myBoxDecoration } from '../../../buttonStyles';
+import { VelkImage } from '../../../components/velkImage';
 import { globals } from '../../../globals';
 import { watchDevicePosition } from '../../../helpers/deviceLocation';
 import { settings } from '../../../settings';
 import { markerBoxSize, type FacilityMarker } from './facilityMarker';
 import { markerClusterGroup, type ClusterGroup, type MarkerCluster } from './markerClusterGroup';
 import { spreadPositions } from './spreadPositions';
+
 import './mapView.css';
 
 const highestZoom = 18;
@@ -59,7 +61,11 @@ function clusterIcon(cluster: MarkerCluster): L.DivIcon {
 }
 
 /** Draws the map into `element`; the returned function takes it down again. */
-export function buildEventsMap(element: HTMLElement, markers: readonly FacilityMarker[], onMarkerTap: (marker: FacilityMarker) => void): () => void {
+export function buildEventsMap(
+  element: HTMLElement,
+  markers: readonly FacilityMarker[],
+  onMarkerTap: (marker: FacilityMarker) => void,
+): () => void {
   const map = L.map(element, {
     center: [globals.globalLatitude, globals.globalLongitude],
     zoom: 11,
@@ -83,7 +89,8 @@ export function buildEventsMap(element: HTMLElement, markers: readonly FacilityM
     zoomToBoundsOnClick: false,
     spiderfyOnMaxZoom: true,
     animationDuration: 500,
-    spiderfyShapePositions: (count: number, center: L.Point) => spreadPositions(count, center).map(({ x, y }) => L.point(x, y)),
+    spiderfyShapePositions: (count: number, center: L.Point) =>
+      spreadPositions(count, center).map(({ x, y }) => L.point(x, y)),
   });
   group.on('clusterclick', (event: L.LeafletEvent) => zoomToCluster(map, group, (event as ClusterEvent).layer));
   group.on('clusterkeypress', (event: L.LeafletEvent) => {
@@ -121,7 +128,13 @@ export function buildEventsMap(element: HTMLElement, markers: readonly FacilityM
 function zoomToCluster(map: L.Map, group: ClusterGroup, cluster: MarkerCluster): void {
   // oxlint-disable-next-line no-underscore-dangle -- the plugin's own test for "cannot split"
   if (group._neverSplits(cluster)) return; // spread out by the group itself
-  const outline = L.polygon(cluster.getConvexHull(), { color: '#000', weight: 3, fillColor: '#000', fillOpacity: 0.12, interactive: false });
+  const outline = L.polygon(cluster.getConvexHull(), {
+    color: '#000',
+    weight: 3,
+    fillColor: '#000',
+    fillOpacity: 0.12,
+    interactive: false,
+  });
   outline.addTo(map);
   map.once('zoomend', () => outline.remove());
   cluster.zoomToBounds({ padding: [50, 50], maxZoom: highestZoom });
@@ -133,7 +146,16 @@ function watchDevice(map: L.Map): () => void {
   return watchDevicePosition(
     ({ latitude, longitude }) => {
       if (dot) dot.setLatLng([latitude, longitude]);
-      else dot = L.circleMarker([latitude, longitude], { radius: 8, color: '#fff', weight: 3, fillColor: '#1e88e5', fillOpacity: 1, interactive: false, className: 'map-location-dot' }).addTo(map);
+      else
+        dot = L.circleMarker([latitude, longitude], {
+          radius: 8,
+          color: '#fff',
+          weight: 3,
+          fillColor: '#1e88e5',
+          fillOpacity: 1,
+          interactive: false,
+          className: 'map-location-dot',
+        }).addTo(map);
     },
     (error) => console.log(`The device position is not shown: ${String(error)}`),
   );

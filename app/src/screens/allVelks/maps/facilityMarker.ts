@@ -27,4 +27,3 @@ export function eventMenuLink(event: VelksEventModel): string {
 export function offersDirections(event: VelksEventModel): boolean {
   return event.latitude > 0.0;
 }
-

@@ -1,13 +1,14 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+
+import { openVelkEvent } from '../../../components/openVelkEvent';
 import { allVelksExtrasList, allVelksList } from '../../../globals';
 import { VelksEventModel } from '../../../models/velksEventModel';
 import { VelksExtraModel } from '../../../models/velksExtraModel';
 import { setUrlLauncherForTests } from '../../../platform/urlLauncher';
-import { openVelkEvent } from '../../../components/openVelkEvent';
-import { resetStore } from '../../../testing/store';
-import { openingUrlLauncher } from '../../../testing/portFakes';
 import { fakeBrowser, makeVelk, renderScreen } from '../../../testing/fixtures';
+import { openingUrlLauncher } from '../../../testing/portFakes';
+import { resetStore } from '../../../testing/store';
 import { openMapSheet } from './mapBottomSheet';
 
 vi.mock('../../../components/openVelkEvent', () => ({ openVelkEvent: vi.fn(async () => {}) }));
@@ -45,14 +46,18 @@ beforeEach(() => {
 });
 
 describe('the sheet of a map marker', () => {
-  it('shows the event, its hours and the listing\'s texts, and its actions lead on', async () => {
+  it("shows the event, its hours and the listing's texts, and its actions lead on", async () => {
     const shown = event({ menu: 'https://taco.example/menu' });
     const sheet = openSheet(shown);
     expect(sheet).toHaveTextContent('Courthouse Square');
     expect(sheet).toHaveTextContent('11:00 AM - 2:00 PM');
     expect(sheet).toHaveTextContent('Street tacos from Jalisco');
     expect(sheet).toHaveTextContent('Cash and cards');
-    expect(within(sheet).getAllByRole('button').map((b) => b.textContent)).toEqual(['Details', 'Directions', 'Menu']);
+    expect(
+      within(sheet)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Details', 'Directions', 'Menu']);
 
     await userEvent.click(within(sheet).getByRole('button', { name: 'Details' }));
     expect(openVelkEvent).toHaveBeenCalledWith(1, shown);
@@ -63,7 +68,9 @@ describe('the sheet of a map marker', () => {
   });
 
   it('takes the menu of the listing when the event has none, and offers none when its first extra is no menu', async () => {
-    allVelksExtrasList.replace([new VelksExtraModel({ velkId: 7, extraType: 'Menu', extraLink: 'https://taco.example/listing-menu' })]);
+    allVelksExtrasList.replace([
+      new VelksExtraModel({ velkId: 7, extraType: 'Menu', extraLink: 'https://taco.example/listing-menu' }),
+    ]);
     await userEvent.click(within(openSheet(event())).getByRole('button', { name: 'Menu' }));
     expect(launcher.open).toHaveBeenCalledWith('https://taco.example/listing-menu', { inApp: true });
 

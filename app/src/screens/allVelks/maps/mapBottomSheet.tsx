@@ -1,19 +1,21 @@
+import type { MaterialSymbol } from 'material-symbols';
 // The sheet of one map marker: the event's name, venue and hours, its actions and the listing's texts.
 import { useRef, type PointerEvent, type ReactNode } from 'react';
-import type { MaterialSymbol } from 'material-symbols';
+
 import logo from '../../../assets/rarerede_alpha.svg';
 import { mapTextButtonStyle, myBoxDecoration } from '../../../buttonStyles';
+import { FitText } from '../../../components/fitText';
+import { openVelkEvent } from '../../../components/openVelkEvent';
+import { VelkIcon } from '../../../components/velkIcon';
 import { VelkImage } from '../../../components/velkImage';
 import { findVelkIndex } from '../../../helpers/getSourceIds';
 import { cssColor } from '../../../helpers/hexColorExt';
 import { convertToJustTime } from '../../../helpers/timeStamp';
 import { getChosenAddress, openWebsite } from '../../../helpers/urlLaunchMethods';
-import { navigator, type Route } from '../../../nav/navigator';
-import { openVelkEvent } from '../../../components/openVelkEvent';
-import { FitText } from '../../../components/fitText';
-import { VelkIcon } from '../../../components/velkIcon';
-import { eventMenuLink, offersDirections, type FacilityMarker } from './facilityMarker';
 import { logFailure } from '../../../logFailure';
+import { navigator, type Route } from '../../../nav/navigator';
+import { eventMenuLink, offersDirections, type FacilityMarker } from './facilityMarker';
+
 import './mapView.css';
 
 const teal = cssColor(0xff009688);
@@ -61,11 +63,20 @@ function MapSheet({ marker, close }: { marker: FacilityMarker; close: () => void
       <div className="map-sheet-handle" aria-hidden="true" />
       <div className="map-sheet-head">
         <span className="map-sheet-picture" style={picture ? myBoxDecoration : undefined}>
-          {picture ? <VelkImage name={picture} alt="" width={96} height={96} fit="cover" /> : <img src={logo} alt="" width={48} height={48} />}
+          {picture ? (
+            <VelkImage name={picture} alt="" width={96} height={96} fit="cover" />
+          ) : (
+            <img src={logo} alt="" width={48} height={48} />
+          )}
         </span>
         <div className="map-sheet-lines">
           <FitText text={event.name ?? ''} size={18} maxLines={1} style={{ color: '#000', fontWeight: 900 }} />
-          <FitText text={event.venue ?? ''} size={16} maxLines={1} style={{ color: cssColor(0xff2196f3), fontStyle: 'italic' }} />
+          <FitText
+            text={event.venue ?? ''}
+            size={16}
+            maxLines={1}
+            style={{ color: cssColor(0xff2196f3), fontStyle: 'italic' }}
+          />
           <FitText
             text={`${convertToJustTime(event.eventDateTime)} - ${convertToJustTime(event.eventDateTimeStop)}`}
             size={14}
@@ -77,9 +88,19 @@ function MapSheet({ marker, close }: { marker: FacilityMarker; close: () => void
       <div className="map-sheet-actions">
         <SheetAction icon="info" label="Details" onTap={() => void openVelkEvent(findVelkIndex(event.velkId), event)} />
         {offersDirections(event) && (
-          <SheetAction icon="directions" label="Directions" onTap={() => getChosenAddress(event.latitude, event.longitude).catch(logFailure('Directions failed'))} />
+          <SheetAction
+            icon="directions"
+            label="Directions"
+            onTap={() => getChosenAddress(event.latitude, event.longitude).catch(logFailure('Directions failed'))}
+          />
         )}
-        {menu !== '' && <SheetAction icon="restaurant" label="Menu" onTap={() => openWebsite(menu).catch(logFailure('Menu failed'))} />}
+        {menu !== '' && (
+          <SheetAction
+            icon="restaurant"
+            label="Menu"
+            onTap={() => openWebsite(menu).catch(logFailure('Menu failed'))}
+          />
+        )}
       </div>
       {lines}
     </dialog>

@@ -3,8 +3,8 @@ import { VelksEventModel } from '../../../models/velksEventModel';
 import { VelksExtraModel } from '../../../models/velksExtraModel';
 import { navigator } from '../../../nav/navigator';
 import { setAnalyticsForTests } from '../../../platform/analytics';
-import { resetStore } from '../../../testing/store';
 import { makeVelk } from '../../../testing/fixtures';
+import { resetStore } from '../../../testing/store';
 import { eventMenuLink, offersDirections } from './facilityMarker';
 import { MapEventController } from './mapEventController';
 
@@ -51,7 +51,11 @@ describe('the events on the map', () => {
     ['stopping at this very moment', { eventDateTimeStop: now }, false],
     ['started a minute ago', { eventDateTime: new Date(now.getTime() - minute) }, true],
     ['starting in a minute', { eventDateTime: new Date(now.getTime() + minute) }, false],
-    ['started yesterday, stopping tomorrow', { eventDateTime: new Date(now.getTime() - day), eventDateTimeStop: new Date(now.getTime() + day) }, true],
+    [
+      'started yesterday, stopping tomorrow',
+      { eventDateTime: new Date(now.getTime() - day), eventDateTimeStop: new Date(now.getTime() + day) },
+      true,
+    ],
     ['a running band gig', { velk: 'rarerede' }, false],
     ['a running business event', { velk: 'bizvelk' }, false],
     ['a running home business event', { velk: 'homevelk' }, false],
@@ -101,7 +105,11 @@ describe('the actions of the sheet', () => {
     ['the listing’s first extra is a video', '', 'Portfolio', ''],
   ])('Menu when %s', (_rule, menu, firstExtraType, link) => {
     allVelksExtrasList.replace([
-      new VelksExtraModel({ velkId: 1, extraType: firstExtraType, extraLink: firstExtraType === 'Menu' ? 'https://taco.example/menu' : 'dQw4w9WgXcQ' }),
+      new VelksExtraModel({
+        velkId: 1,
+        extraType: firstExtraType,
+        extraLink: firstExtraType === 'Menu' ? 'https://taco.example/menu' : 'dQw4w9WgXcQ',
+      }),
       new VelksExtraModel({ velkId: 1, extraType: 'Menu', extraLink: 'https://taco.example/second' }),
     ]);
     expect(eventMenuLink(event({ menu }))).toBe(link);

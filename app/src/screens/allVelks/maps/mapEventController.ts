@@ -1,14 +1,14 @@
 // The food events running now, and one map marker per event.
 import { allVelksEventsList, globals } from '../../../globals';
-import { velksById } from '../../../helpers/getSourceIds';
 import { logAnalyticsEvent } from '../../../helpers/analytics';
-import type { VelksEventModel } from '../../../models/velksEventModel';
+import { velksById } from '../../../helpers/getSourceIds';
 import { LateCopy } from '../../../lateLists';
+import { logFailure } from '../../../logFailure';
+import type { VelksEventModel } from '../../../models/velksEventModel';
 import { Controller } from '../../../nav/registry';
 import { showAlertSimple } from '../../../nav/snackBars';
-import { openMapSheet } from './mapBottomSheet';
 import { onEarth, type FacilityMarker } from './facilityMarker';
-import { logFailure } from '../../../logFailure';
+import { openMapSheet } from './mapBottomSheet';
 
 const noLocationText =
   'Velks was unable to retrieve your location through your device.\n\nTo fix this, enable location permissions for this app in your device settings.\n\nAndroid users may also just need to open Google Maps and touch the location button.';
@@ -43,7 +43,8 @@ export class MapEventController extends Controller {
     for (const event of allVelksEventsList) {
       if (event.velk !== 'foodvelk') continue;
       const now = Date.now();
-      if (event.eventDateTime.getTime() < now && event.eventDateTimeStop.getTime() > now) this.currentEvents.push(event);
+      if (event.eventDateTime.getTime() < now && event.eventDateTimeStop.getTime() > now)
+        this.currentEvents.push(event);
     }
     this.createMarkers();
   }
@@ -57,7 +58,12 @@ export class MapEventController extends Controller {
         console.log(`Event ${event.id} is not on the map: ${event.latitude}, ${event.longitude} is off the globe`);
         continue;
       }
-      this.markers.push({ latitude: event.latitude, longitude: event.longitude, event, listing: listings.get(event.velkId) });
+      this.markers.push({
+        latitude: event.latitude,
+        longitude: event.longitude,
+        event,
+        listing: listings.get(event.velkId),
+      });
     }
   }
 }

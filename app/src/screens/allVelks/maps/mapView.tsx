@@ -1,11 +1,13 @@
+import { observer } from 'mobx-react-lite';
 // The Map tab: the food events running now, on a map of the county.
 import { useEffect, useRef } from 'react';
-import { observer } from 'mobx-react-lite';
+
 import { LateListsWait } from '../../../components/lateLists';
-import { useController } from '../../../nav/useController';
 import { VelkAppBar } from '../../../components/velkAppBar';
+import { useController } from '../../../nav/useController';
 import { buildEventsMap } from './activeEventsMap';
 import { MapEventController } from './mapEventController';
+
 import './mapView.css';
 
 /** The map is drawn once its markers are known: they are taken when it is built. */

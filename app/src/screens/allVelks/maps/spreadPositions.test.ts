@@ -19,6 +19,7 @@ describe('spreading the markers of a cluster that cannot split', () => {
       expect(radius).toBeGreaterThan(inner);
       return radius;
     });
-    for (const a of spots) for (const b of spots) if (a !== b) expect(Math.hypot(a.x - b.x, a.y - b.y)).toBeGreaterThanOrEqual(30);
+    for (const a of spots)
+      for (const b of spots) if (a !== b) expect(Math.hypot(a.x - b.x, a.y - b.y)).toBeGreaterThanOrEqual(30);
   });
 });

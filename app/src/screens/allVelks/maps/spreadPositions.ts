@@ -18,14 +18,20 @@ export function spreadPositions(count: number, center: Spot): Spot[] {
   if (count <= circleMostMarkers) {
     for (let i = 0; i < count; i++) {
       const angle = (2 * Math.PI * i) / count;
-      spots.push({ x: Math.round(center.x + circleRadius * Math.cos(angle)), y: Math.round(center.y + circleRadius * Math.sin(angle)) });
+      spots.push({
+        x: Math.round(center.x + circleRadius * Math.cos(angle)),
+        y: Math.round(center.y + circleRadius * Math.sin(angle)),
+      });
     }
     return spots;
   }
   let angle = 0;
   let radius = spiralStartRadius;
   for (let i = 0; i < count; i++) {
-    spots.push({ x: Math.round(center.x + radius * Math.cos(angle)), y: Math.round(center.y + radius * Math.sin(angle)) });
+    spots.push({
+      x: Math.round(center.x + radius * Math.cos(angle)),
+      y: Math.round(center.y + radius * Math.sin(angle)),
+    });
     angle += spiralStep / radius;
     radius = spiralStartRadius + (spiralGrowthPerTurn * angle) / (2 * Math.PI);
   }

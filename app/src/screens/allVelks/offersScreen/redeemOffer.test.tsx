@@ -1,13 +1,14 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+
+import { setServiceHostForTests } from '../../../api/velksClient';
+import { openRedeemOffer } from '../../../components/openRedeemOffer';
 import { globals } from '../../../globals';
 import { VelksOfferModel } from '../../../models/velksOfferModel';
 import { navigator } from '../../../nav/navigator';
-import { setServiceHostForTests } from '../../../api/velksClient';
 import { chooseCategory, fakeBrowser, makeVelk, renderScreen } from '../../../testing/fixtures';
-import { openRedeemOffer } from '../../../components/openRedeemOffer';
-import { RedeemScreenController } from './redeemScreenController';
 import { appRoutes } from '../../appRoutes';
+import { RedeemScreenController } from './redeemScreenController';
 
 navigator.registerRoutes(appRoutes);
 
@@ -99,15 +100,25 @@ describe('the redemption screen', () => {
 
   it.each([
     [200, 'Success', 'Thank you for using Velks. Enjoy your savings.'],
-    [500, 'Failed', 'Please make sure you have a valid connection to the internet and try again.  If problem persists, please contact Pelorin.'],
-    ['down' as const, 'Failed', 'Please make sure you have a valid connection to the internet and try again.  If problem persists, please contact Pelorin.'],
+    [
+      500,
+      'Failed',
+      'Please make sure you have a valid connection to the internet and try again.  If problem persists, please contact Pelorin.',
+    ],
+    [
+      'down' as const,
+      'Failed',
+      'Please make sure you have a valid connection to the internet and try again.  If problem persists, please contact Pelorin.',
+    ],
   ])('answered %s: posts once, tells "%s", and Ok goes back to the details', async (status, title, message) => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const { bodies, release } = service(status);
     openRedemption();
     await userEvent.click(screen.getByRole('button', { name: 'REDEEM OFFER' }));
     const confirm = screen.getByRole('dialog', { name: 'Redeem' });
-    expect(confirm).toHaveTextContent('Are you sure you want to redeem the offer Free Pint One Time Offers can only be used once.');
+    expect(confirm).toHaveTextContent(
+      'Are you sure you want to redeem the offer Free Pint One Time Offers can only be used once.',
+    );
 
     await userEvent.click(screen.getByRole('button', { name: 'Yes' }));
     // While the post is under way nothing can send a second one or leave the dialog.
@@ -132,7 +143,9 @@ describe('the redemption screen', () => {
     openRedemption(passed);
     passed.used = 'Used';
     await userEvent.click(screen.getByRole('button', { name: 'REDEEM OFFER' }));
-    expect(screen.getByRole('alertdialog', { name: 'Offer Used' })).toHaveTextContent('This offer has already been used by this Membership Id');
+    expect(screen.getByRole('alertdialog', { name: 'Offer Used' })).toHaveTextContent(
+      'This offer has already been used by this Membership Id',
+    );
     expect(screen.queryByRole('dialog', { name: 'Redeem' })).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'Ok' }));
     expect(navigator.topScreen?.name).toBe('RedeemOffer');

@@ -1,14 +1,16 @@
 import { useCallback, useState } from 'react';
-import { globals } from '../../../globals';
+
 import { flatButtonStyle, raisedButtonStyle } from '../../../buttonStyles';
+import { FitText } from '../../../components/fitText';
+import { refuseUsedOffer } from '../../../components/openRedeemOffer';
+import { VelkAppBar } from '../../../components/velkAppBar';
+import { globals } from '../../../globals';
 import { formatCurrency } from '../../../helpers/currency';
 import { DialogCard } from '../../../nav/dialogCard';
 import { navigator, useBackHandler } from '../../../nav/navigator';
 import { useController } from '../../../nav/useController';
-import { VelkAppBar } from '../../../components/velkAppBar';
-import { FitText } from '../../../components/fitText';
-import { refuseUsedOffer } from '../../../components/openRedeemOffer';
 import { RedeemScreenController, type RedeemResult } from './redeemScreenController';
+
 import './redeemOffer.css';
 
 const buttonText = { fontSize: 16, fontWeight: 700 } as const;

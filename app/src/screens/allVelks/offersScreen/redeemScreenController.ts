@@ -1,10 +1,10 @@
+import { postForm } from '../../../api/velksClient';
 import { globals } from '../../../globals';
 import { maskSecrets } from '../../../models/maskSecrets';
 import { VelksModel } from '../../../models/velksModel';
 import { VelksOfferModel } from '../../../models/velksOfferModel';
-import { postForm } from '../../../api/velksClient';
-import { Controller } from '../../../nav/registry';
 import { navigator } from '../../../nav/navStack';
+import { Controller } from '../../../nav/registry';
 
 export interface RedeemResult {
   title: string;
@@ -14,7 +14,8 @@ export interface RedeemResult {
 const success: RedeemResult = { title: 'Success', message: 'Thank you for using Velks. Enjoy your savings.' };
 const failure: RedeemResult = {
   title: 'Failed',
-  message: 'Please make sure you have a valid connection to the internet and try again.  If problem persists, please contact Pelorin.',
+  message:
+    'Please make sure you have a valid connection to the internet and try again.  If problem persists, please contact Pelorin.',
 };
 
 /** A price as its shortest decimal text, a whole value with ".0" (12.5, 5.0). */

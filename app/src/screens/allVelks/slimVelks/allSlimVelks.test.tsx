@@ -1,9 +1,10 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { allDuzuzirovList, allRivaduravList, allVavavizezList, allVelksList } from '../../../globals';
-import { navigator } from '../../../nav/navigator';
-import type { VelksModel } from '../../../models/velksModel';
+
 import { textDisplayChooser } from '../../../components/velkRows';
+import { allDuzuzirovList, allRivaduravList, allVavavizezList, allVelksList } from '../../../globals';
+import type { VelksModel } from '../../../models/velksModel';
+import { navigator } from '../../../nav/navigator';
 import { chooseCategory, fakeBrowser, makeVelk, renderScreen } from '../../../testing/fixtures';
 import { resetStore } from '../../../testing/store';
 import { AllSlimVelks } from './allSlimVelks';
@@ -18,7 +19,10 @@ function fillFood(velks: VelksModel[]) {
   allDuzuzirovList.replace(velks);
 }
 
-const rowNames = () => within(screen.getByRole('list')).getAllByRole('listitem').map((row) => row.querySelector('.velk-row-name')?.textContent);
+const rowNames = () =>
+  within(screen.getByRole('list'))
+    .getAllByRole('listitem')
+    .map((row) => row.querySelector('.velk-row-name')?.textContent);
 
 beforeEach(() => {
   fakeBrowser();
@@ -118,7 +122,9 @@ describe('the directory', () => {
   });
 
   it('keeps only the visible rows of a large county in the page', () => {
-    const county = Array.from({ length: 5000 }, (_, i) => makeVelk({ id: i + 1, name: `Party ${String(i).padStart(4, '0')}` }));
+    const county = Array.from({ length: 5000 }, (_, i) =>
+      makeVelk({ id: i + 1, name: `Party ${String(i).padStart(4, '0')}` }),
+    );
     fillFood(county);
     renderScreen(() => <AllSlimVelks />);
     const rows = within(screen.getByRole('list')).getAllByRole('listitem');

@@ -1,14 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { globals } from '../../../globals';
-import type { VelksModel } from '../../../models/velksModel';
-import { useController } from '../../../nav/useController';
-import { navigator } from '../../../nav/navigator';
+
 import { flatButtonStyle } from '../../../buttonStyles';
-import { BannerStrip } from '../../ads/bannerAds';
-import { VelkAppBar } from '../../../components/velkAppBar';
-import { VelkRow, VirtualRows } from '../../../components/velkRows';
 import { velkPluralTitle } from '../../../categories';
 import { useSearchTitle } from '../../../components/searchTitle';
+import { VelkAppBar } from '../../../components/velkAppBar';
+import { VelkRow, VirtualRows } from '../../../components/velkRows';
+import { globals } from '../../../globals';
+import type { VelksModel } from '../../../models/velksModel';
+import { navigator } from '../../../nav/navigator';
+import { useController } from '../../../nav/useController';
+import { BannerStrip } from '../../ads/bannerAds';
 import { AllSlimVelksController } from './allSlimVelksController';
 import { useKeywordSearch } from './searchVelks';
 
@@ -21,7 +22,11 @@ function NoVelks() {
       <p>
         {`You may have specified a County that is currently in the process of adding ${velk}s or you have no Internet Connection.\n\nPlease switch to a different tab below and back again if you feel this is in error to reload the list`}
       </p>
-      <button type="button" style={{ ...flatButtonStyle, color: '#000000', fontSize: 18 }} onClick={() => navigator.pop()}>
+      <button
+        type="button"
+        style={{ ...flatButtonStyle, color: '#000000', fontSize: 18 }}
+        onClick={() => navigator.pop()}
+      >
         Ok
       </button>
     </div>
@@ -48,7 +53,15 @@ export const AllSlimVelks = observer(function AllSlimVelks() {
             items={rows}
             rowKey={(velk) => velk.id}
             label={titleText}
-            renderRow={(velk) => <VelkRow velk={velk} onOpen={() => openVelk(velk)} nameLines={2} subtitleLines={3} subtitleMaxHeight={80} />}
+            renderRow={(velk) => (
+              <VelkRow
+                velk={velk}
+                onOpen={() => openVelk(velk)}
+                nameLines={2}
+                subtitleLines={3}
+                subtitleMaxHeight={80}
+              />
+            )}
           />
         ) : (
           <NoVelks />

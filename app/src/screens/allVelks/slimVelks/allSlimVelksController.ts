@@ -1,8 +1,8 @@
+import { categoryOf } from '../../../categories';
+import { openVelkDetails } from '../../../components/openVelkDetails';
 import type { ReactiveList } from '../../../globals';
 import type { VelksModel } from '../../../models/velksModel';
 import { Controller } from '../../../nav/registry';
-import { categoryOf } from '../../../categories';
-import { openVelkDetails } from '../../../components/openVelkDetails';
 
 /** The live store list of the open category. */
 function categoryVelks(): ReactiveList<VelksModel> | undefined {

@@ -1,20 +1,23 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+
 import { allVelksList, allVelksSpecialsList, replaceAll } from '../../../globals';
+import type { VelksSpecialModel } from '../../../models/velksSpecialModel';
 import { navigator } from '../../../nav/navigator';
 import { registerController } from '../../../nav/registry';
 import { setFileOpenerForTests } from '../../../platform/fileOpener';
 import { setFilesForTests } from '../../../platform/files';
-import type { VelksSpecialModel } from '../../../models/velksSpecialModel';
 import { chooseCategory, dayRows, fakeBrowser, makeSpecial, makeVelk, renderScreen } from '../../../testing/fixtures';
-import { resetStore } from '../../../testing/store';
 import { memoryFiles } from '../../../testing/memoryFiles';
+import { resetStore } from '../../../testing/store';
+import { appRoutes } from '../../appRoutes';
 import { AllVelkSpecials } from './allVelkSpecials';
 import { AllVelksSpecialController } from './allVelksSpecialController';
 import { PreviewWidget, VelkSpecialFullScreen } from './velkSpecialFullScreen';
-import { appRoutes } from '../../appRoutes';
 
-vi.mock('html-to-image', () => ({ toBlob: async () => new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }) }));
+vi.mock('html-to-image', () => ({
+  toBlob: async () => new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }),
+}));
 
 navigator.registerRoutes(appRoutes);
 
@@ -99,7 +102,10 @@ describe('the rows by day', () => {
   });
 
   it('narrows by keywords and closes the search to the category key', async () => {
-    specials([makeSpecial({ specialTitle: 'Happy Hour', keywords: 'Beer,IPA' }), makeSpecial({ specialTitle: 'Tasting', keywords: 'wine' })]);
+    specials([
+      makeSpecial({ specialTitle: 'Happy Hour', keywords: 'Beer,IPA' }),
+      makeSpecial({ specialTitle: 'Tasting', keywords: 'wine' }),
+    ]);
     const { container } = renderScreen(() => <AllVelkSpecials />);
     expect(screen.getByText('Bizvelk Specials')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Search' }));
@@ -120,10 +126,9 @@ describe('the special view', () => {
     expect(shown('3/11/2026 Tomorrow')).toBe(true);
     expect(screen.getByText('Time:').parentElement).toHaveTextContent('Time: 4:00 PM');
     expect(screen.getByRole('button', { name: 'Share Special' })).toBeInTheDocument();
-    expect(screen.queryAllByRole('button').map((button) => button.getAttribute('aria-label') ?? button.textContent)).toEqual([
-      'Back',
-      'Share Special',
-    ]);
+    expect(
+      screen.queryAllByRole('button').map((button) => button.getAttribute('aria-label') ?? button.textContent),
+    ).toEqual(['Back', 'Share Special']);
     expect(screen.queryByRole('img')).toBeNull();
   });
 
@@ -135,7 +140,12 @@ describe('the special view', () => {
       visitPolicy: 'Family friendly',
     });
     renderScreen(() => <VelkSpecialFullScreen velkIndex={0} special={full} />);
-    for (const text of ['Two for one', 'More Details Website', 'Restrictions : One per guest.', 'Visit Policy : Family friendly']) {
+    for (const text of [
+      'Two for one',
+      'More Details Website',
+      'Restrictions : One per guest.',
+      'Visit Policy : Family friendly',
+    ]) {
       expect(shown(text)).toBe(true);
     }
     expect(screen.getByRole('button', { name: 'Russian River Taproom' })).toBeInTheDocument();

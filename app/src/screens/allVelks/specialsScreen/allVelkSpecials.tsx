@@ -1,20 +1,21 @@
-import { useMemo } from 'react';
 import { observer } from 'mobx-react-lite';
-import { globals } from '../../../globals';
-import type { VelksSpecialModel } from '../../../models/velksSpecialModel';
-import { findVelk, findVelkIndex } from '../../../helpers/getSourceIds';
-import { convertToJustTime } from '../../../helpers/timeStamp';
-import { useController } from '../../../nav/useController';
-import { BannerStrip } from '../../ads/bannerAds';
-import { VelkAppBar } from '../../../components/velkAppBar';
-import { FitText } from '../../../components/fitText';
+import { useMemo } from 'react';
+
 import { groupByDay } from '../../../components/dayRows';
 import { DayRowsList, NoDayRecords } from '../../../components/dayRowsView';
 import { favoriteBorder } from '../../../components/favoriteBorder';
+import { FitText } from '../../../components/fitText';
+import { openVelkSpecial } from '../../../components/openVelkSpecial';
 import { useSearchTitle } from '../../../components/searchTitle';
+import { VelkAppBar } from '../../../components/velkAppBar';
+import { globals } from '../../../globals';
+import { findVelk, findVelkIndex } from '../../../helpers/getSourceIds';
+import { convertToJustTime } from '../../../helpers/timeStamp';
+import type { VelksSpecialModel } from '../../../models/velksSpecialModel';
+import { useController } from '../../../nav/useController';
+import { BannerStrip } from '../../ads/bannerAds';
 import { useKeywordSearch } from '../slimVelks/searchVelks';
 import { AllVelksSpecialController } from './allVelksSpecialController';
-import { openVelkSpecial } from '../../../components/openVelkSpecial';
 
 const cardHeight = 140;
 
@@ -29,12 +30,7 @@ function SpecialCard({ special }: { special: VelksSpecialModel }) {
       style={{ minHeight: cardHeight, borderWidth: border.width, borderColor: border.color }}
       onClick={() => void openVelkSpecial(findVelkIndex(special.velkId), special)}
     >
-      <FitText
-        className="velk-day-card-title"
-        text={special.specialTitle ?? ''}
-        size={16 + adjust}
-        maxLines={2}
-      />
+      <FitText className="velk-day-card-title" text={special.specialTitle ?? ''} size={16 + adjust} maxLines={2} />
       {listing && (
         <span className="velk-day-card-line" style={{ fontSize: 14 + adjust, fontStyle: 'italic' }}>
           {listing.name}
@@ -53,7 +49,11 @@ function SpecialCard({ special }: { special: VelksSpecialModel }) {
 /** The Specials tab: one row per day in the order the days first occur, narrowed by a search of the keywords. */
 export const AllVelkSpecials = observer(function AllVelkSpecials() {
   const controller = useController(AllVelksSpecialController);
-  const searchBar = useSearchTitle(`${globals.currentVelkTitle} Specials`, `${globals.currentVelk} Specials`, 'Search Specials');
+  const searchBar = useSearchTitle(
+    `${globals.currentVelkTitle} Specials`,
+    `${globals.currentVelk} Specials`,
+    'Search Specials',
+  );
   const { searchText } = searchBar;
   const shown = useKeywordSearch(controller.filteredSpecialVelks, searchText);
   const rows = useMemo(() => groupByDay(shown, (special) => special.date, false), [shown]);

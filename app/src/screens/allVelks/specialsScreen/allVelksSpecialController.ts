@@ -1,6 +1,6 @@
 import { allVelksSpecialsList, globals } from '../../../globals';
-import type { VelksSpecialModel } from '../../../models/velksSpecialModel';
 import type { DateToDay } from '../../../helpers/timeStamp';
+import type { VelksSpecialModel } from '../../../models/velksSpecialModel';
 import { Controller } from '../../../nav/registry';
 import { specialDay, weekFrom } from './specialDay';
 

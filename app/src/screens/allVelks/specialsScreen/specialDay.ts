@@ -1,6 +1,7 @@
 import { addDays } from 'date-fns';
-import type { VelksSpecialModel } from '../../../models/velksSpecialModel';
+
 import { convertToIntTimeStamp, convertToJustDay, dateConverterDetails, DateToDay } from '../../../helpers/timeStamp';
+import type { VelksSpecialModel } from '../../../models/velksSpecialModel';
 
 /** Today and the six days after it, by weekday name, local time. */
 export function weekFrom(today: Date): DateToDay[] {

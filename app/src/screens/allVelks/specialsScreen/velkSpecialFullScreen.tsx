@@ -1,20 +1,22 @@
 import { observer } from 'mobx-react-lite';
+
+import { FitText } from '../../../components/fitText';
+import { openVelkDetails } from '../../../components/openVelkDetails';
+import { useOffscreenShare } from '../../../components/share/offscreenShare';
+import { PreviewCard, previewBumps } from '../../../components/share/previewCard';
+import { TextButton } from '../../../components/textButton';
+import { VelkAppBar } from '../../../components/velkAppBar';
+import { VelkIcon } from '../../../components/velkIcon';
+import { VelkImage } from '../../../components/velkImage';
 import { allVelksList } from '../../../globals';
-import type { VelksSpecialModel } from '../../../models/velksSpecialModel';
+import { cssColor } from '../../../helpers/hexColorExt';
 import { convertToJustTime } from '../../../helpers/timeStamp';
 import { openWebsite } from '../../../helpers/urlLaunchMethods';
-import { cssColor } from '../../../helpers/hexColorExt';
-import { isIos } from '../../../platform/isNative';
+import type { VelksSpecialModel } from '../../../models/velksSpecialModel';
 import { navigator } from '../../../nav/navigator';
-import { VelkImage } from '../../../components/velkImage';
-import { VelkAppBar } from '../../../components/velkAppBar';
-import { FitText } from '../../../components/fitText';
-import { VelkIcon } from '../../../components/velkIcon';
-import { PreviewCard, previewBumps } from '../../../components/share/previewCard';
-import { useOffscreenShare } from '../../../components/share/offscreenShare';
-import { openVelkDetails } from '../../../components/openVelkDetails';
-import { TextButton } from '../../../components/textButton';
+import { isIos } from '../../../platform/isNative';
 import { specialDateLine } from './specialDay';
+
 import '../recordDetails.css';
 
 /** The special's share card: the listing's picture, title, date and time; no description, link or rules. */
@@ -24,7 +26,12 @@ export function PreviewWidget({ special, velkIndex }: { special: VelksSpecialMod
   const gap = (height: number) => <div style={{ height }} />;
   return (
     <PreviewCard picture={listing?.lgImage ?? ''} pictureAlt={listing?.name ?? ''} bumps={bumps}>
-      <FitText text={special.specialTitle ?? ''} size={20 + bumps.text} maxLines={2} style={{ fontWeight: 700, width: '100%' }} />
+      <FitText
+        text={special.specialTitle ?? ''}
+        size={20 + bumps.text}
+        maxLines={2}
+        style={{ fontWeight: 700, width: '100%' }}
+      />
       {gap(16 + bumps.space)}
       <div style={{ fontWeight: 700 }}>{specialDateLine(special)}</div>
       <div>
@@ -53,10 +60,14 @@ function SpecialDisplay({ special, velkIndex }: SpecialProps) {
   };
   return (
     <div className="velk-record-display">
-      <FitText className="velk-record-title" text={special.specialTitle ?? ''} size={18} maxLines={2} style={{ maxWidth: 'calc(100vw - 40px)' }} />
-      {listing && (
-        <TextButton label={listing.name ?? ''} fontSize={16} run={openListing} />
-      )}
+      <FitText
+        className="velk-record-title"
+        text={special.specialTitle ?? ''}
+        size={18}
+        maxLines={2}
+        style={{ maxWidth: 'calc(100vw - 40px)' }}
+      />
+      {listing && <TextButton label={listing.name ?? ''} fontSize={16} run={openListing} />}
       <div>{specialDateLine(special)}</div>
       <div>
         <span className="velk-record-accent">Time: </span>
@@ -67,9 +78,13 @@ function SpecialDisplay({ special, velkIndex }: SpecialProps) {
       {special.specialLink ? (
         <TextButton label="More Details Website" run={() => openWebsite(special.specialLink ?? '')} />
       ) : null}
-      {special.specialRules ? <p className="velk-record-note velk-record-policy">{`Restrictions : ${special.specialRules}`}</p> : null}
+      {special.specialRules ? (
+        <p className="velk-record-note velk-record-policy">{`Restrictions : ${special.specialRules}`}</p>
+      ) : null}
       <div style={{ height: 8 }} />
-      {special.visitPolicy ? <p className="velk-record-note velk-record-policy">{`Visit Policy : ${special.visitPolicy}`}</p> : null}
+      {special.visitPolicy ? (
+        <p className="velk-record-note velk-record-policy">{`Visit Policy : ${special.visitPolicy}`}</p>
+      ) : null}
       <button
         type="button"
         className="velk-icon-button"

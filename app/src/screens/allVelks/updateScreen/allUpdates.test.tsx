@@ -1,5 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+
 import { allVelksList, foodvelkUpdatesList, homevelkUpdatesList } from '../../../globals';
 import { VelkUpdatesModel } from '../../../models/velkUpdatesModel';
 import { navigator } from '../../../nav/navigator';
@@ -13,7 +14,15 @@ const tacoBus = makeVelk({ id: 1, name: 'Taco Bus' });
 const crepes = makeVelk({ id: 2, name: 'Crêperie', smImage: 'crepes_sm.png' });
 
 function notice(fields: Partial<VelkUpdatesModel>) {
-  return new VelkUpdatesModel({ id: 1, velkId: 1, title: 'New hours', summary: '', body: 'Open till 9', velk: 'foodvelk', ...fields });
+  return new VelkUpdatesModel({
+    id: 1,
+    velkId: 1,
+    title: 'New hours',
+    summary: '',
+    body: 'Open till 9',
+    velk: 'foodvelk',
+    ...fields,
+  });
 }
 
 beforeEach(() => {
@@ -51,7 +60,10 @@ describe('the notices tab', () => {
 
   it('shows a notice whose party left the listing without a picture, and it opens nothing', () => {
     allVelksList.replace([tacoBus]);
-    foodvelkUpdatesList.replace([notice({ velkId: 2, title: 'Moved' }), notice({ id: 2, velkId: 1, title: 'New hours' })]);
+    foodvelkUpdatesList.replace([
+      notice({ velkId: 2, title: 'Moved' }),
+      notice({ id: 2, velkId: 1, title: 'New hours' }),
+    ]);
     renderScreen(() => <AllUpdates />);
     const moved = screen.getByText('Moved').closest('.velk-row') as HTMLElement;
     expect(moved.tagName).toBe('DIV');

@@ -1,15 +1,16 @@
 import { useState } from 'react';
-import { allVelksList, globals } from '../../../globals';
-import type { VelkUpdatesModel } from '../../../models/velkUpdatesModel';
-import { findVelkIndex } from '../../../helpers/getSourceIds';
-import { VelkImage } from '../../../components/velkImage';
-import { useController } from '../../../nav/useController';
-import { BannerStrip } from '../../ads/bannerAds';
+
+import { FitText } from '../../../components/fitText';
 import { openVelkDetails } from '../../../components/openVelkDetails';
 import { VelkAppBar } from '../../../components/velkAppBar';
-import { VirtualRows } from '../../../components/velkRows';
-import { FitText } from '../../../components/fitText';
 import { VelkIcon } from '../../../components/velkIcon';
+import { VelkImage } from '../../../components/velkImage';
+import { VirtualRows } from '../../../components/velkRows';
+import { allVelksList, globals } from '../../../globals';
+import { findVelkIndex } from '../../../helpers/getSourceIds';
+import type { VelkUpdatesModel } from '../../../models/velkUpdatesModel';
+import { useController } from '../../../nav/useController';
+import { BannerStrip } from '../../ads/bannerAds';
 import { UpdateController } from './updateController';
 
 /** The small picture of the party at `index` of the listing; nothing for a party no longer listed. */
@@ -31,24 +32,21 @@ function NoticeRow({ notice }: { notice: VelkUpdatesModel }) {
     <>
       {getVelkImage(index)}
       <span className="velk-row-text">
-        <FitText
-          className="velk-row-name"
-          text={notice.title ?? ''}
-          size={18 + globals.textAdjustment}
-          maxLines={2}
-        />
-        <span className="velk-text-secondary" style={secondary}>{summary === '' ? notice.body : summary}</span>
-        {summary !== '' && <span className="velk-text-secondary" style={secondary}>More information on Details Page</span>}
+        <FitText className="velk-row-name" text={notice.title ?? ''} size={18 + globals.textAdjustment} maxLines={2} />
+        <span className="velk-text-secondary" style={secondary}>
+          {summary === '' ? notice.body : summary}
+        </span>
+        {summary !== '' && (
+          <span className="velk-text-secondary" style={secondary}>
+            More information on Details Page
+          </span>
+        )}
       </span>
     </>
   );
   // A notice whose party left the listing (a reload while this tab was open) is shown, but leads nowhere.
   if (index < 0) {
-    return (
-      <div className="velk-row velk-row-orphan">
-        {content}
-      </div>
-    );
+    return <div className="velk-row velk-row-orphan">{content}</div>;
   }
   return (
     <button type="button" className="velk-row" onClick={() => displayDetails(index)}>

@@ -1,6 +1,6 @@
+import { categoryOf } from '../../../categories';
 import type { VelkUpdatesModel } from '../../../models/velkUpdatesModel';
 import { Controller } from '../../../nav/registry';
-import { categoryOf } from '../../../categories';
 
 /** The open category's notices, copied once: later reloads of the store do not reach the copy. */
 export class UpdateController extends Controller {

@@ -1,12 +1,22 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { setVideoPlayerForTests, type PlayerEvents, type PlayerState, type VideoPlayerController } from '../../../platform/videoPlayer';
+
 import { navigator } from '../../../nav/navigator';
 import { setOrientationForTests, type Orientation } from '../../../platform/orientation';
+import {
+  setVideoPlayerForTests,
+  type PlayerEvents,
+  type PlayerState,
+  type VideoPlayerController,
+} from '../../../platform/videoPlayer';
 import { renderScreen } from '../../../testing/fixtures';
 import { MyHomePage } from './myHomePage';
 
-const orientation = { allowAll: vi.fn(async () => {}), lockPortrait: vi.fn(async () => {}), lockLandscape: vi.fn(async () => {}) } satisfies Orientation;
+const orientation = {
+  allowAll: vi.fn(async () => {}),
+  lockPortrait: vi.fn(async () => {}),
+  lockLandscape: vi.fn(async () => {}),
+} satisfies Orientation;
 setOrientationForTests(orientation);
 
 const videoId = 'dQw4w9WgXcQ';
@@ -72,7 +82,7 @@ describe('the video screen', () => {
     expect(screen.queryByText('Loading video...')).toBeNull();
   });
 
-  it('copies the state and the video\'s details, and its controls act on the player', async () => {
+  it("copies the state and the video's details, and its controls act on the player", async () => {
     const player = fakePlayer();
     renderScreen(() => <MyHomePage videoId={videoId} />);
     player.ready();
@@ -90,7 +100,15 @@ describe('the video screen', () => {
     fireEvent.change(screen.getByRole('slider', { name: /Volume/ }), { target: { value: '40' } });
     await userEvent.click(screen.getByRole('button', { name: 'Next video' }));
     await userEvent.click(screen.getByRole('button', { name: 'Previous video' }));
-    expect(player.calls).toEqual(['pause', 'play', 'mute', 'unMute', 'volume 40', `load ${videoId}`, `load ${videoId}`]);
+    expect(player.calls).toEqual([
+      'pause',
+      'play',
+      'mute',
+      'unMute',
+      'volume 40',
+      `load ${videoId}`,
+      `load ${videoId}`,
+    ]);
   });
 
   it('starts the one video again at its end and says so', () => {

@@ -1,15 +1,23 @@
-// The video screen: the player, the video's title and channel, the controls and the state box.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonSpinner } from '@ionic/react';
 import type { MaterialSymbol } from 'material-symbols';
+// The video screen: the player, the video's title and channel, the controls and the state box.
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+
 import { flatButtonStyle } from '../../../buttonStyles';
+import { VelkIcon } from '../../../components/velkIcon';
 import { cssColor } from '../../../helpers/hexColorExt';
+import { logFailure } from '../../../logFailure';
 import { navigator } from '../../../nav/navigator';
 import { allowAllOrientations, lockLandscape, lockPortrait } from '../../../platform/orientation';
-import { emptyMetaData, videoPlayer, type PlayerState, type VideoMetaData, type VideoPlayerController } from '../../../platform/videoPlayer';
-import { VelkIcon } from '../../../components/velkIcon';
+import {
+  emptyMetaData,
+  videoPlayer,
+  type PlayerState,
+  type VideoMetaData,
+  type VideoPlayerController,
+} from '../../../platform/videoPlayer';
 import { getStateColor, playlistStep } from './playerState';
-import { logFailure } from '../../../logFailure';
+
 import './videoPlayer.css';
 
 const dimWhite = cssColor(0xb3ffffff);
@@ -26,7 +34,14 @@ interface ControlProps {
 
 function Control({ icon, label, disabled, onTap }: ControlProps) {
   return (
-    <button type="button" className="video-control" aria-label={label} title={label} disabled={disabled} onClick={onTap}>
+    <button
+      type="button"
+      className="video-control"
+      aria-label={label}
+      title={label}
+      disabled={disabled}
+      onClick={onTap}
+    >
       <VelkIcon name={icon} color={disabled ? 'rgba(0, 0, 0, 0.38)' : '#000'} />
     </button>
   );
@@ -153,14 +168,25 @@ export function MyHomePage({ videoId }: { videoId: string }) {
 
   // Hidden, not removed, so that a keyboard can still reach "Go Back" (focus shows it again).
   const overlay: ReactNode = (
-      <div className={controlsShown ? 'video-top-bar' : 'video-top-bar video-top-bar-hidden'}>
-        <span className="video-top-title" style={{ color: dimWhite }}>
-          {metaData.title}
-        </span>
-        <button type="button" style={{ ...flatButtonStyle, background: 'transparent', border: 'none', color: dimWhite, fontSize: 18, fontWeight: 700 }} onClick={goBack}>
-          Go Back
-        </button>
-      </div>
+    <div className={controlsShown ? 'video-top-bar' : 'video-top-bar video-top-bar-hidden'}>
+      <span className="video-top-title" style={{ color: dimWhite }}>
+        {metaData.title}
+      </span>
+      <button
+        type="button"
+        style={{
+          ...flatButtonStyle,
+          background: 'transparent',
+          border: 'none',
+          color: dimWhite,
+          fontSize: 18,
+          fontWeight: 700,
+        }}
+        onClick={goBack}
+      >
+        Go Back
+      </button>
+    </div>
   );
 
   return (
@@ -172,7 +198,11 @@ export function MyHomePage({ videoId }: { videoId: string }) {
         <h1 style={{ color: dimWhite }}>Youtube</h1>
       </header>
       <div className="video-body">
-        <div ref={frame} className={fullScreen ? 'video-frame video-frame-full' : 'video-frame'} onPointerDown={() => setControlsShown(true)}>
+        <div
+          ref={frame}
+          className={fullScreen ? 'video-frame video-frame-full' : 'video-frame'}
+          onPointerDown={() => setControlsShown(true)}
+        >
           <div ref={host} className="video-host" />
           {!isPlayerReady && (
             // The host's player can take seconds to load; the stand-in is ready at once.
@@ -205,7 +235,11 @@ export function MyHomePage({ videoId }: { videoId: string }) {
                 setMuted(!muted);
               }}
             />
-            <Control icon={fullScreen ? 'fullscreen_exit' : 'fullscreen'} label={fullScreen ? 'Exit full screen' : 'Full screen'} onTap={toggleFullScreen} />
+            <Control
+              icon={fullScreen ? 'fullscreen_exit' : 'fullscreen'}
+              label={fullScreen ? 'Exit full screen' : 'Full screen'}
+              onTap={toggleFullScreen}
+            />
             <Control icon="skip_next" label="Next video" disabled={!isPlayerReady} onTap={() => loadStep(1)} />
           </div>
           <label className="video-volume">
@@ -226,7 +260,11 @@ export function MyHomePage({ videoId }: { videoId: string }) {
             />
             <output style={lightBlack}>{Math.round(volume)}</output>
           </label>
-          <output className="video-state" aria-label="Player state" style={{ background: cssColor(look.color), ...lightBlack }}>
+          <output
+            className="video-state"
+            aria-label="Player state"
+            style={{ background: cssColor(look.color), ...lightBlack }}
+          >
             {stateLabel}
           </output>
         </div>

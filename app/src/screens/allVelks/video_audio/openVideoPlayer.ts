@@ -1,5 +1,5 @@
-import { showAlertSimple } from '../../../nav/snackBars';
 import { navigator } from '../../../nav/navigator';
+import { showAlertSimple } from '../../../nav/snackBars';
 import { isVideoId } from './playerState';
 
 /** Opens the video player over the current screen with one video id; the player's code loads only now. */

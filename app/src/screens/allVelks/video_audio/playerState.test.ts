@@ -31,7 +31,9 @@ describe('previous and next', () => {
   });
 
   it('a playlist of one gives the same video both ways', () => {
-    expect([playlistStep(['aaaaaaaaaaa'], 'aaaaaaaaaaa', 1), playlistStep(['aaaaaaaaaaa'], 'aaaaaaaaaaa', -1)]).toEqual(['aaaaaaaaaaa', 'aaaaaaaaaaa']);
+    expect([playlistStep(['aaaaaaaaaaa'], 'aaaaaaaaaaa', 1), playlistStep(['aaaaaaaaaaa'], 'aaaaaaaaaaa', -1)]).toEqual(
+      ['aaaaaaaaaaa', 'aaaaaaaaaaa'],
+    );
   });
 });
 

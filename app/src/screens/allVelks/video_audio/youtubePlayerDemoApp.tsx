@@ -1,6 +1,8 @@
 // The video player's own frame over the app: its theme, language and task title.
 import { useEffect } from 'react';
+
 import { MyHomePage } from './myHomePage';
+
 import './videoPlayer.css';
 
 const taskTitle = 'Velks Video Player';

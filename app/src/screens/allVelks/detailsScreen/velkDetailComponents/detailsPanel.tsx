@@ -1,6 +1,8 @@
 import { useEffect, useId, useRef, useState, type MouseEvent, type ReactNode } from 'react';
-import { cssColor } from '../../../../helpers/hexColorExt';
+
 import { VelkIcon } from '../../../../components/velkIcon';
+import { cssColor } from '../../../../helpers/hexColorExt';
+
 import './velkSections.css';
 
 /** "1 Event", "2 Events": the count and its noun, plural unless the count is one. */
@@ -39,8 +41,13 @@ export function DetailsPanel({ title, hint, arrowColor = defaultArrowColor, arro
     <section ref={panel} className="velk-section" aria-label={title}>
       <div className="velk-section-panel">
         <div className="velk-section-header">
-          <button type="button" className="velk-section-title"
-            aria-expanded={expanded} aria-controls={bodyId} onClick={toggle}>
+          <button
+            type="button"
+            className="velk-section-title"
+            aria-expanded={expanded}
+            aria-controls={bodyId}
+            onClick={toggle}
+          >
             <span className="velk-section-count">{title}</span>
             {hint !== undefined && <span className="velk-section-hint">{hint}</span>}
           </button>
@@ -52,7 +59,11 @@ export function DetailsPanel({ title, hint, arrowColor = defaultArrowColor, arro
             aria-controls={bodyId}
             onClick={toggle}
           >
-            <VelkIcon name={expanded ? 'keyboard_arrow_up' : 'keyboard_arrow_down'} size={arrowSize} color={arrowColor} />
+            <VelkIcon
+              name={expanded ? 'keyboard_arrow_up' : 'keyboard_arrow_down'}
+              size={arrowSize}
+              color={arrowColor}
+            />
           </button>
         </div>
         {expanded && (

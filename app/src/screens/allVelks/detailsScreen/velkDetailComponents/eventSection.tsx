@@ -1,9 +1,9 @@
-import { globals } from '../../../../globals';
-import type { VelksEventModel } from '../../../../models/velksEventModel';
-import { findVelkIndex } from '../../../../helpers/getSourceIds';
-import { convertToJustDate, convertToJustDay, convertToJustTime } from '../../../../helpers/timeStamp';
-import { cssColor } from '../../../../helpers/hexColorExt';
 import { openVelkEvent } from '../../../../components/openVelkEvent';
+import { globals } from '../../../../globals';
+import { findVelkIndex } from '../../../../helpers/getSourceIds';
+import { cssColor } from '../../../../helpers/hexColorExt';
+import { convertToJustDate, convertToJustDay, convertToJustTime } from '../../../../helpers/timeStamp';
+import type { VelksEventModel } from '../../../../models/velksEventModel';
 import { useController } from '../../../../nav/useController';
 import { VelkDetailsScreenController } from '../velkDetailsScreenController';
 import { countLine, DetailsPanel } from './detailsPanel';
@@ -26,10 +26,17 @@ export function VelkEventContainer({ events }: { events: VelksEventModel[] }) {
             {convertToJustDate(event.eventDateTime)}
           </span>
           <span className="velk-section-when">
-            <span style={{ fontWeight: 700, fontSize: size, color: cssColor(0xff1e88e5) }}>{convertToJustDay(event.eventDateTime)}</span>
-            <span className="velk-text-secondary" style={{ fontWeight: 700, fontSize: size }}>{`${convertToJustTime(event.eventDateTime)} - ${convertToJustTime(event.eventDateTimeStop)}`}</span>
+            <span style={{ fontWeight: 700, fontSize: size, color: cssColor(0xff1e88e5) }}>
+              {convertToJustDay(event.eventDateTime)}
+            </span>
+            <span
+              className="velk-text-secondary"
+              style={{ fontWeight: 700, fontSize: size }}
+            >{`${convertToJustTime(event.eventDateTime)} - ${convertToJustTime(event.eventDateTimeStop)}`}</span>
           </span>
-          <span className="velk-text-secondary" style={{ fontStyle: 'italic', fontSize: size }}>{event.city}</span>
+          <span className="velk-text-secondary" style={{ fontStyle: 'italic', fontSize: size }}>
+            {event.city}
+          </span>
           <span className="velk-tap-more" style={{ fontSize: 12 + globals.textAdjustment }}>
             Tap For More
           </span>

@@ -1,5 +1,5 @@
-import type { VelksExtraModel } from '../../../../models/velksExtraModel';
 import { VelkIcon } from '../../../../components/velkIcon';
+import type { VelksExtraModel } from '../../../../models/velksExtraModel';
 
 interface ExtraRowsProps {
   extras: VelksExtraModel[];

@@ -1,13 +1,14 @@
 import { useRef, useState } from 'react';
-import type { VelksItemModel } from '../../../../models/velksItemModel';
+
 import { VelkImage } from '../../../../components/velkImage';
 import { formatCurrency } from '../../../../helpers/currency';
 import { cssColor } from '../../../../helpers/hexColorExt';
 import { openWebsite } from '../../../../helpers/urlLaunchMethods';
+import { logFailure } from '../../../../logFailure';
+import type { VelksItemModel } from '../../../../models/velksItemModel';
 import { useController } from '../../../../nav/useController';
 import { VelkDetailsScreenController } from '../velkDetailsScreenController';
 import { countLine, DetailsPanel } from './detailsPanel';
-import { logFailure } from '../../../../logFailure';
 
 const inactive = { width: 7, height: 7, radius: 3.5 };
 const active = { width: 18, height: 9, radius: 5 };
@@ -16,7 +17,12 @@ const active = { width: 18, height: 9, radius: 5 };
 export function dotSize(index: number, position: number) {
   const t = Math.max(0, 1 - Math.abs(position - index));
   const lerp = (from: number, to: number) => from + (to - from) * t;
-  return { width: lerp(inactive.width, active.width), height: lerp(inactive.height, active.height), radius: lerp(inactive.radius, active.radius), t };
+  return {
+    width: lerp(inactive.width, active.width),
+    height: lerp(inactive.height, active.height),
+    radius: lerp(inactive.radius, active.radius),
+    t,
+  };
 }
 
 function DotsIndicator({ count, position, onTap }: { count: number; position: number; onTap: (page: number) => void }) {
@@ -99,9 +105,13 @@ export function VelkItemContainer({ items }: { items: VelksItemModel[] }) {
   return (
     <div className="velk-items">
       <div className="velk-items-indicator">
-        <span aria-hidden="true" className="velk-pre">{'<  '}</span>
+        <span aria-hidden="true" className="velk-pre">
+          {'<  '}
+        </span>
         <DotsIndicator count={items.length} position={position} onTap={jumpTo} />
-        <span aria-hidden="true" className="velk-pre">{'  >'}</span>
+        <span aria-hidden="true" className="velk-pre">
+          {'  >'}
+        </span>
       </div>
       <div ref={pager} className="velk-item-pager" data-testid="item-pager" onScroll={scrolled}>
         {items.map((item, index) => (

@@ -1,10 +1,10 @@
-import type { VelksExtraModel } from '../../../../models/velksExtraModel';
 import { openWebsite } from '../../../../helpers/urlLaunchMethods';
+import { logFailure } from '../../../../logFailure';
+import type { VelksExtraModel } from '../../../../models/velksExtraModel';
 import { useController } from '../../../../nav/useController';
 import { VelkDetailsScreenController } from '../velkDetailsScreenController';
 import { countLine, DetailsPanel } from './detailsPanel';
 import { ExtraRows } from './extraRows';
-import { logFailure } from '../../../../logFailure';
 
 export function VelkExtrasContainer({ menus }: { menus: VelksExtraModel[] }) {
   return (
@@ -19,7 +19,12 @@ export function VelkExtrasContainer({ menus }: { menus: VelksExtraModel[] }) {
 export function MenuSection() {
   const menus = useController(VelkDetailsScreenController).tempMenuList;
   return (
-    <DetailsPanel title={countLine(menus.length, 'Menu')} hint="Click to view Menus" arrowColor="#000000" arrowSize={30}>
+    <DetailsPanel
+      title={countLine(menus.length, 'Menu')}
+      hint="Click to view Menus"
+      arrowColor="#000000"
+      arrowSize={30}
+    >
       <VelkExtrasContainer menus={menus} />
     </DetailsPanel>
   );

@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { allVelksList, allVelksOffersList, globals } from '../../../../globals';
-import type { VelksOfferModel } from '../../../../models/velksOfferModel';
-import { findVelkIndex } from '../../../../helpers/getSourceIds';
-import { haveArrived } from '../../../../lateLists';
+
 import { LateListsWait } from '../../../../components/lateLists';
-import { cssColor, readableOn } from '../../../../helpers/hexColorExt';
 import { openRedeemOffer, refuseUsedOffer } from '../../../../components/openRedeemOffer';
+import { allVelksList, allVelksOffersList, globals } from '../../../../globals';
+import { findVelkIndex } from '../../../../helpers/getSourceIds';
+import { cssColor, readableOn } from '../../../../helpers/hexColorExt';
+import { haveArrived } from '../../../../lateLists';
+import type { VelksOfferModel } from '../../../../models/velksOfferModel';
 import { countLine, DetailsPanel } from './detailsPanel';
 
 /** The party's offers as the store holds them now, so a mark the member's purchases set shows at the next build. */
@@ -29,12 +30,7 @@ function OfferCard({ offer, checking }: { offer: VelksOfferModel; checking: bool
   const thirdColour = 'var(--velks-mainThirdCellTextColor-on-mainCellBackground)';
   const small = { fontSize: Math.max(12, 10 + globals.textAdjustment) };
   return (
-    <button
-      type="button"
-      className="velk-section-card"
-      disabled={checking}
-      onClick={() => tapOffer(offer)}
-    >
+    <button type="button" className="velk-section-card" disabled={checking} onClick={() => tapOffer(offer)}>
       <span className="velk-text-primary" style={{ fontWeight: 700, fontSize: 16 + globals.textAdjustment }}>
         {offer.offerName}
       </span>

@@ -1,6 +1,6 @@
 import type { VelksExtraModel } from '../../../../models/velksExtraModel';
-import { openVideoPlayer } from '../../video_audio/openVideoPlayer';
 import { useController } from '../../../../nav/useController';
+import { openVideoPlayer } from '../../video_audio/openVideoPlayer';
 import { VelkDetailsScreenController } from '../velkDetailsScreenController';
 import { countLine, DetailsPanel } from './detailsPanel';
 import { ExtraRows } from './extraRows';
@@ -18,7 +18,12 @@ export function VelkPortfolioContainer({ videos }: { videos: VelksExtraModel[] }
 export function PortfolioSection() {
   const videos = useController(VelkDetailsScreenController).tempPortfolioList;
   return (
-    <DetailsPanel title={countLine(videos.length, 'Video')} hint="Click to view videos." arrowColor="#000000" arrowSize={30}>
+    <DetailsPanel
+      title={countLine(videos.length, 'Video')}
+      hint="Click to view videos."
+      arrowColor="#000000"
+      arrowSize={30}
+    >
       <VelkPortfolioContainer videos={videos} />
     </DetailsPanel>
   );

@@ -1,17 +1,19 @@
-import { globals } from '../../../../globals';
-import type { VelksSpecialModel } from '../../../../models/velksSpecialModel';
-import { findVelkIndex } from '../../../../helpers/getSourceIds';
-import { convertToJustDate, convertToJustDay, convertToJustTime } from '../../../../helpers/timeStamp';
-import { cssColor } from '../../../../helpers/hexColorExt';
 import { FitText } from '../../../../components/fitText';
 import { openVelkSpecial } from '../../../../components/openVelkSpecial';
+import { globals } from '../../../../globals';
+import { findVelkIndex } from '../../../../helpers/getSourceIds';
+import { cssColor } from '../../../../helpers/hexColorExt';
+import { convertToJustDate, convertToJustDay, convertToJustTime } from '../../../../helpers/timeStamp';
+import type { VelksSpecialModel } from '../../../../models/velksSpecialModel';
 import { useController } from '../../../../nav/useController';
 import { VelkDetailsScreenController } from '../velkDetailsScreenController';
 import { countLine, DetailsPanel } from './detailsPanel';
 
 /** A weekly special names its weekday; any other its calendar date. */
 export function specialDate(special: VelksSpecialModel): string {
-  return special.specialType === 'Recurring' ? convertToJustDay(special.specialDateTime) : convertToJustDate(special.specialDateTime);
+  return special.specialType === 'Recurring'
+    ? convertToJustDay(special.specialDateTime)
+    : convertToJustDate(special.specialDateTime);
 }
 
 function specialsContainer(specials: VelksSpecialModel[]) {

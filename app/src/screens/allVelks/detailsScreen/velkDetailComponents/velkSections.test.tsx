@@ -1,5 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+
+import { openVelkDetails } from '../../../../components/openVelkDetails';
+import { openVelkEvent } from '../../../../components/openVelkEvent';
+import { openVelkSpecial } from '../../../../components/openVelkSpecial';
 import {
   allBizvelkEventsList,
   allDuvuzezaItemsList,
@@ -15,26 +19,23 @@ import {
   globals,
   replaceAll,
 } from '../../../../globals';
+import { listsArrived, listsOnTheWay } from '../../../../lateLists';
 import { VelksEventModel } from '../../../../models/velksEventModel';
 import { VelksExtraModel } from '../../../../models/velksExtraModel';
 import { VelksItemModel } from '../../../../models/velksItemModel';
+import type { VelksModel } from '../../../../models/velksModel';
 import { VelksOfferModel } from '../../../../models/velksOfferModel';
 import { VelksSpecialModel } from '../../../../models/velksSpecialModel';
-import type { VelksModel } from '../../../../models/velksModel';
-import { listsArrived, listsOnTheWay } from '../../../../lateLists';
 import { navigator } from '../../../../nav/navigator';
-import { setUrlLauncherForTests } from '../../../../platform/urlLauncher';
 import { setSqliteForTests } from '../../../../platform/sqlite';
+import { setUrlLauncherForTests } from '../../../../platform/urlLauncher';
 import { fakeSqlite } from '../../../../testing/fakeSqlite';
-import { openVelkEvent } from '../../../../components/openVelkEvent';
-import { openVelkSpecial } from '../../../../components/openVelkSpecial';
-import { openVideoPlayer } from '../../video_audio/openVideoPlayer';
 import { chooseCategory, fakeBrowser, makeVelk, renderScreen } from '../../../../testing/fixtures';
-import { resetStore } from '../../../../testing/store';
 import { openingUrlLauncher } from '../../../../testing/portFakes';
-import { openVelkDetails } from '../../../../components/openVelkDetails';
-import { dotSize } from './itemSection';
+import { resetStore } from '../../../../testing/store';
 import { appRoutes } from '../../../appRoutes';
+import { openVideoPlayer } from '../../video_audio/openVideoPlayer';
+import { dotSize } from './itemSection';
 
 const launcher = openingUrlLauncher();
 setUrlLauncherForTests(launcher);
@@ -47,21 +48,40 @@ navigator.registerRoutes(appRoutes);
 const at = (day: number, hour: number) => new Date(2026, 2, day, hour);
 
 function event(n: number, fields: Partial<VelksEventModel> = {}) {
-  return new VelksEventModel({ id: n, velkId: 1, eventTitle: `Event ${n}`, eventDateTime: at(10 + n, 11), eventDateTimeStop: at(10 + n, 14), city: 'Petaluma', ...fields });
+  return new VelksEventModel({
+    id: n,
+    velkId: 1,
+    eventTitle: `Event ${n}`,
+    eventDateTime: at(10 + n, 11),
+    eventDateTimeStop: at(10 + n, 14),
+    city: 'Petaluma',
+    ...fields,
+  });
 }
 
 /** `n` records of every kind for party 1, in every list the screens could choose from. */
 function stock(n: number): void {
   const range = Array.from({ length: n }, (_, i) => i + 1);
-  allVelksOffersList.replace(range.map((i) => new VelksOfferModel({ velkId: 1, offerId: i, offerName: `Offer ${i}`, offerType: 'One Time' })));
-  replaceAll(allVelksSpecialsList, range.map((i) => new VelksSpecialModel({ velkId: 1, specialTitle: `Special ${i}`, specialDateTime: at(12, 16) })));
+  allVelksOffersList.replace(
+    range.map((i) => new VelksOfferModel({ velkId: 1, offerId: i, offerName: `Offer ${i}`, offerType: 'One Time' })),
+  );
+  replaceAll(
+    allVelksSpecialsList,
+    range.map((i) => new VelksSpecialModel({ velkId: 1, specialTitle: `Special ${i}`, specialDateTime: at(12, 16) })),
+  );
   allVelksExtrasList.replace(
     range.flatMap((i) => [
-      new VelksExtraModel({ velkId: 1, extraType: 'Menu', extraName: `Menu ${i}`, extraLink: `https://menu.test/${i}` }),
+      new VelksExtraModel({
+        velkId: 1,
+        extraType: 'Menu',
+        extraName: `Menu ${i}`,
+        extraLink: `https://menu.test/${i}`,
+      }),
       new VelksExtraModel({ velkId: 1, extraType: 'Portfolio', extraName: `Video ${i}`, extraLink: `video${i}` }),
     ]),
   );
-  for (const list of [allRareredeEventsList, allBizvelkEventsList, allHomevelkEventsList, allFoodvelkEventsList]) list.replace(range.map((i) => event(i)));
+  for (const list of [allRareredeEventsList, allBizvelkEventsList, allHomevelkEventsList, allFoodvelkEventsList])
+    list.replace(range.map((i) => event(i)));
   for (const list of [allVavavizezItemsList, allDuvuzezaItemsList, allRivaduravItemsList]) {
     list.replace(range.map((i) => new VelksItemModel({ velkId: 1, title: `Item ${i}`, price: 12.5, link: '' })));
   }
@@ -75,7 +95,8 @@ function showDetails(velk: VelksModel) {
 }
 
 /** The count lines of the sections, top to bottom. */
-const countLines = () => Array.from(document.querySelectorAll('[data-state="top"] .velk-section-count'), (line) => line.textContent);
+const countLines = () =>
+  Array.from(document.querySelectorAll('[data-state="top"] .velk-section-count'), (line) => line.textContent);
 
 async function expand(countLine: string) {
   await userEvent.click(screen.getByRole('button', { name: `Expand ${countLine}` }));
@@ -171,7 +192,10 @@ describe('the offers', () => {
 
   it("waits for the member's purchases before it tells whether an offer was used", async () => {
     const offer = new VelksOfferModel({ velkId: 1, offerId: 7, offerName: 'Free Pint', offerType: 'One Time' });
-    allVelksOffersList.replace([offer, new VelksOfferModel({ velkId: 1, offerId: 8, offerName: 'Growler Fills', offerType: 'Every Visit' })]);
+    allVelksOffersList.replace([
+      offer,
+      new VelksOfferModel({ velkId: 1, offerId: 8, offerName: 'Growler Fills', offerType: 'Every Visit' }),
+    ]);
     listsOnTheWay(['purchases']);
     showDetails(makeVelk({ velk: 'bizvelk' }));
     const offers = await expand('2 Offers');
@@ -211,13 +235,26 @@ describe('the offers', () => {
 describe('specials, events and videos', () => {
   it('dates a weekly special by its weekday and any other by its day, and opens the one tapped', async () => {
     replaceAll(allVelksSpecialsList, [
-      new VelksSpecialModel({ velkId: 1, specialTitle: 'Happy Hour', specialType: 'Recurring', specialDateTime: at(10, 16) }),
-      new VelksSpecialModel({ velkId: 1, specialTitle: 'Barrel Tasting', specialType: 'One Time', specialDateTime: at(12, 14) }),
+      new VelksSpecialModel({
+        velkId: 1,
+        specialTitle: 'Happy Hour',
+        specialType: 'Recurring',
+        specialDateTime: at(10, 16),
+      }),
+      new VelksSpecialModel({
+        velkId: 1,
+        specialTitle: 'Barrel Tasting',
+        specialType: 'One Time',
+        specialDateTime: at(12, 14),
+      }),
     ]);
     showDetails(makeVelk({ velk: 'bizvelk' }));
     const specials = await expand('2 Specials');
     const cards = within(specials).getAllByRole('button', { name: /Tap For More/ });
-    expect(cards.map((card) => card.textContent)).toEqual(['Happy HourTuesday4:00 PMTap For More', 'Barrel Tasting3/12/20262:00 PMTap For More']);
+    expect(cards.map((card) => card.textContent)).toEqual([
+      'Happy HourTuesday4:00 PMTap For More',
+      'Barrel Tasting3/12/20262:00 PMTap For More',
+    ]);
 
     assert(cards[1]);
     await userEvent.click(cards[1]);
@@ -249,7 +286,13 @@ describe('specials, events and videos', () => {
 describe('the samples pager', () => {
   it('shows a priced item with its link, and a free one without price or link', async () => {
     allRivaduravItemsList.replace([
-      new VelksItemModel({ velkId: 1, title: 'Lavender Soap', price: 12.5, link: 'https://soap.test/lavender', description: 'Hand made' }),
+      new VelksItemModel({
+        velkId: 1,
+        title: 'Lavender Soap',
+        price: 12.5,
+        link: 'https://soap.test/lavender',
+        description: 'Hand made',
+      }),
       new VelksItemModel({ velkId: 1, title: 'Sample Bar', price: 0, link: '' }),
     ]);
     showDetails(makeVelk({ velk: 'homevelk' }));
@@ -279,7 +322,10 @@ describe('the samples pager', () => {
     const samples = await expand('3 Samples');
     const pager = within(samples).getByTestId('item-pager');
     pager.scrollTo = vi.fn();
-    const widths = () => within(samples).getAllByTestId('pager-dot').map((dot) => dot.style.width);
+    const widths = () =>
+      within(samples)
+        .getAllByTestId('pager-dot')
+        .map((dot) => dot.style.width);
     expect(widths()).toEqual(['18px', '7px', '7px']);
 
     // jsdom lays nothing out: the pager is 390 wide (see fakeBrowser); half a page along.

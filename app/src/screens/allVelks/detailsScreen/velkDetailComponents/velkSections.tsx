@@ -1,5 +1,6 @@
-import { Fragment, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
+import { Fragment, type ReactNode } from 'react';
+
 import { LateListsWait } from '../../../../components/lateLists';
 import type { VelksModel } from '../../../../models/velksModel';
 import type { VelkDetailsScreenController } from '../velkDetailsScreenController';
@@ -44,14 +45,25 @@ function section(name: SectionName, velk: VelksModel): ReactNode {
 }
 
 /** The lower half of the details card; the sections of lists still on their way join it as they arrive. */
-export const VelkSections = observer(function VelkSections({ velk, controller }: { velk: VelksModel; controller: VelkDetailsScreenController }) {
+export const VelkSections = observer(function VelkSections({
+  velk,
+  controller,
+}: {
+  velk: VelksModel;
+  controller: VelkDetailsScreenController;
+}) {
   const waiting = !controller.allTaken;
   return (
     <div className="velk-sections">
       {presentSections(velk, controller).map((name) => (
         <Fragment key={name}>{section(name, velk)}</Fragment>
       ))}
-      {waiting && <LateListsWait label="Loading more details" color="var(--velks-mainPrimaryCellTextColor-on-mainCellBackground)" />}
+      {waiting && (
+        <LateListsWait
+          label="Loading more details"
+          color="var(--velks-mainPrimaryCellTextColor-on-mainCellBackground)"
+        />
+      )}
     </div>
   );
 });
