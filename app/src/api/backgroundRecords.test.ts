@@ -2,15 +2,16 @@
 // The page's side of the records worker and the worker itself, joined in one process: a fake Worker hands
 // the page's messages to the worker module's listener, and the worker's posts come back as its messages.
 import type { HttpRequest } from '../platform/http';
-import { fetchInBackground, holdBackgroundRecords, releaseBackgroundRecords } from './backgroundRecords';
 import { eventJson, listingJson } from '../testing/feedAnswers';
+import { fetchInBackground, holdBackgroundRecords, releaseBackgroundRecords } from './backgroundRecords';
 
 type Message = { job: number };
 type Listener = (event: { data: Message }) => void;
 const inWorker: Listener[] = [];
 // Each job's messages go back to the worker it was sent to (the page has one for each lane).
 const senders = new Map<number, JoinedWorker>();
-const deliver = (listeners: Listener[], data: Message) => setTimeout(() => listeners.forEach((listener) => listener({ data })), 0);
+const deliver = (listeners: Listener[], data: Message) =>
+  setTimeout(() => listeners.forEach((listener) => listener({ data })), 0);
 
 class JoinedWorker {
   readonly listeners: Listener[] = [];
@@ -85,7 +86,8 @@ describe('background records held for the first screen', () => {
     expect((await events).records).toHaveLength(700);
   });
 
-  it('takes the records in at once when nothing holds them', async () => {
-    expect(await settlesSoon(fetchInBackground('events', call('readAllVelksEvents.php')))).toBe(true);
+  it('takes the records in when nothing holds them, with no release', async () => {
+    // Held records never come without a release, so a wrong hold fails this by the test's time limit.
+    expect((await fetchInBackground('events', call('readAllVelksEvents.php'))).records).toHaveLength(700);
   });
 });
