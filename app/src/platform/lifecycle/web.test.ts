@@ -1,10 +1,14 @@
 import { webLifecycle } from './web';
 
+/** Settles once the next history move has been handled by every listener. */
+function nextPop(): Promise<void> {
+  return new Promise((resolve) => window.addEventListener('popstate', () => setTimeout(resolve), { once: true }));
+}
+
 function browserBack(): Promise<void> {
-  return new Promise((resolve) => {
-    window.addEventListener('popstate', () => setTimeout(resolve), { once: true });
-    window.history.back();
-  });
+  const popped = nextPop();
+  window.history.back();
+  return popped;
 }
 
 describe('web lifecycle', () => {
@@ -33,10 +37,11 @@ describe('web lifecycle', () => {
     const stop = webLifecycle.onBack(backs);
     webLifecycle.setBackEnabled(true);
     const guardedAt = window.history.length;
-    // A pop that leaves only the root, then a push over it.
+    // A pop that leaves only the root, then a push over it; our own back settles first.
+    const ownBack = nextPop();
     webLifecycle.setBackEnabled(false);
     webLifecycle.setBackEnabled(true);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await ownBack;
 
     await browserBack();
     expect(backs).toHaveBeenCalledTimes(1);
