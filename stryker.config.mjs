@@ -1,7 +1,7 @@
 // Mutation testing (`npm run mutation`): see the README. Run through scripts/mutation.mjs, which supplies Node 22.
 
 /** Tests and their fixtures are never mutated, also when `--mutate` narrows a run. */
-export const notMutated = ['!**/*.test.ts', '!**/*.test.tsx', '!app/src/api/feedFixtures.ts', '!service/src/testing.ts'];
+export const notMutated = ['!**/*.test.ts', '!**/*.test.tsx', '!app/src/api/feedFixtures.ts', '!service/src/testing.ts', '!app/src/nav/testRoutes.ts'];
 
 /** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
 export default {
