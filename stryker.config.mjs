@@ -1,7 +1,17 @@
 // Mutation testing (`npm run mutation`): see the README. Run through scripts/mutation.mjs, which supplies Node 22.
 
-/** Tests and their fixtures are never mutated, also when `--mutate` narrows a run. */
-export const notMutated = ['!**/*.test.ts', '!**/*.test.tsx', '!app/src/api/feedFixtures.ts', '!service/src/testing.ts', '!app/src/nav/testRoutes.ts'];
+/**
+ * Never mutated, also when `--mutate` narrows a run: tests, their fixtures and stand-ins, and the demo county's
+ * invented words (each changed word would reload every service test, and no word is a fault).
+ */
+export const notMutated = [
+  '!**/*.test.ts',
+  '!**/*.test.tsx',
+  '!app/src/api/feedFixtures.ts',
+  '!app/src/nav/testRoutes.ts',
+  '!service/src/testing.ts',
+  '!service/src/seedWords.ts',
+];
 
 /** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
 export default {
