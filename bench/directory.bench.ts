@@ -2,11 +2,12 @@ import { byCharacterCodes, separateVelks, setKeywords } from '../app/src/api/api
 // The directory's search on a county 100 times the demo: the filter per keystroke against a bare
 // lower-case substring scan of the same keywords.
 import { allDuzuzirovList, allVelksList, globals } from '../app/src/globals';
+import { nearestFirst } from '../app/src/helpers/greatCircle';
 import { parseRecords } from '../app/src/models/recordReader';
 import { VelksModel } from '../app/src/models/velksModel';
 import { filterVelks, keywordSearch } from '../app/src/screens/allVelks/slimVelks/searchVelks';
 import { countyAnswers } from './answers';
-import { median, pairedMediansMs, type BenchResult } from './measure';
+import { median, medianMs, pairedMediansMs, type BenchResult } from './measure';
 
 const scale = 100;
 const repeats = 51;
@@ -40,12 +41,22 @@ export async function bench(): Promise<BenchResult[]> {
   );
   const bare = median(perKeystroke.map(([scan]) => scan));
   const filter = median(perKeystroke.map(([, filtered]) => filtered));
+  // "Sort by distance" sorts once per change of order; the search then runs on the sorted copy.
+  const downtown = { latitude: 38.44, longitude: -122.714 };
+  const sortOnce = medianMs(repeats, () => nearestFirst(directory, downtown, (velk) => velk));
   return [
     {
       title: `Directory search: ${directory.length} food parties of ${allVelksList.length} listings, typing "${word}" (${filterVelks(directory, word).length} found)`,
       baseline: { name: 'bare lower-case substring scan of the keywords', ms: bare },
       lines: [
         { name: "the directory's search, per keystroke (median)", ms: filter, goal: { atMost: 1.2, on: 'ratio' } },
+      ],
+    },
+    {
+      title: `Directory nearest first: ${directory.length} food parties`,
+      baseline: { name: "the directory's search, per keystroke (median)", ms: filter },
+      lines: [
+        { name: 'sorting nearest first, once when the order changes', ms: sortOnce, goal: { atMost: 16, on: 'value' } },
       ],
     },
   ];

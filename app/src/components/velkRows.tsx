@@ -23,10 +23,12 @@ interface VelkRowProps {
   subtitleLines?: number;
   /** At the default text size; text twice as large takes twice the lines of twice the height. */
   subtitleMaxHeight: number;
+  /** How far the party is ("2.3 miles"), when the rows are nearest first. */
+  distance?: string;
 }
 
 /** One party: picture, name and subtitle, and a chevron; the whole card opens the details. */
-export function VelkRow({ velk, onOpen, nameLines, subtitleLines, subtitleMaxHeight }: VelkRowProps) {
+export function VelkRow({ velk, onOpen, nameLines, subtitleLines, subtitleMaxHeight, distance }: VelkRowProps) {
   const subtitleSize = 14 + globals.textAdjustment;
   return (
     <button type="button" className="velk-row" onClick={onOpen}>
@@ -47,6 +49,7 @@ export function VelkRow({ velk, onOpen, nameLines, subtitleLines, subtitleMaxHei
             <FitText text={textDisplayChooser(velk)} size={subtitleSize} maxLines={subtitleLines} />
           )}
         </span>
+        {distance ? <span style={{ fontSize: subtitleSize }}>{distance}</span> : null}
       </span>
       <VelkIcon name="chevron_right" size={30} />
     </button>

@@ -1,4 +1,4 @@
-import { distanceInMiles, milesText } from './greatCircle';
+import { distanceInMiles, distanceText, hasPlace, milesText, nearestFirst } from './greatCircle';
 
 // On a sphere of radius 6,378,137 m: a degree of a great circle is 111,319.49 m, that is 69.17 miles.
 describe('distanceInMiles', () => {
@@ -29,5 +29,40 @@ describe('milesText', () => {
     [12.34, '12.3'],
   ])('%d miles read %s', (miles, text) => {
     expect(milesText(miles)).toBe(text);
+  });
+});
+
+describe('measuring to records', () => {
+  const here = { latitude: 38.44, longitude: -122.714 };
+
+  it.each([
+    [1.0, false],
+    [1.000001, true],
+    [0, false],
+    [-33.9, false],
+  ])('a record at latitude %s has a place: %s', (latitude, placed) => {
+    expect(hasPlace({ latitude, longitude: -122.7 })).toBe(placed);
+  });
+
+  it('writes the distance in miles with one digit', () => {
+    expect(distanceText(here, { latitude: 38.4405, longitude: -122.7141 })).toBe('0.0 miles');
+    expect(distanceText(here, { latitude: 38.6102, longitude: -122.8694 })).toBe('14.5 miles');
+  });
+
+  it('orders nearest first, keeps the given order of equals, and puts records without a place last', () => {
+    const records = [
+      { id: 'nowhere', latitude: 0, longitude: 0 },
+      { id: 'far', latitude: 38.6102, longitude: -122.8694 },
+      { id: 'near', latitude: 38.4405, longitude: -122.7141 },
+      { id: 'also near', latitude: 38.4405, longitude: -122.7141 },
+      { id: 'also nowhere', latitude: 1, longitude: -122.7 },
+    ];
+    expect(nearestFirst(records, here, (record) => record).map((record) => record.id)).toEqual([
+      'near',
+      'also near',
+      'far',
+      'nowhere',
+      'also nowhere',
+    ]);
   });
 });

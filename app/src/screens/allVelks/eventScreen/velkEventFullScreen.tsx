@@ -12,7 +12,7 @@ import { VelkIcon } from '../../../components/velkIcon';
 import { VelkImage } from '../../../components/velkImage';
 import { allVelksList } from '../../../globals';
 import { findVelkIndex } from '../../../helpers/getSourceIds';
-import { distanceInMiles, milesText } from '../../../helpers/greatCircle';
+import { distanceInMiles, hasPlace, milesText } from '../../../helpers/greatCircle';
 import { cssColor } from '../../../helpers/hexColorExt';
 import { convertToJustTime } from '../../../helpers/timeStamp';
 import { getChosenAddress, openWebsite } from '../../../helpers/urlLaunchMethods';
@@ -67,7 +67,7 @@ interface EventDisplayProps {
 const EventDisplay = observer(function EventDisplay({ event, velkIndex }: EventDisplayProps) {
   const { share, host } = useOffscreenShare();
   const listing = velkIndex >= 0 ? allVelksList[velkIndex] : undefined;
-  const placed = event.latitude > 1.0;
+  const placed = hasPlace(event);
   return (
     <div className="velk-record-display">
       <FitText

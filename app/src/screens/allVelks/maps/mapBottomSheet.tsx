@@ -10,11 +10,11 @@ import { VelkIcon } from '../../../components/velkIcon';
 import { VelkImage } from '../../../components/velkImage';
 import { findVelkIndex } from '../../../helpers/getSourceIds';
 import { cssColor } from '../../../helpers/hexColorExt';
-import { convertToJustTime } from '../../../helpers/timeStamp';
 import { getChosenAddress, openWebsite } from '../../../helpers/urlLaunchMethods';
 import { logFailure } from '../../../logFailure';
 import { navigator, type Route } from '../../../nav/navigator';
 import { eventMenuLink, offersDirections, type FacilityMarker } from './facilityMarker';
+import { eventHours } from './servingNow';
 
 import './mapView.css';
 
@@ -77,12 +77,7 @@ function MapSheet({ marker, close }: { marker: FacilityMarker; close: () => void
             maxLines={1}
             style={{ color: cssColor(0xff2196f3), fontStyle: 'italic' }}
           />
-          <FitText
-            text={`${convertToJustTime(event.eventDateTime)} - ${convertToJustTime(event.eventDateTimeStop)}`}
-            size={14}
-            maxLines={1}
-            style={{ color: cssColor(0xff4caf50) }}
-          />
+          <FitText text={eventHours(event)} size={14} maxLines={1} style={{ color: cssColor(0xff4caf50) }} />
         </div>
       </div>
       <div className="map-sheet-actions">

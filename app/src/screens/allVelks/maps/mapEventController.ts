@@ -1,4 +1,6 @@
-// The food events running now, and one map marker per event.
+// The food events running now, one map marker per event, and the later ones of today for the list.
+import { action, makeObservable, observable } from 'mobx';
+
 import { allVelksEventsList, globals } from '../../../globals';
 import { logAnalyticsEvent } from '../../../helpers/analytics';
 import { velksById } from '../../../helpers/getSourceIds';
@@ -9,15 +11,23 @@ import { Controller } from '../../../nav/registry';
 import { showAlertSimple } from '../../../nav/snackBars';
 import { onEarth, type FacilityMarker } from './facilityMarker';
 import { openMapSheet } from './mapBottomSheet';
+import { todaysFoodEvents } from './servingNow';
 
 const noLocationText =
   'Velks was unable to retrieve your location through your device.\n\nTo fix this, enable location permissions for this app in your device settings.\n\nAndroid users may also just need to open Google Maps and touch the location button.';
 
 export class MapEventController extends Controller {
   currentEvents: VelksEventModel[] = [];
+  laterEvents: VelksEventModel[] = [];
+  showList = false;
   markers: FacilityMarker[] = [];
   /** The running events are picked once the events have arrived. */
   readonly events = new LateCopy(['events']);
+
+  constructor() {
+    super();
+    makeObservable(this, { showList: observable, toggleList: action });
+  }
 
   override onInit(): void {
     this.currentEvents = [];
@@ -38,15 +48,17 @@ export class MapEventController extends Controller {
     openMapSheet(marker);
   }
 
-  /** Keeps the food events that started before now and stop after now, in store order. */
+  /** Keeps the food events running now and those starting later today, in store order. */
   getCurrentEvents(): void {
-    for (const event of allVelksEventsList) {
-      if (event.velk !== 'foodvelk') continue;
-      const now = Date.now();
-      if (event.eventDateTime.getTime() < now && event.eventDateTimeStop.getTime() > now)
-        this.currentEvents.push(event);
-    }
+    const today = todaysFoodEvents(allVelksEventsList, Date.now());
+    this.currentEvents = today.serving;
+    this.laterEvents = today.later;
     this.createMarkers();
+  }
+
+  /** Between the map and the list of the same events; kept while the shell is open. */
+  toggleList(): void {
+    this.showList = !this.showList;
   }
 
   /** One marker per current event; an event off the globe's ranges has no place on the map and is left off. */

@@ -1,12 +1,14 @@
 import { observer } from 'mobx-react-lite';
-// The Map tab: the food events running now, on a map of the county.
+// The Map tab: the food events running now, on a map of the county or as a list.
 import { useEffect, useRef } from 'react';
 
 import { LateListsWait } from '../../../components/lateLists';
 import { VelkAppBar } from '../../../components/velkAppBar';
+import { VelkIcon } from '../../../components/velkIcon';
 import { useController } from '../../../nav/useController';
 import { buildEventsMap } from './activeEventsMap';
 import { MapEventController } from './mapEventController';
+import { ServingList } from './servingList';
 
 import './mapView.css';
 
@@ -15,17 +17,31 @@ export const MapView = observer(function MapView() {
   const controller = useController(MapEventController);
   const canvas = useRef<HTMLElement>(null);
   const ready = controller.events.taken;
+  const asList = controller.showList;
 
   useEffect(() => {
     const element = canvas.current;
-    if (!ready || !element) return;
+    if (!ready || asList || !element) return;
     return buildEventsMap(element, controller.markers, (marker) => controller.modalBottomSheet(marker));
-  }, [controller, ready]);
+  }, [controller, ready, asList]);
+
+  const modeAction = (
+    <button
+      type="button"
+      className="velk-icon-button"
+      aria-label={asList ? 'Show as map' : 'Show as list'}
+      onClick={() => controller.toggleList()}
+    >
+      <VelkIcon name={asList ? 'map' : 'list'} color="var(--velks-mainNavIconColor)" />
+    </button>
+  );
 
   return (
     <div className="map-page">
-      <VelkAppBar title="Active Events" />
-      {ready ? (
+      <VelkAppBar title="Active Events" actions={modeAction} />
+      {ready && asList ? (
+        <ServingList serving={controller.currentEvents} later={controller.laterEvents} />
+      ) : ready ? (
         <section ref={canvas} className="map-canvas" aria-label="Map of active food events" />
       ) : (
         <div className="map-canvas">

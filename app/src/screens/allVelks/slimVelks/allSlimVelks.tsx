@@ -6,11 +6,13 @@ import { useSearchTitle } from '../../../components/searchTitle';
 import { VelkAppBar } from '../../../components/velkAppBar';
 import { VelkRow, VirtualRows } from '../../../components/velkRows';
 import { globals } from '../../../globals';
+import { distanceText, hasPlace } from '../../../helpers/greatCircle';
 import type { VelksModel } from '../../../models/velksModel';
 import { navigator } from '../../../nav/navigator';
 import { useController } from '../../../nav/useController';
 import { BannerStrip } from '../../ads/bannerAds';
 import { AllSlimVelksController } from './allSlimVelksController';
+import { useDistanceOrder } from './distanceOrder';
 import { useKeywordSearch } from './searchVelks';
 
 /** Shown when the category or the search has no party. */
@@ -39,14 +41,24 @@ export const AllSlimVelks = observer(function AllSlimVelks() {
   const search = useSearchTitle(velkPluralTitle(), `${globals.currentVelk}s`, `Search ${velkPluralTitle()}`);
   const { searchText, titleText } = search;
 
-  const filteredSlimVelks = useKeywordSearch(controller.filteredVelks, searchText);
+  const order = useDistanceOrder(controller.filteredVelks);
+  const filteredSlimVelks = useKeywordSearch(order.ordered, searchText);
+  const distanceOf = (velk: VelksModel) => (order.from && hasPlace(velk) ? distanceText(order.from, velk) : undefined);
 
   const openVelk = (velk: VelksModel) => controller.displayDetails(controller.findCurrentIndex(velk.id));
   const rows = filteredSlimVelks;
 
   return (
     <div className="velk-page">
-      <VelkAppBar title={search.title} actions={search.action} />
+      <VelkAppBar
+        title={search.title}
+        actions={
+          <>
+            {order.action}
+            {search.action}
+          </>
+        }
+      />
       <div className="velk-page-main">
         {rows.length > 0 ? (
           <VirtualRows
@@ -60,6 +72,7 @@ export const AllSlimVelks = observer(function AllSlimVelks() {
                 nameLines={2}
                 subtitleLines={3}
                 subtitleMaxHeight={80}
+                distance={distanceOf(velk)}
               />
             )}
           />
