@@ -210,7 +210,7 @@ describe('the status bar', () => {
   });
 
   it('in a browser is the page’s theme colour', async () => {
-    await webStatusBar.paint(0xff14141f, false);
+    await webStatusBar.paint(0xff14141f);
     expect(document.querySelector('meta[name="theme-color"]')?.getAttribute('content')).toBe(cssColor(0xff14141f));
   });
 });
