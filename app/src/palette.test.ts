@@ -7,6 +7,8 @@ import { dTheme, globals, lTheme } from './globals';
 import { cssColor } from './helpers/hexColorExt';
 import { LightTheme, paletteSuffixes, type PaletteSuffix, type VelkPalette } from './lightTheme';
 import { followPalette, paletteVariables, setVelkColors } from './palette';
+import { setStatusBarForTests } from './platform/statusBar';
+import { webStatusBar } from './platform/statusBar/web';
 
 // Category entries by suffix: beat, home, biz, food of the light palette, then beat, home, biz of the dark one
 // (columns beat-light, beat-dark, home-light, home-dark, biz-light, biz-dark, food-light).
@@ -182,5 +184,33 @@ describe('the palette as CSS variables', () => {
     const written = new Set(paletteVariables(lTheme).keys());
     expect(read.size).toBeGreaterThan(20);
     expect([...read].filter((name) => !written.has(name) && name !== '--velks-transition')).toEqual([]);
+  });
+});
+
+describe('the status bar', () => {
+  afterEach(() => {
+    globals.currentTheme = lTheme;
+    setStatusBarForTests(webStatusBar);
+  });
+
+  it('takes the app bar colour of each palette put in force, with icons that read on it, and no other change', () => {
+    const painted: [number, boolean][] = [];
+    setStatusBarForTests({ paint: async (color, darkIcons) => void painted.push([color, darkIcons]) });
+    const light = new LightTheme();
+    globals.currentTheme = light;
+    const stop = followPalette(document.createElement('div'));
+    setVelkColors('foodvelk');
+    globals.currentTheme = dTheme;
+    stop();
+    globals.currentTheme = light;
+    expect(painted).toEqual([
+      [0xffbbdefb, true],
+      [0xff14141f, false],
+    ]);
+  });
+
+  it('in a browser is the page’s theme colour', async () => {
+    await webStatusBar.paint(0xff14141f);
+    expect(document.querySelector('meta[name="theme-color"]')?.getAttribute('content')).toBe(cssColor(0xff14141f));
   });
 });

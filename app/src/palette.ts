@@ -1,10 +1,12 @@
 // The category colours of the palette in force, and the palette as CSS variables.
-import { autorun } from 'mobx';
+import { autorun, reaction } from 'mobx';
 
 import { categoryOf } from './categories';
 import { globals } from './globals';
-import { cssColor, readableOn } from './helpers/hexColorExt';
+import { contrastRatio, cssColor, readableOn } from './helpers/hexColorExt';
 import { paletteSuffixes, type ColourEntry, type VelkPalette } from './lightTheme';
+import { logFailure } from './logFailure';
+import { statusBar } from './platform/statusBar';
 
 /** Copies the chosen category's group into the main entries of `currentTheme`; other keys change nothing. */
 export function setVelkColors(velk: string): void {
@@ -51,9 +53,24 @@ export function paletteVariables(palette: VelkPalette): Map<string, string> {
   return variables;
 }
 
-/** Writes the palette in force onto `root` now and again whenever it or one of its entries changes. */
+/** The system status bar in the palette's app bar colour, with the icons that read on it. */
+function paintStatusBar(palette: VelkPalette): void {
+  const color = palette.baseBackground;
+  const darkIcons = contrastRatio(0xff000000, color) >= contrastRatio(0xffffffff, color);
+  statusBar.paint(color, darkIcons).catch(logFailure('Painting the status bar failed'));
+}
+
+/**
+ * Writes the palette in force onto `root` now and again whenever it or one of its entries changes,
+ * and paints the status bar whenever the palette changes.
+ */
 export function followPalette(root: HTMLElement): () => void {
-  return autorun(() => {
+  const stopVariables = autorun(() => {
     for (const [name, value] of paletteVariables(globals.currentTheme)) root.style.setProperty(name, value);
   });
+  const stopStatusBar = reaction(() => globals.currentTheme, paintStatusBar, { fireImmediately: true });
+  return () => {
+    stopVariables();
+    stopStatusBar();
+  };
 }

@@ -1,8 +1,6 @@
-import { globals } from '../globals';
-import { cssColor } from '../helpers/hexColorExt';
 import type { ColourEntry } from '../lightTheme';
 
-/** CSS colour of an entry of the palette in force, read when the screen is built. */
+/** CSS colour of an entry of the palette in force, which follows a change of palette without a new build. */
 export function paletteColor(entry: ColourEntry): string {
-  return cssColor(globals.currentTheme[entry] as number);
+  return `var(--velks-${entry})`;
 }

@@ -1,3 +1,5 @@
+import { observer } from 'mobx-react-lite';
+
 import { mapTextButtonStyle } from '../buttonStyles';
 import { globals } from '../globals';
 import { cssColor, readableOn } from '../helpers/hexColorExt';
@@ -10,7 +12,7 @@ interface TextButtonProps {
 }
 
 /** An underlined text button on a cell; an outside action it runs that is refused (no app, not a web page) is only logged. */
-export function TextButton({ label, run, fontSize }: TextButtonProps) {
+export const TextButton = observer(function TextButton({ label, run, fontSize }: TextButtonProps) {
   const press = () => {
     Promise.resolve()
       .then(run)
@@ -26,4 +28,4 @@ export function TextButton({ label, run, fontSize }: TextButtonProps) {
       {label}
     </button>
   );
-}
+});

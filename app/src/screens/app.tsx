@@ -4,8 +4,9 @@ import { useEffect, useState } from 'react';
 
 import { ResponsiveWrapper } from '../components/responsiveWrapper';
 import { DbInits } from '../database_helpers/dbinits';
-import { dTheme, globals, lTheme } from '../globals';
+import { globals } from '../globals';
 import { logAnalyticsEvent, startAnalytics } from '../helpers/analytics';
+import { applyAppearance, readAppearance } from '../helpers/appearance';
 import { loadSnapshot, openSavedCatalogue, type CatalogueSnapshot } from '../helpers/catalogueSnapshot';
 import { initConnectivity, setStartPageWaiting } from '../helpers/connectivity';
 import { createImageDirectories, getImagePathName } from '../helpers/directoryManager';
@@ -24,8 +25,7 @@ const sevenDaysMs = 604_800_000;
 
 export async function getSharedPrefs(): Promise<void> {
   globals.lastMessageId = (await preferences.getInt('lastMessageId')) ?? -1;
-  globals.isDarkTheme = (await preferences.getBool('darkTheme')) ?? false;
-  globals.currentTheme = globals.isDarkTheme ? dTheme : lTheme;
+  applyAppearance(await readAppearance());
 }
 
 async function getImagePath(): Promise<void> {

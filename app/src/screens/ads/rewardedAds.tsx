@@ -1,4 +1,5 @@
 // The ad choice screen: one rewarded video for four banner-free days, or banner ads.
+import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 
 import { FitText } from '../../components/fitText';
@@ -116,7 +117,7 @@ export class RewardedAdsState {
   }
 }
 
-export function RewardedAds() {
+export const RewardedAds = observer(function RewardedAds() {
   const [state] = useState(() => new RewardedAdsState());
   useEffect(() => () => state.dispose(), [state]);
   const theme = globals.currentTheme;
@@ -168,4 +169,4 @@ export function RewardedAds() {
       </div>
     </div>
   );
-}
+});

@@ -1,4 +1,5 @@
 // The home screen: a welcome card and one card per category that has content.
+import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 
 import { getPaidValue } from '../../components/checkAdRun';
@@ -48,8 +49,8 @@ function loadCategoryScreens() {
   return navigator.route('categoryTabs')();
 }
 
-/** The welcome card (`buildMessageBox`). */
-function MessageBox() {
+/** The welcome card (`buildMessageBox`), in the palette in force. */
+const MessageBox = observer(function MessageBox() {
   const theme = globals.currentTheme;
   const dark = globals.isDarkTheme;
   const line = (colour: number) => (dark ? { color: cssColor(colour) } : undefined);
@@ -67,9 +68,9 @@ function MessageBox() {
       <p>Contact Velks from the menu.</p>
     </section>
   );
-}
+});
 
-function CategoryCardView({ card }: { card: CategoryCard }) {
+const CategoryCardView = observer(function CategoryCardView({ card }: { card: CategoryCard }) {
   const theme = globals.currentTheme;
   const dark = globals.isDarkTheme;
   const titleColour = cssColor(dark ? theme[card.darkPrimary] : theme.baseFontColorOne);
@@ -93,7 +94,7 @@ function CategoryCardView({ card }: { card: CategoryCard }) {
       <VelkIcon name="chevron_right" size={30} color={titleColour} />
     </button>
   );
-}
+});
 
 export function HomeView() {
   useController(HomeController);

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 
 import clearIcon from '../../assets/icons/clear.svg';
+import contrastIcon from '../../assets/icons/contrast.svg';
 import docIcon from '../../assets/icons/doc.svg';
 import homeIcon from '../../assets/icons/home.svg';
 import videoIcon from '../../assets/icons/ondemand_video.svg';
@@ -16,6 +17,7 @@ import { openWebsite } from '../../helpers/urlLaunchMethods';
 import { logFailure } from '../../logFailure';
 import { navigator, useBackHandler, useIsTopRoute } from '../../nav/navigator';
 import { settings } from '../../settings';
+import { showAppearanceDialog } from './appearanceDialog';
 import { DrawerListTile, DrawerListTileCompact } from './drawerListTile';
 
 import './sideMenu.css';
@@ -91,6 +93,12 @@ export function SideMenu({ open, onClose }: SideMenuProps) {
             subtitle="Get 4 Days Ad Free"
             icon={videoIcon}
             onTap={() => void navigator.push(navigator.route('adChoice'), { name: 'rewardedAds' })}
+          />
+          <DrawerListTile
+            title="Appearance"
+            subtitle="Light, Dark Or Match System"
+            icon={contrastIcon}
+            onTap={showAppearanceDialog}
           />
           <DrawerListTile
             title="Reload All"

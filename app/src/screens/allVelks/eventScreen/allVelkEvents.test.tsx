@@ -1,8 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
-import { allBizvelkEventsList, allFoodvelkEventsList, allVelksList, lTheme } from '../../../globals';
-import { cssColor } from '../../../helpers/hexColorExt';
+import { allBizvelkEventsList, allFoodvelkEventsList, allVelksList } from '../../../globals';
 import type { VelksEventModel } from '../../../models/velksEventModel';
 import { navigator } from '../../../nav/navigator';
 import { registerController } from '../../../nav/registry';
@@ -158,7 +157,7 @@ describe('the favourite border', () => {
     ['a favourite’s event in another county is plain', 1, 'Napa County', plain],
   ])('%s', (_rule, favorite, venueCounty, border) => {
     allVelksList.replace([makeVelk({ id: 1, favorite })]);
-    const expected = border === 'third' ? { width: 3, color: cssColor(lTheme.mainThirdCellTextColor) } : border;
+    const expected = border === 'third' ? { width: 3, color: 'var(--velks-mainThirdCellTextColor)' } : border;
     expect(eventCardBorder(makeEvent({ velkId: 1, venueCounty }))).toEqual(expected);
   });
 

@@ -25,7 +25,7 @@ function tapOffer(offer: VelksOfferModel): void {
 }
 
 /** While the member's purchases are on their way, whether an offer was used is not known: its card waits. */
-function OfferCard({ offer, checking }: { offer: VelksOfferModel; checking: boolean }) {
+const OfferCard = observer(function OfferCard({ offer, checking }: { offer: VelksOfferModel; checking: boolean }) {
   const used = offer.used === 'Used';
   const thirdColour = 'var(--velks-mainThirdCellTextColor-on-mainCellBackground)';
   const small = { fontSize: Math.max(12, 10 + globals.textAdjustment) };
@@ -55,7 +55,7 @@ function OfferCard({ offer, checking }: { offer: VelksOfferModel; checking: bool
       )}
     </button>
   );
-}
+});
 
 /** The party's offers; each card opens the redemption, or says the offer was used. */
 export const OfferSection = observer(function OfferSection({ velkId }: { velkId: number }) {
