@@ -1,7 +1,6 @@
 import { mapTextButtonStyle } from '../buttonStyles';
-import { globals } from '../globals';
-import { cssColor, readableOn } from '../helpers/hexColorExt';
 import { logFailure } from '../logFailure';
+import { readablePaletteColor } from './paletteColor';
 
 interface TextButtonProps {
   label: string;
@@ -16,7 +15,7 @@ export function TextButton({ label, run, fontSize }: TextButtonProps) {
       .then(run)
       .catch(logFailure(`${label} failed`));
   };
-  const color = cssColor(readableOn(0xff2196f3, globals.currentTheme.mainCellBackground));
+  const color = readablePaletteColor(0xff2196f3, 'mainCellBackground');
   return (
     <button
       type="button"
