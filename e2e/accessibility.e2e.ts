@@ -158,8 +158,24 @@ test('the events and specials tabs and their detail views', async ({ page, servi
 
 const appBarTargets = 'ion-toolbar button, ion-toolbar ion-button, .velk-app-bar button';
 
-// Palettes differ per category and per theme: every tab of every shell, and a party's details, in both.
-const shells = ['Duzuzirov', 'Rivadurav', 'Duvuzeza', 'Vavavizez'].flatMap((category) => [
+/** Opens every section of the details on top, so their rows are scanned too; returns how many there are. */
+async function openEverySection(page: Page): Promise<number> {
+  const closed = top(page).locator('section.velk-section button[aria-expanded="false"]');
+  while ((await closed.count()) > 0) await closed.first().click();
+  const sections = top(page).locator('section.velk-section');
+  await expect(sections.locator('.velk-section-body')).toHaveCount(await sections.count());
+  return sections.count();
+}
+
+// Palettes differ per category and per theme: every tab of every shell, and a party's details with
+// every section open, in both. Each party has every section its category can show.
+const parties: Record<string, { name: string; sections: number }> = {
+  Duzuzirov: { name: 'Taco Bus', sections: 2 },
+  Rivadurav: { name: 'Laguna Soap Works', sections: 2 },
+  Duvuzeza: { name: 'Russian River Taproom', sections: 4 },
+  Vavavizez: { name: 'The Gravenstein Ramblers', sections: 2 },
+};
+const shells = Object.keys(parties).flatMap((category) => [
   { category, dark: false },
   { category, dark: true },
 ]);
@@ -170,7 +186,8 @@ test.describe('every shell tab and a party, per category and theme', () => {
     test(`${category}, ${dark ? 'dark' : 'light'}`, async ({ page, service }) => {
       test.setTimeout(120_000);
       if (dark) await page.addInitScript(() => localStorage.setItem('CapacitorStorage.darkTheme', 'true'));
-      await startReturning(page, service);
+      // Both kinds of bottom bar: the curved one in the light palette, banner ads' standard one in the dark.
+      await startReturning(page, service, dark);
       // Specials come with "Reload All".
       await top(page).getByRole('button', { name: 'Open navigation menu' }).click();
       await top(page)
@@ -185,10 +202,19 @@ test.describe('every shell tab and a party, per category and theme', () => {
       await expect(top(page).getByRole('tab', { name: category })).toHaveAttribute('aria-selected', 'true');
       await expectClean(page, `${category} directory`);
 
-      // The first party, favourited, so the Favorites tab lists it.
-      await top(page).locator('button.velk-row').first().click();
+      // The party, favourited, so the Favorites tab lists it.
+      const { name: party = '', sections = 0 } = parties[category] ?? {};
+      await top(page).getByRole('button', { name: 'Search' }).click();
+      await top(page)
+        .getByRole('textbox', { name: `Search ${category}` })
+        .fill(party);
+      await top(page)
+        .getByRole('button', { name: new RegExp(`^${party}`) })
+        .click();
       await expect(top(page)).toHaveAttribute('data-route', 'VelkDetails');
       await expectClean(page, `${category} details`);
+      expect(await openEverySection(page)).toBe(sections);
+      await expectClean(page, `${category} details, every section open`);
       expect.soft(await smallTargets(top(page).locator(`${appBarTargets}, .velk-contact-actions button`))).toEqual([]);
       await top(page)
         .getByRole('button', { name: /favorite/i })
@@ -328,6 +354,35 @@ test('the video player', async ({ page, service }) => {
   await expect(player.getByRole('status', { name: 'Player state' })).toHaveText('Playing');
   await expectClean(page, 'video player');
   expect.soft(await smallTargets(player.locator(`${appBarTargets}, .stand-in-player button`))).toEqual([]);
+});
+
+test('the rewarded ad: its overlay, and the alert when it fails to load', async ({ page, service }) => {
+  await startReturning(page, service);
+  await top(page).getByRole('button', { name: 'Open navigation menu' }).click();
+  await top(page).getByRole('navigation', { name: 'Side menu' }).getByRole('button', { name: 'Watch Ad' }).click();
+  await top(page).getByRole('button', { name: 'Show Video Ad' }).click();
+  const video = page.getByRole('dialog', { name: 'Rewarded ad' });
+  await expect(video).toBeVisible({ timeout: 5000 });
+  // The waiting dialog lasts until the ad is on screen, not a moment longer.
+  await expect(page.getByRole('dialog', { name: 'Please wait...' })).toHaveCount(0);
+  await expectClean(page, 'rewarded ad', '.web-ad-video');
+  await video.getByRole('button', { name: 'Close ad' }).click();
+
+  await page.evaluate(() => localStorage.setItem('velks.webAds', 'fail'));
+  await top(page).getByRole('button', { name: 'Show Video Ad' }).click();
+  const failed = page.getByRole('alertdialog', { name: 'Ad Failed To Load' });
+  await expect(failed).toBeVisible();
+  await expectClean(page, 'ad failed to load');
+});
+
+test('the map without a location: its alert', async ({ page, service }) => {
+  await startReturning(page, service);
+  await openFood(page);
+  await top(page).getByRole('tab', { name: 'Map' }).click();
+  const alert = page.getByRole('alertdialog', { name: 'Generic Location Used' });
+  await expect(alert).toBeVisible({ timeout: 10_000 });
+  await expectClean(page, 'generic location used');
+  expect.soft(await smallTargets(alert.getByRole('button'))).toEqual([]);
 });
 
 test.describe('the map', () => {

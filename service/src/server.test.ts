@@ -13,6 +13,7 @@ beforeAll(async () => {
   writeFileSync(join(dist, 'assets', 'app-1234.js'), 'console.log(1)');
   writeFileSync(join(dist, 'sw.js'), 'self.addEventListener("fetch", () => {})');
   writeFileSync(join(dist, 'manifest.webmanifest'), '{"name":"Velks"}');
+  writeFileSync(join(dist, 'favicon.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
   svc = await startTestService({ appDist: dist });
 });
 afterAll(async () => {
@@ -45,6 +46,13 @@ describe('the app on the same origin', () => {
     const res = await fetch(`${svc.url}${path}`);
     expect(res.headers.get('content-type')).toContain(type);
     expect(res.headers.get('cache-control')).toContain(caching);
+  });
+
+  it("answers /favicon.ico with the app's icon", async () => {
+    const res = await fetch(`${svc.url}/favicon.ico`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toContain('image/svg+xml');
+    expect(await res.text()).toBe('<svg xmlns="http://www.w3.org/2000/svg"/>');
   });
 
   it('answers an unknown endpoint with 404, not the app', async () => {

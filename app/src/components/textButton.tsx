@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
 
 import { mapTextButtonStyle } from '../buttonStyles';
-import { globals } from '../globals';
-import { cssColor, readableOn } from '../helpers/hexColorExt';
 import { logFailure } from '../logFailure';
+import { readablePaletteColor } from './paletteColor';
 
 interface TextButtonProps {
   label: string;
@@ -18,7 +17,7 @@ export const TextButton = observer(function TextButton({ label, run, fontSize }:
       .then(run)
       .catch(logFailure(`${label} failed`));
   };
-  const color = cssColor(readableOn(0xff2196f3, globals.currentTheme.mainCellBackground));
+  const color = readablePaletteColor(0xff2196f3, 'mainCellBackground');
   return (
     <button
       type="button"

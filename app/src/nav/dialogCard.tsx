@@ -1,4 +1,4 @@
-import { useId, type CSSProperties, type ReactNode } from 'react';
+import { useId, type ButtonHTMLAttributes, type CSSProperties, type ReactNode } from 'react';
 
 interface DialogCardProps {
   title: string;
@@ -36,4 +36,9 @@ export function DialogCard({ title, children, actions, role = 'dialog', busy, st
       {actions !== undefined && <div className="velks-dialog-actions">{actions}</div>}
     </div>
   );
+}
+
+/** A button of a dialog's bottom edge: every dialog's buttons share this look unless theirs is given. */
+export function DialogButton(props: Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'type' | 'className' | 'style'>) {
+  return <button {...props} type="button" className="velks-dialog-button" />;
 }

@@ -2,21 +2,8 @@ import { IonSpinner } from '@ionic/react';
 // The two standard dialogs: a simple alert with Ok, and the waiting dialog.
 import { useSyncExternalStore } from 'react';
 
-import { DialogCard } from './dialogCard';
+import { DialogButton, DialogCard } from './dialogCard';
 import { navigator, type Route } from './navStack';
-
-const okStyle = {
-  minWidth: 64,
-  minHeight: 44,
-  border: 'none',
-  background: 'transparent',
-  // Green 500 shaded until it reads on the white card.
-  color: '#39833c',
-  fontFamily: 'inherit',
-  fontSize: 18,
-  fontWeight: 700,
-  cursor: 'pointer',
-} as const;
 
 /** Shows the alert and returns at once. Ok closes it and, unless `stay`, a new home screen replaces the current screen. */
 export async function showAlertSimple(title: string, message: string, stay = false): Promise<void> {
@@ -25,15 +12,7 @@ export async function showAlertSimple(title: string, message: string, stay = fal
     if (!stay) navigator.replaceTop(navigator.route('home'));
   };
   void navigator.showDialog(() => (
-    <DialogCard
-      role="alertdialog"
-      title={title}
-      actions={
-        <button type="button" style={okStyle} onClick={ok}>
-          Ok
-        </button>
-      }
-    >
+    <DialogCard role="alertdialog" title={title} actions={<DialogButton onClick={ok}>Ok</DialogButton>}>
       <p style={{ margin: 0, whiteSpace: 'pre-wrap' }}>{message}</p>
     </DialogCard>
   ));

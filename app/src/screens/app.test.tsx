@@ -56,6 +56,25 @@ describe('the start-up page', () => {
     expect(getApisFuture).toHaveBeenCalledTimes(2);
   });
 
+  it('a Try Again that fails at once keeps the splash on view for 600 ms', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    vi.mocked(getApisFuture).mockRejectedValue(new TypeError('fetch failed'));
+    setFilesForTests(memoryFiles());
+    render(<ApisFutureBuilder />);
+    await act(() => vi.advanceTimersByTimeAsync(600));
+    expect(screen.getByRole('alert')).toBeInTheDocument();
+
+    // Long after the first run: the retry's splash counts from the retry.
+    await act(() => vi.advanceTimersByTimeAsync(5000));
+    fireEvent.click(screen.getByText('Try Again'));
+    await act(() => vi.advanceTimersByTimeAsync(599));
+    expect(screen.getByText('Getting the Latest Velks...')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(screen.getByRole('alert')).toBeInTheDocument();
+    expect(getApisFuture).toHaveBeenCalledTimes(2);
+  });
+
   it('a load started before the first drawing is the first run, and it fails the way a run does', async () => {
     vi.mocked(getApisFuture).mockRejectedValueOnce(new TypeError('fetch failed')).mockResolvedValueOnce('done');
     setFilesForTests(memoryFiles());

@@ -91,16 +91,20 @@ type Load =
   | { state: 'failed'; saved: CatalogueSnapshot | null }
   | { state: 'done'; onBoarded: string };
 
+// A load that fails at once still shows the splash this long, so "Try Again" is seen to try.
+const splashAtLeastMs = 600;
+
 /** One run of the start-up load: Splash until it completes, then the page its value selects. */
 function ApisLoad({ onRetry }: { onRetry: () => void }) {
   const [load, setLoad] = useState<Load>({ state: 'loading' });
   useEffect(() => {
     let shown = true;
+    const splashShown = new Promise((resolve) => window.setTimeout(resolve, splashAtLeastMs));
     takeLoad().then(
       (onBoarded) => shown && setLoad({ state: 'done', onBoarded }),
       async (error: unknown) => {
         console.log(`The start-up load failed: ${String(error)}`);
-        const saved = await loadSnapshot();
+        const [saved] = await Promise.all([loadSnapshot(), splashShown]);
         if (shown) setLoad({ state: 'failed', saved });
       },
     );

@@ -22,6 +22,10 @@ export async function appRoutes(app: FastifyInstance, appDist: string | undefine
         else reply.header('cache-control', 'no-cache');
       },
     });
+    // Browsers ask for /favicon.ico whatever the page names: answer with the app's icon.
+    app.get('/favicon.ico', (_request, reply) =>
+      reply.header('cache-control', 'no-cache').type('image/svg+xml').sendFile('favicon.svg'),
+    );
   }
 
   app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {

@@ -78,7 +78,7 @@ export const nativeAds = {
     await AdMob.prepareRewardVideoAd({ adId: adUnitId });
     const handles: PluginListenerHandle[] = [];
     return {
-      async show(onReward) {
+      async show({ onShown, onReward }) {
         const closed = outcome();
         handles.push(await AdMob.addListener(RewardAdPluginEvents.Dismissed, () => closed.resolve()));
         handles.push(
@@ -86,6 +86,7 @@ export const nativeAds = {
             closed.reject(new Error(error.message)),
           ),
         );
+        handles.push(await AdMob.addListener(RewardAdPluginEvents.Showed, () => onShown()));
         handles.push(await AdMob.addListener(RewardAdPluginEvents.Rewarded, () => onReward()));
         await AdMob.showRewardVideoAd();
         await closed.promise;

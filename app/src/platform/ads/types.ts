@@ -1,9 +1,17 @@
 // The ad network as the app uses it: one rewarded video at a time and banner strips.
 
+/** What a rewarded ad reports while it shows. */
+export interface RewardedEvents {
+  /** The ad is on screen. */
+  onShown(): void;
+  /** The user has earned the reward; runs once. */
+  onReward(): void;
+}
+
 /** A loaded rewarded ad, kept until it is shown or released. */
 export interface RewardedAd {
-  /** Shows the ad full screen; `onReward` runs once the user has earned the reward. Resolves when the ad is closed. */
-  show(onReward: () => void): Promise<void>;
+  /** Shows the ad full screen; resolves when the ad is closed. */
+  show(events: RewardedEvents): Promise<void>;
   /** Releases the ad; it cannot be shown afterwards. */
   dispose(): void;
 }

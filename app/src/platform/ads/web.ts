@@ -1,7 +1,7 @@
 // A simulated ad network for the browser: a rewarded "video" with a countdown and a drawn banner box.
 // It fails every load when the build setting or the page's localStorage "velks.webAds" says "fail".
 import { settings } from '../../settings';
-import type { Ads, BannerAd, BannerOptions, RewardedAd } from './types';
+import type { Ads, BannerAd, BannerOptions, RewardedAd, RewardedEvents } from './types';
 
 import './webAds.css';
 
@@ -33,7 +33,7 @@ function element<K extends keyof HTMLElementTagNameMap>(
 }
 
 /** Plays the video overlay; the reward comes when the countdown ends, closing early gives none. */
-function playVideo(onReward: () => void): Promise<void> {
+function playVideo({ onShown, onReward }: RewardedEvents): Promise<void> {
   return new Promise((resolve) => {
     const overlay = element('div', 'web-ad-video');
     overlay.setAttribute('role', 'dialog');
@@ -47,6 +47,7 @@ function playVideo(onReward: () => void): Promise<void> {
     countdown.setAttribute('aria-live', 'polite');
     overlay.append(close, screen, countdown);
     document.body.append(overlay);
+    onShown();
 
     let left = videoSeconds;
     const tick = () => {
@@ -93,7 +94,7 @@ export const webAds = {
     await simulatedLoad();
     let released = false;
     return {
-      show: (onReward) => (released ? Promise.reject(new Error('The ad was released')) : playVideo(onReward)),
+      show: (events) => (released ? Promise.reject(new Error('The ad was released')) : playVideo(events)),
       dispose: () => {
         released = true;
       },

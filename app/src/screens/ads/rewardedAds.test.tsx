@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 
 import { globals } from '../../globals';
 import { NavigatorHost, navigator } from '../../nav/navigator';
-import { setAdsForTests, type Ads, type RewardedAd } from '../../platform/ads';
+import { setAdsForTests, type Ads, type RewardedAd, type RewardedEvents } from '../../platform/ads';
 import { setAnalyticsForTests, type Analytics } from '../../platform/analytics';
 import { setLifecycleForTests } from '../../platform/lifecycle';
 import { preferences } from '../../platform/preferences';
@@ -35,7 +35,8 @@ let rewardedAt = 0;
 /** A rewarded ad whose video ends with or without the reward. */
 function video(rewarded: boolean): RewardedAd {
   return {
-    show: vi.fn(async (onReward: () => void) => {
+    show: vi.fn(async ({ onShown, onReward }: RewardedEvents) => {
+      onShown();
       rewardedAt = Date.now();
       if (rewarded) onReward();
     }),
@@ -50,6 +51,12 @@ function openChoiceScreen(): void {
 
 function tap(name: string): void {
   fireEvent.click(screen.getByRole('button', { name }));
+}
+
+/** The waiting dialog has closed and its fade has ended. */
+async function waitingClosed(): Promise<void> {
+  await act(() => vi.advanceTimersByTimeAsync(300));
+  expect(screen.queryByText('Loading Ad')).not.toBeInTheDocument();
 }
 
 async function stored() {
@@ -89,15 +96,43 @@ describe('RewardedAds', () => {
     tap('Show Video Ad');
     expect(fakeAds.loadRewarded).toHaveBeenCalledWith(settings.adUnits.androidRewarded);
     expect(fakeAnalytics.logEvent).toHaveBeenCalledWith('Rewarded Ad Chosen', undefined);
-    // Loaded: the waiting dialog closes, banners are on until the reward, the video starts 2 s later.
-    await vi.waitFor(() => expect(screen.queryByText('Loading Ad')).not.toBeInTheDocument());
+    // Loaded: banners are on until the reward; the video starts 2 s later, the waiting dialog up till then.
+    await act(() => vi.advanceTimersByTimeAsync(1999));
     expect(globals.isPaidOne).toBe(false);
+    expect(screen.getByText('Loading Ad')).toBeInTheDocument();
     expect(ad.show).not.toHaveBeenCalled();
-    await act(() => vi.advanceTimersByTimeAsync(2000));
+    await act(() => vi.advanceTimersByTimeAsync(1));
     expect(ad.show).toHaveBeenCalledOnce();
     await vi.waitFor(() => expect(screen.getByTestId('home-screen')).toBeInTheDocument());
     expect(await stored()).toEqual({ adRun: rewardedAt, isPaidOne: true });
     expect(globals.isPaidOne).toBe(true);
+  });
+
+  it('the waiting dialog closes when the ad is on screen, or when it cannot be shown', async () => {
+    let events: RewardedEvents | undefined;
+    let fail: (error: Error) => void = () => {};
+    fakeAds.loadRewarded.mockResolvedValue({
+      show: (shown: RewardedEvents) =>
+        new Promise<void>((_resolve, reject) => {
+          events = shown;
+          fail = reject;
+        }),
+      dispose: vi.fn(),
+    });
+    openChoiceScreen();
+    tap('Show Video Ad');
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    // Asked to show, not yet on screen.
+    expect(screen.getByText('Loading Ad')).toBeInTheDocument();
+    act(() => events?.onShown());
+    await waitingClosed();
+
+    tap('Show Video Ad');
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    expect(screen.getByText('Loading Ad')).toBeInTheDocument();
+    await act(async () => fail(new Error('Failed to show')));
+    await waitingClosed();
+    expect(screen.getByRole('button', { name: 'Banner Ads' })).toBeInTheDocument();
   });
 
   it('a video closed before the reward stores nothing and stays on the choice screen', async () => {

@@ -86,23 +86,31 @@ export class RewardedAdsState {
       await adFailed(error, closeWaiting);
       return;
     }
-    closeWaiting();
     // Closed meanwhile (the stack was replaced): the ad has nowhere to show.
     if (this.closed) {
+      closeWaiting();
       ad.dispose();
       return;
     }
     this.rewardedAd = ad;
-    await this.showAd(ad);
+    try {
+      await this.showAd(ad, closeWaiting);
+    } finally {
+      closeWaiting();
+    }
   }
 
-  private async showAd(ad: RewardedAd): Promise<void> {
+  /** The waiting dialog stays until the ad is on screen, so the unchanged choice screen never shows meanwhile. */
+  private async showAd(ad: RewardedAd, closeWaiting: () => void): Promise<void> {
     globals.isPaidOne = false;
     await wait(showDelayMs);
     if (this.closed) return;
     let rewarded = false;
-    await ad.show(() => {
-      rewarded = true;
+    await ad.show({
+      onShown: closeWaiting,
+      onReward: () => {
+        rewarded = true;
+      },
     });
     ad.dispose();
     this.rewardedAd = null;

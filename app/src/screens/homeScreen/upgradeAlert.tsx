@@ -2,7 +2,7 @@
 import { useEffect } from 'react';
 
 import { logFailure } from '../../logFailure';
-import { DialogCard } from '../../nav/dialogCard';
+import { DialogButton, DialogCard } from '../../nav/dialogCard';
 import { navigator } from '../../nav/navigator';
 import { appUpdate, type StoreUpdate } from '../../platform/appUpdate';
 import { preferences } from '../../platform/preferences';
@@ -21,15 +21,9 @@ function UpgradeDialog({ update }: { update: StoreUpdate }) {
       title="Update App?"
       actions={
         <>
-          <button type="button" className="upgrade-alert-button" onClick={() => navigator.pop('ignore')}>
-            Ignore
-          </button>
-          <button type="button" className="upgrade-alert-button" onClick={() => navigator.pop('later')}>
-            Later
-          </button>
-          <button type="button" className="upgrade-alert-button" onClick={() => navigator.pop('update')}>
-            Update Now
-          </button>
+          <DialogButton onClick={() => navigator.pop('ignore')}>Ignore</DialogButton>
+          <DialogButton onClick={() => navigator.pop('later')}>Later</DialogButton>
+          <DialogButton onClick={() => navigator.pop('update')}>Update Now</DialogButton>
         </>
       }
     >

@@ -1,6 +1,6 @@
 import type { MaterialSymbol } from 'material-symbols';
 // The sheet of one map marker: the event's name, venue and hours, its actions and the listing's texts.
-import { useRef, type PointerEvent, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type PointerEvent, type ReactNode } from 'react';
 
 import logo from '../../../assets/rarerede_alpha.svg';
 import { mapTextButtonStyle, myBoxDecoration } from '../../../buttonStyles';
@@ -9,7 +9,7 @@ import { openVelkEvent } from '../../../components/openVelkEvent';
 import { VelkIcon } from '../../../components/velkIcon';
 import { VelkImage } from '../../../components/velkImage';
 import { findVelkIndex } from '../../../helpers/getSourceIds';
-import { cssColor } from '../../../helpers/hexColorExt';
+import { cssColor, readableOn } from '../../../helpers/hexColorExt';
 import { getChosenAddress, openWebsite } from '../../../helpers/urlLaunchMethods';
 import { logFailure } from '../../../logFailure';
 import { navigator, type Route } from '../../../nav/navigator';
@@ -18,7 +18,12 @@ import { eventHours } from './servingNow';
 
 import './mapView.css';
 
-const teal = cssColor(0xff009688);
+// The sheet is white at 70 % over the dimmed map: at its darkest (a black tile) it reads as this grey.
+const sheetGround = 0xffb3b3b3;
+const onSheet = (argb: number) => cssColor(readableOn(argb, sheetGround));
+const teal = onSheet(0xff009688);
+const venueBlue = onSheet(0xff2196f3);
+const hoursGreen = onSheet(0xff4caf50);
 /** A downward drag longer than this closes the sheet. */
 const dragToClose = 60;
 
@@ -36,9 +41,23 @@ function SheetAction({ icon, label, onTap }: { icon: MaterialSymbol; label: stri
   );
 }
 
-function MapSheet({ marker, close }: { marker: FacilityMarker; close: () => void }) {
+interface MapSheetProps {
+  marker: FacilityMarker;
+  close: () => void;
+  /** The sheet stands on this element's bottom edge (the map's, above the tab bar). */
+  above?: HTMLElement;
+}
+
+function MapSheet({ marker, close, above }: MapSheetProps) {
   const { event, listing } = marker;
   const dragStart = useRef<number | null>(null);
+  const sheet = useRef<HTMLDialogElement>(null);
+  useLayoutEffect(() => {
+    const frame = sheet.current?.offsetParent;
+    if (!above || !sheet.current || !frame) return;
+    const gap = frame.getBoundingClientRect().bottom - above.getBoundingClientRect().bottom;
+    sheet.current.style.bottom = `${Math.max(0, gap)}px`;
+  }, [above]);
   const menu = eventMenuLink(event);
   const picture = event.smImage && listing?.smImage ? listing.smImage : '';
   const lines: ReactNode[] = [listing?.about, listing?.moreDetails].map((text, index) =>
@@ -52,6 +71,7 @@ function MapSheet({ marker, close }: { marker: FacilityMarker; close: () => void
 
   return (
     <dialog
+      ref={sheet}
       open
       aria-modal="true"
       aria-label={event.name ?? 'Event'}
@@ -71,13 +91,8 @@ function MapSheet({ marker, close }: { marker: FacilityMarker; close: () => void
         </span>
         <div className="map-sheet-lines">
           <FitText text={event.name ?? ''} size={18} maxLines={1} style={{ color: '#000', fontWeight: 900 }} />
-          <FitText
-            text={event.venue ?? ''}
-            size={16}
-            maxLines={1}
-            style={{ color: cssColor(0xff2196f3), fontStyle: 'italic' }}
-          />
-          <FitText text={eventHours(event)} size={14} maxLines={1} style={{ color: cssColor(0xff4caf50) }} />
+          <FitText text={event.venue ?? ''} size={16} maxLines={1} style={{ color: venueBlue, fontStyle: 'italic' }} />
+          <FitText text={eventHours(event)} size={14} maxLines={1} style={{ color: hoursGreen }} />
         </div>
       </div>
       <div className="map-sheet-actions">
@@ -102,10 +117,10 @@ function MapSheet({ marker, close }: { marker: FacilityMarker; close: () => void
   );
 }
 
-/** Opens the sheet of a marker from the bottom; a tap outside or a downward drag closes it. */
-export function openMapSheet(marker: FacilityMarker): void {
+/** Opens the sheet of a marker from the bottom of `above`, or of the screen; a tap outside or a downward drag closes it. */
+export function openMapSheet(marker: FacilityMarker, above?: HTMLElement): void {
   let id = 0;
   const close = () => navigator.remove(id);
-  void navigator.showDialog(() => <MapSheet marker={marker} close={close} />);
+  void navigator.showDialog(() => <MapSheet marker={marker} close={close} above={above} />);
   id = (navigator.top as Route).id;
 }

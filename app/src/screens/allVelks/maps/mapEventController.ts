@@ -43,9 +43,9 @@ export class MapEventController extends Controller {
     if (!globals.locationKnown) void showAlertSimple('Generic Location Used', noLocationText, true);
   }
 
-  /** Opens the bottom sheet of a marker's event. */
-  modalBottomSheet(marker: FacilityMarker): void {
-    openMapSheet(marker);
+  /** Opens the bottom sheet of a marker's event, standing on the map's bottom edge. */
+  modalBottomSheet(marker: FacilityMarker, map: HTMLElement): void {
+    openMapSheet(marker, map);
   }
 
   /** Keeps the food events running now and those starting later today, in store order. */

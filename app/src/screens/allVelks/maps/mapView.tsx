@@ -22,7 +22,7 @@ export const MapView = observer(function MapView() {
   useEffect(() => {
     const element = canvas.current;
     if (!ready || asList || !element) return;
-    return buildEventsMap(element, controller.markers, (marker) => controller.modalBottomSheet(marker));
+    return buildEventsMap(element, controller.markers, (marker) => controller.modalBottomSheet(marker, element));
   }, [controller, ready, asList]);
 
   const modeAction = (

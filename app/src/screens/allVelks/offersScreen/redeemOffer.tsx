@@ -6,7 +6,7 @@ import { refuseUsedOffer } from '../../../components/openRedeemOffer';
 import { VelkAppBar } from '../../../components/velkAppBar';
 import { globals } from '../../../globals';
 import { formatCurrency } from '../../../helpers/currency';
-import { DialogCard } from '../../../nav/dialogCard';
+import { DialogButton, DialogCard } from '../../../nav/dialogCard';
 import { navigator, useBackHandler } from '../../../nav/navigator';
 import { useController } from '../../../nav/useController';
 import { RedeemScreenController, type RedeemResult } from './redeemScreenController';
@@ -52,12 +52,12 @@ function ConfirmRedeem({ controller }: { controller: RedeemScreenController }) {
       busy={posting}
       actions={
         <>
-          <button type="button" className="redeem-dialog-button" disabled={posting} onClick={() => navigator.pop()}>
+          <DialogButton disabled={posting} onClick={() => navigator.pop()}>
             No
-          </button>
-          <button type="button" className="redeem-dialog-button" disabled={posting} onClick={() => void yes()}>
+          </DialogButton>
+          <DialogButton disabled={posting} onClick={() => void yes()}>
             Yes
-          </button>
+          </DialogButton>
         </>
       }
     >

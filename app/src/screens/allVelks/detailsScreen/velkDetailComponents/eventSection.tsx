@@ -1,7 +1,7 @@
 import { openVelkEvent } from '../../../../components/openVelkEvent';
+import { readablePaletteColor } from '../../../../components/paletteColor';
 import { globals } from '../../../../globals';
 import { findVelkIndex } from '../../../../helpers/getSourceIds';
-import { cssColor } from '../../../../helpers/hexColorExt';
 import { convertToJustDate, convertToJustDay, convertToJustTime } from '../../../../helpers/timeStamp';
 import type { VelksEventModel } from '../../../../models/velksEventModel';
 import { useController } from '../../../../nav/useController';
@@ -26,7 +26,9 @@ export function VelkEventContainer({ events }: { events: VelksEventModel[] }) {
             {convertToJustDate(event.eventDateTime)}
           </span>
           <span className="velk-section-when">
-            <span style={{ fontWeight: 700, fontSize: size, color: cssColor(0xff1e88e5) }}>
+            <span
+              style={{ fontWeight: 700, fontSize: size, color: readablePaletteColor(0xff1e88e5, 'mainCellBackground') }}
+            >
               {convertToJustDay(event.eventDateTime)}
             </span>
             <span

@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 
+import { readablePaletteColor } from '../../../../components/paletteColor';
 import { VelkImage } from '../../../../components/velkImage';
 import { formatCurrency } from '../../../../helpers/currency';
-import { cssColor } from '../../../../helpers/hexColorExt';
 import { openWebsite } from '../../../../helpers/urlLaunchMethods';
 import { logFailure } from '../../../../logFailure';
 import type { VelksItemModel } from '../../../../models/velksItemModel';
@@ -68,7 +68,7 @@ function ItemPage({ item }: { item: VelksItemModel }) {
         <VelkImage name={item.picture ?? ''} alt={item.title ?? ''} width="100%" height="100%" />
       </span>
       {item.price > 0 ? (
-        <span className="velk-item-price" style={{ color: cssColor(0xff1e88e5) }}>
+        <span className="velk-item-price" style={{ color: readablePaletteColor(0xff1e88e5, 'mainExpansionCellColor') }}>
           {formatCurrency(item.price)}
         </span>
       ) : (
@@ -79,6 +79,7 @@ function ItemPage({ item }: { item: VelksItemModel }) {
         <button
           type="button"
           className="velk-item-link"
+          style={{ color: readablePaletteColor(0xff1e88e5, 'mainExpansionCellColor') }}
           onClick={() => void openWebsite(link).catch(logFailure('Opening the item failed'))}
         >
           View Item on Site
@@ -101,17 +102,30 @@ export function VelkItemContainer({ items }: { items: VelksItemModel[] }) {
     const element = pager.current;
     element?.scrollTo({ left: Math.trunc(page) * element.clientWidth, behavior: 'smooth' });
   };
+  const page = Math.round(position);
 
   return (
     <div className="velk-items">
       <div className="velk-items-indicator">
-        <span aria-hidden="true" className="velk-pre">
+        <button
+          type="button"
+          className="velk-pre velk-pager-step"
+          aria-label="Previous sample"
+          disabled={page <= 0}
+          onClick={() => jumpTo(page - 1)}
+        >
           {'<  '}
-        </span>
+        </button>
         <DotsIndicator count={items.length} position={position} onTap={jumpTo} />
-        <span aria-hidden="true" className="velk-pre">
+        <button
+          type="button"
+          className="velk-pre velk-pager-step"
+          aria-label="Next sample"
+          disabled={page >= items.length - 1}
+          onClick={() => jumpTo(page + 1)}
+        >
           {'  >'}
-        </span>
+        </button>
       </div>
       <div ref={pager} className="velk-item-pager" data-testid="item-pager" onScroll={scrolled}>
         {items.map((item, index) => (

@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 
 import { LateListsWait } from '../../../../components/lateLists';
 import { openRedeemOffer, refuseUsedOffer } from '../../../../components/openRedeemOffer';
+import { readablePaletteColor } from '../../../../components/paletteColor';
 import { allVelksList, allVelksOffersList, globals } from '../../../../globals';
 import { findVelkIndex } from '../../../../helpers/getSourceIds';
-import { cssColor, readableOn } from '../../../../helpers/hexColorExt';
 import { haveArrived } from '../../../../lateLists';
 import type { VelksOfferModel } from '../../../../models/velksOfferModel';
 import { countLine, DetailsPanel } from './detailsPanel';
@@ -47,7 +47,7 @@ const OfferCard = observer(function OfferCard({ offer, checking }: { offer: Velk
           style={{
             fontStyle: 'italic',
             fontSize: 14 + globals.textAdjustment,
-            color: used ? cssColor(readableOn(0xfff44336, globals.currentTheme.mainCellBackground)) : thirdColour,
+            color: used ? readablePaletteColor(0xfff44336, 'mainCellBackground') : thirdColour,
           }}
         >
           {used ? 'Used' : 'Tap to Use'}

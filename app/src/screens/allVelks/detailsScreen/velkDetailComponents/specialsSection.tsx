@@ -1,8 +1,8 @@
 import { FitText } from '../../../../components/fitText';
 import { openVelkSpecial } from '../../../../components/openVelkSpecial';
+import { readablePaletteColor } from '../../../../components/paletteColor';
 import { globals } from '../../../../globals';
 import { findVelkIndex } from '../../../../helpers/getSourceIds';
-import { cssColor } from '../../../../helpers/hexColorExt';
 import { convertToJustDate, convertToJustDay, convertToJustTime } from '../../../../helpers/timeStamp';
 import type { VelksSpecialModel } from '../../../../models/velksSpecialModel';
 import { useController } from '../../../../nav/useController';
@@ -37,7 +37,10 @@ function specialsContainer(specials: VelksSpecialModel[]) {
             style={{ fontWeight: 700 }}
           />
           <span className="velk-section-when">
-            <span className="velk-one-line" style={{ ...bold, color: cssColor(0xff1e88e5) }}>
+            <span
+              className="velk-one-line"
+              style={{ ...bold, color: readablePaletteColor(0xff1e88e5, 'mainCellBackground') }}
+            >
               {specialDate(special)}
             </span>
             <span className="velk-one-line velk-text-secondary" style={bold}>

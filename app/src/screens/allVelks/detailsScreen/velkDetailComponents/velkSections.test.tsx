@@ -337,6 +337,37 @@ describe('the samples pager', () => {
     expect(pager.scrollTo).toHaveBeenCalledWith({ left: 780, behavior: 'smooth' });
   });
 
+  it('"<" and ">" move one page from the page in view, and stop at the ends', async () => {
+    stock(3);
+    showDetails(makeVelk({ velk: 'homevelk' }));
+    const samples = await expand('3 Samples');
+    const pager = within(samples).getByTestId('item-pager');
+    pager.scrollTo = vi.fn();
+    const previous = within(samples).getByRole('button', { name: 'Previous sample' });
+    const next = within(samples).getByRole('button', { name: 'Next sample' });
+    const settleOn = (page: number) => {
+      pager.scrollLeft = page * 390;
+      fireEvent.scroll(pager);
+    };
+    expect(samples.querySelector('.velk-items-indicator')?.textContent).toBe('<    >');
+
+    expect(previous).toBeDisabled();
+    await userEvent.click(next);
+    expect(pager.scrollTo).toHaveBeenLastCalledWith({ left: 390, behavior: 'smooth' });
+    settleOn(1);
+    await userEvent.click(next);
+    expect(pager.scrollTo).toHaveBeenLastCalledWith({ left: 780, behavior: 'smooth' });
+    settleOn(2);
+    expect(next).toBeDisabled();
+    await userEvent.click(previous);
+    expect(pager.scrollTo).toHaveBeenLastCalledWith({ left: 390, behavior: 'smooth' });
+    // Mid-swipe, the page nearest in view is the one a step starts from.
+    pager.scrollLeft = 663;
+    fireEvent.scroll(pager);
+    await userEvent.click(previous);
+    expect(pager.scrollTo).toHaveBeenLastCalledWith({ left: 390, behavior: 'smooth' });
+  });
+
   it.each([
     [0, 0, { width: 18, height: 9 }],
     [1, 0, { width: 7, height: 7 }],
