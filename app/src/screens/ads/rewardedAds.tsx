@@ -123,7 +123,7 @@ export function RewardedAds() {
   const dark = globals.isDarkTheme;
   const buttonColor = { color: cssColor(readableOn(dark ? 0xffffee58 : 0xff42a5f5, theme.baseCardBackground)) };
   return (
-    <div className="rewarded-ads">
+    <main className="rewarded-ads">
       <div className="rewarded-ads-card">
         <LogoAvatar size={60} background={theme.baseAvatarBackground} />
         <h1 className="rewarded-ads-title">The Velks</h1>
@@ -166,6 +166,6 @@ export function RewardedAds() {
           </button>
         </div>
       </div>
-    </div>
+    </main>
   );
 }

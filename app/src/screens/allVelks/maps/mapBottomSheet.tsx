@@ -1,18 +1,16 @@
-import type { MaterialSymbol } from 'material-symbols';
 // The sheet of one map marker: the event's name, venue and hours, its actions and the listing's texts.
-import { useRef, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useRef, type PointerEvent, type ReactNode } from 'react';
 
 import logo from '../../../assets/rarerede_alpha.svg';
-import { mapTextButtonStyle, myBoxDecoration } from '../../../buttonStyles';
+import { myBoxDecoration } from '../../../buttonStyles';
+import { ContactAction } from '../../../components/contactAction';
 import { FitText } from '../../../components/fitText';
 import { openVelkEvent } from '../../../components/openVelkEvent';
-import { VelkIcon } from '../../../components/velkIcon';
 import { VelkImage } from '../../../components/velkImage';
 import { findVelkIndex } from '../../../helpers/getSourceIds';
 import { cssColor } from '../../../helpers/hexColorExt';
 import { convertToJustTime } from '../../../helpers/timeStamp';
 import { getChosenAddress, openWebsite } from '../../../helpers/urlLaunchMethods';
-import { logFailure } from '../../../logFailure';
 import { navigator, type Route } from '../../../nav/navigator';
 import { eventMenuLink, offersDirections, type FacilityMarker } from './facilityMarker';
 
@@ -22,23 +20,14 @@ const teal = cssColor(0xff009688);
 /** A downward drag longer than this closes the sheet. */
 const dragToClose = 60;
 
-function SheetAction({ icon, label, onTap }: { icon: MaterialSymbol; label: string; onTap: () => void }) {
-  return (
-    <div className="map-sheet-action">
-      {/* The text button below carries the name; this one is a larger target for the same action. */}
-      <button type="button" className="velk-icon-button" aria-hidden="true" tabIndex={-1} onClick={onTap}>
-        <VelkIcon name={icon} size={36} color={teal} />
-      </button>
-      <button type="button" style={{ ...mapTextButtonStyle, color: teal }} onClick={onTap}>
-        {label}
-      </button>
-    </div>
-  );
-}
-
 function MapSheet({ marker, close }: { marker: FacilityMarker; close: () => void }) {
   const { event, listing } = marker;
   const dragStart = useRef<number | null>(null);
+  const sheet = useRef<HTMLDialogElement>(null);
+  // The sheet itself takes the focus, so a screen reader starts at the event's name and Tab reaches its actions.
+  useEffect(() => {
+    sheet.current?.focus({ preventScroll: true });
+  }, []);
   const menu = eventMenuLink(event);
   const picture = event.smImage && listing?.smImage ? listing.smImage : '';
   const lines: ReactNode[] = [listing?.about, listing?.moreDetails].map((text, index) =>
@@ -52,7 +41,9 @@ function MapSheet({ marker, close }: { marker: FacilityMarker; close: () => void
 
   return (
     <dialog
+      ref={sheet}
       open
+      tabIndex={-1}
       aria-modal="true"
       aria-label={event.name ?? 'Event'}
       className="map-sheet"
@@ -86,21 +77,21 @@ function MapSheet({ marker, close }: { marker: FacilityMarker; close: () => void
         </div>
       </div>
       <div className="map-sheet-actions">
-        <SheetAction icon="info" label="Details" onTap={() => void openVelkEvent(findVelkIndex(event.velkId), event)} />
+        <ContactAction
+          color={teal}
+          icon="info"
+          label="Details"
+          run={() => openVelkEvent(findVelkIndex(event.velkId), event)}
+        />
         {offersDirections(event) && (
-          <SheetAction
+          <ContactAction
+            color={teal}
             icon="directions"
             label="Directions"
-            onTap={() => getChosenAddress(event.latitude, event.longitude).catch(logFailure('Directions failed'))}
+            run={() => getChosenAddress(event.latitude, event.longitude)}
           />
         )}
-        {menu !== '' && (
-          <SheetAction
-            icon="restaurant"
-            label="Menu"
-            onTap={() => openWebsite(menu).catch(logFailure('Menu failed'))}
-          />
-        )}
+        {menu !== '' && <ContactAction color={teal} icon="restaurant" label="Menu" run={() => openWebsite(menu)} />}
       </div>
       {lines}
     </dialog>

@@ -25,14 +25,16 @@ export const MapView = observer(function MapView() {
   return (
     <div className="map-page">
       <VelkAppBar title="Active Events" />
-      {ready ? (
-        <section ref={canvas} className="map-canvas" aria-label="Map of active food events" />
-      ) : (
-        <div className="map-canvas">
-          {/* On the map's own light ground, whatever the palette. */}
-          <LateListsWait label="Loading events" color="#212121" />
-        </div>
-      )}
+      <main className="map-main">
+        {ready ? (
+          <section ref={canvas} className="map-canvas" aria-label="Map of active food events" />
+        ) : (
+          <div className="map-canvas">
+            {/* On the map's own light ground, whatever the palette. */}
+            <LateListsWait label="Loading events" color="#212121" />
+          </div>
+        )}
+      </main>
     </div>
   );
 });

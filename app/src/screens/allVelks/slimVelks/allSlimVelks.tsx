@@ -47,7 +47,7 @@ export const AllSlimVelks = observer(function AllSlimVelks() {
   return (
     <div className="velk-page">
       <VelkAppBar title={search.title} actions={search.action} />
-      <div className="velk-page-main">
+      <main className="velk-page-main">
         {rows.length > 0 ? (
           <VirtualRows
             items={rows}
@@ -66,7 +66,7 @@ export const AllSlimVelks = observer(function AllSlimVelks() {
         ) : (
           <NoVelks />
         )}
-      </div>
+      </main>
       <BannerStrip />
     </div>
   );
