@@ -294,7 +294,7 @@ test('"Reload All": the waiting dialog, and the alert when it fails', async ({ p
 test('redemption with its dialogs, and the schedule', async ({ page, service }) => {
   await startReturning(page, service);
   await openParty(page, 'Duvuzeza', 'Russian River Taproom');
-  await top(page).getByRole('button', { name: 'Expand 3 Offers' }).click();
+  await top(page).getByRole('button', { name: '3 Offers', exact: true }).click();
   await expectClean(page, 'offers section');
   await top(page)
     .getByRole('button', { name: /^Free Pint with Entrée/ })
@@ -318,7 +318,7 @@ test('redemption with its dialogs, and the schedule', async ({ page, service }) 
   await top(page).getByRole('button', { name: 'Back' }).click();
   await openFood(page);
   await openTacoBus(page);
-  await top(page).getByRole('button', { name: 'Next 7 Days Schedule' }).last().click();
+  await top(page).getByRole('button', { name: 'Next 7 Days Schedule' }).click();
   await expect(top(page).getByRole('list', { name: 'Coming events' })).toBeVisible();
   await expectClean(page, 'schedule');
   expect.soft(await smallTargets(top(page).locator(appBarTargets))).toEqual([]);

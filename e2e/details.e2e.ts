@@ -6,9 +6,7 @@ const area = { county: 'Sonoma County', state: 'California' };
 
 /** From the home screen to one party's details, found by a search of the category's directory. */
 async function expand(page: Page, countLine: string): Promise<Locator> {
-  await top(page)
-    .getByRole('button', { name: `Expand ${countLine}` })
-    .click();
+  await top(page).getByRole('button', { name: countLine, exact: true }).click();
   const section = top(page).getByRole('region', { name: countLine });
   await expect(section).toBeInViewport();
   return section;
@@ -199,7 +197,7 @@ test('a notice of the Notices tab opens its party with the notice on the card', 
 test('a food truck shows its coming week two events to a line and shares it as a PNG', async ({ page, service }) => {
   await startReturning(page, service);
   await openParty(page, 'Duzuzirov', 'Taco Bus');
-  await top(page).getByRole('button', { name: 'Next 7 Days Schedule' }).last().click();
+  await top(page).getByRole('button', { name: 'Next 7 Days Schedule' }).click();
 
   const events = top(page).getByRole('list', { name: 'Coming events' }).getByRole('listitem');
   await expect(events.first()).toBeVisible();

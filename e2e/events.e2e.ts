@@ -75,7 +75,7 @@ test('the food events by day: search, the event in full, its calendar file and i
   await expect(top(page).getByText(/^Location: {2}Railroad Square/)).toBeVisible();
   await expect(top(page).getByText(/^@ \d+\.\d miles away$/)).toBeVisible();
   await expect(top(page).getByRole('button', { name: "Joe's Truck Details" }).first()).toBeVisible();
-  await expect(top(page).getByRole('button', { name: 'Directions' })).toHaveCount(2);
+  await expect(top(page).getByRole('button', { name: 'Directions' })).toHaveCount(1);
 
   // "Add to Calendar" gives a one-hour entry as an .ics file.
   const download = page.waitForEvent('download');

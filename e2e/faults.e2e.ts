@@ -275,7 +275,7 @@ test.describe('a redemption', () => {
   async function openTheOffer(page: Page, service: ServiceHandle): Promise<void> {
     await startReturning(page, service);
     await openParty(page, 'Duvuzeza', 'Russian River Taproom');
-    await top(page).getByRole('button', { name: 'Expand 3 Offers' }).click();
+    await top(page).getByRole('button', { name: '3 Offers', exact: true }).click();
     await top(page)
       .getByRole('region', { name: '3 Offers' })
       .getByRole('button', { name: /^Free Pint with Entrée/ })

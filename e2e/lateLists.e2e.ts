@@ -90,11 +90,11 @@ test("a party's details and its schedule opened before the events came gain them
   const release = await holdEvents(page);
   await startReturning(page, service);
   await openParty(page, 'Duzuzirov', 'Taco Bus');
-  const eventsSection = top(page).getByRole('button', { name: /^Expand \d+ Events?$/ });
+  const eventsSection = top(page).getByRole('button', { name: /^\d+ Events?$/ });
   await expect(waiting(page, 'Loading more details')).toBeVisible();
   await expect(eventsSection).toHaveCount(0);
 
-  await top(page).getByRole('button', { name: 'Next 7 Days Schedule' }).first().click();
+  await top(page).getByRole('button', { name: 'Next 7 Days Schedule' }).click();
   await expect(top(page).getByText('Next 7 Days Schedule', { exact: true })).toBeVisible();
   await expect(waiting(page, 'Loading events')).toBeVisible();
   release();

@@ -74,9 +74,9 @@ test('from the home screen to a favourite with text messages that survives a rel
     ['Email', 'email'],
     ['Directions', 'address'],
   ]) {
-    await expect(top(page).getByRole('button', { name: label })).toHaveCount(taco[field] === '' ? 0 : 2);
+    await expect(top(page).getByRole('button', { name: label })).toHaveCount(taco[field] === '' ? 0 : 1);
   }
-  await expect(top(page).getByRole('button', { name: 'Next 7 Days Schedule' }).first()).toBeVisible();
+  await expect(top(page).getByRole('button', { name: 'Next 7 Days Schedule' })).toBeVisible();
 
   // The star, "Favorite With Text": the row is written and the topic subscribed.
   const subscribed = page.waitForResponse((answer) => answer.url().endsWith('/push/subscribe') && answer.ok());

@@ -98,7 +98,7 @@ test.describe('with the device position known', () => {
     const sheet = page.getByRole('dialog', { name: 'Taco Bus' });
     await expect(sheet.getByText('Courthouse Square', { exact: true })).toBeVisible();
     await expect(sheet.getByText('11:00 AM - 2:00 PM')).toBeVisible();
-    await expect(sheet.getByRole('button')).toHaveText(['Details', 'Directions', 'Menu']);
+    await expect(sheet.getByRole('button')).toHaveText([/Details$/, /Directions$/, /Menu$/]);
     await sheet.getByRole('button', { name: 'Details' }).click();
     await expect(page.locator('.velks-layer[data-state="top"][data-route="VelkEventFullScreen"]')).toBeVisible();
     await expect(page.getByRole('alertdialog')).toHaveCount(0);

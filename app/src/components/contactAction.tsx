@@ -9,29 +9,31 @@ import './contactAction.css';
 interface ContactActionProps {
   label: string;
   icon: MaterialSymbol;
-  run: () => Promise<void>;
+  run: () => unknown;
+  /** Icon beside the label instead of above it. */
+  inline?: boolean;
+  /** One colour for icon and label; by default the cell's third extra colour, each shaded for its size. */
+  color?: string;
 }
 
-/** An outside action as an icon above its label; both run it. Refusals are only logged. */
-export function ContactAction({ label, icon, run }: ContactActionProps) {
-  const press = () => void run().catch(logFailure(`${label} failed`));
+/** An outside action: one button, its icon above (or beside) its label. Refusals are only logged. */
+export function ContactAction({ label, icon, run, inline = false, color }: ContactActionProps) {
+  const press = () => {
+    Promise.resolve()
+      .then(run)
+      .catch(logFailure(`${label} failed`));
+  };
   return (
-    <div className="velk-contact">
-      <button type="button" className="velk-contact-icon" aria-label={label} onClick={press}>
+    <button
+      type="button"
+      className={inline ? 'velk-contact velk-contact-inline' : 'velk-contact'}
+      style={{ ...mapTextButtonStyle, color: color ?? 'var(--velks-mainThirdExtraColor-on-mainCellBackground)' }}
+      onClick={press}
+    >
+      <span className="velk-contact-icon" style={color ? { color } : undefined}>
         <VelkIcon name={icon} size={36} />
-      </button>
-      <button
-        type="button"
-        className="velk-contact-label"
-        style={{
-          ...mapTextButtonStyle,
-          minHeight: 44,
-          color: 'var(--velks-mainThirdExtraColor-on-mainCellBackground)',
-        }}
-        onClick={press}
-      >
-        {label}
-      </button>
-    </div>
+      </span>
+      <span>{label}</span>
+    </button>
   );
 }

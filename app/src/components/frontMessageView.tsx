@@ -3,7 +3,7 @@ import { flatButtonFace, flatButtonStyle } from '../buttonStyles';
 import { globals } from '../globals';
 import { cssColor, readableOn } from '../helpers/hexColorExt';
 import { logFailure } from '../logFailure';
-import { navigator } from '../nav/navigator';
+import { navigator, useEscape } from '../nav/navigator';
 import { checkAdRun } from './checkAdRun';
 import { LogoAvatar } from './logoAvatar';
 
@@ -14,13 +14,17 @@ function dismiss(): void {
   checkAdRun().catch(logFailure('The ad check failed'));
 }
 
+// Escape is the keyboard's back: it closes the board without the ad check.
+const closeBoard = () => navigator.back();
+
 function FrontMessageView({ title, message }: { title: string; message: string }) {
+  useEscape(true, closeBoard);
   return (
     <section className="front-message" aria-labelledby="front-message-board">
       <header className="front-message-bar">
         <span className="front-message-bar-title">Velks</span>
       </header>
-      <div className="front-message-page">
+      <main className="front-message-page">
         <h1 id="front-message-board" className="front-message-board">
           Message Board
         </h1>
@@ -38,7 +42,7 @@ function FrontMessageView({ title, message }: { title: string; message: string }
         >
           Dismiss
         </button>
-      </div>
+      </main>
     </section>
   );
 }

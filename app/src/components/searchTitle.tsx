@@ -1,24 +1,30 @@
-import { useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 
+import { useEscape } from '../nav/navigator';
 import { VelkIcon } from './velkIcon';
 
 /**
  * The app bar's search toggle of the events and specials tabs: the title, or while searching a field;
- * closing the search clears the text and leaves `closedTitle` as the title.
+ * closing the search (its button or Escape) clears the text and leaves `closedTitle` as the title.
  */
 export function useSearchTitle(startTitle: string, closedTitle: string, hint: string) {
   const [searching, setSearching] = useState(false);
   const [searchText, setSearchText] = useState('');
   const [titleText, setTitleText] = useState(startTitle);
+  const toggle = useRef<HTMLButtonElement>(null);
 
-  const searchPressed = () => {
-    if (!searching) {
-      setSearching(true);
-      return;
-    }
+  const closeSearch = useCallback(() => {
     setSearching(false);
     setTitleText(closedTitle);
     setSearchText('');
+    // The field goes away; the focus stays on the app bar rather than falling to the page.
+    toggle.current?.focus();
+  }, [closedTitle]);
+  useEscape(searching, closeSearch);
+
+  const searchPressed = () => {
+    if (searching) closeSearch();
+    else setSearching(true);
   };
 
   const title: ReactNode = searching ? (
@@ -41,6 +47,7 @@ export function useSearchTitle(startTitle: string, closedTitle: string, hint: st
 
   const action = (
     <button
+      ref={toggle}
       type="button"
       className="velk-icon-button"
       aria-label={searching ? 'Close search' : 'Search'}

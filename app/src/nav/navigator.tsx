@@ -45,6 +45,21 @@ export function useIsTopRoute(): boolean {
   return useSyncExternalStore(navigator.subscribe, () => route === undefined || navigator.top === route);
 }
 
+/** While `active` and nothing is opened over this screen, Escape runs `handler` (a menu, a board, a field). */
+export function useEscape(active: boolean, handler: () => void): void {
+  const onTop = useIsTopRoute();
+  useEffect(() => {
+    if (!active || !onTop) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      event.preventDefault();
+      handler();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [active, onTop, handler]);
+}
+
 type LayerState = 'top' | 'visible' | 'hidden' | 'leaving';
 
 /** Routes popped a moment ago, kept mounted while they animate out. */
@@ -146,8 +161,9 @@ function RouteLayer({ route, state, opensPage }: { route: Route; state: LayerSta
 
 function firstFocusable(element: HTMLElement): HTMLElement {
   return (
-    element.querySelector<HTMLElement>('button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])') ??
-    element
+    element.querySelector<HTMLElement>(
+      ':is(button, [href], input, select, textarea, [tabindex]):not([tabindex="-1"], [aria-hidden="true"])',
+    ) ?? element
   );
 }
 

@@ -91,7 +91,7 @@ export function OnBoardingPage() {
     if (Math.abs(moved) >= swipeDistance) goTo(index + (moved < 0 ? 1 : -1));
   };
   return (
-    <div className="onboarding">
+    <main className="onboarding">
       <section
         className="onboarding-pager"
         aria-roledescription="carousel"
@@ -162,6 +162,6 @@ export function OnBoardingPage() {
       <button type="button" className="onboarding-skip-all" onClick={onIntroEnd}>
         Skip the Introduction!
       </button>
-    </div>
+    </main>
   );
 }

@@ -32,6 +32,30 @@ function element<K extends keyof HTMLElementTagNameMap>(
   return node;
 }
 
+/**
+ * Makes the overlay modal as a full-screen ad is: the page behind is inert, the focus is inside and
+ * Escape closes it; afterwards the page and the focus are as they were. Returns the undoing.
+ */
+function holdFocus(overlay: HTMLElement, first: HTMLElement, close: () => void): () => void {
+  const before = document.activeElement;
+  const behind = [...document.body.children].filter(
+    (child): child is HTMLElement => child !== overlay && child instanceof HTMLElement && !child.inert,
+  );
+  for (const child of behind) child.inert = true;
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape') return;
+    event.preventDefault();
+    close();
+  };
+  document.addEventListener('keydown', onKeyDown, true);
+  first.focus();
+  return () => {
+    document.removeEventListener('keydown', onKeyDown, true);
+    for (const child of behind) child.inert = false;
+    if (before instanceof HTMLElement && before.isConnected) before.focus({ preventScroll: true });
+  };
+}
+
 /** Plays the video overlay; the reward comes when the countdown ends, closing early gives none. */
 function playVideo({ onShown, onReward }: RewardedEvents): Promise<void> {
   return new Promise((resolve) => {
@@ -55,6 +79,7 @@ function playVideo({ onShown, onReward }: RewardedEvents): Promise<void> {
     };
     const finish = (rewarded: boolean) => {
       window.clearInterval(timer);
+      release();
       overlay.remove();
       if (rewarded) onReward();
       resolve();
@@ -66,6 +91,7 @@ function playVideo({ onShown, onReward }: RewardedEvents): Promise<void> {
       else finish(true);
     }, 1000);
     close.addEventListener('click', () => finish(false));
+    const release = holdFocus(overlay, close, () => finish(false));
   });
 }
 

@@ -132,7 +132,7 @@ export const RewardedAds = observer(function RewardedAds() {
   const dark = globals.isDarkTheme;
   const buttonColor = { color: cssColor(readableOn(dark ? 0xffffee58 : 0xff42a5f5, theme.baseCardBackground)) };
   return (
-    <div className="rewarded-ads">
+    <main className="rewarded-ads">
       <div className="rewarded-ads-card">
         <LogoAvatar size={60} background={theme.baseAvatarBackground} />
         <h1 className="rewarded-ads-title">The Velks</h1>
@@ -175,6 +175,6 @@ export const RewardedAds = observer(function RewardedAds() {
           </button>
         </div>
       </div>
-    </div>
+    </main>
   );
 });

@@ -1,6 +1,6 @@
 import type { MaterialSymbol } from 'material-symbols';
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
+import { useId, useState, type KeyboardEvent, type ReactNode } from 'react';
 
 import { categoryOf, velkPluralTitle } from '../../categories';
 import { OfflineStrip } from '../../components/offlineStrip';
@@ -68,10 +68,50 @@ interface BarProps {
   tabs: VelkTab[];
   selectedIndex: number;
   onTabTapped: (index: number) => void;
+  /** Prefix of the tabs' element ids, which name the tab panel. */
+  idPrefix: string;
+}
+
+const tabKeys: Record<string, (index: number, count: number) => number> = {
+  ArrowLeft: (index, count) => (index - 1 + count) % count,
+  ArrowRight: (index, count) => (index + 1) % count,
+  Home: () => 0,
+  End: (_index, count) => count - 1,
+};
+
+/** The tab a key moves to from `index` (Left and Right wrap round), or undefined for any other key. */
+export function nextTabIndex(key: string, index: number, count: number): number | undefined {
+  return tabKeys[key]?.(index, count);
+}
+
+export const tabId = (idPrefix: string, index: number) => `${idPrefix}-tab-${index}`;
+
+/**
+ * What each bar's tab takes: one tab stop for the bar (the selected tab), and the arrow keys, Home and End
+ * move the focus along the tabs and select the tab they reach.
+ */
+function tabProps({ tabs, selectedIndex, onTabTapped, idPrefix }: BarProps, index: number) {
+  const active = index === selectedIndex;
+  return {
+    id: tabId(idPrefix, index),
+    type: 'button' as const,
+    role: 'tab',
+    'aria-selected': active,
+    tabIndex: active ? 0 : -1,
+    onClick: () => onTabTapped(index),
+    onKeyDown: (event: KeyboardEvent<HTMLButtonElement>) => {
+      const next = nextTabIndex(event.key, index, tabs.length);
+      if (next === undefined) return;
+      event.preventDefault();
+      onTabTapped(next);
+      document.getElementById(tabId(idPrefix, next))?.focus();
+    },
+  };
 }
 
 /** The curved bar: the active item is lifted into a circle above the bar. */
-function CurvedBar({ tabs, selectedIndex, onTabTapped }: BarProps) {
+function CurvedBar(props: BarProps) {
+  const { tabs, selectedIndex } = props;
   return (
     <div className="velk-curved-bar" role="tablist">
       {tabs.map((tab, index) => {
@@ -79,11 +119,8 @@ function CurvedBar({ tabs, selectedIndex, onTabTapped }: BarProps) {
         return (
           <button
             key={tab.title}
-            type="button"
-            role="tab"
-            aria-selected={active}
+            {...tabProps(props, index)}
             className={active ? 'velk-curved-item velk-curved-item-active' : 'velk-curved-item'}
-            onClick={() => onTabTapped(index)}
           >
             <span className="velk-curved-icon">
               <VelkIcon name={tab.icon} filled size={active ? 30 : 24} />
@@ -97,7 +134,8 @@ function CurvedBar({ tabs, selectedIndex, onTabTapped }: BarProps) {
 }
 
 /** The standard navigation bar: outlined icons, the selected one filled on an indicator. */
-function StandardBar({ tabs, selectedIndex, onTabTapped }: BarProps) {
+function StandardBar(props: BarProps) {
+  const { tabs, selectedIndex } = props;
   return (
     <div className="velk-standard-bar" role="tablist">
       {tabs.map((tab, index) => {
@@ -105,11 +143,8 @@ function StandardBar({ tabs, selectedIndex, onTabTapped }: BarProps) {
         return (
           <button
             key={tab.title}
-            type="button"
-            role="tab"
-            aria-selected={active}
+            {...tabProps(props, index)}
             className={active ? 'velk-standard-item velk-standard-item-active' : 'velk-standard-item'}
-            onClick={() => onTabTapped(index)}
           >
             <span className="velk-standard-indicator">
               <VelkIcon name={tab.icon} filled={active} />
@@ -128,10 +163,16 @@ const barGradient = `linear-gradient(to bottom, ${cssColor(0xffece9e9)} 0%, ${cs
 export const VelkBottomNav = observer(function VelkBottomNav() {
   const [tabs] = useState(buildVelkTabs);
   const [selectedIndex, setSelectedIndex] = useState(0);
+  const idPrefix = useId();
   const Bar = globals.isPaidOne ? CurvedBar : StandardBar;
   return (
     <div className="velk-shell">
-      <div className="velk-shell-body" key={selectedIndex}>
+      <div
+        className="velk-shell-body"
+        key={selectedIndex}
+        role="tabpanel"
+        aria-labelledby={tabId(idPrefix, selectedIndex)}
+      >
         {tabs[selectedIndex]?.page()}
       </div>
       <OfflineStrip />
@@ -140,7 +181,7 @@ export const VelkBottomNav = observer(function VelkBottomNav() {
         aria-label={`${globals.currentVelkTitle} tabs`}
         style={{ background: barGradient }}
       >
-        <Bar tabs={tabs} selectedIndex={selectedIndex} onTabTapped={setSelectedIndex} />
+        <Bar tabs={tabs} selectedIndex={selectedIndex} onTabTapped={setSelectedIndex} idPrefix={idPrefix} />
       </nav>
     </div>
   );

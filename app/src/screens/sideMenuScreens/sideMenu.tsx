@@ -15,7 +15,7 @@ import { deleteDownloadedFiles } from '../../helpers/directoryManager';
 import { startupFuture } from '../../helpers/getDownloads';
 import { openWebsite } from '../../helpers/urlLaunchMethods';
 import { logFailure } from '../../logFailure';
-import { navigator, useBackHandler, useIsTopRoute } from '../../nav/navigator';
+import { navigator, useBackHandler, useEscape, useIsTopRoute } from '../../nav/navigator';
 import { settings } from '../../settings';
 import { showAppearanceDialog } from './appearanceDialog';
 import { DrawerListTile, DrawerListTileCompact } from './drawerListTile';
@@ -37,21 +37,28 @@ interface SideMenuProps {
 }
 
 export function SideMenu({ open, onClose }: SideMenuProps) {
+  const root = useRef<HTMLDivElement>(null);
   const panel = useRef<HTMLElement>(null);
   const onTop = useIsTopRoute();
   // Back closes the open menu before it closes any screen; a screen opened from the menu closes first.
   useBackHandler(open, onClose);
+  useEscape(open, onClose);
+  // Once the menu closes, the focus goes back to what opened it (the menu button), not to the page body.
+  useEffect(() => {
+    if (!open) return;
+    const opener = document.activeElement;
+    const menu = root.current;
+    return () => {
+      const lost = document.activeElement === document.body || menu?.contains(document.activeElement);
+      if (opener instanceof HTMLElement && opener.isConnected && lost) opener.focus({ preventScroll: true });
+    };
+  }, [open]);
   useEffect(() => {
     if (!open || !onTop) return;
     panel.current?.focus({ preventScroll: true });
-    const closeOnEscape = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') onClose();
-    };
-    document.addEventListener('keydown', closeOnEscape);
-    return () => document.removeEventListener('keydown', closeOnEscape);
-  }, [open, onTop, onClose]);
+  }, [open, onTop]);
   return (
-    <div className={open ? 'side-menu side-menu-open' : 'side-menu'} inert={!open}>
+    <div ref={root} className={open ? 'side-menu side-menu-open' : 'side-menu'} inert={!open}>
       <button
         type="button"
         className="side-menu-scrim"

@@ -29,7 +29,7 @@ function SupportRow({ title, subtitle, onTap }: SupportRowProps) {
 
 export function Support() {
   const list = (
-    <div className="support-list">
+    <main className="support-list">
       <p>
         If you are a musician/band or business looking to be added to the app, please visit the website listed below to
         fill out your information.
@@ -45,7 +45,7 @@ export function Support() {
         subtitle={`Tap to email ${settings.supportEmail}`}
         onTap={() => sendEmail(settings.supportEmail)}
       />
-    </div>
+    </main>
   );
   return (
     <div className="support-screen">

@@ -42,7 +42,7 @@ beforeEach(() => {
 });
 
 describe('the details card', () => {
-  it('shows the address and only the contact actions the party has', async () => {
+  it('shows the address and only the contact actions the party has, each one button', async () => {
     showDetails(makeVelk({ phone: '707-555-0100', email: 'taco@bus.test', website: '' }));
     expect(screen.getByText('1 Main St')).toBeInTheDocument();
     expect(
@@ -51,16 +51,14 @@ describe('the details card', () => {
       }),
     ).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Website' })).toBeNull();
-    expect(screen.getAllByRole('button', { name: 'Email' })).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: 'Email' })).toHaveLength(1);
 
-    const [callIcon, callLabel] = screen.getAllByRole('button', { name: 'Call' });
-    assert(callIcon && callLabel);
-    await userEvent.click(callIcon);
-    await userEvent.click(callLabel);
+    const call = screen.getByRole('button', { name: 'Call' });
+    // The icon is inside the button: a tap on it runs the same action.
+    await userEvent.click(call.querySelector('.velk-contact-icon') as HTMLElement);
+    await userEvent.click(call);
     expect(launcher.open.mock.calls).toEqual([['tel:+1 707 555 0100'], ['tel:+1 707 555 0100']]);
-    const [directions] = screen.getAllByRole('button', { name: 'Directions' });
-    assert(directions);
-    await userEvent.click(directions);
+    await userEvent.click(screen.getByRole('button', { name: 'Directions' }));
     expect(launcher.open).toHaveBeenCalledWith(expect.stringMatching(/daddr=38\.44,-122\.71$/));
   });
 
@@ -87,9 +85,7 @@ describe('the details card', () => {
 
   it('offers the seven-day schedule to every food party, events or not', async () => {
     showDetails(makeVelk());
-    const [, schedule] = screen.getAllByRole('button', { name: 'Next 7 Days Schedule' });
-    assert(schedule);
-    await userEvent.click(schedule);
+    await userEvent.click(screen.getByRole('button', { name: 'Next 7 Days Schedule' }));
     expect(await screen.findByRole('list', { name: 'Coming events' })).toBeInTheDocument();
   });
 

@@ -2,7 +2,6 @@ import { format } from 'date-fns';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 
-import { mapTextButtonStyle } from '../../../buttonStyles';
 import { ContactAction } from '../../../components/contactAction';
 import { FitText } from '../../../components/fitText';
 import { ShareHeader, useCardShare, type ShareBumps } from '../../../components/share/shareCard';
@@ -105,17 +104,7 @@ function ScheduleRow({ velk }: { velk: VelksModel }) {
   };
   return (
     <div className="velk-schedule-row">
-      <button type="button" className="velk-contact-icon" aria-label="Next 7 Days Schedule" onClick={openSchedule}>
-        <VelkIcon name="calendar_month" size={36} />
-      </button>
-      <button
-        type="button"
-        className="velk-contact-label"
-        style={{ ...mapTextButtonStyle, color: 'var(--velks-mainThirdExtraColor-on-mainCellBackground)' }}
-        onClick={openSchedule}
-      >
-        Next 7 Days Schedule
-      </button>
+      <ContactAction label="Next 7 Days Schedule" icon="calendar_month" run={openSchedule} inline />
     </div>
   );
 }
@@ -155,7 +144,7 @@ export const VelkDetails = observer(function VelkDetails({ passedVelk }: { passe
           </>
         }
       />
-      <div className="velk-page-main velk-scroll">
+      <main className="velk-page-main velk-scroll">
         <div ref={frame} className="velk-card">
           {capturing && <ShareHeader bumps={bumps.current} text={'Found on Velks               Mobile App'} />}
           <div className="velk-details-picture">
@@ -177,7 +166,7 @@ export const VelkDetails = observer(function VelkDetails({ passedVelk }: { passe
           {velk.velk === 'foodvelk' && <ScheduleRow velk={velk} />}
           <VelkSections velk={velk} controller={controller} />
         </div>
-      </div>
+      </main>
       <BannerStrip />
     </div>
   );

@@ -36,9 +36,7 @@ async function openSchedule() {
   allVelksList.replace([velk]);
   renderScreen(() => <p>Directory</p>);
   act(() => void openVelkDetails(velk));
-  const [, schedule] = screen.getAllByRole('button', { name: 'Next 7 Days Schedule' });
-  assert(schedule);
-  await userEvent.click(schedule);
+  await userEvent.click(screen.getByRole('button', { name: 'Next 7 Days Schedule' }));
   return screen.getByRole('list', { name: 'Coming events' });
 }
 

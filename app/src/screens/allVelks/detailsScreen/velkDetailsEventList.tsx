@@ -76,7 +76,7 @@ export const VelkDetailsEventList = observer(function VelkDetailsEventList({ vel
           </button>
         }
       />
-      <div ref={body} className="velk-page-main schedule-body">
+      <main ref={body} className="velk-page-main schedule-body">
         <div
           className="velk-scroll schedule-zoom"
           style={{ transform: `translate(${zoom.x}px, ${zoom.y}px) scale(${zoom.scale})` }}
@@ -107,7 +107,7 @@ export const VelkDetailsEventList = observer(function VelkDetailsEventList({ vel
             </div>
           </div>
         </div>
-      </div>
+      </main>
     </div>
   );
 });

@@ -35,7 +35,7 @@ function EventCard({ event, height }: { event: VelksEventModel; height: number }
   return (
     <button
       type="button"
-      className="velk-day-card"
+      className="velk-day-card velks-ring-inside"
       style={{ minHeight: height, borderWidth: border.width, borderColor: border.color }}
       onClick={() => void openVelkEvent(eventListingIndex(event), event)}
     >
@@ -70,7 +70,7 @@ export const AllVelkEvents = observer(function AllVelkEvents() {
   return (
     <div className="velk-page">
       <VelkAppBar title={searchBar.title} actions={searchBar.action} />
-      <div className="velk-page-main">
+      <main className="velk-page-main">
         {!controller.events.taken ? (
           <LateListsWait label="Loading events" color="var(--velks-mainVelkPageTextColor-on-mainVelkPageBackground)" />
         ) : rows.length > 0 ? (
@@ -84,7 +84,7 @@ export const AllVelkEvents = observer(function AllVelkEvents() {
         ) : (
           <NoDayRecords what="Events" />
         )}
-      </div>
+      </main>
       <BannerStrip />
     </div>
   );

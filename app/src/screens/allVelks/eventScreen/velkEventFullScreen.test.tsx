@@ -138,7 +138,7 @@ describe('the detail view', () => {
     expect(shown('Call or Email')).toBe(latitude <= 1.0);
     expect(shown(/miles away/)).toBe(distance !== null);
     if (distance) expect(screen.getByText(distance)).toBeInTheDocument();
-    expect(screen.queryAllByRole('button', { name: 'Directions' })).toHaveLength(directions ? 2 : 0);
+    expect(screen.queryAllByRole('button', { name: 'Directions' })).toHaveLength(directions ? 1 : 0);
   });
 
   it('measures the distance from the device position, to one digit', () => {
@@ -164,9 +164,7 @@ describe('the detail view', () => {
         void navigator.push(() => <VelkEventFullScreen velkIndex={0} event={event} />, { name: 'VelkEventFullScreen' }),
     );
     const push = vi.spyOn(navigator, 'push').mockResolvedValue(undefined);
-    const [, details] = screen.getAllByRole('button', { name: 'Taco Bus Details' });
-    assert(details);
-    await userEvent.click(details);
+    await userEvent.click(screen.getByRole('button', { name: 'Taco Bus Details' }));
     expect(navigator.routes).toHaveLength(1);
     expect(push.mock.calls[0]?.[1]?.args?.get('passedVelk')).toBe(allVelksList[0]);
     expect(push.mock.calls[0]?.[1]?.transitionMs).toBe(500);

@@ -175,7 +175,7 @@ export const VelkEventFullScreen = observer(function VelkEventFullScreen({
   return (
     <div className="velk-page">
       <VelkAppBar title={<span>Event Details</span>} />
-      <div className="velk-page-main velk-scroll">
+      <main className="velk-page-main velk-scroll">
         <div className="velk-record-picture">
           <VelkImage name={picture ?? ''} alt={event.eventTitle ?? ''} width="100%" />
         </div>
@@ -185,7 +185,7 @@ export const VelkEventFullScreen = observer(function VelkEventFullScreen({
           </p>
         )}
         {velkEventDisplay(event, ownIndex)}
-      </div>
+      </main>
     </div>
   );
 });

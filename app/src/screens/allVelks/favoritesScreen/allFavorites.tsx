@@ -26,7 +26,7 @@ export const AllFavorites = observer(function AllFavorites() {
   return (
     <div className="velk-page">
       <VelkAppBar title={<span>{title}</span>} />
-      <div className="velk-page-main">
+      <main className="velk-page-main">
         {velks.length === 0 ? (
           <NoFavorites />
         ) : (
@@ -46,7 +46,7 @@ export const AllFavorites = observer(function AllFavorites() {
             }
           />
         )}
-      </div>
+      </main>
       <BannerStrip />
     </div>
   );

@@ -46,18 +46,19 @@ beforeEach(() => {
 });
 
 describe('the sheet of a map marker', () => {
-  it("shows the event, its hours and the listing's texts, and its actions lead on", async () => {
+  it("takes the focus, shows the event, its hours and the listing's texts, and its actions lead on", async () => {
     const shown = event({ menu: 'https://taco.example/menu' });
     const sheet = openSheet(shown);
+    expect(sheet).toHaveFocus();
     expect(sheet).toHaveTextContent('Courthouse Square');
     expect(sheet).toHaveTextContent('11:00 AM - 2:00 PM');
     expect(sheet).toHaveTextContent('Street tacos from Jalisco');
     expect(sheet).toHaveTextContent('Cash and cards');
-    expect(
-      within(sheet)
-        .getAllByRole('button')
-        .map((b) => b.textContent),
-    ).toEqual(['Details', 'Directions', 'Menu']);
+    // One named button per action, the icon inside: nothing hidden that still takes a tap or the focus.
+    expect(within(sheet).getAllByRole('button')).toEqual(
+      ['Details', 'Directions', 'Menu'].map((name) => within(sheet).getByRole('button', { name })),
+    );
+    expect(sheet.querySelectorAll('[aria-hidden="true"] button, button[tabindex="-1"]')).toHaveLength(0);
 
     await userEvent.click(within(sheet).getByRole('button', { name: 'Details' }));
     expect(openVelkEvent).toHaveBeenCalledWith(1, shown);

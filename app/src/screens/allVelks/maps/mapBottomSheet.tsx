@@ -1,17 +1,15 @@
-import type { MaterialSymbol } from 'material-symbols';
 // The sheet of one map marker: the event's name, venue and hours, its actions and the listing's texts.
-import { useLayoutEffect, useRef, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type PointerEvent, type ReactNode } from 'react';
 
 import logo from '../../../assets/rarerede_alpha.svg';
-import { mapTextButtonStyle, myBoxDecoration } from '../../../buttonStyles';
+import { myBoxDecoration } from '../../../buttonStyles';
+import { ContactAction } from '../../../components/contactAction';
 import { FitText } from '../../../components/fitText';
 import { openVelkEvent } from '../../../components/openVelkEvent';
-import { VelkIcon } from '../../../components/velkIcon';
 import { VelkImage } from '../../../components/velkImage';
 import { findVelkIndex } from '../../../helpers/getSourceIds';
 import { cssColor, readableOn } from '../../../helpers/hexColorExt';
 import { getChosenAddress, openWebsite } from '../../../helpers/urlLaunchMethods';
-import { logFailure } from '../../../logFailure';
 import { navigator, type Route } from '../../../nav/navigator';
 import { eventMenuLink, offersDirections, type FacilityMarker } from './facilityMarker';
 import { eventHours } from './servingNow';
@@ -26,20 +24,6 @@ const venueBlue = onSheet(0xff2196f3);
 const hoursGreen = onSheet(0xff4caf50);
 /** A downward drag longer than this closes the sheet. */
 const dragToClose = 60;
-
-function SheetAction({ icon, label, onTap }: { icon: MaterialSymbol; label: string; onTap: () => void }) {
-  return (
-    <div className="map-sheet-action">
-      {/* The text button below carries the name; this one is a larger target for the same action. */}
-      <button type="button" className="velk-icon-button" aria-hidden="true" tabIndex={-1} onClick={onTap}>
-        <VelkIcon name={icon} size={36} color={teal} />
-      </button>
-      <button type="button" style={{ ...mapTextButtonStyle, color: teal }} onClick={onTap}>
-        {label}
-      </button>
-    </div>
-  );
-}
 
 interface MapSheetProps {
   marker: FacilityMarker;
@@ -58,6 +42,10 @@ function MapSheet({ marker, close, above }: MapSheetProps) {
     const gap = frame.getBoundingClientRect().bottom - above.getBoundingClientRect().bottom;
     sheet.current.style.bottom = `${Math.max(0, gap)}px`;
   }, [above]);
+  // The sheet itself takes the focus, so a screen reader starts at the event's name and Tab reaches its actions.
+  useEffect(() => {
+    sheet.current?.focus({ preventScroll: true });
+  }, []);
   const menu = eventMenuLink(event);
   const picture = event.smImage && listing?.smImage ? listing.smImage : '';
   const lines: ReactNode[] = [listing?.about, listing?.moreDetails].map((text, index) =>
@@ -73,6 +61,7 @@ function MapSheet({ marker, close, above }: MapSheetProps) {
     <dialog
       ref={sheet}
       open
+      tabIndex={-1}
       aria-modal="true"
       aria-label={event.name ?? 'Event'}
       className="map-sheet"
@@ -96,21 +85,21 @@ function MapSheet({ marker, close, above }: MapSheetProps) {
         </div>
       </div>
       <div className="map-sheet-actions">
-        <SheetAction icon="info" label="Details" onTap={() => void openVelkEvent(findVelkIndex(event.velkId), event)} />
+        <ContactAction
+          color={teal}
+          icon="info"
+          label="Details"
+          run={() => openVelkEvent(findVelkIndex(event.velkId), event)}
+        />
         {offersDirections(event) && (
-          <SheetAction
+          <ContactAction
+            color={teal}
             icon="directions"
             label="Directions"
-            onTap={() => getChosenAddress(event.latitude, event.longitude).catch(logFailure('Directions failed'))}
+            run={() => getChosenAddress(event.latitude, event.longitude)}
           />
         )}
-        {menu !== '' && (
-          <SheetAction
-            icon="restaurant"
-            label="Menu"
-            onTap={() => openWebsite(menu).catch(logFailure('Menu failed'))}
-          />
-        )}
+        {menu !== '' && <ContactAction color={teal} icon="restaurant" label="Menu" run={() => openWebsite(menu)} />}
       </div>
       {lines}
     </dialog>

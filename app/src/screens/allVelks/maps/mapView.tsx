@@ -39,16 +39,18 @@ export const MapView = observer(function MapView() {
   return (
     <div className="map-page">
       <VelkAppBar title="Active Events" actions={modeAction} />
-      {ready && asList ? (
-        <ServingList serving={controller.currentEvents} later={controller.laterEvents} />
-      ) : ready ? (
-        <section ref={canvas} className="map-canvas" aria-label="Map of active food events" />
-      ) : (
-        <div className="map-canvas">
-          {/* On the map's own light ground, whatever the palette. */}
-          <LateListsWait label="Loading events" color="#212121" />
-        </div>
-      )}
+      <main className="map-main">
+        {ready && asList ? (
+          <ServingList serving={controller.currentEvents} later={controller.laterEvents} />
+        ) : ready ? (
+          <section ref={canvas} className="map-canvas" aria-label="Map of active food events" />
+        ) : (
+          <div className="map-canvas">
+            {/* On the map's own light ground, whatever the palette. */}
+            <LateListsWait label="Loading events" color="#212121" />
+          </div>
+        )}
+      </main>
     </div>
   );
 });

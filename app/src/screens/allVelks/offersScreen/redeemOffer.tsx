@@ -92,7 +92,7 @@ export function RedeemOffer() {
   return (
     <div className="velk-page">
       <VelkAppBar title={<span>{title}</span>} />
-      <div className="velk-page-main velk-scroll">
+      <main className="velk-page-main velk-scroll">
         <div className="redeem-column">
           <FitText className="redeem-name" text={controller.passedVelk.name ?? ''} size={24} maxLines={1} />
           <button type="button" style={{ ...raisedButtonStyle(), ...buttonText }} onClick={() => checkBuy(controller)}>
@@ -109,7 +109,7 @@ export function RedeemOffer() {
             PURCHASE RULES
           </button>
         </div>
-      </div>
+      </main>
     </div>
   );
 }

@@ -59,7 +59,7 @@ export const AllSlimVelks = observer(function AllSlimVelks() {
           </>
         }
       />
-      <div className="velk-page-main">
+      <main className="velk-page-main">
         {rows.length > 0 ? (
           <VirtualRows
             items={rows}
@@ -79,7 +79,7 @@ export const AllSlimVelks = observer(function AllSlimVelks() {
         ) : (
           <NoVelks />
         )}
-      </div>
+      </main>
       <BannerStrip />
     </div>
   );

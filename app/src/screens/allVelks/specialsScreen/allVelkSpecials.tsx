@@ -26,7 +26,7 @@ function SpecialCard({ special }: { special: VelksSpecialModel }) {
   return (
     <button
       type="button"
-      className="velk-day-card"
+      className="velk-day-card velks-ring-inside"
       style={{ minHeight: cardHeight, borderWidth: border.width, borderColor: border.color }}
       onClick={() => void openVelkSpecial(findVelkIndex(special.velkId), special)}
     >
@@ -61,7 +61,7 @@ export const AllVelkSpecials = observer(function AllVelkSpecials() {
   return (
     <div className="velk-page">
       <VelkAppBar title={searchBar.title} actions={searchBar.action} />
-      <div className="velk-page-main">
+      <main className="velk-page-main">
         {rows.length > 0 ? (
           <DayRowsList
             rows={rows}
@@ -73,7 +73,7 @@ export const AllVelkSpecials = observer(function AllVelkSpecials() {
         ) : (
           <NoDayRecords what="Specials" />
         )}
-      </div>
+      </main>
       <BannerStrip />
     </div>
   );

@@ -111,14 +111,14 @@ export const VelkSpecialFullScreen = observer(function VelkSpecialFullScreen({ s
   return (
     <div className="velk-page">
       <VelkAppBar title={<span>Special Details</span>} />
-      <div className="velk-page-main velk-scroll">
+      <main className="velk-page-main velk-scroll">
         {listing && (
           <div className="velk-record-picture">
             <VelkImage name={listing.lgImage ?? ''} alt={listing.name ?? ''} width="100%" />
           </div>
         )}
         {velkSpecialDisplay(special, velkIndex)}
-      </div>
+      </main>
     </div>
   );
 });

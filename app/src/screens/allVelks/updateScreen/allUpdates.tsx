@@ -77,7 +77,7 @@ export function AllUpdates() {
   return (
     <div className="velk-page">
       <VelkAppBar title={<span>{title}</span>} />
-      <div className="velk-page-main">
+      <main className="velk-page-main">
         {notices.length > 0 ? (
           <VirtualRows
             items={notices}
@@ -88,7 +88,7 @@ export function AllUpdates() {
         ) : (
           <NoNotices />
         )}
-      </div>
+      </main>
       <BannerStrip />
     </div>
   );

@@ -197,7 +197,7 @@ export function MyHomePage({ videoId }: { videoId: string }) {
         </button>
         <h1 style={{ color: dimWhite }}>Youtube</h1>
       </header>
-      <div className="video-body">
+      <main className="video-body">
         <div
           ref={frame}
           className={fullScreen ? 'video-frame video-frame-full' : 'video-frame'}
@@ -268,7 +268,7 @@ export function MyHomePage({ videoId }: { videoId: string }) {
             {stateLabel}
           </output>
         </div>
-      </div>
+      </main>
       {snack && (
         <div className="video-snack" role="alert">
           Next Video Started!

@@ -40,32 +40,33 @@ export function DetailsPanel({ title, hint, arrowColor = defaultArrowColor, arro
   return (
     <section ref={panel} className="velk-section" aria-label={title}>
       <div className="velk-section-panel">
-        <div className="velk-section-header">
-          <button
-            type="button"
-            className="velk-section-title"
-            aria-expanded={expanded}
-            aria-controls={bodyId}
-            onClick={toggle}
-          >
-            <span className="velk-section-count">{title}</span>
-            {hint !== undefined && <span className="velk-section-hint">{hint}</span>}
-          </button>
-          <button
-            type="button"
-            className="velk-icon-button velk-section-arrow"
-            aria-label={expanded ? `Collapse ${title}` : `Expand ${title}`}
-            aria-expanded={expanded}
-            aria-controls={bodyId}
-            onClick={toggle}
-          >
+        <button
+          type="button"
+          className="velk-section-header"
+          aria-expanded={expanded}
+          aria-controls={bodyId}
+          aria-labelledby={`${bodyId}-title`}
+          aria-describedby={hint === undefined ? undefined : `${bodyId}-hint`}
+          onClick={toggle}
+        >
+          <span className="velk-section-title">
+            <span id={`${bodyId}-title`} className="velk-section-count">
+              {title}
+            </span>
+            {hint !== undefined && (
+              <span id={`${bodyId}-hint`} className="velk-section-hint">
+                {hint}
+              </span>
+            )}
+          </span>
+          <span className="velk-section-arrow">
             <VelkIcon
               name={expanded ? 'keyboard_arrow_up' : 'keyboard_arrow_down'}
               size={arrowSize}
               color={arrowColor}
             />
-          </button>
-        </div>
+          </span>
+        </button>
         {expanded && (
           // Keyboard users collapse the section with its header; the tap on the body is a shortcut for touch.
           // oxlint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions

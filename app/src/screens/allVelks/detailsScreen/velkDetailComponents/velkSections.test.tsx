@@ -99,7 +99,7 @@ const countLines = () =>
   Array.from(document.querySelectorAll('[data-state="top"] .velk-section-count'), (line) => line.textContent);
 
 async function expand(countLine: string) {
-  await userEvent.click(screen.getByRole('button', { name: `Expand ${countLine}` }));
+  await userEvent.click(screen.getByRole('button', { name: countLine }));
   return screen.getByRole('region', { name: countLine });
 }
 
@@ -146,13 +146,18 @@ describe('which sections a card shows', () => {
 });
 
 describe('a collapsible section', () => {
-  it('opens from the header or the arrow, scrolls into view, and closes on a tap of its body but not of a control in it', async () => {
+  it('is one header button, its arrow inside, that opens, scrolls into view, and closes on a tap of its body but not of a control in it', async () => {
     stock(1);
     showDetails(makeVelk({ velk: 'foodvelk' }));
     expect(screen.queryByText('Menu 1')).toBeNull();
-    expect(screen.getByText('Click to view Menus')).toBeInTheDocument();
+    const header = screen.getByRole('button', { name: '1 Menu' });
+    expect(header).toHaveAccessibleDescription('Click to view Menus');
+    expect(header).toHaveAttribute('aria-expanded', 'false');
+    // One tab stop for the section: no second control of its own beside the header.
+    expect(within(screen.getByRole('region', { name: '1 Menu' })).getAllByRole('button')).toEqual([header]);
 
-    await userEvent.click(screen.getByRole('button', { name: /^1 Menu/ }));
+    await userEvent.click(header);
+    expect(header).toHaveAttribute('aria-expanded', 'true');
     expect(screen.getByText('Menu 1')).toBeInTheDocument();
     expect(Element.prototype.scrollIntoView).toHaveBeenCalledTimes(1);
 
@@ -165,8 +170,12 @@ describe('a collapsible section', () => {
     // Closing scrolls nothing.
     expect(Element.prototype.scrollIntoView).toHaveBeenCalledTimes(1);
 
-    await userEvent.click(screen.getByRole('button', { name: 'Expand 1 Menu' }));
-    await userEvent.click(screen.getByRole('button', { name: 'Collapse 1 Menu' }));
+    expect(header).toHaveAttribute('aria-expanded', 'false');
+    // The arrow is part of the header: a tap on it opens and closes the section as well.
+    const arrow = header.querySelector('.velk-section-arrow') as HTMLElement;
+    await userEvent.click(arrow);
+    expect(header).toHaveAttribute('aria-expanded', 'true');
+    await userEvent.click(arrow);
     expect(screen.queryByText('Menu 1')).toBeNull();
   });
 });
