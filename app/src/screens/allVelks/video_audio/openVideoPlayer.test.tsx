@@ -25,7 +25,8 @@ describe('opening the player', () => {
   ])('%s (%j): the player opens %s', async (_case, link, opens) => {
     void openVideoPlayer(link);
     if (opens) {
-      await vi.waitFor(() => expect(navigator.topScreen?.name).toBe('YoutubePlayerDemoApp'));
+      // The player is a chunk of its own, which a busy machine takes a while to load.
+      await vi.waitFor(() => expect(navigator.topScreen?.name).toBe('YoutubePlayerDemoApp'), { timeout: 10_000 });
     } else {
       expect(await screen.findByRole('alertdialog', { name: 'Video Unavailable' })).toHaveTextContent(
         'This video cannot be played.',
