@@ -91,6 +91,36 @@ describe('who may talk to the service', () => {
     expect(purchasesIn(svc.dataFile)).toBe(before + (status === 200 ? 1 : 0));
   });
 
+  it.each([
+    ['GET', 200],
+    ['HEAD', 200],
+    ['POST', 403],
+  ])('a %s from another site → %i: reads are anyone’s, writes are not', async (method, status) => {
+    const res = await rawRequest(svc.port, method, '/velksFiles/images/velk-1001-sm.svg', {
+      host: `127.0.0.1:${svc.port}`,
+      origin: 'https://attacker.example',
+    });
+    expect(res.status).toBe(status);
+  });
+
+  it.each([
+    ['the page’s own origin over https', (port: number) => `127.0.0.1:${port}`, 'https'],
+    ['a Host in capitals', (port: number) => `LOCALHOST:${port}`, 'http'],
+  ])('a purchase posted from %s is taken', async (_case, host, scheme) => {
+    const res = await rawRequest(
+      svc.port,
+      'POST',
+      '/velksFiles/phpFiles/postPurchase.php',
+      {
+        host: host(svc.port),
+        origin: `${scheme}://${host(svc.port).toLowerCase()}`,
+        'content-type': 'application/x-www-form-urlencoded',
+      },
+      purchaseForm,
+    );
+    expect(res.status).toBe(200);
+  });
+
   it('refuses subscription changes from another site', async () => {
     const res = await rawRequest(
       svc.port,
