@@ -30,7 +30,7 @@ describe('who may talk to the service', () => {
   beforeAll(async () => {
     dist = mkdtempSync(join(tmpdir(), 'velks-dist-'));
     writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Velks</title>');
-    svc = await startTestService({ appDist: dist });
+    svc = await startTestService({ appDist: dist, servedNames: ['velks.example', 'Lan.Velks.Test'] });
   });
   afterAll(async () => {
     await svc.close();
@@ -44,7 +44,14 @@ describe('who may talk to the service', () => {
     ['a LAN address', () => '192.168.1.20', 200],
     ['a rebinding name', (port: number) => `attacker.example:${port}`, 403],
     ['a name ending like localhost', (port: number) => `localhost.attacker.example:${port}`, 403],
-  ])('Host %s → %i', async (_case, host, status) => {
+    ['a served name', () => 'velks.example', 200],
+    ['a served name in capitals, on a port', (port: number) => `VELKS.Example:${port}`, 200],
+    ['a name configured in capitals', () => 'lan.velks.test', 200],
+    ['a name that only ends like a served one', () => 'evil-velks.example', 403],
+    ['a name under a served one', () => 'www.velks.example', 403],
+    ['a served name under another', () => 'velks.example.attacker.example', 403],
+    ['a served name with a trailing dot', () => 'velks.example.', 403],
+  ])('Host %s', async (_case, host, status) => {
     const res = await rawRequest(svc.port, 'GET', '/', { host: host(svc.port) });
     expect(res.status).toBe(status);
   });
@@ -69,13 +76,49 @@ describe('who may talk to the service', () => {
     ['another site', 'https://attacker.example', 403],
     ['the same host on another port', 'http://127.0.0.1:1', 403],
     ['an opaque origin', 'null', 403],
-  ])('a purchase posted from %s → %i, and only an accepted one is kept', async (_case, origin, status) => {
+    ['a site named like localhost', 'http://localhost.attacker.example', 403],
+    ['a site named like the loopback address', 'http://127.0.0.1.nip.io', 403],
+    ['a site named like the iOS shell', 'capacitor://localhost.evil', 403],
+    ['the iOS shell on a port', 'capacitor://localhost:8080', 403],
+    ['the page’s own host under another scheme', 'self-ftp', 403],
+  ])('a purchase posted from %s (%s) → %i, and only an accepted one is kept', async (_case, origin, status) => {
     const before = purchasesIn(svc.dataFile);
     const headers: Record<string, string> = { 'content-type': 'application/x-www-form-urlencoded' };
-    if (origin) headers.origin = origin === 'self' ? svc.url : origin;
+    if (origin)
+      headers.origin = origin.replace(/^self(-ftp)?/, (_self, ftp) => (ftp ? svc.url.replace('http', 'ftp') : svc.url));
     const res = await rawRequest(svc.port, 'POST', '/velksFiles/phpFiles/postPurchase.php', headers, purchaseForm);
     expect(res.status).toBe(status);
     expect(purchasesIn(svc.dataFile)).toBe(before + (status === 200 ? 1 : 0));
+  });
+
+  it.each([
+    ['GET', 200],
+    ['HEAD', 200],
+    ['POST', 403],
+  ])('a %s from another site → %i: reads are anyone’s, writes are not', async (method, status) => {
+    const res = await rawRequest(svc.port, method, '/velksFiles/images/velk-1001-sm.svg', {
+      host: `127.0.0.1:${svc.port}`,
+      origin: 'https://attacker.example',
+    });
+    expect(res.status).toBe(status);
+  });
+
+  it.each([
+    ['the page’s own origin over https', (port: number) => `127.0.0.1:${port}`, 'https'],
+    ['a Host in capitals', (port: number) => `LOCALHOST:${port}`, 'http'],
+  ])('a purchase posted from %s is taken', async (_case, host, scheme) => {
+    const res = await rawRequest(
+      svc.port,
+      'POST',
+      '/velksFiles/phpFiles/postPurchase.php',
+      {
+        host: host(svc.port),
+        origin: `${scheme}://${host(svc.port).toLowerCase()}`,
+        'content-type': 'application/x-www-form-urlencoded',
+      },
+      purchaseForm,
+    );
+    expect(res.status).toBe(200);
   });
 
   it('refuses subscription changes from another site', async () => {
@@ -215,6 +258,23 @@ describe('what an unauthenticated client may hold or write', () => {
     }
     // A third topic is refused, the held ones can still be renewed, and the seventh call in the minute is refused.
     expect(statuses).toEqual([200, 200, 429, 200, 200, 200, 429]);
+  });
+
+  it('limits the rate of unsubscribe calls as of subscribe calls', async () => {
+    const statuses: number[] = [];
+    for (let i = 0; i < 7; i++) {
+      const res = await rawRequest(
+        svc.port,
+        'POST',
+        '/push/unsubscribe',
+        { host: `127.0.0.1:${svc.port}`, 'content-type': 'application/json' },
+        JSON.stringify({ token: 'device-leaving-0123456789abcdef', topic: 'One' }),
+        // A device of its own, so the subscribe calls above do not count.
+        '127.0.0.2',
+      );
+      statuses.push(res.status);
+    }
+    expect(statuses).toEqual([200, 200, 200, 200, 200, 200, 429]);
   });
 
   it('limits analytics events by size and rate', async () => {

@@ -20,14 +20,27 @@ export interface TestService {
 }
 
 export async function startTestService(
-  opts: { anchor?: string; port?: number; appDist?: string; limits?: Partial<Limits> } = {},
+  opts: {
+    anchor?: string;
+    port?: number;
+    appDist?: string;
+    limits?: Partial<Limits>;
+    /** Host names served besides addresses and localhost, as VELKS_HOSTS gives them. */
+    servedNames?: readonly string[];
+  } = {},
 ): Promise<TestService> {
   const dir = mkdtempSync(join(tmpdir(), 'velks-test-'));
   const dataFile = join(dir, 'velks.db');
   seed(dataFile, { anchor: opts.anchor ?? '2026-03-10' });
   // The environment plays no part, so every test service has its own token.
   const ownerToken = loadOwnerToken(dir, {});
-  const app = await buildServer({ dataFile, ownerToken, appDist: opts.appDist, limits: opts.limits });
+  const app = await buildServer({
+    dataFile,
+    ownerToken,
+    appDist: opts.appDist,
+    limits: opts.limits,
+    servedNames: opts.servedNames,
+  });
   try {
     await app.listen({ host: '127.0.0.1', port: opts.port ?? 0 });
   } catch (error) {

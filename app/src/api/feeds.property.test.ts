@@ -168,9 +168,10 @@ const impossibleDate = fc.constantFrom(
   'Tue Mar 05 2024',
 );
 const impossibleDay = fc.constantFrom('20240230', '20230229', '20241301', '20240000', '20240132', '0', '99999999');
+// JSON writes NaN and ±Infinity as null, which the reader rightly takes as an absent text.
 const notText = fc.oneof(
   fc.integer(),
-  fc.double(),
+  fc.double({ noNaN: true, noDefaultInfinity: true }),
   fc.boolean(),
   fc.constant([]),
   fc.array(fc.string(), { maxLength: 2 }),

@@ -181,6 +181,40 @@ describe('starting on the saved catalogue', () => {
     expect((await loadSnapshot())?.savedAt).toBe(monday.savedAt);
   });
 
+  it('a load begun while the last one’s background chain still runs keeps only its own answers', async () => {
+    vi.setSystemTime(mondayNoon);
+    serveAnswers(countyAnswers({ 'readAllVelksSpecials.php': { body: [] } }));
+    const served = globalThis.fetch;
+    // Each load's events wait for their own gate, with a title that tells the loads apart.
+    const gates = [0, 1].map(() => {
+      let resolve = () => {};
+      const promise = new Promise<void>((done) => (resolve = done));
+      return { promise, resolve };
+    });
+    let eventCalls = 0;
+    vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
+      if (!url.endsWith('/readAllVelksEvents.php')) return served(url, init);
+      const load = eventCalls++;
+      await gates[load]?.promise;
+      return new Response(JSON.stringify([eventJson({ eventTitle: `Load ${load + 1}` })]), {
+        headers: { 'Content-Type': 'application/json; charset=utf-8' },
+      });
+    });
+
+    await startUp();
+    await startupFuture();
+    gates[0]?.resolve();
+    await vi.waitFor(() => expect(allFoodvelkEventsList.map((event) => event.eventTitle)).toEqual(['Load 1']));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The first load's answers mix with the second's now: nothing of them is kept.
+    expect(await loadSnapshot()).toBeNull();
+
+    gates[1]?.resolve();
+    const saved = await savedAfterLoad();
+    expect(saved.answers.events?.body).toContain('Load 2');
+    expect(saved.answers.events?.body).not.toContain('Load 1');
+  });
+
   it('Reload All from the saved catalogue keeps it on a failure and replaces it, specials and purchases included, on success', async () => {
     vi.setSystemTime(mondayNoon);
     serveAnswers(countyAnswers());

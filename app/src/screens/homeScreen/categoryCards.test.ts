@@ -59,4 +59,39 @@ describe('home category cards', () => {
     fillStore({ listings, events });
     expect(categoryCards.filter(hasContent).map((card) => card.title)).toEqual(shown);
   });
+
+  it('sets up each category as the home table gives it', () => {
+    expect(
+      categoryCards.map((card) => [
+        card.title,
+        card.subtitle,
+        card.velk,
+        card.velkTitle,
+        card.analyticsEvent,
+        card.avatar,
+        card.delayMs,
+      ]),
+    ).toEqual([
+      ['Vavavizez', 'Bands & Gigs', 'rarerede', 'Rarerede', 'Vavavizez Chosen', 'rareredePrimaryColor', 0],
+      [
+        'Duvuzeza',
+        'Businesses, Breweries, Wineries and Venues',
+        'bizvelk',
+        'Bizvelk',
+        'Duvuzeza Chosen',
+        'bizvelkPrimaryColor',
+        200,
+      ],
+      [
+        'Rivadurav',
+        'Home Based Local Businesses',
+        'homevelk',
+        'Homevelk',
+        'Rivadurav Chosen',
+        'homevelkPrimaryColor',
+        400,
+      ],
+      ['Duzuzirov', 'Food Trucks and Carts', 'foodvelk', 'Foodvelk', 'Duzuzirov Chosen', 'foodvelkPrimaryColor', 600],
+    ]);
+  });
 });

@@ -1,10 +1,11 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
 import { openVelkDetails } from '../../../components/openVelkDetails';
+import { ResponsiveWrapper } from '../../../components/responsiveWrapper';
 import { allFoodvelkEventsList, allVelksList } from '../../../globals';
 import { VelksEventModel } from '../../../models/velksEventModel';
-import { navigator } from '../../../nav/navigator';
+import { navigator, NavigatorHost } from '../../../nav/navigator';
 import { setSqliteForTests } from '../../../platform/sqlite';
 import { fakeSqlite } from '../../../testing/fakeSqlite';
 import { chooseCategory, fakeBrowser, makeVelk, renderScreen } from '../../../testing/fixtures';
@@ -80,6 +81,39 @@ describe('the schedule sizes', () => {
     const layout = scheduleLayout(width, before);
     expect(layout.bumps).toEqual(after);
     expect(layout.cardWidth).toBeCloseTo(cardWidth, 2);
+  });
+});
+
+describe('the share header across widths', () => {
+  afterEach(() => Object.defineProperty(window, 'innerWidth', { configurable: true, value: 1024 }));
+
+  // The header's text size at share time, after the screen had each width in turn.
+  it.each([
+    ['a phone', [390], 12],
+    ['a tablet', [820], 20],
+    ['a tablet turned to a phone', [820, 390], 20],
+  ])('on %s', async (_case, widths, fontSize) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const [first, ...later] = widths;
+    Object.defineProperty(window, 'innerWidth', { configurable: true, value: first });
+    const velk = makeVelk();
+    allVelksList.replace([velk]);
+    render(
+      <ResponsiveWrapper>
+        <NavigatorHost root={() => <p>Directory</p>} />
+      </ResponsiveWrapper>,
+    );
+    act(() => void openVelkDetails(velk));
+    const [, schedule] = screen.getAllByRole('button', { name: 'Next 7 Days Schedule' });
+    assert(schedule);
+    await userEvent.click(schedule);
+    for (const width of later) {
+      Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
+      act(() => void window.dispatchEvent(new Event('resize')));
+    }
+    fireEvent.click(screen.getByRole('button', { name: 'Share Event' }));
+    const header = await screen.findByTestId('share-header');
+    expect(within(header).getByText('Found on Velks Mobile App')).toHaveStyle({ fontSize: `${fontSize}px` });
   });
 });
 

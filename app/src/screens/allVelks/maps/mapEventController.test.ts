@@ -81,6 +81,20 @@ describe('the events on the map', () => {
     ]);
   });
 
+  it.each([
+    [90, -122.71, true],
+    [-90, -122.71, true],
+    [38.44, 180, true],
+    [38.44, -180, true],
+    [90.000001, -122.71, false],
+    [-90.000001, -122.71, false],
+    [38.44, 180.000001, false],
+    [38.44, -180.000001, false],
+  ])('an event at %d, %d has a marker: %s', (latitude, longitude, marked) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    expect(currentEventsOf([event({ latitude, longitude })]).markers).toHaveLength(marked ? 1 : 0);
+  });
+
   it('computes the markers once: a later start does not change them, a reopened controller starts afresh', () => {
     const later = event({ eventDateTime: new Date(now.getTime() + 10 * minute) });
     const controller = currentEventsOf([later]);

@@ -62,7 +62,11 @@ beforeEach(() => {
 describe('the purchase form', () => {
   it.each([
     [12.5, '12.5'],
+    [12.25, '12.25'],
     [5, '5.0'],
+    [0, '0.0'],
+    [0.005, '0.005'],
+    [1234.56, '1234.56'],
   ])('encodes every value and writes the price %d as %s', async (price, text) => {
     const { bodies, release } = service(200);
     release();
@@ -74,6 +78,25 @@ describe('the purchase form', () => {
       'membershipId=987654&county=Sonoma+County&state=California&velk=bizvelk&name=Fish+%26+Chips+%3D+Ale+%2B+Co' +
         `&velkId=12&offerId=3004&purchaseDate=&offerDescription=A+pint+%26+a+pie+%3D+2%2B1&offerType=One+Time&deviceId=Phone&price=${text}&ex1=+&ex2=+`,
     );
+  });
+
+  // Only 200 is a success: not the rest of 2xx, and no other status below 400 either.
+  it.each([
+    [200, 'Success'],
+    [201, 'Failed'],
+    [299, 'Failed'],
+    [300, 'Failed'],
+    [399, 'Failed'],
+    [400, 'Failed'],
+    [500, 'Failed'],
+    ['down' as const, 'Failed'],
+  ])('an answer of %s is told as "%s"', async (status, title) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    service(status).release();
+    openRedemption();
+    const controller = new RedeemScreenController();
+    controller.onInit();
+    expect((await controller.redeemOffer()).title).toBe(title);
   });
 
   it('logs the body with the member id hidden', async () => {

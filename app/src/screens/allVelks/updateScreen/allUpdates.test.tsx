@@ -11,7 +11,7 @@ import { resetStore } from '../../../testing/store';
 import { AllUpdates } from './allUpdates';
 
 const tacoBus = makeVelk({ id: 1, name: 'Taco Bus' });
-const crepes = makeVelk({ id: 2, name: 'Crêperie', smImage: 'crepes_sm.png' });
+const crepes = makeVelk({ id: 2, name: 'Crêperie', smImage: 'crepes_sm.png', lgImage: 'crepes_lg.png' });
 
 function notice(fields: Partial<VelkUpdatesModel>) {
   return new VelkUpdatesModel({
@@ -56,6 +56,14 @@ describe('the notices tab', () => {
     await userEvent.click(screen.getByRole('button', { name: /New hours/ }));
     expect(navigator.topScreen?.name).toBe('VelkDetails');
     expect(navigator.topScreen?.args.get('passedVelk')).toBe(crepes);
+  });
+
+  it('shows the party’s small picture on its notice', async () => {
+    foodvelkUpdatesList.replace([notice({ velkId: 2 })]);
+    renderScreen(() => <AllUpdates />);
+    await vi.waitFor(() => expect(fetch).toHaveBeenCalled());
+    const asked = vi.mocked(fetch).mock.calls.map(([url]) => String(url).split('/').pop());
+    expect(asked).toEqual(['crepes_sm.png']);
   });
 
   it('shows a notice whose party left the listing without a picture, and it opens nothing', () => {

@@ -1,6 +1,7 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
+import { categories, type CategoryKey } from '../../../../categories';
 import { openVelkDetails } from '../../../../components/openVelkDetails';
 import { openVelkEvent } from '../../../../components/openVelkEvent';
 import { openVelkSpecial } from '../../../../components/openVelkSpecial';
@@ -131,6 +132,50 @@ describe('which sections a card shows', () => {
     stock(2);
     showDetails(makeVelk({ velk }));
     expect(countLines()).toEqual(lines);
+  });
+
+  // One kind of record at a time, so a section that reads a wider list (any extra for "Videos") shows a "0".
+  const onlyOne: Record<string, [string, () => void]> = {
+    offer: ['1 Offer', () => allVelksOffersList.replace([new VelksOfferModel({ velkId: 1, offerType: 'One Time' })])],
+    special: [
+      '1 Special',
+      () => replaceAll(allVelksSpecialsList, [new VelksSpecialModel({ velkId: 1, specialDateTime: at(12, 16) })]),
+    ],
+    menu: [
+      '1 Menu',
+      () =>
+        allVelksExtrasList.replace([
+          new VelksExtraModel({ velkId: 1, extraType: 'Menu', extraLink: 'https://menu.test/1' }),
+        ]),
+    ],
+    video: [
+      '1 Video',
+      () =>
+        allVelksExtrasList.replace([new VelksExtraModel({ velkId: 1, extraType: 'Portfolio', extraLink: 'video1' })]),
+    ],
+    event: ['1 Event', () => categories[globals.currentVelk as CategoryKey].events.replace([event(1)])],
+    item: [
+      '1 Sample',
+      () =>
+        categories[globals.currentVelk as CategoryKey].items.replace([
+          new VelksItemModel({ velkId: 1, title: 'Item', price: 1, link: '' }),
+        ]),
+    ],
+  };
+  it.each([
+    ['bizvelk', ['offer', 'special', 'menu', 'event']],
+    ['foodvelk', ['menu', 'event']],
+    ['homevelk', ['event', 'item']],
+    ['rarerede', ['event', 'video']],
+  ])('a %s party with one kind of record shows that section only when its category has it', (velk, kinds) => {
+    for (const [kind, [line, fill]] of Object.entries(onlyOne)) {
+      resetStore();
+      chooseCategory(velk);
+      fill();
+      showDetails(makeVelk({ velk }));
+      expect([kind, countLines()]).toEqual([kind, kinds.includes(kind) ? [line] : []]);
+      cleanup();
+    }
   });
 
   it('shows no section for a party that has nothing', () => {
