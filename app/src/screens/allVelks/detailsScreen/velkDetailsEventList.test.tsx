@@ -104,9 +104,7 @@ describe('the share header across widths', () => {
       </ResponsiveWrapper>,
     );
     act(() => void openVelkDetails(velk));
-    const [, schedule] = screen.getAllByRole('button', { name: 'Next 7 Days Schedule' });
-    assert(schedule);
-    await userEvent.click(schedule);
+    await userEvent.click(screen.getByRole('button', { name: 'Next 7 Days Schedule' }));
     for (const width of later) {
       Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
       act(() => void window.dispatchEvent(new Event('resize')));
