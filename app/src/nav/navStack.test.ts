@@ -41,6 +41,50 @@ describe('navigator', () => {
     expect(closed).toEqual(['b', 'a']);
   });
 
+  it('pops exactly the routes above the root when asked for as many as the stack holds', () => {
+    navigator.push(screen, { name: 'a' });
+    navigator.push(screen, { name: 'b' });
+    navigator.popN(3);
+    expect(navigator.routes).toHaveLength(1);
+    expect(navigator.top?.name).toBeUndefined();
+  });
+
+  it('removes one route wherever it stands, resolving it and telling the close listeners, but never the root', async () => {
+    navigator.push(screen, { name: 'details' });
+    const waiting = navigator.showDialog(screen);
+    const waitingId = navigator.top!.id;
+    navigator.showDialog(screen);
+    const closed: number[] = [];
+    const stop = navigator.onRouteClosed((route) => closed.push(route.id));
+
+    navigator.remove(waitingId);
+    await expect(waiting).resolves.toBeUndefined();
+    expect(closed).toEqual([waitingId]);
+    expect(navigator.routes.map((route) => route.kind)).toEqual(['screen', 'screen', 'dialog']);
+
+    const root = navigator.routes[0]!.id;
+    navigator.remove(root);
+    stop();
+    expect(navigator.routes[0]?.id).toBe(root);
+    expect(closed).toEqual([waitingId]);
+  });
+
+  it.each([
+    ['a subscriber', (listener: () => void) => navigator.subscribe(listener)],
+    ['a close listener', (listener: () => void) => navigator.onRouteClosed(listener)],
+  ])('stops telling %s once stopped', (_case, listen) => {
+    const listener = vi.fn();
+    const stop = listen(listener);
+    navigator.push(screen);
+    navigator.pop();
+    const told = listener.mock.calls.length;
+    expect(told).toBeGreaterThan(0);
+    stop();
+    navigator.push(screen);
+    navigator.pop();
+    expect(listener).toHaveBeenCalledTimes(told);
+  });
+
   it('never pops the root', () => {
     navigator.push(screen, { name: 'a' });
     navigator.popN(5);
@@ -119,6 +163,26 @@ describe('back handlers', () => {
 
     stop();
     expect(navigator.handlesBack).toBe(false);
+  });
+
+  it('tell subscribers when one is set or stopped, and a stale stop leaves a newer handler in place', () => {
+    const home = navigator.top!.id;
+    const listener = vi.fn();
+    const unsubscribe = navigator.subscribe(listener);
+    const first = vi.fn();
+    const second = vi.fn();
+    const stopFirst = navigator.setBackHandler(home, first);
+    expect(listener).toHaveBeenCalledTimes(1);
+    const stopSecond = navigator.setBackHandler(home, second);
+    stopFirst();
+    navigator.back();
+    expect(second).toHaveBeenCalledOnce();
+    expect(first).not.toHaveBeenCalled();
+    const told = listener.mock.calls.length;
+    stopSecond();
+    expect(listener).toHaveBeenCalledTimes(told + 1);
+    expect(navigator.handlesBack).toBe(false);
+    unsubscribe();
   });
 
   it('go with their route when it closes', () => {
