@@ -1,6 +1,6 @@
 // The ad choice screen: one rewarded video for four banner-free days, or banner ads.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { FitText } from '../../components/fitText';
 import { LogoAvatar } from '../../components/logoAvatar';
@@ -127,7 +127,12 @@ export class RewardedAdsState {
 
 export const RewardedAds = observer(function RewardedAds() {
   const [state] = useState(() => new RewardedAdsState());
+  const showButton = useRef<HTMLButtonElement>(null);
   useEffect(() => () => state.dispose(), [state]);
+  // The waiting dialog that held the focus is gone by the time the ad closes: the focus comes back here.
+  const refocus = () => {
+    if (document.activeElement === document.body) showButton.current?.focus({ preventScroll: true });
+  };
   const theme = globals.currentTheme;
   const dark = globals.isDarkTheme;
   const buttonColor = { color: cssColor(readableOn(dark ? 0xffffee58 : 0xff42a5f5, theme.baseCardBackground)) };
@@ -158,10 +163,11 @@ export const RewardedAds = observer(function RewardedAds() {
         <p>You can Choose &quot;Watch Ad&quot; from side menu anytime to get back to this screen.</p>
         <div className="rewarded-ads-buttons">
           <button
+            ref={showButton}
             type="button"
             className="rewarded-ads-button"
             style={buttonColor}
-            onClick={() => void state.rewardChosen().catch(logFailure('Ad choice failed'))}
+            onClick={() => void state.rewardChosen().then(refocus, logFailure('Ad choice failed'))}
           >
             Show Video Ad
           </button>
