@@ -8,7 +8,12 @@ import { raisedButtonStyle } from '../../../buttonStyles';
 type Loaded = { MapView: ComponentType } | 'failed' | undefined;
 
 export function LazyMapView() {
+  // Each attempt is a new loader.
   const [attempt, setAttempt] = useState(0);
+  return <MapLoader key={attempt} retry={() => setAttempt(attempt + 1)} />;
+}
+
+function MapLoader({ retry }: { retry: () => void }) {
   const [loaded, setLoaded] = useState<Loaded>(undefined);
 
   useEffect(() => {
@@ -23,20 +28,13 @@ export function LazyMapView() {
     return () => {
       gone = true;
     };
-  }, [attempt]);
+  }, []);
 
   if (loaded === 'failed') {
     return (
       <div className="velk-empty velk-scroll" role="alert">
         <p>The map could not be loaded. Check your connection and try again.</p>
-        <button
-          type="button"
-          style={raisedButtonStyle()}
-          onClick={() => {
-            setLoaded(undefined);
-            setAttempt(attempt + 1);
-          }}
-        >
+        <button type="button" style={raisedButtonStyle()} onClick={retry}>
           Try Again
         </button>
       </div>
