@@ -3,9 +3,11 @@ import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
 import { iconFont } from './iconFont';
+import { sqliteCacheName } from './src/platform/sqlite/offlineCache';
 
-// The web build installs as an app: its shell, fonts, icons and the SQLite WebAssembly are
-// precached, so it opens without a network. Catalogue answers are never cached here (the app
+// The web build installs as an app: its shell, fonts and icons are precached, so it opens without a
+// network; SQLite's worker and WebAssembly, which every start fetches, are kept in a runtime cache of their own
+// (see platform/sqlite/offlineCache.ts). Catalogue answers are never cached here (the app
 // keeps its own saved catalogue), and a new version waits for the next start.
 // Left out of the precache, fetched at first use: the map and the video player, whose screens need the
 // network for their tiles and videos; the proxy of SQLite's "opfs" file system, which needs cross-origin
@@ -29,7 +31,7 @@ const appShell = VitePWA({
   },
   workbox: {
     globPatterns: ['**/*.{js,css,html,svg,woff2,wasm}'],
-    globIgnores: ['**/nativeOnly-*', '**/mapView-*', '**/youtubePlayerDemoApp-*', '**/sqlite3-opfs-async-proxy-*'],
+    globIgnores: ['**/nativeOnly-*', '**/mapView-*', '**/youtubePlayerDemoApp-*', '**/sqlite3-*', '**/sqliteWorker-*'],
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     navigateFallback: 'index.html',
     navigateFallbackDenylist: [/^\/velksFiles\//, /^\/push\//, /^\/analytics/, /^\/tiles\//],
@@ -40,6 +42,12 @@ const appShell = VitePWA({
         handler: 'CacheFirst',
         // Room for two versions' script and stylesheet: an update's files push out the oldest.
         options: { cacheName: 'velks-map-code', expiration: { maxEntries: 4 } },
+      },
+      {
+        // The database worker fills this cache itself and drops an earlier version's files.
+        urlPattern: /\/assets\/(?:sqliteWorker-[^/]+\.js|sqlite3-[^/]+\.wasm)$/,
+        handler: 'CacheFirst',
+        options: { cacheName: sqliteCacheName },
       },
     ],
   },

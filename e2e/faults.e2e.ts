@@ -207,7 +207,7 @@ test.describe('after the start', () => {
 });
 
 test("the category screens' code that cannot be fetched: a tap on a card says so", async ({ page, service }) => {
-  await page.route(/\/velkBottomNav-[^/]*\.js$/, (route) => route.abort('connectionrefused'));
+  await page.route(/\/categoryScreens-[^/]*\.js$/, (route) => route.abort('connectionrefused'));
   await startReturning(page, service);
   await top(page)
     .getByTestId('home-screen')
@@ -244,7 +244,7 @@ for (const [name, fault] of pictureFaults) {
       if (request.url().includes('/velksFiles/images/')) asked.push(request.url());
     });
     // The category screens' code and the database's WebAssembly load as the home screen shows; only the pictures are to fail.
-    const loaded = ['/velkBottomNav-[^/]*\\.js$', '/sqlite3[^/]*\\.wasm$'].map((file) =>
+    const loaded = ['/categoryScreens-[^/]*\\.js$', '/sqlite3[^/]*\\.wasm$'].map((file) =>
       page.waitForResponse((answer) => new RegExp(file).test(answer.url())),
     );
     await startReturning(page, service);

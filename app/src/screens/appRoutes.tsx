@@ -1,28 +1,52 @@
 // Every screen by route name: the one module that imports screens to open them; the app root registers it.
 import type { AppRoutes } from '../nav/navStack';
 import { RewardedAds } from './ads/rewardedAds';
-import { VelkDetails } from './allVelks/detailsScreen/velkDetails';
-import { VelkDetailsEventList } from './allVelks/detailsScreen/velkDetailsEventList';
-import { VelkEventFullScreen } from './allVelks/eventScreen/velkEventFullScreen';
-import { RedeemOffer } from './allVelks/offersScreen/redeemOffer';
-import { VelkSpecialFullScreen } from './allVelks/specialsScreen/velkSpecialFullScreen';
+import type * as CategoryScreens from './allVelks/categoryScreens';
 import { HomeView } from './homeScreen/homeView';
 import { OnBoardingPage } from './onBoarding';
 import { Support } from './sideMenuScreens/support';
+
+// The category shell and the screens opened from within it are a chunk of their own. Those screens open only
+// once the shell is up, so their routes draw synchronously from the chunk its loader fetched.
+let categoryScreens: typeof CategoryScreens | undefined;
+
+function loadCategoryScreens(): Promise<typeof CategoryScreens> {
+  return import('./allVelks/categoryScreens').then((screens) => (categoryScreens = screens));
+}
+
+function loaded(): typeof CategoryScreens {
+  if (!categoryScreens) throw new Error('A category screen was opened before the category shell loaded');
+  return categoryScreens;
+}
 
 export const appRoutes: AppRoutes = {
   home: () => <HomeView />,
   onBoarding: () => <OnBoardingPage />,
   adChoice: () => <RewardedAds />,
   support: () => <Support />,
-  // The category screens and the video player are chunks of their own, fetched only when asked for.
   categoryTabs: () =>
-    import('./allVelks/velkBottomNav').then(({ VelkBottomNav }) => () => <VelkBottomNav />),
-  details: (passedVelk) => <VelkDetails passedVelk={passedVelk} />,
-  event: (velkIndex, event) => <VelkEventFullScreen velkIndex={velkIndex} event={event} />,
-  special: (velkIndex, special) => <VelkSpecialFullScreen velkIndex={velkIndex} special={special} />,
-  schedule: (velk) => <VelkDetailsEventList velk={velk} />,
-  redemption: () => <RedeemOffer />,
+    loadCategoryScreens().then(({ VelkBottomNav }) => () => <VelkBottomNav />),
+  details: (passedVelk) => {
+    const { VelkDetails } = loaded();
+    return <VelkDetails passedVelk={passedVelk} />;
+  },
+  event: (velkIndex, event) => {
+    const { VelkEventFullScreen } = loaded();
+    return <VelkEventFullScreen velkIndex={velkIndex} event={event} />;
+  },
+  special: (velkIndex, special) => {
+    const { VelkSpecialFullScreen } = loaded();
+    return <VelkSpecialFullScreen velkIndex={velkIndex} special={special} />;
+  },
+  schedule: (velk) => {
+    const { VelkDetailsEventList } = loaded();
+    return <VelkDetailsEventList velk={velk} />;
+  },
+  redemption: () => {
+    const { RedeemOffer } = loaded();
+    return <RedeemOffer />;
+  },
+  // The video player is a chunk of its own too, fetched the first time a video opens.
   video: () =>
     import('./allVelks/video_audio/youtubePlayerDemoApp').then(({ YoutubePlayerDemoApp }) => (videoId) => (
       <YoutubePlayerDemoApp videoId={videoId} />

@@ -1,10 +1,16 @@
 // Runs SQLite in a worker over the origin-private file system ("opfs-sahpool" VFS),
 // so the favourites survive reloads without cross-origin isolation headers.
 import sqlite3InitModule, { type Database, type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
+import wasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
 
+import { logFailure } from '../../logFailure';
+import { keepForOffline } from './offlineCache';
 import type { WorkerReply, WorkerRequest, WorkerResult } from './protocol';
 
 const sqlite3 = sqlite3InitModule();
+void sqlite3
+  .then(() => keepForOffline([self.location.href, new URL(wasmUrl, self.location.href).href]))
+  .catch(logFailure('The database files were not kept for offline starts'));
 // forceReinitIfPreviouslyFailed is documented by the library but missing from its types.
 const poolOptions = { name: 'velks', preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true };
 // A database and its journal take two slots; the rest leave room.

@@ -26,6 +26,8 @@ setUrlLauncherForTests(launcher);
 setPushForTests(quietPush);
 
 navigator.registerRoutes(appRoutes);
+// The screens these open load with the category shell.
+beforeAll(() => appRoutes.categoryTabs());
 
 function showDetails(velk: VelksModel) {
   allVelksList.replace([velk]);

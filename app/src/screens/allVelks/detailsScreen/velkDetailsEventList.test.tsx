@@ -15,6 +15,8 @@ import { pinchZoom } from './pinchZoom';
 import { scheduleLayout } from './velkDetailsEventList';
 
 navigator.registerRoutes(appRoutes);
+// The screens these open load with the category shell.
+beforeAll(() => appRoutes.categoryTabs());
 
 const opened = new Date(2026, 2, 10, 12, 30);
 

@@ -13,6 +13,8 @@ import { AllVelkEvents, eventCardBorder } from './allVelkEvents';
 import { AllVelksEventController } from './allVelksEventController';
 
 navigator.registerRoutes(appRoutes);
+// The screens these open load with the category shell.
+beforeAll(() => appRoutes.categoryTabs());
 
 function fakeLocation(): LocationService & { asked: number } {
   const fake = {

@@ -11,6 +11,8 @@ import { appRoutes } from '../../appRoutes';
 import { RedeemScreenController } from './redeemScreenController';
 
 navigator.registerRoutes(appRoutes);
+// The screens these open load with the category shell.
+beforeAll(() => appRoutes.categoryTabs());
 
 const velk = makeVelk({ id: 12, velk: 'bizvelk', name: 'Fish & Chips = Ale + Co' });
 

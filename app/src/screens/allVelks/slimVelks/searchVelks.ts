@@ -1,4 +1,6 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
+
+import { afterNextPaint, yieldToBrowser } from '../../../helpers/yieldToBrowser';
 
 type Keyworded = { keywords: string | null };
 
@@ -23,12 +25,34 @@ export function filterVelks<T extends Keyworded>(records: readonly T[], searchTe
   return keywordSearch(records)(searchText);
 }
 
+// One search per list a screen shows, so the keywords of a list are lower-cased once whoever asks first.
+const searches = new WeakMap<readonly Keyworded[], (searchText: string) => Keyworded[]>();
+
+function searchOf<T extends Keyworded>(records: readonly T[]): (searchText: string) => T[] {
+  let search = searches.get(records);
+  if (!search) {
+    search = keywordSearch(records);
+    searches.set(records, search);
+  }
+  return search as (searchText: string) => T[];
+}
+
 /**
- * The records whose keywords hold the search text, for a screen's search field. The keywords are
- * lower-cased when the first letter is typed; after that a keystroke only compares.
+ * The records whose keywords hold the search text, for a screen's search field. The keywords are lower-cased
+ * after the screen's first frame, at background priority, so that the first keystroke only compares (one typed
+ * sooner lower-cases them itself).
  */
 export function useKeywordSearch<T extends Keyworded>(records: readonly T[], searchText: string): readonly T[] {
-  const typed = searchText !== '';
-  const search = useMemo(() => (typed ? keywordSearch(records) : undefined), [records, typed]);
-  return useMemo(() => (search ? search(searchText) : records), [records, search, searchText]);
+  useEffect(() => {
+    let gone = false;
+    void afterNextPaint()
+      .then(yieldToBrowser)
+      .then(() => {
+        if (!gone) searchOf(records);
+      });
+    return () => {
+      gone = true;
+    };
+  }, [records]);
+  return useMemo(() => (searchText === '' ? records : searchOf(records)(searchText)), [records, searchText]);
 }

@@ -20,6 +20,8 @@ vi.mock('html-to-image', () => ({
 }));
 
 navigator.registerRoutes(appRoutes);
+// The screens these open load with the category shell.
+beforeAll(() => appRoutes.categoryTabs());
 
 function specials(list: VelksSpecialModel[]) {
   replaceAll(allVelksSpecialsList, list);

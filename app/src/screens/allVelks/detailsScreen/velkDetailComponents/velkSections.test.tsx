@@ -45,6 +45,8 @@ vi.mock('../../../../components/openVelkSpecial', () => ({ openVelkSpecial: vi.f
 vi.mock('../../video_audio/openVideoPlayer', () => ({ openVideoPlayer: vi.fn(async () => {}) }));
 
 navigator.registerRoutes(appRoutes);
+// The screens these open load with the category shell.
+beforeAll(() => appRoutes.categoryTabs());
 
 const at = (day: number, hour: number) => new Date(2026, 2, day, hour);
 

@@ -1,0 +1,141 @@
+// Code the service worker does not precache: the map's and the video player's chunks, fetched at their first use,
+// and SQLite's files, which the database worker keeps in a runtime cache itself.
+import type { BrowserContext, Page } from '@playwright/test';
+
+import {
+  expect,
+  openFood,
+  openParty,
+  postService,
+  startReturning,
+  test,
+  top,
+  uncaughtErrors,
+  type ServiceHandle,
+} from './fixtures';
+
+/** Fails every request for a chunk whose file name starts with `chunk`, until the returned function is called. */
+async function failChunk(context: BrowserContext, chunk: string): Promise<() => Promise<void>> {
+  const pattern = new RegExp(`/assets/${chunk}-[^/]+\\.(?:js|css)$`);
+  const abort = (route: { abort: () => Promise<void> }) => route.abort();
+  await context.route(pattern, abort);
+  return () => context.unroute(pattern, abort);
+}
+
+test('an offline first visit to the Map tab says the map could not be loaded, and its retry loads it once online', async ({
+  page,
+  context,
+  service,
+}) => {
+  const errors = uncaughtErrors(page);
+  await startReturning(page, service);
+  const restore = await failChunk(context, 'mapView');
+  await openFood(page);
+  await top(page).getByRole('tab', { name: 'Map' }).click();
+  const failed = top(page).getByRole('alert');
+  await expect(failed).toHaveText(/The map could not be loaded\. Check your connection and try again\./);
+  // The shell stays: its tabs still work.
+  await expect(top(page).getByRole('tab', { name: 'Duzuzirov' })).toBeVisible();
+
+  await restore();
+  await failed.getByRole('button', { name: 'Try Again' }).click();
+  await expect(page.locator('.map-canvas')).toBeVisible();
+  await expect(failed).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+/** A band of the seeded county with a video, and that video's name. */
+async function bandWithVideo(page: Page, service: ServiceHandle): Promise<{ band: string; video: string }> {
+  const listings = await postService(page, service, 'readAllVelks', {
+    active: 1,
+    county: 'Sonoma County',
+    state: 'California',
+  });
+  const videos = await postService(page, service, 'readAllPortfolios', {});
+  const band = listings.find(
+    (listing) => listing.velk === 'rarerede' && videos.some((video) => video.velkId === listing.id),
+  ) as Record<string, string>;
+  return {
+    band: band.name as string,
+    video: videos.find((video) => video.velkId === band.id)?.extraName as string,
+  };
+}
+
+test('a video whose player cannot be loaded is an alert that says so; tapping it again once online plays it', async ({
+  page,
+  context,
+  service,
+}) => {
+  const errors = uncaughtErrors(page);
+  await context.route('https://www.youtube.com/**', (route) => route.abort());
+  const { band, video } = await bandWithVideo(page, service);
+  await startReturning(page, service);
+  const restore = await failChunk(context, 'youtubePlayerDemoApp');
+  await openParty(page, 'Vavavizez', band);
+  await top(page).getByText('Click to view videos.').click();
+  await top(page).getByText(video, { exact: true }).click();
+  const alert = page.getByRole('alertdialog', { name: 'Video Unavailable' });
+  await expect(alert).toContainText('The video player could not be loaded. Check your connection and try again.');
+  await alert.getByRole('button', { name: 'Ok' }).click();
+  // Ok leaves the party's details in place.
+  await expect(top(page).getByText('Click to view videos.')).toBeVisible();
+
+  await restore();
+  await top(page).getByText(video, { exact: true }).click();
+  await expect(page.locator('.velks-layer[data-state="top"][data-route="YoutubePlayerDemoApp"]')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+/** Whether the saved catalogue exists in the origin-private file system. */
+function catalogueSaved(page: Page): Promise<boolean> {
+  return page.evaluate(async () => {
+    try {
+      await (await navigator.storage.getDirectory()).getFileHandle('catalogueSnapshot.json');
+      return true;
+    } catch {
+      return false;
+    }
+  });
+}
+
+/** Offline, the app opens on its saved listings, once the device has reported that it has no network. */
+async function startOffline(page: Page): Promise<void> {
+  await page.reload();
+  const noNetwork = page.getByRole('alertdialog', { name: 'Connection Error' });
+  await expect(noNetwork).toBeVisible({ timeout: 10_000 });
+  await noNetwork.getByRole('button', { name: 'Ok' }).click();
+  await page.getByRole('button', { name: 'Use Saved Listings' }).click();
+  await expect(top(page).getByTestId('home-screen')).toBeVisible();
+}
+
+test('after one start online, favourites are added and kept offline: SQLite comes from its runtime cache', async ({
+  page,
+  context,
+  service,
+}) => {
+  test.setTimeout(90_000);
+  await startReturning(page, service);
+  await page.evaluate(async () => void (await navigator.serviceWorker.ready));
+  await expect.poll(() => catalogueSaved(page)).toBe(true);
+  // The first start was not the service worker's: the database worker put its own files in the cache.
+  await expect.poll(() => page.evaluate(async () => (await (await caches.open('velks-sqlite')).keys()).length)).toBe(2);
+  // Nothing may come from the browser's HTTP cache, which a phone may empty at any time.
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.clearBrowserCache');
+  await cdp.detach();
+
+  await context.setOffline(true);
+  await startOffline(page);
+  await openFood(page);
+  const party = (await top(page).locator('.velk-row-name').first().textContent()) as string;
+  await top(page).locator('.velk-row-name').first().click();
+  await top(page).getByRole('button', { name: 'Add Favorite' }).click();
+  await top(page).getByRole('button', { name: 'Favorite', exact: true }).click();
+  await expect(top(page).getByRole('button', { name: 'Remove Favorite' })).toBeVisible();
+  await expect(page.getByText('Velks could not save this favorite.')).toHaveCount(0);
+
+  await startOffline(page);
+  await openFood(page);
+  await top(page).getByRole('tab', { name: 'Favorites' }).click();
+  await expect(top(page).locator('.velk-row-name')).toHaveText([party]);
+});
