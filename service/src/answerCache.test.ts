@@ -101,7 +101,7 @@ describe('the size worth compressing', () => {
   ])('an answer of %i bytes goes out as %s', async (size, encoding) => {
     const app = Fastify();
     const cache = new AnswerCache();
-    app.get('/', (request, reply) => cache.send(request, reply, 'velks', 'key', () => 'x'.repeat(size)));
+    app.get('/', (req, reply) => cache.send(req, reply, 'velks', 'key', () => 'x'.repeat(size)));
     const res = await app.inject({ url: '/', headers: { 'accept-encoding': 'br' } });
     await app.close();
     expect(res.headers['content-encoding']).toBe(encoding);
