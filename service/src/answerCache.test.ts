@@ -1,7 +1,9 @@
 import { request } from 'node:http';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { chosenEncoding } from './answerCache';
+import Fastify from 'fastify';
+
+import { AnswerCache, chosenEncoding } from './answerCache';
 import { startTestService, type TestService } from './testing';
 
 let svc: TestService;
@@ -80,5 +82,30 @@ describe('chosenEncoding', () => {
     ['any encoding', '*', 'br'],
     ['any but brotli', 'br;q=0, *;q=0.1', 'gzip'],
     ['only deflate, which is not sent', 'deflate', 'identity'],
+    ['brotli at weight 0 alone', 'br;q=0', 'identity'],
+    ['brotli at weight 0 with a space', 'br; q=0', 'identity'],
+    ['brotli at a weight of one half', 'br;q=0.5', 'br'],
+    ['a parameter that is no weight', 'br;level=0', 'br'],
+    ['a parameter that only ends in q', 'br;seq=0', 'br'],
+    ['a weight after another parameter', 'br;level=1;q=0', 'identity'],
+    ['a weight of zero written with decimals', 'br;q=0.000', 'identity'],
+    ['a refused gzip before brotli', 'gzip;q=0, br', 'br'],
+    ['a name in capitals', 'BR', 'br'],
   ])('%s', (_rule, header, expected) => expect(chosenEncoding(header)).toBe(expected));
+});
+
+describe('the size worth compressing', () => {
+  it.each([
+    [1023, undefined],
+    [1024, 'br'],
+  ])('an answer of %i bytes goes out as %s', async (size, encoding) => {
+    const app = Fastify();
+    const cache = new AnswerCache();
+    app.get('/', (req, reply) => cache.send(req, reply, 'velks', 'key', () => 'x'.repeat(size)));
+    const res = await app.inject({ url: '/', headers: { 'accept-encoding': 'br' } });
+    await app.close();
+    expect(res.headers['content-encoding']).toBe(encoding);
+    const body = encoding === 'br' ? brotliDecompressSync(res.rawPayload) : res.rawPayload;
+    expect(body.toString()).toBe('x'.repeat(size));
+  });
 });

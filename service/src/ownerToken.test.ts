@@ -1,5 +1,15 @@
 import { execFileSync, spawnSync } from 'node:child_process';
-import { chmodSync, linkSync, mkdirSync, mkdtempSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  chmodSync,
+  chownSync,
+  linkSync,
+  mkdirSync,
+  mkdtempSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -71,6 +81,14 @@ describe('owner token', () => {
   ])('refuses a token file %s', (_case, plant, reason) => {
     plant(ownerTokenFile(dir));
     expect(() => loadOwnerToken(dir, {})).toThrow(reason);
+  });
+
+  // Only root may give a file away.
+  it.skipIf(process.getuid?.() !== 0)('refuses a token file of mode 600 that belongs to another user', () => {
+    const file = ownerTokenFile(dir);
+    writeFileSync(file, `${longToken}\n`, { mode: 0o600 });
+    chownSync(file, 12345, 12345);
+    expect(() => loadOwnerToken(dir, {})).toThrow('was not made by this service');
   });
 
   // In a process of its own: a blocking open of the FIFO would hang this one past any test time-out.

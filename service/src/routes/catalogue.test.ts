@@ -255,6 +255,9 @@ describe('bad input', () => {
     ['body not JSON', 'readAllVelks', '{"county": ', 'text/plain', 'body is not JSON', 400],
     ['body an array', 'readAllVelks', '[1,2]', 'application/json', 'body is not a JSON object', 400],
     ['no body', 'readAllVelks', undefined, 'text/plain', 'body is missing', 400],
+    ['a body of only spaces', 'readAllVelks', ' \n\t ', 'text/plain', 'body is missing', 400],
+    ['a form of only spaces', 'postPurchase', '   ', 'application/x-www-form-urlencoded', 'body is missing', 400],
+    ['county null', 'readAllVelks', '{"county":null,"state":"California"}', 'text/plain', 'county is missing', 400],
     [
       'county missing',
       'readAllVelksEvents',
