@@ -4,29 +4,27 @@ import { useRef, useState } from 'react';
 
 import { ContactAction } from '../../../components/contactAction';
 import { FitText } from '../../../components/fitText';
+import { ShareButton } from '../../../components/share/shareButton';
 import { ShareHeader, useCardShare, type ShareBumps } from '../../../components/share/shareCard';
 import { VelkAppBar } from '../../../components/velkAppBar';
-import { VelkIcon } from '../../../components/velkIcon';
 import { VelkImage } from '../../../components/velkImage';
 import { DbInits } from '../../../database_helpers/dbinits';
 import { globals } from '../../../globals';
 import { FirebaseMessagingService } from '../../../helpers/firebaseMessagingService';
-import { cssColor } from '../../../helpers/hexColorExt';
 import { call, getChosenAddress, openWebsite, sendEmail } from '../../../helpers/urlLaunchMethods';
 import type { VelksModel } from '../../../models/velksModel';
 import type { VelkUpdatesModel } from '../../../models/velkUpdatesModel';
 import { navigator } from '../../../nav/navigator';
 import { showSnackBar } from '../../../nav/snackBars';
 import { useController } from '../../../nav/useController';
-import { isIos } from '../../../platform/isNative';
 import { BannerStrip } from '../../ads/bannerAds';
 import { AllFavoritesController } from '../favoritesScreen/allFavoritesController';
 import { FavoriteStar } from './favoriteStar';
 import { VelkSections } from './velkDetailComponents/velkSections';
 import { VelkDetailsScreenController } from './velkDetailsScreenController';
-import { VelkFavorite } from './velkFavorite';
 
 import './velkDetails.css';
+import { VelkFavorite } from './velkFavorite';
 
 const dayMs = 86_400_000;
 
@@ -131,15 +129,7 @@ export const VelkDetails = observer(function VelkDetails({ passedVelk }: { passe
         title={<span>Details</span>}
         actions={
           <>
-            <button
-              type="button"
-              className="velk-icon-button"
-              aria-label="Share Event"
-              title="Share Event"
-              onClick={() => void share()}
-            >
-              <VelkIcon name={isIos ? 'ios_share' : 'share'} size={30} color={cssColor(0xff1e88e5)} />
-            </button>
+            <ShareButton label="Share Event" onShare={() => void share()} />
             <FavoriteStar velk={velk} favorite={favorite} />
           </>
         }

@@ -4,20 +4,18 @@ import { useRef, useState } from 'react';
 import { FitText } from '../../../components/fitText';
 import { LateListsWait } from '../../../components/lateLists';
 import { useResponsiveLayout } from '../../../components/responsiveWrapper';
+import { ShareButton } from '../../../components/share/shareButton';
 import { ShareHeader, useCardShare, type ShareBumps } from '../../../components/share/shareCard';
 import { VelkAppBar } from '../../../components/velkAppBar';
-import { VelkIcon } from '../../../components/velkIcon';
 import { VelkImage } from '../../../components/velkImage';
-import { cssColor } from '../../../helpers/hexColorExt';
 import { convertToJustDate, convertToJustTime } from '../../../helpers/timeStamp';
 import type { VelksEventModel } from '../../../models/velksEventModel';
 import type { VelksModel } from '../../../models/velksModel';
 import { useController } from '../../../nav/useController';
-import { isIos } from '../../../platform/isNative';
 import { usePinchZoom } from './pinchZoom';
-import { VelkDetailsScreenController } from './velkDetailsScreenController';
 
 import './velkDetailsEventList.css';
+import { VelkDetailsScreenController } from './velkDetailsScreenController';
 
 const wideBumps: ShareBumps = { text: 8, image: 12 };
 
@@ -64,17 +62,7 @@ export const VelkDetailsEventList = observer(function VelkDetailsEventList({ vel
     <div className="velk-page schedule-page">
       <VelkAppBar
         title={<FitText text="Next 7 Days Schedule" size={20} maxLines={1} />}
-        actions={
-          <button
-            type="button"
-            className="velk-icon-button"
-            aria-label="Share Event"
-            title="Share Event"
-            onClick={() => void share()}
-          >
-            <VelkIcon name={isIos ? 'ios_share' : 'share'} size={30} color={cssColor(0xff1e88e5)} />
-          </button>
-        }
+        actions={<ShareButton label="Share Event" onShare={() => void share()} />}
       />
       <main ref={body} className="velk-page-main schedule-body">
         <div

@@ -6,6 +6,7 @@ import { ContactAction } from '../../../components/contactAction';
 import { FitText } from '../../../components/fitText';
 import { openVelkDetails } from '../../../components/openVelkDetails';
 import { useOffscreenShare } from '../../../components/share/offscreenShare';
+import { ShareButton } from '../../../components/share/shareButton';
 import { TextButton } from '../../../components/textButton';
 import { VelkAppBar } from '../../../components/velkAppBar';
 import { VelkIcon } from '../../../components/velkIcon';
@@ -21,14 +22,13 @@ import type { VelksEventModel } from '../../../models/velksEventModel';
 import { navigator } from '../../../nav/navigator';
 import { registerController } from '../../../nav/registry';
 import { calendar } from '../../../platform/calendar';
-import { isIos } from '../../../platform/isNative';
 import { AllVelksEventController } from './allVelksEventController';
 import { buildEvent } from './buildEvent';
 import { CityLine } from './cityLine';
 import { eventDateLine, showsStopTime } from './eventTimes';
-import { PreviewWidget } from './previewWidget';
 
 import '../recordDetails.css';
+import { PreviewWidget } from './previewWidget';
 
 /** The events controller whose device position the distance line measures from; kept for the rest of the run. */
 let sharedEventsController: AllVelksEventController | undefined;
@@ -139,15 +139,7 @@ const EventDisplay = observer(function EventDisplay({ event, velkIndex }: EventD
         >
           <VelkIcon name="calendar_today" size={30} color={shareBlue} />
         </button>
-        <button
-          type="button"
-          className="velk-icon-button"
-          aria-label="Share Event"
-          title="Share Event"
-          onClick={() => share(<PreviewWidget event={event} />, event.eventTitle)}
-        >
-          <VelkIcon name={isIos ? 'ios_share' : 'share'} size={30} color={shareBlue} />
-        </button>
+        <ShareButton label="Share Event" onShare={() => share(<PreviewWidget event={event} />, event.eventTitle)} />
       </div>
       <div style={{ height: 10 }} />
       {host}

@@ -4,20 +4,18 @@ import { FitText } from '../../../components/fitText';
 import { openVelkDetails } from '../../../components/openVelkDetails';
 import { useOffscreenShare } from '../../../components/share/offscreenShare';
 import { PreviewCard, previewBumps } from '../../../components/share/previewCard';
+import { ShareButton } from '../../../components/share/shareButton';
 import { TextButton } from '../../../components/textButton';
 import { VelkAppBar } from '../../../components/velkAppBar';
-import { VelkIcon } from '../../../components/velkIcon';
 import { VelkImage } from '../../../components/velkImage';
 import { allVelksList } from '../../../globals';
-import { cssColor } from '../../../helpers/hexColorExt';
 import { convertToJustTime } from '../../../helpers/timeStamp';
 import { openWebsite } from '../../../helpers/urlLaunchMethods';
 import type { VelksSpecialModel } from '../../../models/velksSpecialModel';
 import { navigator } from '../../../nav/navigator';
-import { isIos } from '../../../platform/isNative';
-import { specialDateLine } from './specialDay';
 
 import '../recordDetails.css';
+import { specialDateLine } from './specialDay';
 
 /** The special's share card: the listing's picture, title, date and time; no description, link or rules. */
 export function PreviewWidget({ special, velkIndex }: { special: VelksSpecialModel; velkIndex: number }) {
@@ -85,15 +83,10 @@ function SpecialDisplay({ special, velkIndex }: SpecialProps) {
       {special.visitPolicy ? (
         <p className="velk-record-note velk-record-policy">{`Visit Policy : ${special.visitPolicy}`}</p>
       ) : null}
-      <button
-        type="button"
-        className="velk-icon-button"
-        aria-label="Share Special"
-        title="Share Special"
-        onClick={() => share(<PreviewWidget special={special} velkIndex={velkIndex} />, special.specialTitle)}
-      >
-        <VelkIcon name={isIos ? 'ios_share' : 'share'} size={30} color={cssColor(0xff1e88e5)} />
-      </button>
+      <ShareButton
+        label="Share Special"
+        onShare={() => share(<PreviewWidget special={special} velkIndex={velkIndex} />, special.specialTitle)}
+      />
       <div style={{ height: 10 }} />
       {host}
     </div>
