@@ -9,11 +9,11 @@ import {
   openFood,
   openParty,
   openTacoBus,
-  postService,
   setClock,
   startReturning,
   test,
   top,
+  bandWithVideo,
 } from './fixtures';
 
 /** Serious and critical findings on the route on top, each with the elements it names. */
@@ -326,17 +326,7 @@ test('redemption with its dialogs, and the schedule', async ({ page, service }) 
 
 test('the video player', async ({ page, service }) => {
   await page.route('https://www.youtube.com/**', (route) => route.abort());
-  const listings = await postService(page, service, 'readAllVelks', {
-    active: 1,
-    county: 'Sonoma County',
-    state: 'California',
-  });
-  const videos = await postService(page, service, 'readAllPortfolios', {});
-  const band = listings.find(
-    (listing) => listing.velk === 'rarerede' && videos.some((video) => video.velkId === listing.id),
-  );
-  const video = videos.find((row) => row.velkId === band?.id);
-  if (!band || !video) throw new Error('The seeded county has no band with a video');
+  const { band, video } = await bandWithVideo(page, service);
   await startReturning(page, service);
   await top(page)
     .getByTestId('home-screen')

@@ -149,6 +149,25 @@ export async function postService(
   return (await answer.json()) as Array<Record<string, string>>;
 }
 
+/** A band of the seeded county with a video, and that video (records as the service sends them). */
+export async function bandWithVideo(
+  page: Page,
+  service: ServiceHandle,
+): Promise<{ band: Record<string, string>; video: Record<string, string> }> {
+  const listings = await postService(page, service, 'readAllVelks', {
+    active: 1,
+    county: 'Sonoma County',
+    state: 'California',
+  });
+  const videos = await postService(page, service, 'readAllPortfolios', {});
+  const band = listings.find(
+    (listing) => listing.velk === 'rarerede' && videos.some((video) => video.velkId === listing.id),
+  );
+  const video = videos.find((row) => row.velkId === band?.id);
+  if (!band || !video) throw new Error('The seeded county has no band with a video');
+  return { band, video };
+}
+
 /** Collects the page's uncaught errors, unhandled rejections and whatever its Content-Security-Policy refused, to be asserted empty at the end. */
 export function uncaughtErrors(page: Page): string[] {
   const errors: string[] = [];

@@ -2,17 +2,7 @@
 // and SQLite's files, which the database worker keeps in a runtime cache itself.
 import type { BrowserContext, Page } from '@playwright/test';
 
-import {
-  expect,
-  openFood,
-  openParty,
-  postService,
-  startReturning,
-  test,
-  top,
-  uncaughtErrors,
-  type ServiceHandle,
-} from './fixtures';
+import { expect, openFood, openParty, startReturning, test, top, uncaughtErrors, bandWithVideo } from './fixtures';
 
 /** Fails every request for a chunk whose file name starts with `chunk`, until the returned function is called. */
 async function failChunk(context: BrowserContext, chunk: string): Promise<() => Promise<void>> {
@@ -44,23 +34,6 @@ test('an offline first visit to the Map tab says the map could not be loaded, an
   expect(errors).toEqual([]);
 });
 
-/** A band of the seeded county with a video, and that video's name. */
-async function bandWithVideo(page: Page, service: ServiceHandle): Promise<{ band: string; video: string }> {
-  const listings = await postService(page, service, 'readAllVelks', {
-    active: 1,
-    county: 'Sonoma County',
-    state: 'California',
-  });
-  const videos = await postService(page, service, 'readAllPortfolios', {});
-  const band = listings.find(
-    (listing) => listing.velk === 'rarerede' && videos.some((video) => video.velkId === listing.id),
-  ) as Record<string, string>;
-  return {
-    band: band.name as string,
-    video: videos.find((video) => video.velkId === band.id)?.extraName as string,
-  };
-}
-
 test('a video whose player cannot be loaded is an alert that says so; tapping it again once online plays it', async ({
   page,
   context,
@@ -68,7 +41,10 @@ test('a video whose player cannot be loaded is an alert that says so; tapping it
 }) => {
   const errors = uncaughtErrors(page);
   await context.route('https://www.youtube.com/**', (route) => route.abort());
-  const { band, video } = await bandWithVideo(page, service);
+  const {
+    band: { name: band = '' },
+    video: { extraName: video = '' },
+  } = await bandWithVideo(page, service);
   await startReturning(page, service);
   const restore = await failChunk(context, 'youtubePlayerDemoApp');
   await openParty(page, 'Vavavizez', band);

@@ -1,22 +1,4 @@
-import type { Page } from '@playwright/test';
-
-import { expect, postService, startReturning, test, top, type ServiceHandle } from './fixtures';
-
-type Row = Record<string, string>;
-
-/** A band of the seeded county with a video, and that video. */
-async function bandWithVideo(page: Page, service: ServiceHandle): Promise<{ band: string; video: Row }> {
-  const listings = await postService(page, service, 'readAllVelks', {
-    active: 1,
-    county: 'Sonoma County',
-    state: 'California',
-  });
-  const videos = await postService(page, service, 'readAllPortfolios', {});
-  const band = listings.find(
-    (listing) => listing.velk === 'rarerede' && videos.some((video) => video.velkId === listing.id),
-  ) as Row;
-  return { band: band.name, video: videos.find((video) => video.velkId === band.id) as Row };
-}
+import { bandWithVideo, expect, startReturning, test, top } from './fixtures';
 
 test('a band\'s video plays in the stand-in player, pauses, starts again at its end, and "Go Back" returns to the band', async ({
   page,
@@ -29,7 +11,10 @@ test('a band\'s video plays in the stand-in player, pauses, starts again at its 
     await hostFails;
     await route.abort();
   });
-  const { band, video } = await bandWithVideo(page, service);
+  const {
+    band: { name: band = '' },
+    video,
+  } = await bandWithVideo(page, service);
   await startReturning(page, service);
   await top(page)
     .getByTestId('home-screen')

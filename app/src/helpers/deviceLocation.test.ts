@@ -4,17 +4,10 @@ import {
   type LocationService,
   type Position,
 } from '../platform/location';
+import { positionAt } from '../testing/portFakes';
 import { determinePosition, positionTimeoutMs, PositionTimeoutError, watchDevicePosition } from './deviceLocation';
 
-const here: Position = {
-  latitude: 38.44,
-  longitude: -122.71,
-  accuracy: 5,
-  altitude: null,
-  heading: null,
-  speed: null,
-  timestamp: 0,
-};
+const here: Position = positionAt(38.44, -122.71);
 
 function fakeLocation(enabled: boolean, permission: LocationPermission, answer: LocationPermission = permission) {
   const fake = {

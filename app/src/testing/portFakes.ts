@@ -1,5 +1,6 @@
 // Port fakes shared by the screens' tests: nothing they are given leaves the test.
 import type { Ads } from '../platform/ads';
+import type { Position } from '../platform/location';
 import type { Push } from '../platform/push';
 import type { UrlLauncher } from '../platform/urlLauncher';
 
@@ -30,4 +31,9 @@ export function openingUrlLauncher() {
     canOpen: vi.fn(async (_url: string) => true),
     open: vi.fn(async (_url: string, _options?: { inApp?: boolean }) => {}),
   } satisfies UrlLauncher;
+}
+
+/** A device position at a place, as the location port reports it. */
+export function positionAt(latitude: number, longitude: number): Position {
+  return { latitude, longitude, accuracy: 5, altitude: null, heading: null, speed: null, timestamp: 0 };
 }

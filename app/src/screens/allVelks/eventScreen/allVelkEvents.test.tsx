@@ -7,6 +7,7 @@ import { navigator } from '../../../nav/navigator';
 import { registerController } from '../../../nav/registry';
 import { setLocationForTests, type LocationService } from '../../../platform/location';
 import { chooseCategory, dayRows, fakeBrowser, makeEvent, makeVelk, renderScreen } from '../../../testing/fixtures';
+import { positionAt } from '../../../testing/portFakes';
 import { resetStore } from '../../../testing/store';
 import { appRoutes } from '../../appRoutes';
 import { AllVelkEvents, eventCardBorder } from './allVelkEvents';
@@ -25,15 +26,7 @@ function fakeLocation(): LocationService & { asked: number } {
     watchPosition: () => () => {},
     currentPosition: async () => {
       fake.asked += 1;
-      return {
-        latitude: 38.44,
-        longitude: -122.71,
-        accuracy: 5,
-        altitude: null,
-        heading: null,
-        speed: null,
-        timestamp: 0,
-      };
+      return positionAt(38.44, -122.71);
     },
   };
   setLocationForTests(fake);

@@ -12,6 +12,7 @@ import { setFilesForTests } from '../../../platform/files';
 import { setLocationForTests, type Position } from '../../../platform/location';
 import { chooseCategory, fakeBrowser, makeEvent, makeVelk, renderScreen } from '../../../testing/fixtures';
 import { memoryFiles } from '../../../testing/memoryFiles';
+import { positionAt } from '../../../testing/portFakes';
 import { resetStore } from '../../../testing/store';
 import { buildEvent } from './buildEvent';
 import { PreviewWidget } from './previewWidget';
@@ -188,15 +189,7 @@ describe('the detail view', () => {
 });
 
 describe('the distance with the map open', () => {
-  const device = {
-    latitude: 38.5,
-    longitude: -122.71,
-    accuracy: 5,
-    altitude: null,
-    heading: null,
-    speed: null,
-    timestamp: 0,
-  };
+  const device = positionAt(38.5, -122.71);
   let report: ((position: Position) => void) | undefined;
   let stopWatch = () => {};
 
