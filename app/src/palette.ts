@@ -1,5 +1,5 @@
 // The category colours of the palette in force, and the palette as CSS variables.
-import { autorun, reaction } from 'mobx';
+import { autorun, reaction, runInAction } from 'mobx';
 
 import { categoryOf } from './categories';
 import { globals } from './globals';
@@ -13,7 +13,10 @@ export function setVelkColors(velk: string): void {
   const group = categoryOf(velk)?.paletteGroup;
   if (!group) return;
   const theme = globals.currentTheme;
-  for (const suffix of paletteSuffixes) theme[`main${suffix}`] = theme[`${group}${suffix}`];
+  // One change: the palette's CSS variables are written once for the whole group, not once per entry.
+  runInAction(() => {
+    for (const suffix of paletteSuffixes) theme[`main${suffix}`] = theme[`${group}${suffix}`];
+  });
 }
 
 /** A vertical gradient from the first colour at the top to the second at the bottom. */
