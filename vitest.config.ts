@@ -16,7 +16,7 @@ export default defineConfig({
           setupFiles: ['./vitest.setup.ts'],
           // Screen tests take a second or two alone; a busy machine can make that several times longer.
           testTimeout: 15_000,
-          include: ['src/**/*.test.{ts,tsx}'],
+          include: ['src/**/*.test.{ts,tsx}', '*.test.ts'],
         },
       },
       {

@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
+import { compileHints } from './compileHints';
 import { iconFont } from './iconFont';
 import { sqliteCacheName } from './src/platform/sqlite/offlineCache';
 
@@ -66,7 +67,7 @@ function nativeOnlyChunk(chunk: { facadeModuleId: string | null }): string {
 }
 
 export default defineConfig({
-  plugins: [react(), iconFont(new URL('./src', import.meta.url).pathname), appShell],
+  plugins: [react(), iconFont(new URL('./src', import.meta.url).pathname), compileHints(), appShell],
   // Source maps only when asked for: the served build should not hand out its sources.
   build: {
     outDir: 'dist',
