@@ -5,11 +5,17 @@ import { parseRecords } from '../models/recordReader';
 import { VelksOfferModel } from '../models/velksOfferModel';
 import { stopDateBody } from './feedBodies';
 import { noteProcessed } from './processedAnswers';
-import { logBody, logUnsuccessful, postTextInBackground, type Answer } from './velksClient';
+import { logBody, logUnsuccessful, postTextAhead, type Answer, type SentCall } from './velksClient';
 
-export async function fetchAllOffers(): Promise<void> {
+/** Sends the offers call; `fetchAllOffers` takes its answer in. */
+export function requestOffers(): SentCall<'offers'> {
+  return postTextAhead('offers', 'readAllVelksOffers.php', stopDateBody());
+}
+
+/** Takes the offers answer into the store: that of a call already sent, or of one sent now. */
+export async function fetchAllOffers(sent = requestOffers()): Promise<void> {
   allVelksOffersList.clear();
-  const { answer, records } = await postTextInBackground('offers', 'readAllVelksOffers.php', stopDateBody());
+  const { answer, records } = await sent();
   if (records) storeOffers(answer, records);
   else logUnsuccessful(answer);
   noteProcessed('offers', answer);

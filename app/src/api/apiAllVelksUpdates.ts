@@ -10,16 +10,22 @@ import { parseRecords } from '../models/recordReader';
 import type { VelksModel } from '../models/velksModel';
 import { VelkUpdatesModel } from '../models/velkUpdatesModel';
 import { noteProcessed } from './processedAnswers';
-import { postTextInBackground, type Answer } from './velksClient';
+import { postTextAhead, type Answer, type SentCall } from './velksClient';
 
-export async function fetchAllUpdates(): Promise<void> {
-  allUpdatesList.clear();
+/** Sends the notices call, for the day before it is sent; `fetchAllUpdates` takes its answer in. */
+export function requestNotices(): SentCall<'notices'> {
   const since = format(new Date(Date.now() - 86_400_000), 'yyyy-MM-dd HH:mm:ss.SSS');
-  const { answer, records } = await postTextInBackground('notices', 'readAllVelksUpdates.php', {
+  return postTextAhead('notices', 'readAllVelksUpdates.php', {
     county: globals.globalCounty,
     state: globals.globalState,
     createdDate: since,
   });
+}
+
+/** Takes the notices answer into the store: that of a call already sent, or of one sent now. */
+export async function fetchAllUpdates(sent = requestNotices()): Promise<void> {
+  allUpdatesList.clear();
+  const { answer, records } = await sent();
   // Unlike the other feeds this one stops without a word, keeping the category lists.
   if (records) storeNotices(records);
   noteProcessed('notices', answer);

@@ -3,11 +3,13 @@
 // the page's messages to the worker module's listener, and the worker's posts come back as its messages.
 import type { HttpRequest } from '../platform/http';
 import { eventJson, listingJson } from '../testing/feedAnswers';
-import { fetchInBackground, holdBackgroundRecords, releaseBackgroundRecords } from './backgroundRecords';
+import { fetchInBackground, holdBackgroundRecords, releaseBackgroundRecords, sendAhead } from './backgroundRecords';
 
 type Message = { job: number };
 type Listener = (event: { data: Message }) => void;
 const inWorker: Listener[] = [];
+// What the worker has posted to the page.
+const posted: Message[] = [];
 // Each job's messages go back to the worker it was sent to (the page has one for each lane).
 const senders = new Map<number, JoinedWorker>();
 const deliver = (listeners: Listener[], data: Message) =>
@@ -29,7 +31,10 @@ let gates: Map<string, Promise<void>>;
 beforeAll(async () => {
   vi.stubGlobal('self', {
     addEventListener: (_type: string, listener: Listener) => inWorker.push(listener),
-    postMessage: (data: Message) => deliver(senders.get(data.job)?.listeners ?? [], data),
+    postMessage: (data: Message) => {
+      posted.push(data);
+      deliver(senders.get(data.job)?.listeners ?? [], data);
+    },
   });
   vi.stubGlobal('Worker', JoinedWorker);
   await import('./recordsWorker');
@@ -89,5 +94,22 @@ describe('background records held for the first screen', () => {
   it('takes the records in when nothing holds them, with no release', async () => {
     // Held records never come without a release, so a wrong hold fails this by the test's time limit.
     expect((await fetchInBackground('events', call('readAllVelksEvents.php'))).records).toHaveLength(700);
+  });
+});
+
+describe('a call sent ahead of its step', () => {
+  it('is made at once, and its records are handed over only when taken', async () => {
+    const answering = globalThis.fetch;
+    const made: string[] = [];
+    vi.stubGlobal('fetch', (url: string, init?: RequestInit) => {
+      made.push(url.split('/').pop() ?? '');
+      return answering(url, init);
+    });
+    posted.length = 0;
+    const take = sendAhead('listings', call('readAllVelks.php'));
+    await vi.waitFor(() => expect(made).toEqual(['readAllVelks.php']));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(posted).toEqual([]);
+    expect((await take()).records).toHaveLength(1);
   });
 });

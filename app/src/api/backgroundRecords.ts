@@ -104,11 +104,13 @@ export function releaseBackgroundRecords(): void {
   held = null;
 }
 
-function inWorker<K extends BackgroundKind>(work: WorkOf<K>): Promise<BackgroundAnswer<K>> {
+function inWorker<K extends BackgroundKind>(
+  work: WorkOf<K>,
+  until: Promise<void> | undefined,
+): Promise<BackgroundAnswer<K>> {
   const lane = laneOf(work.kind);
   const sent = workerFor(lane);
   const job = nextJob++;
-  const until = lane === 'background' ? held?.until : undefined;
   return new Promise<Untyped>((resolve, reject) => {
     pending.set(job, { lane, records: [], resolve, reject });
     // An answer's bytes move to the worker rather than being copied, and come back with its last message.
@@ -122,19 +124,39 @@ function inWorker<K extends BackgroundKind>(work: WorkOf<K>): Promise<Background
 
 /**
  * Makes a feed's call and reads the records of a 200 answer; fails as the call fails, or with the error of
- * the first bad record.
+ * the first bad record. Its records are handed over once `handOver` settles (in a worker, a background
+ * kind's also once background records are let in).
  */
 export async function fetchInBackground<K extends BackgroundKind>(
   kind: K,
   request: HttpRequest,
+  handOver?: Promise<void>,
 ): Promise<BackgroundAnswer<K>> {
   const hasWorker = typeof Worker === 'function';
+  const until = laneOf(kind) === 'background' ? held?.until : handOver;
   // In a browser the worker fetches too, so the UI thread never even receives a county's events.
-  if (hasWorker && workersMayFetch) return inWorker({ kind, request });
+  if (hasWorker && workersMayFetch) return inWorker({ kind, request }, until);
   const answer = await http.request(request);
   if (answer.status !== 200) return { answer, records: null };
-  if (hasWorker) return inWorker({ kind, answer });
+  if (hasWorker) return inWorker({ kind, answer }, until);
+  await handOver;
   await yieldToBrowser();
   const fromJSON = readers[kind] as (json: unknown) => RecordOf<K>;
   return { answer, records: parseRecords(bodyText(kind, answer), fromJSON) };
+}
+
+/**
+ * Sends a feed's call now; its answer is fetched and read meanwhile, and its records handed over only when
+ * the returned function takes them, so taking them in keeps its place among the start's other steps.
+ */
+export function sendAhead<K extends BackgroundKind>(kind: K, request: HttpRequest): () => Promise<BackgroundAnswer<K>> {
+  let take = () => {};
+  const taken = new Promise<void>((resolve) => (take = resolve));
+  const answer = fetchInBackground(kind, request, taken);
+  // A call whose answer is never taken (the load stopped before its step) fails unheard.
+  answer.catch(() => {});
+  return () => {
+    take();
+    return answer;
+  };
 }

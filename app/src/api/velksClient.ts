@@ -4,7 +4,7 @@ import { http } from '../platform/http';
 import type { HttpAnswer, HttpRequest } from '../platform/http/types';
 import { settings } from '../settings';
 import { answerText } from './answerText';
-import { fetchInBackground } from './backgroundRecords';
+import { fetchInBackground, sendAhead } from './backgroundRecords';
 import { bodyText, type BackgroundKind, type RecordOf } from './recordChunks';
 
 export interface Answer {
@@ -79,6 +79,18 @@ export async function postTextInBackground<K extends BackgroundKind>(
 ): Promise<{ answer: Answer; records: RecordOf<K>[] | null }> {
   const { answer, records } = await fetchInBackground(kind, requestOf(name, textHeaders, JSON.stringify(body)));
   return { answer: decodedWhenRead(kind, answer), records };
+}
+
+/** A call sent ahead of its step: taking its answer hands over its records (see `sendAhead`). */
+export type SentCall<K extends BackgroundKind> = () => Promise<{ answer: Answer; records: RecordOf<K>[] | null }>;
+
+/** Like postTextInBackground, but the call goes out now and its answer is taken later. */
+export function postTextAhead<K extends BackgroundKind>(kind: K, name: string, body: RequestBody): SentCall<K> {
+  const take = sendAhead(kind, requestOf(name, textHeaders, JSON.stringify(body)));
+  return async () => {
+    const { answer, records } = await take();
+    return { answer: decodedWhenRead(kind, answer), records };
+  };
 }
 
 /** An answer of bytes whose body is decoded as its kind's is, only when it is read (a log, a saved catalogue), once. */

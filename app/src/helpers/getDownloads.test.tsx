@@ -6,11 +6,13 @@ import { setServiceHostForTests } from '../api/velksClient';
 import { DbInits } from '../database_helpers/dbinits';
 import * as store from '../globals';
 import { haveArrived, lateLists } from '../lateLists';
+import { VelksOfferModel } from '../models/velksOfferModel';
 import { navigator } from '../nav/navigator';
 import { showAlertSimple, showProgressSimple } from '../nav/snackBars';
 import { setPreferencesForTests } from '../platform/preferences';
 import { setSqliteForTests } from '../platform/sqlite';
 import { fakeSqlite } from '../testing/fakeSqlite';
+import { offerJson } from '../testing/feedAnswers';
 import { resetStore } from '../testing/store';
 import { backgroundChainForTests, getApisFuture, releaseLoadHolds, startupFuture } from './getDownloads';
 
@@ -184,18 +186,37 @@ describe('the start-up load', () => {
     expect(haveArrived(lateLists)).toBe(true);
   });
 
-  it('runs the offers while the background chain is on its way, and the notices only after the offers', async () => {
-    const releaseEvents = hold('readAllVelksEvents.php');
+  it('sends the offers and notices calls with the listings, and takes the answers in one after another', async () => {
+    const releaseListings = hold('readAllVelks.php');
     const releaseOffers = hold('readAllVelksOffers.php');
+    const releaseEvents = hold('readAllVelksEvents.php');
     const load = getApisFuture();
-    await vi.waitFor(() => expect(calls).toContain('readAllVelksOffers.php'));
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(calls).not.toContain('readAllVelksUpdates.php');
+    await vi.waitFor(() =>
+      expect(calls).toEqual(['readAllVelks.php', 'readAllVelksOffers.php', 'readAllVelksUpdates.php']),
+    );
+    releaseOffers();
+    // The offers and notices are answered, but the listings come first, and only then the background chain.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect([store.allVelksOffersList.length, store.allUpdatesList.length]).toEqual([0, 0]);
+    expect(calls).not.toContain('readAllVelksEvents.php');
+    releaseListings();
+    await load;
+    expect(calls.indexOf('readAllVelksEvents.php')).toBeGreaterThan(calls.indexOf('readAllVelks.php'));
+    expect(store.allVelksOffersList.length).toBeGreaterThan(0);
+    releaseEvents();
+  });
+
+  it('takes in the notices only after the offers, whichever is answered first', async () => {
+    const releaseOffers = hold('readAllVelksOffers.php');
+    let loaded = false;
+    const load = getApisFuture().then(() => (loaded = true));
+    await vi.waitFor(() => expect(store.allVelksList.length).toBeGreaterThan(0));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(store.allUpdatesList).toHaveLength(0);
+    expect(loaded).toBe(false);
     releaseOffers();
     await load;
-    expect(calls).toContain('readAllVelksUpdates.php');
-    expect(calls).not.toContain('readAllVelksExtras.php');
-    releaseEvents();
+    expect(store.allUpdatesList.length).toBeGreaterThan(0);
   });
 
   it('reads the county, state and map point from their preferences and asks for that county', async () => {
@@ -228,15 +249,22 @@ describe('the start-up load', () => {
   it.each([
     ['a proxy answers the listing call with 502', () => new Response('Bad Gateway', { status: 502 }), 'status 502'],
     ['the listing call fails in transport', () => Promise.reject(new TypeError('fetch failed')), 'fetch failed'],
-  ])('fails when %s, before any other call, with the listing lists left empty', async (_case, answer, message) => {
-    vi.stubGlobal('fetch', async (url: string) => {
-      calls.push(url.split('/').pop() ?? '');
-      return answer();
-    });
-    await expect(getApisFuture()).rejects.toThrow(message);
-    expect(calls).toEqual(['readAllVelks.php']);
-    expect(store.allVelksList).toHaveLength(0);
-  });
+  ])(
+    'fails when %s, with the listing lists left empty and no other answer taken in',
+    async (_case, answer, message) => {
+      const kept = VelksOfferModel.fromJson(offerJson());
+      store.allVelksOffersList.replace([kept]);
+      vi.stubGlobal('fetch', async (url: string) => {
+        calls.push(url.split('/').pop() ?? '');
+        return answer();
+      });
+      await expect(getApisFuture()).rejects.toThrow(message);
+      // The offers and notices calls went out with it; their failures are not the load's.
+      expect(calls).toEqual(['readAllVelks.php', 'readAllVelksOffers.php', 'readAllVelksUpdates.php']);
+      expect(store.allVelksList).toHaveLength(0);
+      expect([...store.allVelksOffersList]).toEqual([kept]);
+    },
+  );
 
   it('fails when the service cannot be reached after the listings', async () => {
     vi.stubGlobal('fetch', async (url: string) => {

@@ -3,9 +3,9 @@ import { fetchAllVelks } from '../api/apiAllVelks';
 import { fetchAllVelkEvents } from '../api/apiAllVelksEvents';
 import { fetchAllExtras } from '../api/apiAllVelksExtras';
 import { fetchAllVelkItems } from '../api/apiAllVelksItems';
-import { fetchAllOffers } from '../api/apiAllVelksOffers';
+import { fetchAllOffers, requestOffers } from '../api/apiAllVelksOffers';
 import { fetchAllSpecials } from '../api/apiAllVelksSpecials';
-import { fetchAllUpdates } from '../api/apiAllVelksUpdates';
+import { fetchAllUpdates, requestNotices } from '../api/apiAllVelksUpdates';
 import { fetchUserPurchases } from '../api/apiUserPurchases';
 import { backgroundRecordsLetIn, holdBackgroundRecords, releaseBackgroundRecords } from '../api/backgroundRecords';
 import { holdBodyLogs, releaseBodyLogs } from '../api/velksClient';
@@ -114,10 +114,15 @@ export async function getApisFuture(): Promise<string> {
   try {
     await readLocation();
     beginLoad();
-    await downloadListings();
+    // The three calls the first screen waits for go out together, so none waits for the one before it to be
+    // taken in; their answers are still taken in one after another, each failing the load at its own step.
+    const listings = downloadListings();
+    const offers = requestOffers();
+    const notices = requestNotices();
+    await listings;
     const chain = startBackgroundChain();
-    await fetchAllOffers();
-    await fetchAllUpdates();
+    await fetchAllOffers(offers);
+    await fetchAllUpdates(notices);
     const purchases = startPurchases();
     void keepLoad(
       startupFeeds,
