@@ -59,10 +59,13 @@ const appShell = VitePWA({
 // plugin but the calendar (platform/*/web.ts), so the others' web code is never fetched there.
 const pluginWebCodeUsed = ['@ebarooni/capacitor-calendar'];
 
+// Their chunks, and those of our own adapters that only a phone loads (platform/*/native.ts, imported
+// lazily), are named nativeOnly-*, which the precache leaves out.
 function nativeOnlyChunk(chunk: { facadeModuleId: string | null }): string {
   const path = chunk.facadeModuleId?.replaceAll('\\', '/') ?? '';
   const plugin = /\/node_modules\/((?:@[^/]+\/)?[^/]+)\/dist\/esm\/web\.js$/.exec(path)?.[1];
-  return plugin && !pluginWebCodeUsed.includes(plugin)
+  const nativeAdapter = /\/src\/platform\/[^/]+\/native\.ts$/.test(path);
+  return nativeAdapter || (plugin && !pluginWebCodeUsed.includes(plugin))
     ? 'assets/nativeOnly-[name]-[hash].js'
     : 'assets/[name]-[hash].js';
 }
