@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
 import { compileHints } from './compileHints';
+import { compressedCopies } from './compressedCopies';
 import { fontPreload } from './fontPreload';
 import { iconFont } from './iconFont';
 import { sqliteCacheName } from './src/platform/sqlite/offlineCache';
@@ -71,7 +72,14 @@ function nativeOnlyChunk(chunk: { facadeModuleId: string | null }): string {
 }
 
 export default defineConfig({
-  plugins: [react(), iconFont(new URL('./src', import.meta.url).pathname), compileHints(), fontPreload(), appShell],
+  plugins: [
+    react(),
+    iconFont(new URL('./src', import.meta.url).pathname),
+    compileHints(),
+    fontPreload(),
+    appShell,
+    compressedCopies(),
+  ],
   // Source maps only when asked for: the served build should not hand out its sources.
   build: {
     outDir: 'dist',

@@ -1,4 +1,7 @@
 // The built app on the same origin, with the single-page fallback to index.html.
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
@@ -12,10 +15,22 @@ function isAppPage(request: FastifyRequest): boolean {
   return !path.slice(path.lastIndexOf('/') + 1).includes('.');
 }
 
+/**
+ * The build's compressed copies, which the app's build writes beside it (app/compressedCopies.ts): `<file>.br`
+ * and `<file>.gz` under the build's folder name followed by "-compressed".
+ */
+export function compressedCopiesOf(appDist: string): string {
+  return `${resolve(appDist)}-compressed`;
+}
+
 export async function appRoutes(app: FastifyInstance, appDist: string | undefined): Promise<void> {
   if (appDist) {
+    const copies = compressedCopiesOf(appDist);
     await app.register(fastifyStatic, {
-      root: appDist,
+      // A file's compressed copy when there is one and the client takes it, else the file itself (which the
+      // compression hook then compresses on the way out).
+      root: existsSync(copies) ? [copies, appDist] : appDist,
+      preCompressed: true,
       setHeaders: (reply, path) => {
         // Hashed bundles never change; the page that names them must always be fresh.
         if (path.includes('/assets/')) reply.header('cache-control', 'public, max-age=31536000, immutable');
