@@ -77,20 +77,17 @@ export function VirtualRows<T>({ items, rowKey, renderRow, label }: VirtualRowsP
       return item === undefined ? index : rowKey(item, index);
     },
     overscan: 4,
+    // The rows' places and the list's height are written to the page as soon as a row's height is known, in
+    // the frame it changes: a row that shows another party (a list keyed by position) never overlaps its neighbour.
+    directDomUpdates: true,
   });
   return (
     <div ref={scrollRef} className="velk-scroll">
-      <ul className="velk-virtual-list" aria-label={label} style={{ height: virtualizer.getTotalSize() }}>
+      <ul ref={virtualizer.containerRef} className="velk-virtual-list" aria-label={label}>
         {virtualizer.getVirtualItems().map((cell) => {
           const item = items[cell.index];
           return (
-            <li
-              key={cell.key}
-              ref={virtualizer.measureElement}
-              data-index={cell.index}
-              className="velk-virtual-row"
-              style={{ transform: `translateY(${cell.start}px)` }}
-            >
+            <li key={cell.key} ref={virtualizer.measureElement} data-index={cell.index} className="velk-virtual-row">
               {item !== undefined && renderRow(item, cell.index)}
             </li>
           );

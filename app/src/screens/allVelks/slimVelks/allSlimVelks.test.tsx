@@ -82,6 +82,23 @@ describe('the directory', () => {
     expect(screen.getByRole('textbox', { name: 'Search Duzuzirov' })).toHaveValue('');
   });
 
+  it('rewrites the rows it keeps in place as the search narrows, and each opens its new party', async () => {
+    fillFood([alpine, bus, crepe]);
+    const push = vi.spyOn(navigator, 'push').mockResolvedValue(undefined);
+    onTestFinished(() => push.mockRestore());
+    renderScreen(() => <AllSlimVelks />);
+    const [firstRow, secondRow] = within(screen.getByRole('list')).getAllByRole('listitem');
+
+    await userEvent.click(screen.getByRole('button', { name: 'Search' }));
+    await userEvent.type(screen.getByRole('textbox', { name: 'Search Duzuzirov' }), 'tacos');
+    const rows = within(screen.getByRole('list')).getAllByRole('listitem');
+    expect(rows).toEqual([firstRow, secondRow]);
+    expect(rowNames()).toEqual(['Bus Stop Tacos', 'Crepe Cart']);
+
+    await userEvent.click(within(firstRow!).getByRole('button'));
+    expect(push.mock.calls[0]?.[1]?.args?.get('passedVelk')).toBe(bus);
+  });
+
   it('shows the homevelk keywords as the service sent them', () => {
     chooseCategory('homevelk');
     const soap = makeVelk({ id: 7, velk: 'homevelk', name: 'Soap Studio', origKeywords: 'soap,candles' });

@@ -63,7 +63,9 @@ export const AllSlimVelks = observer(function AllSlimVelks() {
         {rows.length > 0 ? (
           <VirtualRows
             items={rows}
-            rowKey={(velk) => velk.id}
+            // By position: a keystroke rewrites the rows in view instead of making new ones, whose heights
+            // would each be measured inside the keystroke's commit.
+            rowKey={(_velk, index) => index}
             label={titleText}
             renderRow={(velk) => (
               <VelkRow
