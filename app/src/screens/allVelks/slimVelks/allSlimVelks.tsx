@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
 
 import { flatButtonStyle } from '../../../buttonStyles';
 import { velkPluralTitle } from '../../../categories';
@@ -45,7 +46,10 @@ export const AllSlimVelks = observer(function AllSlimVelks() {
   const filteredSlimVelks = useKeywordSearch(order.ordered, searchText);
   const distanceOf = (velk: VelksModel) => (order.from && hasPlace(velk) ? distanceText(order.from, velk) : undefined);
 
-  const openVelk = (velk: VelksModel) => controller.displayDetails(controller.findCurrentIndex(velk.id));
+  const openVelk = useCallback(
+    (velk: VelksModel) => controller.displayDetails(controller.findCurrentIndex(velk.id)),
+    [controller],
+  );
   const rows = filteredSlimVelks;
 
   return (
@@ -70,7 +74,7 @@ export const AllSlimVelks = observer(function AllSlimVelks() {
             renderRow={(velk) => (
               <VelkRow
                 velk={velk}
-                onOpen={() => openVelk(velk)}
+                onOpen={openVelk}
                 nameLines={2}
                 subtitleLines={3}
                 subtitleMaxHeight={80}
