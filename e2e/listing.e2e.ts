@@ -121,6 +121,46 @@ test('from the home screen to a favourite with text messages that survives a rel
   await expect(page.getByText('Two for one until 8')).toBeVisible();
 });
 
+/**
+ * Types `text` into the open search field as one input event and gives the list's row boxes, top and bottom,
+ * as they stand when that frame is painted: read by a resize observer made after the list's, which reports
+ * after it in the same frame, once the list has measured its new rows.
+ */
+function rowBoxesAtPaint(page: Page, text: string): Promise<[number, number][]> {
+  return top(page).evaluate(
+    (layer, typed) =>
+      new Promise<[number, number][]>((resolve) => {
+        const field = layer.querySelector('input') as HTMLInputElement;
+        const list = layer.querySelector('.velk-virtual-list') as HTMLElement;
+        Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set?.call(field, typed);
+        field.dispatchEvent(new Event('input', { bubbles: true }));
+        const probe = document.createElement('div');
+        document.body.append(probe);
+        new ResizeObserver((_entries, observer) => {
+          observer.disconnect();
+          probe.remove();
+          const boxes = [...list.children].map((row) => row.getBoundingClientRect());
+          resolve(boxes.map((box) => [box.top, box.bottom] as [number, number]).sort((a, b) => a[0] - b[0]));
+        }).observe(probe);
+      }),
+    text,
+  );
+}
+
+test('as the search changes, the rows stand one under the other in the first frame', async ({ page, service }) => {
+  await start(page, service);
+  await openFood(page);
+  await top(page).getByRole('button', { name: 'Search' }).click();
+  // Each text rewrites rows in place with parties of other heights (names of one or two lines, longer subtitles).
+  for (const text of ['a', 'ta', 'tac', '', 'r', 'ri', 'o', '']) {
+    const boxes = await rowBoxesAtPaint(page, text);
+    expect(boxes.length, text).toBeGreaterThan(0);
+    for (const [index, [rowTop]] of boxes.entries()) {
+      if (index > 0) expect(rowTop, `"${text}", row ${index}`).toBeCloseTo(boxes[index - 1]![1], 0);
+    }
+  }
+});
+
 test('the share button writes the card as a picture and shows it', async ({ page, service }) => {
   await start(page, service);
   await openFood(page);

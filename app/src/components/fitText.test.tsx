@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 
 import { FitText } from './fitText';
 
@@ -55,5 +55,44 @@ describe('FitText', () => {
       .split(/(?:resize ?)+/)
       .filter((part) => part.includes('measure')).length;
     expect(rounds).toBeLessThanOrEqual(7);
+  });
+
+  it('fits a text again when its width changes, from its start size, and not on the first report of its width', async () => {
+    // A stand-in observer that reports the widths the test gives it.
+    let report: (width: number) => void = () => {};
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: ResizeObserverCallback) {
+          report = (width) =>
+            callback(
+              [...observed].map((target) => ({ target, contentRect: { width } }) as ResizeObserverEntry),
+              this as unknown as ResizeObserver,
+            );
+        }
+        observe(element: Element) {
+          observed.add(element);
+        }
+        unobserve(element: Element) {
+          observed.delete(element);
+        }
+        disconnect() {}
+      },
+    );
+    const observed = new Set<Element>();
+    onTestFinished(() => {
+      vi.unstubAllGlobals();
+    });
+    const { rerender } = render(<FitText text="a name" size={18} maxLines={2} className="fits-13" />);
+    await Promise.resolve();
+    const text = screen.getByText('a name');
+    expect(sizeOf(text)).toBe(13);
+
+    // Wider, the same words now fit at 15 (the class stands for the room they have).
+    rerender(<FitText text="a name" size={18} maxLines={2} className="fits-15" />);
+    await act(async () => report(300));
+    expect(sizeOf(text)).toBe(13);
+    await act(async () => report(320));
+    expect(sizeOf(text)).toBe(15);
   });
 });

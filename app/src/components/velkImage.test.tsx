@@ -98,9 +98,9 @@ describe('the picture with file cache', () => {
     const first = (await screen.findByRole('img')).getAttribute('src');
     rerender(<VelkImage name="e.png" alt="E" />);
     await screen.findByRole('img', { name: 'E' });
-    expect(urls.has(first ?? '')).toBe(false);
+    await waitFor(() => expect(urls.has(first ?? '')).toBe(false));
     expect(urls.size).toBe(1);
     unmount();
-    expect(urls.size).toBe(0);
+    await waitFor(() => expect(urls.size).toBe(0));
   });
 });

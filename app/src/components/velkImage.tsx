@@ -63,8 +63,9 @@ async function pictureUrl(name: string): Promise<string> {
   return (await cachedUrl(path)) ?? URL.createObjectURL(await downloadOnce(name, path));
 }
 
+/** Frees an address once the current task is done: a keystroke that rewrites a list's rows need not wait on it. */
 function release(url: string): void {
-  if (url.startsWith('blob:')) URL.revokeObjectURL(url);
+  if (url.startsWith('blob:')) setTimeout(() => URL.revokeObjectURL(url), 0);
 }
 
 /** A listing's picture with a file cache: an empty box while it loads, the app logo when it cannot be had (offline, say). */

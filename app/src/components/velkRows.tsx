@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useRef, type Key, type ReactNode } from 'react';
+import { memo, useRef, type Key, type ReactNode } from 'react';
 
 import { categoryOf } from '../categories';
 import { globals } from '../globals';
@@ -17,7 +17,7 @@ export function textDisplayChooser(velk: VelksModel): string {
 
 interface VelkRowProps {
   velk: VelksModel;
-  onOpen: () => void;
+  onOpen: (velk: VelksModel) => void;
   nameLines: number;
   /** The subtitle's lines, shrunk to fit; without it the whole subtitle stands in its scrolling box. */
   subtitleLines?: number;
@@ -27,11 +27,21 @@ interface VelkRowProps {
   distance?: string;
 }
 
-/** One party: picture, name and subtitle, and a chevron; the whole card opens the details. */
-export function VelkRow({ velk, onOpen, nameLines, subtitleLines, subtitleMaxHeight, distance }: VelkRowProps) {
+/**
+ * One party: picture, name and subtitle, and a chevron; the whole card opens the details. A row whose party and
+ * props are those it had is not drawn again, so a keystroke redraws only the rows that show another party.
+ */
+export const VelkRow = memo(function VelkRow({
+  velk,
+  onOpen,
+  nameLines,
+  subtitleLines,
+  subtitleMaxHeight,
+  distance,
+}: VelkRowProps) {
   const subtitleSize = 14 + globals.textAdjustment;
   return (
-    <button type="button" className="velk-row" onClick={onOpen}>
+    <button type="button" className="velk-row" onClick={() => onOpen(velk)}>
       <span className="velk-row-picture">
         <VelkImage name={velk.smImage ?? ''} alt="" width={80} />
       </span>
@@ -54,7 +64,7 @@ export function VelkRow({ velk, onOpen, nameLines, subtitleLines, subtitleMaxHei
       <VelkIcon name="chevron_right" size={30} />
     </button>
   );
-}
+});
 
 interface VirtualRowsProps<T> {
   items: readonly T[];
@@ -77,20 +87,17 @@ export function VirtualRows<T>({ items, rowKey, renderRow, label }: VirtualRowsP
       return item === undefined ? index : rowKey(item, index);
     },
     overscan: 4,
+    // The rows' places and the list's height are written to the page as soon as a row's height is known, in
+    // the frame it changes: a row that shows another party (a list keyed by position) never overlaps its neighbour.
+    directDomUpdates: true,
   });
   return (
     <div ref={scrollRef} className="velk-scroll">
-      <ul className="velk-virtual-list" aria-label={label} style={{ height: virtualizer.getTotalSize() }}>
+      <ul ref={virtualizer.containerRef} className="velk-virtual-list" aria-label={label}>
         {virtualizer.getVirtualItems().map((cell) => {
           const item = items[cell.index];
           return (
-            <li
-              key={cell.key}
-              ref={virtualizer.measureElement}
-              data-index={cell.index}
-              className="velk-virtual-row"
-              style={{ transform: `translateY(${cell.start}px)` }}
-            >
+            <li key={cell.key} ref={virtualizer.measureElement} data-index={cell.index} className="velk-virtual-row">
               {item !== undefined && renderRow(item, cell.index)}
             </li>
           );

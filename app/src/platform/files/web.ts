@@ -6,8 +6,16 @@ function segments(path: string): string[] {
   return path.split('/').filter((part) => part !== '');
 }
 
+// The root is asked for once: each ask is a call into the browser, and a list's pictures all ask at once.
+// A refusal is not kept, so the next file asks again.
+let root: Promise<FileSystemDirectoryHandle> | undefined;
+
 async function directory(parts: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
-  let handle = await navigator.storage.getDirectory();
+  root ??= navigator.storage.getDirectory().catch((error: unknown) => {
+    root = undefined;
+    throw error;
+  });
+  let handle = await root;
   for (const part of parts) handle = await handle.getDirectoryHandle(part, { create });
   return handle;
 }

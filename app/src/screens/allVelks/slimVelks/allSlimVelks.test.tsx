@@ -3,12 +3,16 @@ import userEvent from '@testing-library/user-event';
 
 import { textDisplayChooser } from '../../../components/velkRows';
 import { allDuzuzirovList, allRivaduravList, allVavavizezList, allVelksList } from '../../../globals';
+import { textScaleFactor } from '../../../helpers/textScale';
 import type { VelksModel } from '../../../models/velksModel';
 import { navigator } from '../../../nav/navigator';
 import { chooseCategory, fakeBrowser, makeVelk, renderScreen } from '../../../testing/fixtures';
 import { resetStore } from '../../../testing/store';
 import { AllSlimVelks } from './allSlimVelks';
 import { filterVelks } from './searchVelks';
+
+// Called through, and counted: each row reads the text scale when it is drawn.
+vi.mock(import('../../../helpers/textScale'), { spy: true });
 
 const alpine = makeVelk({ id: 1, name: 'Alpine Grill', keywords: 'burgers,Alpine Grill,Petaluma,94952' });
 const bus = makeVelk({ id: 2, name: 'Bus Stop Tacos', keywords: 'taco truck,Bus Stop Tacos,Santa Rosa,95401' });
@@ -80,6 +84,37 @@ describe('the directory', () => {
     // Opened again, the field starts empty.
     await userEvent.click(screen.getByRole('button', { name: 'Search' }));
     expect(screen.getByRole('textbox', { name: 'Search Duzuzirov' })).toHaveValue('');
+  });
+
+  it('rewrites the rows it keeps in place as the search narrows, and each opens its new party', async () => {
+    fillFood([alpine, bus, crepe]);
+    const push = vi.spyOn(navigator, 'push').mockResolvedValue(undefined);
+    onTestFinished(() => push.mockRestore());
+    renderScreen(() => <AllSlimVelks />);
+    const [firstRow, secondRow] = within(screen.getByRole('list')).getAllByRole('listitem');
+
+    await userEvent.click(screen.getByRole('button', { name: 'Search' }));
+    await userEvent.type(screen.getByRole('textbox', { name: 'Search Duzuzirov' }), 'tacos');
+    const rows = within(screen.getByRole('list')).getAllByRole('listitem');
+    expect(rows).toEqual([firstRow, secondRow]);
+    expect(rowNames()).toEqual(['Bus Stop Tacos', 'Crepe Cart']);
+
+    await userEvent.click(within(firstRow!).getByRole('button'));
+    expect(push.mock.calls[0]?.[1]?.args?.get('passedVelk')).toBe(bus);
+  });
+
+  it('draws no row again for a keystroke that keeps every row on its party', async () => {
+    fillFood([alpine, bus, crepe]);
+    renderScreen(() => <AllSlimVelks />);
+    await userEvent.click(screen.getByRole('button', { name: 'Search' }));
+    const field = screen.getByRole('textbox', { name: 'Search Duzuzirov' });
+    await userEvent.type(field, 'taco');
+    expect(rowNames()).toEqual(['Bus Stop Tacos', 'Crepe Cart']);
+
+    vi.mocked(textScaleFactor).mockClear();
+    await userEvent.type(field, 's');
+    expect(rowNames()).toEqual(['Bus Stop Tacos', 'Crepe Cart']);
+    expect(textScaleFactor).not.toHaveBeenCalled();
   });
 
   it('shows the homevelk keywords as the service sent them', () => {

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
 
 import { flatButtonStyle } from '../../../buttonStyles';
 import { velkPluralTitle } from '../../../categories';
@@ -45,7 +46,10 @@ export const AllSlimVelks = observer(function AllSlimVelks() {
   const filteredSlimVelks = useKeywordSearch(order.ordered, searchText);
   const distanceOf = (velk: VelksModel) => (order.from && hasPlace(velk) ? distanceText(order.from, velk) : undefined);
 
-  const openVelk = (velk: VelksModel) => controller.displayDetails(controller.findCurrentIndex(velk.id));
+  const openVelk = useCallback(
+    (velk: VelksModel) => controller.displayDetails(controller.findCurrentIndex(velk.id)),
+    [controller],
+  );
   const rows = filteredSlimVelks;
 
   return (
@@ -63,12 +67,14 @@ export const AllSlimVelks = observer(function AllSlimVelks() {
         {rows.length > 0 ? (
           <VirtualRows
             items={rows}
-            rowKey={(velk) => velk.id}
+            // By position: a keystroke rewrites the rows in view instead of making new ones, whose heights
+            // would each be measured inside the keystroke's commit.
+            rowKey={(_velk, index) => index}
             label={titleText}
             renderRow={(velk) => (
               <VelkRow
                 velk={velk}
-                onOpen={() => openVelk(velk)}
+                onOpen={openVelk}
                 nameLines={2}
                 subtitleLines={3}
                 subtitleMaxHeight={80}
