@@ -81,6 +81,17 @@ describe('seed', () => {
     ).toBeGreaterThanOrEqual(3);
   });
 
+  // Links are ASCII whatever the name: accents fold to their letters, everything else but letters and digits goes.
+  it.each([
+    ['Crêperie Élise', 'creperieelise'],
+    ["Zoë's Knitting Nook", 'zoesknittingnook'],
+    ['Les Étoiles du Nord', 'lesetoilesdunord'],
+  ])('gives %s a website and an address of its name', (name, slug) => {
+    const db = seeded('links', '2026-03-10');
+    const party = db.prepare('SELECT website, email FROM velks WHERE name = ?').get(name);
+    expect(party).toEqual({ website: `https://www.${slug}.example`, email: `hello@${slug}.example` });
+  });
+
   // The map and the events tabs rely on these: lunch and dinner trucks on the anchor day, across a clock change too.
   it.each(['2026-03-10', '2026-11-01'])('dates the food events around the anchor day %s', (anchor) => {
     const db = seeded(`food-${anchor}`, anchor);
