@@ -285,3 +285,32 @@ describe('what an unauthenticated client may hold or write', () => {
     expect(statuses).toEqual([204, 204, 429]);
   });
 });
+
+describe('a push hub that holds all the subscriptions it may', () => {
+  let svc: TestService;
+  beforeAll(async () => {
+    svc = await startTestService({ limits: { subscriptionsInAll: 2 } });
+  });
+  afterAll(() => svc.close());
+
+  const call = async (path: string, token: string, topic: string): Promise<[number, unknown]> => {
+    const res = await fetch(`${svc.url}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ token, topic }),
+    });
+    return [res.status, await res.json()];
+  };
+
+  it('refuses a new one, still renews a held one, and takes new ones again once one is dropped', async () => {
+    expect(await call('/push/subscribe', 'device-one-0123456789', 'One')).toEqual([200, { ok: true }]);
+    expect(await call('/push/subscribe', 'device-two-0123456789', 'One')).toEqual([200, { ok: true }]);
+    expect(await call('/push/subscribe', 'device-three-0123456789', 'One')).toEqual([
+      503,
+      { error: 'the push hub holds no more subscriptions' },
+    ]);
+    expect(await call('/push/subscribe', 'device-one-0123456789', 'One')).toEqual([200, { ok: true }]);
+    await call('/push/unsubscribe', 'device-one-0123456789', 'One');
+    expect(await call('/push/subscribe', 'device-three-0123456789', 'One')).toEqual([200, { ok: true }]);
+  });
+});
