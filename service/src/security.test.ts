@@ -69,6 +69,18 @@ describe('who may talk to the service', () => {
   });
 
   it.each([
+    ['no Host, as HTTP/1.0 allows', 'GET / HTTP/1.0\r\n\r\n', '200 OK'],
+    ['a Host that is no name', 'GET / HTTP/1.1\r\nHost: a b\r\nConnection: close\r\n\r\n', '403 Forbidden'],
+  ])('answers a request with %s', async (_case, request, status) => {
+    // Written, not ended: the service drops a client that half-closes before its answer.
+    const socket = connect(svc.port, '127.0.0.1');
+    socket.write(request);
+    let text = '';
+    for await (const chunk of socket) text += String(chunk);
+    expect(text.split('\r\n')[0]).toMatch(new RegExp(`^HTTP/1\\.[01] ${status}$`));
+  });
+
+  it.each([
     ['no Origin (a native client)', undefined, 200],
     ['the page’s own origin', 'self', 200],
     ['the iOS shell', 'capacitor://localhost', 200],
