@@ -2,6 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import Database from 'better-sqlite3';
 import Fastify from 'fastify';
 
 import { appRoutes } from './routes/app';
@@ -94,6 +95,30 @@ describe('a service started before the app is built', () => {
     const res = await app.inject({ url });
     await app.close();
     expect([res.statusCode, res.body]).toEqual([status, body]);
+  });
+});
+
+describe('a fault inside the service', () => {
+  it('is answered 500 with no detail, and logged once with its reason', async () => {
+    const broken = await startTestService();
+    const db = new Database(broken.dataFile);
+    db.exec('DROP TABLE frontMessages');
+    db.close();
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const res = await fetch(`${broken.url}/velksFiles/phpFiles/getFrontMessage.php?from=test`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ active: 1, county: 'Sonoma County', state: 'California' }),
+      });
+      expect([res.status, await res.json()]).toEqual([500, { error: 'internal error' }]);
+      expect(log.mock.calls).toEqual([
+        [expect.stringMatching(/^POST \/velksFiles\/phpFiles\/getFrontMessage\.php failed: .*frontMessages/)],
+      ]);
+    } finally {
+      log.mockRestore();
+      await broken.close();
+    }
   });
 });
 
