@@ -165,6 +165,8 @@ describe('who may talk to the service', () => {
     expect(res.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
     // The phone shells show the service's pictures from their own origin.
     expect(res.headers.get('cross-origin-resource-policy')).toBe('cross-origin');
+    // Plain HTTP: pinning HTTPS is for a proxy in front of it to decide.
+    expect(res.headers.get('strict-transport-security')).toBeNull();
   });
 
   it('answers bytes that are not HTTP with a 400 and its reason', async () => {
