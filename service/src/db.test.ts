@@ -4,7 +4,8 @@ import { join } from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import { createSchema, describeDataFile, openDb, schemaVersion } from './db';
+import { describeDataFile, openDb, schemaVersion } from './db';
+import { seed } from './seed';
 
 let dir: string;
 beforeEach(() => {
@@ -15,10 +16,7 @@ afterEach(() => rmSync(dir, { recursive: true, force: true }));
 /** A seeded data file, as an older version left it: readable by all. */
 function seededFile(): string {
   const file = join(dir, 'velks.db');
-  const db = new Database(file);
-  createSchema(db);
-  db.prepare("INSERT INTO meta (key, value) VALUES ('anchor', '2026-03-10')").run();
-  db.close();
+  seed(file, { anchor: '2026-03-10' });
   chmodSync(file, 0o644);
   return file;
 }
