@@ -25,6 +25,8 @@ async function openStream(url: string, token: string) {
   const controller = new AbortController();
   const res = await fetch(`${url}/push/stream?token=${encodeURIComponent(token)}`, { signal: controller.signal });
   expect(res.headers.get('content-type')).toMatch(/^text\/event-stream/);
+  // A proxy must neither keep nor hold back a live stream.
+  expect(res.headers.get('cache-control')).toBe('no-cache');
   const reader = res.body!.pipeThrough(new TextDecoderStream()).getReader();
   let buffer = '';
   return {
