@@ -1,4 +1,4 @@
-import { at, clockText, dayNumber, localDateTime, parseDay } from './localTime';
+import { at, clockText, dayNumber, localDateTime, localDay, parseDay } from './localTime';
 
 describe('clockText', () => {
   it.each([
@@ -9,6 +9,17 @@ describe('clockText', () => {
     [23, 59, '11:59 PM'],
   ])('%i:%i reads %s', (hours, minutes, text) => {
     expect(clockText(new Date(2026, 2, 10, hours, minutes))).toBe(text);
+  });
+});
+
+// Today's day is the demo county's anchor when none is asked for.
+describe('localDay', () => {
+  it.each([
+    ['late on 5 January', new Date(2026, 0, 5, 23, 59), '2026-01-05'],
+    ['early on 31 December', new Date(2026, 11, 31, 0, 0), '2026-12-31'],
+  ])('%s reads as its own day', (_case, date, day) => {
+    expect(localDay(date)).toBe(day);
+    expect(parseDay(day)).toEqual(new Date(date.getFullYear(), date.getMonth(), date.getDate()));
   });
 });
 
