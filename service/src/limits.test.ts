@@ -3,6 +3,7 @@
 import { get } from 'node:http';
 import { connect, type Socket } from 'node:net';
 
+import { OpenPerClient } from './limits';
 import { rawRequest, startTestService, type TestService } from './testing';
 
 const requestTimeoutMs = 1000;
@@ -115,6 +116,20 @@ describe('connections of one address', () => {
     } finally {
       for (const each of held) each.socket.destroy();
     }
+  });
+});
+
+describe('the count of what a client holds open', () => {
+  // Connections and streams come and go for hours: a count left behind would lower that client's cap for good.
+  it('drops to nothing as its last one closes, and counts from there when it comes back', () => {
+    const open = new OpenPerClient();
+    for (const client of ['a', 'a', 'b']) open.add(client);
+    open.remove('a');
+    expect([open.of('a'), open.of('b')]).toEqual([1, 1]);
+    open.remove('a');
+    expect(open.of('a')).toBe(0);
+    open.add('a');
+    expect([open.of('a'), open.of('b')]).toEqual([1, 1]);
   });
 });
 

@@ -69,6 +69,18 @@ describe('who may talk to the service', () => {
   });
 
   it.each([
+    ['no Host, as HTTP/1.0 allows', 'GET / HTTP/1.0\r\n\r\n', '200 OK'],
+    ['a Host that is no name', 'GET / HTTP/1.1\r\nHost: a b\r\nConnection: close\r\n\r\n', '403 Forbidden'],
+  ])('answers a request with %s', async (_case, request, status) => {
+    // Written, not ended: the service drops a client that half-closes before its answer.
+    const socket = connect(svc.port, '127.0.0.1');
+    socket.write(request);
+    let text = '';
+    for await (const chunk of socket) text += String(chunk);
+    expect(text.split('\r\n')[0]).toMatch(new RegExp(`^HTTP/1\\.[01] ${status}$`));
+  });
+
+  it.each([
     ['no Origin (a native client)', undefined, 200],
     ['the page’s own origin', 'self', 200],
     ['the iOS shell', 'capacitor://localhost', 200],
@@ -153,6 +165,8 @@ describe('who may talk to the service', () => {
     expect(res.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
     // The phone shells show the service's pictures from their own origin.
     expect(res.headers.get('cross-origin-resource-policy')).toBe('cross-origin');
+    // Plain HTTP: pinning HTTPS is for a proxy in front of it to decide.
+    expect(res.headers.get('strict-transport-security')).toBeNull();
   });
 
   it('answers bytes that are not HTTP with a 400 and its reason', async () => {
@@ -283,5 +297,34 @@ describe('what an unauthenticated client may hold or write', () => {
     const statuses: number[] = [];
     for (let i = 0; i < 3; i++) statuses.push((await post('/analytics', { name: 'tap' })).status);
     expect(statuses).toEqual([204, 204, 429]);
+  });
+});
+
+describe('a push hub that holds all the subscriptions it may', () => {
+  let svc: TestService;
+  beforeAll(async () => {
+    svc = await startTestService({ limits: { subscriptionsInAll: 2 } });
+  });
+  afterAll(() => svc.close());
+
+  const call = async (path: string, token: string, topic: string): Promise<[number, unknown]> => {
+    const res = await fetch(`${svc.url}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ token, topic }),
+    });
+    return [res.status, await res.json()];
+  };
+
+  it('refuses a new one, still renews a held one, and takes new ones again once one is dropped', async () => {
+    expect(await call('/push/subscribe', 'device-one-0123456789', 'One')).toEqual([200, { ok: true }]);
+    expect(await call('/push/subscribe', 'device-two-0123456789', 'One')).toEqual([200, { ok: true }]);
+    expect(await call('/push/subscribe', 'device-three-0123456789', 'One')).toEqual([
+      503,
+      { error: 'the push hub holds no more subscriptions' },
+    ]);
+    expect(await call('/push/subscribe', 'device-one-0123456789', 'One')).toEqual([200, { ok: true }]);
+    await call('/push/unsubscribe', 'device-one-0123456789', 'One');
+    expect(await call('/push/subscribe', 'device-three-0123456789', 'One')).toEqual([200, { ok: true }]);
   });
 });

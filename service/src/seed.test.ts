@@ -1,4 +1,4 @@
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdtempSync, renameSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -79,6 +79,49 @@ describe('seed', () => {
     expect(
       all(db, "SELECT name FROM velks WHERE active = 0 OR county <> 'Sonoma County'").length,
     ).toBeGreaterThanOrEqual(3);
+  });
+
+  it.each([
+    [{ anchor: '2026-02-30' }, 'anchor must be a real day as yyyy-MM-dd, not "2026-02-30"'],
+    [{ anchor: '2026-03-10', scale: 0 }, 'scale must be a whole number from 1 to 1000, not 0'],
+    [{ anchor: '2026-03-10', scale: 1.5 }, 'scale must be a whole number from 1 to 1000, not 1.5'],
+    [{ anchor: '2026-03-10', scale: 1001 }, 'scale must be a whole number from 1 to 1000, not 1001'],
+  ])('refuses %j and writes nothing', (options, reason) => {
+    const file = join(dir, 'refused', 'velks.db');
+    expect(() => seed(file, options)).toThrow(reason);
+    expect(existsSync(file)).toBe(false);
+  });
+
+  it('replaces a data file whose write-ahead log was left behind, without replaying the old log into it', () => {
+    const file = join(dir, 'crashed', 'velks.db');
+    seed(file, { anchor: '2026-03-10' });
+    // A service that died while writing leaves its -wal beside the file.
+    const old = new Database(file);
+    old.pragma('journal_mode = WAL');
+    old.pragma('wal_autocheckpoint = 0');
+    old.prepare("INSERT INTO meta (key, value) VALUES ('left', 'behind')").run();
+    copyFileSync(`${file}-wal`, `${file}-wal.kept`);
+    old.close();
+    renameSync(`${file}-wal.kept`, `${file}-wal`);
+
+    seed(file, { anchor: '2026-03-11' });
+    const db = new Database(file, { readonly: true });
+    expect(all(db, 'SELECT key, value FROM meta ORDER BY key')).toEqual([
+      { key: 'anchor', value: '2026-03-11' },
+      { key: 'scale', value: '1' },
+    ]);
+    db.close();
+  });
+
+  // Links are ASCII whatever the name: accents fold to their letters, everything else but letters and digits goes.
+  it.each([
+    ['Crêperie Élise', 'creperieelise'],
+    ["Zoë's Knitting Nook", 'zoesknittingnook'],
+    ['Les Étoiles du Nord', 'lesetoilesdunord'],
+  ])('gives %s a website and an address of its name', (name, slug) => {
+    const db = seeded('links', '2026-03-10');
+    const party = db.prepare('SELECT website, email FROM velks WHERE name = ?').get(name);
+    expect(party).toEqual({ website: `https://www.${slug}.example`, email: `hello@${slug}.example` });
   });
 
   // The map and the events tabs rely on these: lunch and dinner trucks on the anchor day, across a clock change too.

@@ -2,6 +2,10 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import Database from 'better-sqlite3';
+import Fastify from 'fastify';
+
+import { appRoutes } from './routes/app';
 import { startTestService, type TestService } from './testing';
 
 let svc: TestService;
@@ -14,6 +18,7 @@ beforeAll(async () => {
   writeFileSync(join(dist, 'sw.js'), 'self.addEventListener("fetch", () => {})');
   writeFileSync(join(dist, 'manifest.webmanifest'), '{"name":"Velks"}');
   writeFileSync(join(dist, 'favicon.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
+  writeFileSync(join(dist, 'assets', 'big-5678.js'), 'console.log("a bundle worth compressing");\n'.repeat(100));
   svc = await startTestService({ appDist: dist });
 });
 afterAll(async () => {
@@ -25,6 +30,8 @@ describe('the app on the same origin', () => {
   it.each([
     ['/', 200, 'text/html'],
     ['/velk/details', 200, 'text/html'],
+    ['/v1.2/page', 200, 'text/html'],
+    ['/events?day=2026-03-10.5', 200, 'text/html'],
     ['/assets/app-1234.js', 200, 'javascript'],
     ['/assets/missing-99.js', 404, 'application/json'],
     ['/velksFiles/images/nested/a', 404, 'application/json'],
@@ -48,6 +55,23 @@ describe('the app on the same origin', () => {
     expect(res.headers.get('cache-control')).toContain(caching);
   });
 
+  // Only a read gets the page: a write to a page path is a mistake the client must hear about.
+  it.each([
+    ['HEAD', '/events', 200, 'text/html'],
+    ['POST', '/events', 404, 'application/json'],
+    ['PUT', '/velk/details', 404, 'application/json'],
+    ['DELETE', '/', 404, 'application/json'],
+  ])('%s %s → %i', async (method, path, status, type) => {
+    const res = await fetch(`${svc.url}${path}`, { method });
+    expect([res.status, res.headers.get('content-type')]).toEqual([status, expect.stringContaining(type)]);
+  });
+
+  it.each(['br', 'gzip'])('sends the app’s files compressed with %s when asked', async (encoding) => {
+    const res = await fetch(`${svc.url}/assets/big-5678.js`, { headers: { 'accept-encoding': encoding } });
+    expect(res.headers.get('content-encoding')).toBe(encoding);
+    expect(await res.text()).toBe('console.log("a bundle worth compressing");\n'.repeat(100));
+  });
+
   it("answers /favicon.ico with the app's icon", async () => {
     const res = await fetch(`${svc.url}/favicon.ico`);
     expect(res.status).toBe(200);
@@ -58,6 +82,43 @@ describe('the app on the same origin', () => {
   it('answers an unknown endpoint with 404, not the app', async () => {
     const res = await fetch(`${svc.url}/velksFiles/phpFiles/dropTables.php`, { method: 'POST' });
     expect(res.status).toBe(404);
+  });
+});
+
+describe('a service started before the app is built', () => {
+  it.each([
+    ['/', 404, 'The app is not built yet: run npm run build.'],
+    ['/assets/app-1234.js', 404, '{"error":"not found"}'],
+  ])('answers GET %s with %i and says why', async (url, status, body) => {
+    const app = Fastify();
+    await appRoutes(app, undefined);
+    const res = await app.inject({ url });
+    await app.close();
+    expect([res.statusCode, res.body]).toEqual([status, body]);
+  });
+});
+
+describe('a fault inside the service', () => {
+  it('is answered 500 with no detail, and logged once with its reason', async () => {
+    const broken = await startTestService();
+    const db = new Database(broken.dataFile);
+    db.exec('DROP TABLE frontMessages');
+    db.close();
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const res = await fetch(`${broken.url}/velksFiles/phpFiles/getFrontMessage.php?from=test`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ active: 1, county: 'Sonoma County', state: 'California' }),
+      });
+      expect([res.status, await res.json()]).toEqual([500, { error: 'internal error' }]);
+      expect(log.mock.calls).toEqual([
+        [expect.stringMatching(/^POST \/velksFiles\/phpFiles\/getFrontMessage\.php failed: .*frontMessages/)],
+      ]);
+    } finally {
+      log.mockRestore();
+      await broken.close();
+    }
   });
 });
 

@@ -40,6 +40,11 @@ describe('readDateTime', () => {
     ['a zone', '2024-03-05T18:30:00Z'],
     ['a date alone', '2024-03-05'],
     ['minutes only', '2024-03-05 18:30'],
+    ['a slash for the first dash', '2026/03-10 12:00:00'],
+    ['a slash for the second dash', '2026-03/10 12:00:00'],
+    ['another mark between day and time', '2026-03-10_12:00:00'],
+    ['a mark just below the digits', '2026-03-1/ 12:00:00'],
+    ['a mark just above the digits', '2026-03-0: 12:00:00'],
     ['words', 'Tuesday evening'],
     ['an empty text', ''],
   ])('%s reads as the general ISO reader reads it', (_rule, value) => {

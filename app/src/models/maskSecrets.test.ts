@@ -21,6 +21,8 @@ describe('maskSecrets', () => {
     ['an escaped quote inside a value', '{"password":"a\\"b","name":"ok"}', '{"password":"…","name":"ok"}'],
     ['form text', 'county=Sonoma&membershipId=1234567&deviceId=abc', 'county=Sonoma&membershipId=…&deviceId=…'],
     ['a query', '/push/stream?token=0123456789abcdef0123', '/push/stream?token=0123…'],
+    ['a token of 16 characters, long enough to keep its first four', 'token=0123456789abcdef', 'token=0123…'],
+    ['a token of 15 characters, kept whole by none', 'token=0123456789abcde', 'token=…'],
     [
       'look-alike keys left alone',
       '{"membershipIdea":"1","tokens":"2","id":"3"}',

@@ -47,6 +47,7 @@ describe('RecordReader.dayNumber', () => {
     ['a leap day', '20240229', 20240229],
     ['a leap day of no leap year', '20230229', 'fails'],
     ['a leap day of a century', '19000229', 'fails'],
+    ['a leap day of a fourth century', '20000229', 20000229],
     ['the last day of April', '20240430', 20240430],
     ['the 31st of April', '20240431', 'fails'],
     ['month 13', '20241301', 'fails'],

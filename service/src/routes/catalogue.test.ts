@@ -209,7 +209,7 @@ describe('purchase round trip', () => {
     deviceId: 'Phone',
     price: '12.5',
     ex1: ' ',
-    ex2: ' ',
+    ex2: 'second',
   };
 
   it('stores the form so the member’s purchases answer carries it, stamped with the time', async () => {
@@ -221,6 +221,7 @@ describe('purchase round trip', () => {
     expect(rows).toHaveLength(1);
     expect(rows[0]).toMatchObject({
       membershipId: '42',
+      velk: 'bizvelk',
       name: 'Fish & Chips = +1 Café',
       offerDescription: 'A & B',
       velkId: '1027',
@@ -228,6 +229,7 @@ describe('purchase round trip', () => {
       price: '12.5',
       deviceId: 'Phone',
       ex1: ' ',
+      ex2: 'second',
     });
     expect(rows[0].purchaseDate).toMatch(dateTime);
     expect(await records('getUserPurchases', { ...area, membershipId: '1' })).toHaveLength(1);

@@ -25,6 +25,8 @@ async function openStream(url: string, token: string) {
   const controller = new AbortController();
   const res = await fetch(`${url}/push/stream?token=${encodeURIComponent(token)}`, { signal: controller.signal });
   expect(res.headers.get('content-type')).toMatch(/^text\/event-stream/);
+  // A proxy must neither keep nor hold back a live stream.
+  expect(res.headers.get('cache-control')).toBe('no-cache');
   const reader = res.body!.pipeThrough(new TextDecoderStream()).getReader();
   let buffer = '';
   return {
@@ -69,15 +71,68 @@ describe('push hub', () => {
     stream.close();
   });
 
-  it('sends a data-only message without a notification', async () => {
+  it.each([
+    ['a title alone', { title: 'Open late' }, { title: 'Open late', body: '' }],
+    ['a body alone', { body: 'Back tomorrow' }, { title: '', body: 'Back tomorrow' }],
+    ['neither, as a data-only message', {}, undefined],
+  ])('shows a notification for %s', async (_case, texts, notification) => {
     const token = 'device-token-two-0123456789';
     await postJson(svc.url, '/push/subscribe', { token, topic: 'Data_Only' });
     const stream = await openStream(svc.url, token);
-    await send(svc.url, { topic: 'Data_Only', data: { kind: 'refresh' } }, svc.ownerToken);
+    await send(svc.url, { topic: 'Data_Only', ...texts, data: { kind: 'refresh' } }, svc.ownerToken);
     const message = await stream.next();
-    expect(message.notification).toBeUndefined();
+    expect(message.notification).toEqual(notification);
     expect(message.data).toEqual({ kind: 'refresh' });
     stream.close();
+  });
+
+  it('keeps delivering to a device’s other stream when one of its two closes', async () => {
+    const hub = await startTestService({ limits: { streamsPerToken: 2 } });
+    const token = 'device-two-tabs-0123456789';
+    try {
+      await postJson(hub.url, '/push/subscribe', { token, topic: 'Two_Tabs' });
+      const [first, second] = [await openStream(hub.url, token), await openStream(hub.url, token)];
+      first.close();
+      // The device is at its cap until the service has seen the close: a third stream then opens.
+      await expect
+        .poll(async () => {
+          const res = await fetch(`${hub.url}/push/stream?token=${token}`, { method: 'HEAD' });
+          return res.status;
+        })
+        .toBe(200);
+      const third = await openStream(hub.url, token);
+      expect(await (await send(hub.url, { topic: 'Two_Tabs', body: 'x' }, hub.ownerToken)).json()).toEqual({
+        delivered: 1,
+      });
+      expect([(await second.next()).notification?.body, (await third.next()).notification?.body]).toEqual(['x', 'x']);
+      second.close();
+      third.close();
+    } finally {
+      await hub.close();
+    }
+  });
+
+  it('names a device token in its log lines by its first characters only', async () => {
+    const token = 'device-secret-token-0123456789';
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      await postJson(svc.url, '/push/subscribe', { token, topic });
+      await postJson(svc.url, '/push/unsubscribe', { token, topic });
+      const lines = log.mock.calls.map((call) => call.join(' '));
+      expect(lines.filter((line) => line.includes('device-s…'))).toHaveLength(2);
+      expect(lines.filter((line) => line.includes(token))).toEqual([]);
+    } finally {
+      log.mockRestore();
+    }
+  });
+
+  it.each([
+    ['a list', ['refresh']],
+    ['a text', 'refresh'],
+    ['a number among its values', { kind: 'refresh', count: 2 }],
+  ])('refuses to send data that is %s (400)', async (_case, data) => {
+    const res = await send(svc.url, { topic, data }, svc.ownerToken);
+    expect([res.status, await res.json()]).toEqual([400, { error: 'data must be an object of texts' }]);
   });
 
   it.each([
@@ -86,7 +141,7 @@ describe('push hub', () => {
     ['another scheme', { authorization: 'Basic abc' }],
   ])('refuses to send with %s (401)', async (_case, headers) => {
     const res = await postJson(svc.url, '/push/send', { topic, title: 'x' }, headers);
-    expect(res.status).toBe(401);
+    expect([res.status, res.headers.get('www-authenticate')]).toEqual([401, 'Bearer']);
   });
 
   it.each([
@@ -119,10 +174,18 @@ describe('push hub', () => {
 });
 
 describe('analytics intake', () => {
-  it('takes an event (204) and refuses params that are not texts or numbers', async () => {
+  it('takes an event with texts and numbers (204)', async () => {
     const ok = await postJson(svc.url, '/analytics', { name: 'Velks Map', params: { velk: 'foodvelk', count: 3 } });
     expect(ok.status).toBe(204);
-    const bad = await postJson(svc.url, '/analytics', { name: 'Velks Map', params: { nested: { a: 1 } } });
-    expect(bad.status).toBe(400);
+  });
+
+  it.each([
+    ['an object among its values', { nested: { a: 1 } }],
+    ['a yes or no among its values', { shared: true }],
+    ['a list', ['foodvelk']],
+    ['a text', 'foodvelk'],
+  ])('refuses params that are %s (400)', async (_case, params) => {
+    const bad = await postJson(svc.url, '/analytics', { name: 'Velks Map', params });
+    expect([bad.status, await bad.json()]).toEqual([400, { error: 'params must be an object of texts and numbers' }]);
   });
 });
