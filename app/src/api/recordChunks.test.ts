@@ -1,8 +1,9 @@
 import { parseRecords } from '../models/recordReader';
 import { VelksEventModel } from '../models/velksEventModel';
 import type { VelksModel } from '../models/velksModel';
+import type { VelksOfferModel } from '../models/velksOfferModel';
 import type { VelkUpdatesModel } from '../models/velkUpdatesModel';
-import { eventJson, listingJson, noticeJson } from '../testing/feedAnswers';
+import { eventJson, listingJson, noticeJson, offerJson } from '../testing/feedAnswers';
 import { readAnswer, type FromWorker } from './recordChunks';
 
 describe('readAnswer', () => {
@@ -56,5 +57,12 @@ describe('readAnswer, for the kinds the store keeps in an order of its own', () 
     const body = JSON.stringify(dates.map((createdDate, i) => noticeJson({ id: String(i + 1), createdDate })));
     const records = recordsOf(readAnswer('notices', body)) as VelkUpdatesModel[];
     expect(records.map((notice) => notice.id)).toEqual([4, 2, 1, 3]);
+  });
+
+  it('hands back offers by listing id, ties in answer order', () => {
+    const listingIds = ['30', '4', '30', '12'];
+    const body = JSON.stringify(listingIds.map((velkId, i) => offerJson({ offerId: String(i + 1), velkId })));
+    const records = recordsOf(readAnswer('offers', body)) as VelksOfferModel[];
+    expect(records.map((offer) => offer.offerId)).toEqual([2, 4, 1, 3]);
   });
 });

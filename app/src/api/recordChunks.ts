@@ -9,7 +9,7 @@ import { VelksOfferModel } from '../models/velksOfferModel';
 import { VelkUpdatesModel } from '../models/velkUpdatesModel';
 import type { HttpAnswer, HttpRequest } from '../platform/http/types';
 import { answerText, listingText } from './answerText';
-import { arrangeListings, arrangeNotices } from './storeOrder';
+import { arrangeListings, arrangeNotices, arrangeOffers } from './storeOrder';
 
 /** How each kind of answer read off the UI thread makes its records. */
 export const readers = {
@@ -28,6 +28,7 @@ export type RecordOf<K extends BackgroundKind> = ReturnType<(typeof readers)[K]>
 // The kinds whose records the store keeps in an order of its own; the others keep the answer's.
 const arrangers: { [K in BackgroundKind]?: (records: RecordOf<K>[]) => RecordOf<K>[] } = {
   listings: arrangeListings,
+  offers: arrangeOffers,
   notices: arrangeNotices,
 };
 

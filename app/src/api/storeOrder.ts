@@ -2,6 +2,7 @@
 // where the platform has one, so the UI thread only takes them in.
 import { sortedByNumber } from '../helpers/sortedByNumber';
 import type { VelksModel } from '../models/velksModel';
+import type { VelksOfferModel } from '../models/velksOfferModel';
 import type { VelkUpdatesModel } from '../models/velkUpdatesModel';
 
 /** Compares texts by their character codes (upper case before lower case). */
@@ -28,4 +29,9 @@ export function arrangeListings(listings: VelksModel[]): VelksModel[] {
 /** Notices oldest first (ties in answer order). */
 export function arrangeNotices(notices: VelkUpdatesModel[]): VelkUpdatesModel[] {
   return sortedByNumber(notices, (notice) => notice.createdDate.getTime());
+}
+
+/** Offers by listing id (ties in answer order). */
+export function arrangeOffers(offers: VelksOfferModel[]): VelksOfferModel[] {
+  return sortedByNumber(offers, (offer) => offer.velkId);
 }
