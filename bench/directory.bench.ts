@@ -1,10 +1,9 @@
-import { byCharacterCodes, separateVelks, setKeywords } from '../app/src/api/apiAllVelks';
+import { separateVelks } from '../app/src/api/apiAllVelks';
+import { readRecords } from '../app/src/api/recordChunks';
 // The directory's search on a county 100 times the demo: the filter per keystroke against a bare
 // lower-case substring scan of the same keywords.
 import { allDuzuzirovList, allVelksList, globals } from '../app/src/globals';
 import { nearestFirst } from '../app/src/helpers/greatCircle';
-import { parseRecords } from '../app/src/models/recordReader';
-import { VelksModel } from '../app/src/models/velksModel';
 import { filterVelks, keywordSearch } from '../app/src/screens/allVelks/slimVelks/searchVelks';
 import { countyAnswers } from './answers';
 import { median, medianMs, pairedMediansMs, type BenchResult } from './measure';
@@ -15,10 +14,7 @@ const repeats = 51;
 export async function bench(): Promise<BenchResult[]> {
   const body = (await countyAnswers(scale)).get('readAllVelks') ?? '[]';
   globals.currentVelk = 'foodvelk';
-  const listings = parseRecords(body, VelksModel.fromJSON);
-  listings.sort((a, b) => byCharacterCodes(a.name, b.name));
-  allVelksList.replace(listings);
-  setKeywords();
+  allVelksList.replace(readRecords('listings', body));
   separateVelks();
   const directory = allDuzuzirovList.slice();
   const keywords = directory.map((velk) => String(velk.keywords));

@@ -2,11 +2,12 @@
 // on a county 100 times the demo, against JSON.parse of the same answer body.
 import { performance } from 'node:perf_hooks';
 
-import { byCharacterCodes, separateVelks, setKeywords as setListingKeywords } from '../app/src/api/apiAllVelks';
+import { separateVelks } from '../app/src/api/apiAllVelks';
 import * as events from '../app/src/api/apiAllVelksEvents';
 import { trimInactiveItems } from '../app/src/api/apiAllVelksItems';
 import * as specials from '../app/src/api/apiAllVelksSpecials';
 import { categorizeUpdates } from '../app/src/api/apiAllVelksUpdates';
+import { arrangeListings, arrangeNotices, arrangeOffers } from '../app/src/api/storeOrder';
 import {
   allUpdatesList,
   allVelksEventsList,
@@ -42,10 +43,7 @@ const feeds: Array<{ name: string; endpoint: Endpoint; process: (json: unknown) 
     name: 'listings',
     endpoint: 'readAllVelks',
     process: (json) => {
-      const listings = recordsOf(json, VelksModel.fromJSON);
-      listings.sort((a, b) => byCharacterCodes(a.name, b.name));
-      allVelksList.replace(listings);
-      setListingKeywords();
+      allVelksList.replace(arrangeListings(recordsOf(json, VelksModel.fromJSON)));
       separateVelks();
     },
   },
@@ -69,7 +67,7 @@ const feeds: Array<{ name: string; endpoint: Endpoint; process: (json: unknown) 
   {
     name: 'offers',
     endpoint: 'readAllVelksOffers',
-    process: (json) => allVelksOffersList.replace(sortedByNumber(recordsOf(json, VelksOfferModel.fromJson), velkIdOf)),
+    process: (json) => allVelksOffersList.replace(arrangeOffers(recordsOf(json, VelksOfferModel.fromJson))),
   },
   {
     name: 'items',
@@ -88,8 +86,7 @@ const feeds: Array<{ name: string; endpoint: Endpoint; process: (json: unknown) 
     name: 'notices',
     endpoint: 'readAllVelksUpdates',
     process: (json) => {
-      const notices = recordsOf(json, VelkUpdatesModel.fromJson);
-      allUpdatesList.replace(sortedByNumber(notices, (notice) => notice.createdDate.getTime()));
+      allUpdatesList.replace(arrangeNotices(recordsOf(json, VelkUpdatesModel.fromJson)));
       categorizeUpdates();
     },
   },

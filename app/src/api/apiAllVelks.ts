@@ -1,22 +1,14 @@
 import { categoryList, categoryOf, groupByCategory } from '../categories';
 import { DbInits } from '../database_helpers/dbinits';
-// The listing download: fills the listing lists, marks favourites, extends the search
-// keywords and sorts the listings into the four category lists.
+// The listing download: fills the listing lists (read in name order, their search keywords extended), marks
+// favourites and sorts the listings into the four category lists.
 import { allVelksList, favoriteVelksList, globals, type ReactiveList } from '../globals';
 import { logFailure } from '../logFailure';
 import { FavoritesModel } from '../models/favoritesModel';
-import { parseRecords } from '../models/recordReader';
-import { VelksModel } from '../models/velksModel';
+import type { VelksModel } from '../models/velksModel';
 import { noteProcessed } from './processedAnswers';
+import { readRecords } from './recordChunks';
 import { logUnsuccessful, postListing, type Answer } from './velksClient';
-
-/** Compares texts by their character codes (upper case before lower case). */
-export function byCharacterCodes(a: string | null, b: string | null): number {
-  const left = a ?? '';
-  const right = b ?? '';
-  if (left === right) return 0;
-  return left < right ? -1 : 1;
-}
 
 /** The listing list after the download, and why the download failed when it did (the lists are then as the failure left them). */
 export interface ListingDownload {
@@ -50,15 +42,13 @@ export function applyAllVelks(answer: Answer): void {
     logUnsuccessful(answer);
     return;
   }
-  applyListings(parseRecords(answer.body, VelksModel.fromJSON));
+  applyListings(readRecords('listings', answer.body));
 }
 
-/** Sorts the listing records by name into the listing lists, with their favourites and keywords. */
+/** Puts the listing records, already in name order with their keywords, into the listing lists, with their favourites. */
 function applyListings(listings: VelksModel[]): void {
-  listings.sort((a, b) => byCharacterCodes(a.name, b.name));
   allVelksList.replace(listings);
   setFavorites().catch(logFailure('The favourites could not be read'));
-  setKeywords();
   separateVelks();
 }
 
@@ -79,14 +69,6 @@ export async function setFavorites(): Promise<void> {
         categoryOf(listing.velk)?.favourites.push(listing);
       }
     }
-  }
-}
-
-/** Keeps the keywords as sent and adds the name, city and zip to them. */
-export function setKeywords(): void {
-  for (const listing of allVelksList.slice()) {
-    listing.origKeywords = listing.keywords;
-    listing.keywords = `${listing.keywords},${listing.name},${listing.city},${listing.zip}`;
   }
 }
 

@@ -1,10 +1,9 @@
 // The offers feed: every current offer of the county, by listing id.
 import { allVelksOffersList } from '../globals';
-import { sortedByNumber } from '../helpers/sortedByNumber';
-import { parseRecords } from '../models/recordReader';
-import { VelksOfferModel } from '../models/velksOfferModel';
+import type { VelksOfferModel } from '../models/velksOfferModel';
 import { stopDateBody } from './feedBodies';
 import { noteProcessed } from './processedAnswers';
+import { readRecords } from './recordChunks';
 import { logBody, logUnsuccessful, postTextAhead, type Answer, type SentCall } from './velksClient';
 
 /** Sends the offers call; `fetchAllOffers` takes its answer in. */
@@ -26,10 +25,11 @@ export function applyAllOffers(answer: Answer): void {
     logUnsuccessful(answer);
     return;
   }
-  storeOffers(answer, parseRecords(answer.body, VelksOfferModel.fromJson));
+  storeOffers(answer, readRecords('offers', answer.body));
 }
 
+/** Stores offers already by listing id. */
 function storeOffers(answer: Answer, offers: VelksOfferModel[]): void {
   logBody(answer);
-  allVelksOffersList.replace(sortedByNumber(offers, (offer) => offer.velkId));
+  allVelksOffersList.replace(offers);
 }

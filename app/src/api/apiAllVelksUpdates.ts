@@ -5,11 +5,10 @@ import { format } from 'date-fns';
 import { categoryList, groupByCategory } from '../categories';
 import { allUpdatesList, globals, type ReactiveList } from '../globals';
 import { idsOf } from '../helpers/getSourceIds';
-import { sortedByNumber } from '../helpers/sortedByNumber';
-import { parseRecords } from '../models/recordReader';
 import type { VelksModel } from '../models/velksModel';
-import { VelkUpdatesModel } from '../models/velkUpdatesModel';
+import type { VelkUpdatesModel } from '../models/velkUpdatesModel';
 import { noteProcessed } from './processedAnswers';
+import { readRecords } from './recordChunks';
 import { postTextAhead, type Answer, type SentCall } from './velksClient';
 
 /** Sends the notices call, for the day before it is sent; `fetchAllUpdates` takes its answer in. */
@@ -32,11 +31,12 @@ export async function fetchAllUpdates(sent = requestNotices()): Promise<void> {
 }
 
 export function applyAllUpdates(answer: Answer): void {
-  if (answer.status === 200) storeNotices(parseRecords(answer.body, VelkUpdatesModel.fromJson));
+  if (answer.status === 200) storeNotices(readRecords('notices', answer.body));
 }
 
+/** Stores notices already oldest first. */
 function storeNotices(notices: VelkUpdatesModel[]): void {
-  allUpdatesList.replace(sortedByNumber(notices, (notice) => notice.createdDate.getTime()));
+  allUpdatesList.replace(notices);
   categorizeUpdates();
 }
 

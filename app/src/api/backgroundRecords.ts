@@ -2,9 +2,15 @@
 // worker where the platform has one, and fetched there too in a browser, so a large answer never holds the
 // UI thread; in the same thread elsewhere.
 import { yieldToBrowser } from '../helpers/yieldToBrowser';
-import { parseRecords } from '../models/recordReader';
 import { http, workersMayFetch, type HttpAnswer, type HttpRequest } from '../platform/http';
-import { bodyText, readers, type BackgroundKind, type Job, type RecordOf, type WorkerMessage } from './recordChunks';
+import {
+  bodyText,
+  readRecords,
+  type BackgroundKind,
+  type Job,
+  type RecordOf,
+  type WorkerMessage,
+} from './recordChunks';
 
 /** A feed's answer, and its records when it is a 200 answer. */
 export interface BackgroundAnswer<K extends BackgroundKind> {
@@ -141,8 +147,7 @@ export async function fetchInBackground<K extends BackgroundKind>(
   if (hasWorker) return inWorker({ kind, answer }, until);
   await handOver;
   await yieldToBrowser();
-  const fromJSON = readers[kind] as (json: unknown) => RecordOf<K>;
-  return { answer, records: parseRecords(bodyText(kind, answer), fromJSON) };
+  return { answer, records: readRecords(kind, bodyText(kind, answer)) };
 }
 
 /**

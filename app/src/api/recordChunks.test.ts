@@ -1,6 +1,9 @@
 import { parseRecords } from '../models/recordReader';
 import { VelksEventModel } from '../models/velksEventModel';
-import { eventJson } from '../testing/feedAnswers';
+import type { VelksModel } from '../models/velksModel';
+import type { VelksOfferModel } from '../models/velksOfferModel';
+import type { VelkUpdatesModel } from '../models/velkUpdatesModel';
+import { eventJson, listingJson, noticeJson, offerJson } from '../testing/feedAnswers';
 import { readAnswer, type FromWorker } from './recordChunks';
 
 describe('readAnswer', () => {
@@ -18,5 +21,48 @@ describe('readAnswer', () => {
     const body = JSON.stringify([eventJson(), eventJson({ latitude: 'north' })]);
     const next = readAnswer('events', body);
     expect(next()).toEqual({ error: 'VelksEventModel: "latitude" must hold decimal text, got "north"' });
+  });
+});
+
+describe('readAnswer, for the kinds the store keeps in an order of its own', () => {
+  function recordsOf(next: () => FromWorker): object[] {
+    const message = next();
+    if (!('records' in message)) throw new Error(`no records: ${JSON.stringify(message)}`);
+    return message.records;
+  }
+
+  it('hands back listings by character codes of their names, ties in answer order, with search keywords', () => {
+    const names = ['b', 'B', 'a', null, 'b', 'ab'];
+    const body = JSON.stringify(
+      names.map((name, i) =>
+        listingJson({ id: String(i + 1), name, keywords: `k${i + 1}`, city: 'Napa', zip: '94558' }),
+      ),
+    );
+    const records = recordsOf(readAnswer('listings', body)) as VelksModel[];
+    expect(records.map((listing) => [listing.id, listing.name])).toEqual([
+      [4, null],
+      [2, 'B'],
+      [3, 'a'],
+      [6, 'ab'],
+      [1, 'b'],
+      [5, 'b'],
+    ]);
+    expect(records.map((listing) => [listing.origKeywords, listing.keywords])).toEqual(
+      [4, 2, 3, 6, 1, 5].map((id) => [`k${id}`, `k${id},${names[id - 1]},Napa,94558`]),
+    );
+  });
+
+  it('hands back notices oldest first, ties in answer order', () => {
+    const dates = ['2024-03-05 10:00:00', '2024-03-05 09:00:00', '2024-03-05 10:00:00', '2024-03-04 23:59:59'];
+    const body = JSON.stringify(dates.map((createdDate, i) => noticeJson({ id: String(i + 1), createdDate })));
+    const records = recordsOf(readAnswer('notices', body)) as VelkUpdatesModel[];
+    expect(records.map((notice) => notice.id)).toEqual([4, 2, 1, 3]);
+  });
+
+  it('hands back offers by listing id, ties in answer order', () => {
+    const listingIds = ['30', '4', '30', '12'];
+    const body = JSON.stringify(listingIds.map((velkId, i) => offerJson({ offerId: String(i + 1), velkId })));
+    const records = recordsOf(readAnswer('offers', body)) as VelksOfferModel[];
+    expect(records.map((offer) => offer.offerId)).toEqual([2, 4, 1, 3]);
   });
 });

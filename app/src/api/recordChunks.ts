@@ -9,6 +9,7 @@ import { VelksOfferModel } from '../models/velksOfferModel';
 import { VelkUpdatesModel } from '../models/velkUpdatesModel';
 import type { HttpAnswer, HttpRequest } from '../platform/http/types';
 import { answerText, listingText } from './answerText';
+import { arrangeListings, arrangeNotices, arrangeOffers } from './storeOrder';
 
 /** How each kind of answer read off the UI thread makes its records. */
 export const readers = {
@@ -23,6 +24,20 @@ export const readers = {
 /** The kinds of answer read in the background, off the UI thread where the platform has a worker. */
 export type BackgroundKind = keyof typeof readers;
 export type RecordOf<K extends BackgroundKind> = ReturnType<(typeof readers)[K]>;
+
+// The kinds whose records the store keeps in an order of its own; the others keep the answer's.
+const arrangers: { [K in BackgroundKind]?: (records: RecordOf<K>[]) => RecordOf<K>[] } = {
+  listings: arrangeListings,
+  offers: arrangeOffers,
+  notices: arrangeNotices,
+};
+
+/** An answer body's records, in the order the store keeps them; fails with the error of the first bad record. */
+export function readRecords<K extends BackgroundKind>(kind: K, body: string): RecordOf<K>[] {
+  const records = parseRecords(body, readers[kind] as (json: unknown) => RecordOf<K>);
+  const arrange = arrangers[kind];
+  return arrange ? arrange(records) : records;
+}
 
 /** A chunk of records (`last` when no other follows), the end of an answer, or the error that failed it. */
 export type FromWorker = { records: object[]; last: boolean } | { done: true } | { error: string };
@@ -50,7 +65,7 @@ export function bodyText(kind: BackgroundKind, answer: HttpAnswer): string {
 export function readAnswer(kind: BackgroundKind, body: string): () => FromWorker {
   let records: object[];
   try {
-    records = parseRecords<object>(body, readers[kind]);
+    records = readRecords(kind, body);
   } catch (error) {
     const failure: FromWorker = { error: error instanceof Error ? error.message : String(error) };
     return () => failure;

@@ -83,7 +83,7 @@ describe('decoding', () => {
 });
 
 describe('the listing answer', () => {
-  it('comes with its records, in answer order, and its text when read', async () => {
+  it('comes with its records, in name order with their search keywords, and its text when read', async () => {
     // Here, with no worker, the records are read in the same thread.
     const text = JSON.stringify([
       listingJson({ id: '2', name: 'Zo\u00eb\u2019s' }),
@@ -91,7 +91,15 @@ describe('the listing answer', () => {
     ]);
     answerWith(text, 'application/json; charset=ISO-8859-1');
     const { answer, records } = await postListing('readAllVelks.php', {});
-    expect(records).toEqual(parseRecords(text, VelksModel.fromJSON));
+    const [zoe, cafe] = parseRecords(text, VelksModel.fromJSON);
+    expect(records?.map(({ id, name, origKeywords, keywords }) => ({ id, name, origKeywords, keywords }))).toEqual(
+      [cafe!, zoe!].map(({ id, name, keywords, city, zip }) => ({
+        id,
+        name,
+        origKeywords: keywords,
+        keywords: `${keywords},${name},${city},${zip}`,
+      })),
+    );
     expect(answer).toEqual({ status: 200, body: text });
   });
 

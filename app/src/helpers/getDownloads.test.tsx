@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The load driver and the full reload against the local catalogue service over real HTTP.
 import { startTestService, type TestService } from '../../../service/src/testing';
-import { byCharacterCodes } from '../api/apiAllVelks';
+import { byCharacterCodes } from '../api/storeOrder';
 import { setServiceHostForTests } from '../api/velksClient';
 import { DbInits } from '../database_helpers/dbinits';
 import * as store from '../globals';
