@@ -247,8 +247,16 @@ for (const [name, fault] of pictureFaults) {
     const loaded = ['/categoryScreens-[^/]*\\.js$', '/sqlite3[^/]*\\.wasm$'].map((file) =>
       page.waitForResponse((answer) => new RegExp(file).test(answer.url())),
     );
+    // ... and whatever code they import, still on its way when they arrive.
+    const codeOnItsWay = new Set<string>();
+    page.on('request', (request) => {
+      if (/\/assets\/[^/]+\.js$/.test(request.url())) codeOnItsWay.add(request.url());
+    });
+    for (const done of ['requestfinished', 'requestfailed'] as const)
+      page.on(done, (request) => codeOnItsWay.delete(request.url()));
     await startReturning(page, service);
     await Promise.all(loaded);
+    await expect.poll(() => codeOnItsWay.size).toBe(0);
     await fault(page, service);
     await openFood(page);
     const rows = top(page).locator('.velk-row-name');
