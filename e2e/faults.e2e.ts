@@ -252,8 +252,8 @@ for (const [name, fault] of pictureFaults) {
     page.on('request', (request) => {
       if (/\/assets\/[^/]+\.js$/.test(request.url())) codeOnItsWay.add(request.url());
     });
-    for (const done of ['requestfinished', 'requestfailed'] as const)
-      page.on(done, (request) => codeOnItsWay.delete(request.url()));
+    page.on('requestfinished', (request) => codeOnItsWay.delete(request.url()));
+    page.on('requestfailed', (request) => codeOnItsWay.delete(request.url()));
     await startReturning(page, service);
     await Promise.all(loaded);
     await expect.poll(() => codeOnItsWay.size).toBe(0);
