@@ -42,25 +42,44 @@ function fitSoon(element: HTMLElement, size: number): void {
   waiting.set(element, size);
 }
 
+// Each text's start size and the width it was last fitted at, for one observer over every text: a text whose
+// words change keeps its element and its observation.
+const watched = new WeakMap<Element, { size: number; width?: number }>();
+let widths: ResizeObserver | undefined;
+
+function widthsObserver(): ResizeObserver {
+  widths ??= new ResizeObserver((entries) => {
+    for (const entry of entries) {
+      const text = watched.get(entry.target);
+      if (!text) continue;
+      const seen = entry.contentRect.width;
+      if (text.width !== undefined && seen !== text.width) fitSoon(entry.target as HTMLElement, text.size);
+      text.width = seen;
+    }
+  });
+  return widths;
+}
+
 /** Text that shrinks in steps of 1 to fit its lines; what still does not fit at 12 ends in an ellipsis. */
 export function FitText({ text, size, maxLines, className, style }: FitTextProps) {
   const ref = useRef<HTMLSpanElement>(null);
+  // The width comes from the observer's own reports: reading it here would force a layout per text.
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element || typeof ResizeObserver === 'undefined') return;
+    const observer = widthsObserver();
+    observer.observe(element);
+    return () => {
+      observer.unobserve(element);
+      watched.delete(element);
+    };
+  }, []);
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
+    watched.set(element, { size, width: watched.get(element)?.width });
     fitSoon(element, size);
-    if (typeof ResizeObserver === 'undefined') return;
-    // The width comes from the observer's own first report: reading it here would force a layout per text.
-    let width: number | undefined;
-    const observer = new ResizeObserver(([entry]) => {
-      if (!entry) return;
-      const seen = entry.contentRect.width;
-      if (width !== undefined && seen !== width) fitSoon(element, size);
-      width = seen;
-    });
-    observer.observe(element);
     return () => {
-      observer.disconnect();
       waiting.delete(element);
     };
     // The rendered text is what is measured, so new words need a new fit.

@@ -90,6 +90,25 @@ describe('the picture with file cache', () => {
     },
   );
 
+  it("keeps a rewritten row's picture element, hidden until the new picture is there", async () => {
+    const { files, fetch } = setUp();
+    files.stored.set('/docs/defaultImages/d.png', picture);
+    let answer = (_response: Response) => {};
+    fetch.mockImplementation(() => new Promise<Response>((resolve) => (answer = resolve)));
+    const { rerender } = render(<VelkImage name="d.png" alt="D" />);
+    const element = await screen.findByRole('img', { name: 'D' });
+    const first = element.getAttribute('src');
+    rerender(<VelkImage name="e.png" alt="E" />);
+    // The last party's picture is never shown for the new one.
+    expect(element).toBeInTheDocument();
+    expect(element).toHaveStyle({ visibility: 'hidden' });
+    expect(screen.queryByRole('img')).toBeNull();
+    await waitFor(() => expect(fetch).toHaveBeenCalledOnce());
+    answer(new Response(picture, { status: 200 }));
+    expect(await screen.findByRole('img', { name: 'E' })).toBe(element);
+    expect(element.getAttribute('src')).not.toBe(first);
+  });
+
   it('releases its picture address when the name changes and when it leaves', async () => {
     const { urls, files } = setUp();
     files.stored.set('/docs/defaultImages/d.png', picture);

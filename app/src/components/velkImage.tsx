@@ -96,24 +96,33 @@ export function VelkImage({ name, alt, width, height, fit = 'contain' }: VelkIma
     };
   }, [name]);
 
+  // A rewritten row keeps its picture element, hidden until the new picture is there: removing it and making
+  // another would cost a keystroke that rewrites a list's rows more than the rows' texts do.
+  const current = shown?.name === name;
   return (
     <span className="velk-image" style={{ display: 'inline-flex', justifyContent: 'center', width, height }}>
-      {shown?.name === name &&
-        (shown.url === null ? (
-          <span
-            className="velk-image-missing"
-            role={alt === '' ? undefined : 'img'}
-            aria-label={alt === '' ? undefined : alt}
-            aria-hidden={alt === '' ? true : undefined}
-            style={{ height: height === undefined ? undefined : '100%' }}
-          />
-        ) : (
+      {current && shown.url === null ? (
+        <span
+          className="velk-image-missing"
+          role={alt === '' ? undefined : 'img'}
+          aria-label={alt === '' ? undefined : alt}
+          aria-hidden={alt === '' ? true : undefined}
+          style={{ height: height === undefined ? undefined : '100%' }}
+        />
+      ) : (
+        shown?.url && (
           <img
             src={shown.url}
             alt={alt}
-            style={{ width: '100%', height: height === undefined ? 'auto' : '100%', objectFit: fit }}
+            style={{
+              width: '100%',
+              height: height === undefined ? 'auto' : '100%',
+              objectFit: fit,
+              visibility: current ? undefined : 'hidden',
+            }}
           />
-        ))}
+        )
+      )}
     </span>
   );
 }

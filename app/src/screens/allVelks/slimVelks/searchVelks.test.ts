@@ -33,6 +33,20 @@ describe('the search field of a list', () => {
       ['santa', ['Tacos,Santa Rosa', 'Burgers,SANTA ROSA']],
       ['', ['Tacos,Santa Rosa', 'Crepes,Petaluma', 'Burgers,SANTA ROSA']],
       ['PETA', ['Crepes,Petaluma']],
+      // Typing on narrows the last matches; taking letters back or typing another word widens again.
+      ['p', ['Crepes,Petaluma']],
+      ['pe', ['Crepes,Petaluma']],
+      ['p', ['Crepes,Petaluma']],
+      ['', ['Tacos,Santa Rosa', 'Crepes,Petaluma', 'Burgers,SANTA ROSA']],
+      ['ros', ['Tacos,Santa Rosa', 'Burgers,SANTA ROSA']],
+      ['rosa', ['Tacos,Santa Rosa', 'Burgers,SANTA ROSA']],
+      ['ro', ['Tacos,Santa Rosa', 'Burgers,SANTA ROSA']],
+      ['r', ['Tacos,Santa Rosa', 'Crepes,Petaluma', 'Burgers,SANTA ROSA']],
+      ['a', ['Tacos,Santa Rosa', 'Crepes,Petaluma', 'Burgers,SANTA ROSA']],
+      ['ta', ['Tacos,Santa Rosa', 'Crepes,Petaluma', 'Burgers,SANTA ROSA']],
+      ['tac', ['Tacos,Santa Rosa']],
+      ['ac', ['Tacos,Santa Rosa']],
+      ['c', ['Tacos,Santa Rosa', 'Crepes,Petaluma']],
     ] as const) {
       rerender({ text });
       expect(result.current.map((record) => record.name)).toEqual(names);

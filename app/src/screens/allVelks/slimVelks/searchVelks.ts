@@ -10,13 +10,17 @@ type Keyworded = { keywords: string | null };
  */
 export function keywordSearch<T extends Keyworded>(records: readonly T[]): (searchText: string) => T[] {
   const lowered = records.map((record) => String(record.keywords).toLowerCase());
+  // The last search's matches: a text that holds the last text (the user typing on) can only match among them.
+  let last: { needle: string; matches: number[] } | undefined;
   return (searchText) => {
     const needle = searchText.toLowerCase();
-    const found: T[] = [];
-    for (let index = 0; index < lowered.length; index += 1) {
-      if (lowered[index]!.includes(needle)) found.push(records[index]!);
+    const among = last && needle.includes(last.needle) ? last.matches : lowered.keys();
+    const matches: number[] = [];
+    for (const index of among) {
+      if (lowered[index]!.includes(needle)) matches.push(index);
     }
-    return found;
+    last = { needle, matches };
+    return matches.map((index) => records[index]!);
   };
 }
 
