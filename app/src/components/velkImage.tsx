@@ -63,9 +63,13 @@ async function pictureUrl(name: string): Promise<string> {
   return (await cachedUrl(path)) ?? URL.createObjectURL(await downloadOnce(name, path));
 }
 
-/** Frees an address once the current task is done: a keystroke that rewrites a list's rows need not wait on it. */
+// Addresses to free once the current task is done: a keystroke that rewrites a list's rows need not wait on them.
+const released: string[] = [];
+
 function release(url: string): void {
-  if (url.startsWith('blob:')) setTimeout(() => URL.revokeObjectURL(url), 0);
+  if (!url.startsWith('blob:')) return;
+  if (released.length === 0) setTimeout(() => released.splice(0).forEach((gone) => URL.revokeObjectURL(gone)), 0);
+  released.push(url);
 }
 
 /** A listing's picture with a file cache: an empty box while it loads, the app logo when it cannot be had (offline, say). */
