@@ -3,9 +3,8 @@
 // the page's messages to the worker module's listener, and the worker's posts come back as its messages.
 import type { HttpRequest } from '../platform/http';
 import { eventJson, listingJson, noticeJson, offerJson } from '../testing/feedAnswers';
+import { fetchInBackground, holdBackgroundRecords, releaseBackgroundRecords, sendAhead } from './backgroundRecords';
 import type { BackgroundKind } from './recordChunks';
-import {
-  fetchInBackground, holdBackgroundRecords, releaseBackgroundRecords, sendAhead } from './backgroundRecords';
 
 type Message = { job: number; kind?: BackgroundKind };
 type Listener = (event: { data: Message }) => void;
@@ -91,18 +90,21 @@ describe('background records held for the first screen', () => {
     ['listings', 'readAllVelks.php'],
     ['offers', 'readAllVelksOffers.php'],
     ['notices', 'readAllVelksUpdates.php'],
-  ] as const)("keeps a background answer's records in the worker until released; the first screen's %s come at once", async (kind, name) => {
-    holdBackgroundRecords();
-    const events = fetchInBackground('events', call('readAllVelksEvents.php'));
-    expect((await fetchInBackground(kind, call(name))).records).toHaveLength(1);
-    expect(await settlesSoon(events)).toBe(false);
+  ] as const)(
+    "keeps a background answer's records in the worker until released; the first screen's %s come at once",
+    async (kind, name) => {
+      holdBackgroundRecords();
+      const events = fetchInBackground('events', call('readAllVelksEvents.php'));
+      expect((await fetchInBackground(kind, call(name))).records).toHaveLength(1);
+      expect(await settlesSoon(events)).toBe(false);
 
-    releaseBackgroundRecords();
-    const { answer, records } = await events;
-    expect(records?.map((event) => event.id)).toEqual(Array.from({ length: 700 }, (_, i) => i));
-    // The answer's bytes come back with its end.
-    expect(answer.bytes.byteLength).toBeGreaterThan(0);
-  });
+      releaseBackgroundRecords();
+      const { answer, records } = await events;
+      expect(records?.map((event) => event.id)).toEqual(Array.from({ length: 700 }, (_, i) => i));
+      // The answer's bytes come back with its end.
+      expect(answer.bytes.byteLength).toBeGreaterThan(0);
+    },
+  );
 
   it('brings the records of an answer still on its way when released, once it is read', async () => {
     let answerNow = () => {};
