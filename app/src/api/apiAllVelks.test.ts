@@ -76,6 +76,11 @@ describe('fetchAllVelks', () => {
     await vi.waitFor(() => expect(favoriteVelksList.length).toBe(1));
     expect(names(favoriteDuzuzirovList)).toEqual(['Alpha']);
     expect(allVelksList.map((listing) => listing.favorite)).toEqual([1, null, null, null]);
+
+    // The next download lists it once again, not twice.
+    await fetchAllVelks();
+    await vi.waitFor(() => expect(allVelksList[0]?.favorite).toBe(1));
+    expect([favoriteVelksList.length, favoriteDuzuzirovList.length]).toEqual([1, 1]);
   });
 
   it('a favourites database that cannot be opened costs a console line; the listings still arrive', async () => {

@@ -46,6 +46,13 @@ describe('fetchMessage', () => {
     }
   });
 
+  it('a message without a title or text shows them empty, not as null', async () => {
+    globals.lastMessageId = -1;
+    serveAnswers({ 'getFrontMessage.php': { body: [messageJson({ title: null, message: undefined })] } });
+    await fetchMessage(steps);
+    expect(showMessage).toHaveBeenCalledWith('', '');
+  });
+
   it('asks for the active message of the county and state, keys in that order, as text', async () => {
     const sent = serveAnswers({ 'getFrontMessage.php': { body: [] } });
     await fetchMessage(steps);

@@ -1,4 +1,7 @@
+import { observe } from 'mobx';
+
 import { allVelksOffersList, allVelksPurchases } from '../globals';
+import { VelksOfferModel } from '../models/velksOfferModel';
 import { offerJson, purchaseJson, serveAnswers } from '../testing/feedAnswers';
 import { resetStore } from '../testing/store';
 import { fetchAllOffers } from './apiAllVelksOffers';
@@ -30,7 +33,12 @@ describe('offers and purchases', () => {
     });
     await fetchAllOffers();
     expect(allVelksOffersList.map((offer) => offer.velkId)).toEqual([3, 7, 7, 7, 7, 7]);
+    // An open offers screen redraws with the marks.
+    const heard = vi.fn();
+    const stop = observe(allVelksOffersList, heard);
     await fetchUserPurchases();
+    stop();
+    expect(heard).toHaveBeenCalled();
     expect(sent[1]?.body).toBe('{"county":"Sonoma County","state":"California","membershipId":"1"}');
     expect(allVelksPurchases).toHaveLength(1);
     const marked = allVelksOffersList.filter((offer) => offer.used === 'Used').map((offer) => offer.offerName);
@@ -45,13 +53,15 @@ describe('offers and purchases', () => {
     expect(allVelksOffersList.some((offer) => offer.used !== null)).toBe(false);
   });
 
-  it('a purchases error page fails the feed whatever its status; offers just log theirs', async () => {
+  it('a purchases error page fails the feed whatever its status; offers just log theirs, leaving none', async () => {
+    allVelksOffersList.push(new VelksOfferModel({ offerName: 'from the last load' }));
     serveAnswers({
       'readAllVelksOffers.php': { status: 404, body: 'Not Found' },
       'getUserPurchases.php': { status: 500, body: '<html>Server error</html>' },
     });
     await fetchAllOffers();
     expect(console.log).toHaveBeenCalledWith('The unsuccesful response', 'Not Found');
+    expect(allVelksOffersList).toHaveLength(0);
     await expect(fetchUserPurchases()).rejects.toThrow(SyntaxError);
   });
 

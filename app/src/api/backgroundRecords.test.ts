@@ -2,27 +2,41 @@
 // The page's side of the records worker and the worker itself, joined in one process: a fake Worker hands
 // the page's messages to the worker module's listener, and the worker's posts come back as its messages.
 import type { HttpRequest } from '../platform/http';
-import { eventJson, listingJson } from '../testing/feedAnswers';
+import { eventJson, listingJson, noticeJson, offerJson } from '../testing/feedAnswers';
 import { fetchInBackground, holdBackgroundRecords, releaseBackgroundRecords, sendAhead } from './backgroundRecords';
+import type { BackgroundKind } from './recordChunks';
 
-type Message = { job: number };
+type Message = { job: number; kind?: BackgroundKind };
 type Listener = (event: { data: Message }) => void;
+type ErrorListener = (event: { message: string; preventDefault: () => void }) => void;
 const inWorker: Listener[] = [];
 // What the worker has posted to the page.
 const posted: Message[] = [];
 // Each job's messages go back to the worker it was sent to (the page has one for each lane).
 const senders = new Map<number, JoinedWorker>();
+// The worker each kind's last call went to.
+const workerOf = new Map<BackgroundKind, JoinedWorker>();
 const deliver = (listeners: Listener[], data: Message) =>
   setTimeout(() => listeners.forEach((listener) => listener({ data })), 0);
 
 class JoinedWorker {
   readonly listeners: Listener[] = [];
-  addEventListener(type: string, listener: Listener) {
+  readonly errorListeners: ErrorListener[] = [];
+  failed = false;
+  addEventListener(type: string, listener: Listener & ErrorListener) {
     if (type === 'message') this.listeners.push(listener);
+    if (type === 'error') this.errorListeners.push(listener);
   }
   postMessage(data: Message) {
+    if (this.failed) return;
     senders.set(data.job, this);
+    if (data.kind) workerOf.set(data.kind, this);
     deliver(inWorker, data);
+  }
+  /** Fails as a worker whose script cannot run: it takes no further message. */
+  fail(message: string) {
+    this.failed = true;
+    for (const listener of this.errorListeners) listener({ message, preventDefault: () => {} });
   }
 }
 
@@ -45,12 +59,18 @@ beforeEach(() => {
   gates = new Map();
   const answers: Record<string, unknown[]> = {
     'readAllVelks.php': [listingJson()],
+    'readAllVelksOffers.php': [offerJson()],
+    'readAllVelksUpdates.php': [noticeJson()],
     'readAllVelksEvents.php': Array.from({ length: 700 }, (_, i) => eventJson({ id: String(i) })),
   };
   vi.stubGlobal('fetch', async (url: string) => {
     const name = url.split('/').pop() ?? '';
     await gates.get(name);
-    return new Response(JSON.stringify(answers[name]), { headers: { 'Content-Type': 'application/json' } });
+    const found = answers[name];
+    return new Response(found ? JSON.stringify(found) : 'busy', {
+      status: found ? 200 : 503,
+      headers: { 'Content-Type': 'application/json' },
+    });
   });
 });
 afterEach(() => releaseBackgroundRecords());
@@ -66,19 +86,25 @@ async function settlesSoon(promise: Promise<unknown>): Promise<boolean> {
 }
 
 describe('background records held for the first screen', () => {
-  it("keeps a background answer's records in the worker until released; the first screen's come at once", async () => {
-    holdBackgroundRecords();
-    const events = fetchInBackground('events', call('readAllVelksEvents.php'));
-    const listings = fetchInBackground('listings', call('readAllVelks.php'));
-    expect((await listings).records).toHaveLength(1);
-    expect(await settlesSoon(events)).toBe(false);
+  it.each([
+    ['listings', 'readAllVelks.php'],
+    ['offers', 'readAllVelksOffers.php'],
+    ['notices', 'readAllVelksUpdates.php'],
+  ] as const)(
+    "keeps a background answer's records in the worker until released; the first screen's %s come at once",
+    async (kind, name) => {
+      holdBackgroundRecords();
+      const events = fetchInBackground('events', call('readAllVelksEvents.php'));
+      expect((await fetchInBackground(kind, call(name))).records).toHaveLength(1);
+      expect(await settlesSoon(events)).toBe(false);
 
-    releaseBackgroundRecords();
-    const { answer, records } = await events;
-    expect(records?.map((event) => event.id)).toEqual(Array.from({ length: 700 }, (_, i) => i));
-    // The answer's bytes come back with its end.
-    expect(answer.bytes.byteLength).toBeGreaterThan(0);
-  });
+      releaseBackgroundRecords();
+      const { answer, records } = await events;
+      expect(records?.map((event) => event.id)).toEqual(Array.from({ length: 700 }, (_, i) => i));
+      // The answer's bytes come back with its end.
+      expect(answer.bytes.byteLength).toBeGreaterThan(0);
+    },
+  );
 
   it('brings the records of an answer still on its way when released, once it is read', async () => {
     let answerNow = () => {};
@@ -93,6 +119,28 @@ describe('background records held for the first screen', () => {
 
   it('takes the records in when nothing holds them, with no release', async () => {
     // Held records never come without a release, so a wrong hold fails this by the test's time limit.
+    expect((await fetchInBackground('events', call('readAllVelksEvents.php'))).records).toHaveLength(700);
+  });
+});
+
+describe('failures in the worker', () => {
+  it('an answer other than 200 comes back unread, for its feed to log', async () => {
+    const { answer, records } = await fetchInBackground('items', call('readAllVelkItems.php'));
+    expect([answer.status, records]).toEqual([503, null]);
+  });
+
+  it("a worker that fails rejects its own lane's calls only, and the next call starts a new one", async () => {
+    let answerNow = () => {};
+    gates.set('readAllVelks.php', new Promise<void>((resolve) => (answerNow = resolve)));
+    holdBackgroundRecords();
+    const events = fetchInBackground('events', call('readAllVelksEvents.php'));
+    const listings = fetchInBackground('listings', call('readAllVelks.php'));
+    workerOf.get('events')?.fail('the script could not be loaded');
+    await expect(events).rejects.toThrow('The records could not be read: the script could not be loaded');
+    answerNow();
+    expect((await listings).records).toHaveLength(1);
+
+    releaseBackgroundRecords();
     expect((await fetchInBackground('events', call('readAllVelksEvents.php'))).records).toHaveLength(700);
   });
 });

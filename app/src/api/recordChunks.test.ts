@@ -4,7 +4,7 @@ import type { VelksModel } from '../models/velksModel';
 import type { VelksOfferModel } from '../models/velksOfferModel';
 import type { VelkUpdatesModel } from '../models/velkUpdatesModel';
 import { eventJson, listingJson, noticeJson, offerJson } from '../testing/feedAnswers';
-import { readAnswer, type FromWorker } from './recordChunks';
+import { bodyText, readAnswer, type FromWorker } from './recordChunks';
 
 describe('readAnswer', () => {
   it('hands back every record, in answer order, in chunks, then done', () => {
@@ -21,6 +21,17 @@ describe('readAnswer', () => {
     const body = JSON.stringify([eventJson(), eventJson({ latitude: 'north' })]);
     const next = readAnswer('events', body);
     expect(next()).toEqual({ error: 'VelksEventModel: "latitude" must hold decimal text, got "north"' });
+  });
+});
+
+describe('bodyText', () => {
+  it('reads the listing call as UTF-8 whatever its content type says, any other answer in the charset it names', () => {
+    const answer = {
+      status: 200,
+      contentType: 'application/json; charset=ISO-8859-1',
+      bytes: new Uint8Array([0x63, 0x61, 0x66, 0xe9]),
+    };
+    expect([bodyText('events', answer), bodyText('listings', answer)]).toEqual(['café', 'caf\uFFFD']);
   });
 });
 
@@ -50,6 +61,17 @@ describe('readAnswer, for the kinds the store keeps in an order of its own', () 
     expect(records.map((listing) => [listing.origKeywords, listing.keywords])).toEqual(
       [4, 2, 3, 6, 1, 5].map((id) => [`k${id}`, `k${id},${names[id - 1]},Napa,94558`]),
     );
+  });
+
+  it('keeps ties and nameless listings in answer order in a county-sized answer', () => {
+    // Long enough for the sort to merge runs, where a missing name compared unlike an empty one shows.
+    const names = Array.from({ length: 300 }, (_, i) => [null, 'Bakery', 'Cafe', 'apple'][(i * 7) % 4] ?? null);
+    const body = JSON.stringify(names.map((name, i) => listingJson({ id: String(i + 1), name })));
+    const records = recordsOf(readAnswer('listings', body)) as VelksModel[];
+    const expected = [null, 'Bakery', 'Cafe', 'apple'].flatMap((name) =>
+      names.flatMap((other, i) => (other === name ? [[name, i + 1]] : [])),
+    );
+    expect(records.map((listing) => [listing.name, listing.id])).toEqual(expected);
   });
 
   it('hands back notices oldest first, ties in answer order', () => {
