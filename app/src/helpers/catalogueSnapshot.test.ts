@@ -1,4 +1,5 @@
 import { allDuzuzirovList, allFoodvelkEventsList, allVelksPurchases, allVelksSpecialsList } from '../globals';
+import { haveArrived, lateLists } from '../lateLists';
 import { setFilesForTests } from '../platform/files';
 import { setPreferencesForTests } from '../platform/preferences';
 import { setSqliteForTests } from '../platform/sqlite';
@@ -15,7 +16,6 @@ import {
 } from '../testing/feedAnswers';
 import { memoryFiles } from '../testing/memoryFiles';
 import { resetStore } from '../testing/store';
-import { haveArrived, lateLists } from '../lateLists';
 import {
   liveCatalogueShown,
   loadSnapshot,

@@ -1,8 +1,8 @@
 // @vitest-environment node
 // The load driver and the full reload against the local catalogue service over real HTTP.
 import { startTestService, type TestService } from '../../../service/src/testing';
-import { byCharacterCodes } from '../api/storeOrder';
 import { backgroundRecordsLetIn } from '../api/backgroundRecords';
+import { byCharacterCodes } from '../api/storeOrder';
 import { setServiceHostForTests } from '../api/velksClient';
 import { DbInits } from '../database_helpers/dbinits';
 import * as store from '../globals';
