@@ -2,7 +2,7 @@ import { dTheme, globals, lTheme } from '../globals';
 import { setVelkColors } from '../palette';
 import { applyAppearance, chooseAppearance, readAppearance } from './appearance';
 
-/** The device's dark mode, as a media query the test can flip. */
+/** The device's dark mode, as a media query the test can flip; any other query never matches nor changes. */
 function fakeSystem(dark: boolean) {
   const listeners = new Set<(event: MediaQueryListEvent) => void>();
   const query = {
@@ -12,9 +12,10 @@ function fakeSystem(dark: boolean) {
     addEventListener: (_type: string, listener: (event: MediaQueryListEvent) => void) => listeners.add(listener),
     removeEventListener: (_type: string, listener: (event: MediaQueryListEvent) => void) => listeners.delete(listener),
   };
+  const other = { matches: false, addEventListener: () => {}, removeEventListener: () => {} };
   vi.stubGlobal(
     'matchMedia',
-    vi.fn(() => query),
+    vi.fn((media: string) => (media === '(prefers-color-scheme: dark)' ? query : other)),
   );
   return {
     listeners,

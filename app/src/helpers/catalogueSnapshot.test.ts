@@ -1,4 +1,5 @@
 import { allDuzuzirovList, allFoodvelkEventsList, allVelksPurchases, allVelksSpecialsList } from '../globals';
+import { haveArrived, lateLists } from '../lateLists';
 import { setFilesForTests } from '../platform/files';
 import { setPreferencesForTests } from '../platform/preferences';
 import { setSqliteForTests } from '../platform/sqlite';
@@ -18,6 +19,7 @@ import { resetStore } from '../testing/store';
 import {
   liveCatalogueShown,
   loadSnapshot,
+  offlineStripText,
   openSavedCatalogue,
   savedCatalogueShown,
   savedOnText,
@@ -90,6 +92,23 @@ describe('writing the snapshot', () => {
   });
 });
 
+describe('reading the snapshot', () => {
+  const text = (value: unknown) => new TextEncoder().encode(typeof value === 'string' ? value : JSON.stringify(value));
+  const listings = { listings: { status: 200, body: '[]' } };
+
+  it.each([
+    ['not JSON', '{"savedAt": 1, "answ', null],
+    ['no time it was saved', { answers: listings }, null],
+    ['no listings among the answers', { savedAt: 1, answers: { events: { status: 200, body: '[]' } } }, null],
+    ['a readable one', { savedAt: 1, answers: listings }, 1],
+  ])('a file with %s beside a complete new one: the new one is read instead', async (_case, content, savedAt) => {
+    files.stored.set('/docs/catalogueSnapshot.json', text(content));
+    expect((await loadSnapshot())?.savedAt ?? null).toBe(savedAt);
+    files.stored.set('/docs/catalogueSnapshot.json.part', text({ savedAt: 2, answers: listings }));
+    expect((await loadSnapshot())?.savedAt).toBe(savedAt ?? 2);
+  });
+});
+
 const mondayNoon = new Date('2026-03-09T12:00:00');
 const tuesdayNoon = new Date('2026-03-10T12:00:00');
 
@@ -152,6 +171,7 @@ describe('starting on the saved catalogue', () => {
     );
     const saved = await savedAfterLoad();
     expect(savedOnText(new Date(saved.savedAt))).toBe('Saved on Mon, Mar 9 at 12:00 PM');
+    expect(offlineStripText(new Date(saved.savedAt))).toBe('Offline: listings as of Mon 12:00 PM');
 
     // The next day, without a network.
     vi.setSystemTime(tuesdayNoon);
@@ -166,6 +186,30 @@ describe('starting on the saved catalogue', () => {
       ['Monday Trivia', new Date('2026-03-16T19:00:00')],
     ]);
     expect(savedCatalogueShown.get()?.getTime()).toBe(saved.savedAt);
+  });
+
+  it('"Use Saved Listings" after a start-up that failed with its events still on the way: they are there at once', async () => {
+    vi.setSystemTime(mondayNoon);
+    serveAnswers(countyAnswers());
+    await startUp();
+    const monday = await savedAfterLoad();
+
+    const answered = countyAnswers();
+    delete answered['readAllVelksOffers.php'];
+    serveAnswers(answered);
+    const served = globalThis.fetch;
+    vi.stubGlobal('fetch', async (url: string, init: RequestInit) =>
+      url.endsWith('/readAllVelksEvents.php') ? new Promise<Response>(() => {}) : served(url, init),
+    );
+    resetStore();
+    await expect(getApisFuture()).rejects.toThrow();
+    expect(haveArrived(['events'])).toBe(false);
+
+    // Neither onboarded yet: the value that opens the onboarding.
+    setPreferencesForTests({ get: async () => null, set: async () => {}, remove: async () => {} });
+    expect(await openSavedCatalogue(monday)).toBe('');
+    expect(haveArrived(lateLists)).toBe(true);
+    expect(eventStarts().map(([title]) => title)).toEqual(['Monday Trivia', 'Taco Tuesday']);
   });
 
   it('a load with a feed that answered other than 200 keeps the earlier snapshot', async () => {

@@ -83,15 +83,36 @@ describe('the position while a watch runs, and one that never comes', () => {
 
   it('answers with the latest position of the running watch', async () => {
     const device = silentDevice();
+    const reported: Position[] = [];
     const stop = watchDevicePosition(
-      () => {},
+      (position) => reported.push(position),
       () => {},
     );
     device.report(here);
     device.report(there);
+    expect(reported).toEqual([here, there]);
     await expect(determinePosition()).resolves.toBe(there);
     expect(device.fake.currentPosition).not.toHaveBeenCalled();
     stop();
+  });
+
+  it('keeps answering from a watch that still runs when another one stops, even twice', async () => {
+    const device = silentDevice();
+    const watch = () =>
+      watchDevicePosition(
+        () => {},
+        () => {},
+      );
+    const stopFirst = watch();
+    const stopSecond = watch();
+    device.report(there);
+    stopFirst();
+    stopFirst();
+    let answer: unknown = 'pending';
+    void determinePosition().then((position) => (answer = position));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(answer).toBe(there);
+    stopSecond();
   });
 
   it('waits for the first position of a watch that has not reported yet', async () => {

@@ -1,6 +1,7 @@
 // @vitest-environment node
 // The load driver and the full reload against the local catalogue service over real HTTP.
 import { startTestService, type TestService } from '../../../service/src/testing';
+import { backgroundRecordsLetIn } from '../api/backgroundRecords';
 import { byCharacterCodes } from '../api/storeOrder';
 import { setServiceHostForTests } from '../api/velksClient';
 import { DbInits } from '../database_helpers/dbinits';
@@ -169,6 +170,21 @@ describe('the start-up load', () => {
     expect(calls).not.toContain('readAllVelksSpecials.php');
   });
 
+  it('the first screen is built with events, extras and items on their way, and each arrives as it comes', async () => {
+    const releaseEvents = hold('readAllVelksEvents.php');
+    const releaseExtras = hold('readAllVelksExtras.php');
+    const releaseItems = hold('readAllVelkItems.php');
+    const onTheWay = () => (['events', 'extras', 'items'] as const).filter((list) => !haveArrived([list]));
+    await getApisFuture();
+    expect(onTheWay()).toEqual(['events', 'extras', 'items']);
+    releaseEvents();
+    await vi.waitFor(() => expect(onTheWay()).toEqual(['extras', 'items']));
+    releaseExtras();
+    await vi.waitFor(() => expect(onTheWay()).toEqual(['items']));
+    releaseItems();
+    await vi.waitFor(() => expect(onTheWay()).toEqual([]));
+  });
+
   it.each([
     ['the purchases fail in transport', 'getUserPurchases.php'],
     ['the events fail, so extras and items are never asked', 'readAllVelksEvents.php'],
@@ -266,12 +282,16 @@ describe('the start-up load', () => {
     },
   );
 
-  it('fails when the service cannot be reached after the listings', async () => {
+  it('fails when the service cannot be reached after the listings, and lets the background records in', async () => {
     vi.stubGlobal('fetch', async (url: string) => {
       if (url.endsWith('readAllVelks.php')) return new Response('[]', { status: 200 });
       throw new TypeError('fetch failed');
     });
     await expect(getApisFuture()).rejects.toThrow('fetch failed');
+    // No page opens to let the background records in: a later "Reload All" must not wait for them for good.
+    let letIn = false;
+    void backgroundRecordsLetIn().then(() => (letIn = true));
+    await vi.waitFor(() => expect(letIn).toBe(true));
   });
 });
 

@@ -29,6 +29,7 @@ describe('readableOn', () => {
     ['blue labels on white darken', 0xff1e88e5, 0xffffffff, 4.5],
     ['pale labels on grey lighten', 0xffe0f2f1, 0xff757575, 4.5],
     ['green on blue goes as far as it must', 0xff66bb6a, 0xff2196f3, 4.5],
+    ['grey labels on a dark background lighten', 0xff424242, 0xff121212, 4.5],
     ['icons need 3 : 1', 0xff9e9e9e, 0xffffffff, 3],
   ])('%s', (_rule, text, background, ratio) => {
     const shade = readableOn(text, background, ratio);
@@ -48,5 +49,7 @@ describe('readableOn', () => {
   it('measures contrast as the guidelines do', () => {
     expect(contrastRatio(0xffffffff, 0xff000000)).toBeCloseTo(21);
     expect(contrastRatio(0xff1e88e5, 0xffffffff)).toBeCloseTo(3.68, 1);
+    // Channels this dark are on the straight part of the curve.
+    expect(contrastRatio(0xff0a0a0a, 0xffffffff)).toBeCloseTo(19.8, 1);
   });
 });

@@ -10,6 +10,7 @@ describe('shareFileName', () => {
     ['an escaped separator the native layer would decode', 'a%2Fb', 'a_2Fb.png'],
     ['control characters', 'Line\nbreak\u0000', 'Line_break_.png'],
     ['leading dots would hide the file', '...hidden', 'hidden.png'],
+    ['trailing dots and blanks are dropped', 'Open Late . .', 'Open Late.png'],
     ['only dots and blanks fall back', ' . .. ', 'Found on Velks app.png'],
     ['an empty title falls back', '', 'Found on Velks app.png'],
     ['no title falls back', null, 'Found on Velks app.png'],

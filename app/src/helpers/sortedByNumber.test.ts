@@ -19,4 +19,10 @@ describe('sortedByNumber', () => {
       { numRuns: 2000 },
     );
   });
+
+  it('keys just too far apart to pack keep every record', () => {
+    // Packed, the second record's code would be 2 ** 53 + 1, which a double cannot hold.
+    const records = [0, 2 ** 52].map((value, index) => ({ value, index }));
+    expect(sortedByNumber(records, (record) => record.value)).toEqual(records);
+  });
 });

@@ -110,4 +110,29 @@ describe('weekly recurrence', () => {
     expect(next).toEqual(local(nextStart));
     expect(convertToRecurringNextStopDate(next, local(stop))).toEqual(local(nextStop));
   });
+
+  it('a feed passing one moment for all its records gets each record its own day and time', () => {
+    const now = local('2024-03-04T09:00:00'); // a Monday
+    // Pairs a key built from a wrong unit would mix up; then two of them again.
+    const starts = [
+      '2024-02-05T00:00:01',
+      '2024-02-05T01:00:00',
+      '2024-02-05T00:01:00',
+      '2024-02-07T12:00:00',
+      '2024-02-05T14:00:00',
+      '2024-02-05T00:00:01',
+      '2024-02-07T12:00:00',
+    ];
+    expect(starts.map((start) => convertToRecurringNextDate(local(start), now))).toEqual(
+      [
+        '2024-03-04T00:00:01',
+        '2024-03-04T01:00:00',
+        '2024-03-04T00:01:00',
+        '2024-03-06T12:00:00',
+        '2024-03-04T14:00:00',
+        '2024-03-04T00:00:01',
+        '2024-03-06T12:00:00',
+      ].map(local),
+    );
+  });
 });

@@ -74,6 +74,12 @@ describe('sendEmail', () => {
     await sendEmail(address);
     expect(opened[0]?.url.startsWith(start)).toBe(true);
   });
+
+  it('fails with the URL when no mail app can open it', async () => {
+    refused = (url) => url.startsWith('mailto:');
+    await expect(sendEmail('support@velks.com')).rejects.toThrow(/^Could not launch mailto:support@velks\.com\?/);
+    expect(opened).toEqual([]);
+  });
 });
 
 describe('call', () => {
