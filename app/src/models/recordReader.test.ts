@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
-import { RecordReader } from './recordReader';
+import { forgetDateTimes } from './dateTimeText';
+import { parseDecimal, RecordReader, recordsOf } from './recordReader';
 
 /** The rule whole-number fields follow: optional sign, digits only, read as Number reads them. */
 function byTheRule(text: string): number | 'fails' {
@@ -14,6 +15,18 @@ function read(text: string): number | 'fails' {
     return 'fails';
   }
 }
+
+describe('RecordReader', () => {
+  it.each([
+    ['null', null, 'null'],
+    ['a text', 'a text', '"a text"'],
+    ['a number', 7, '7'],
+    ['an array', [], '[]'],
+    ['nothing', undefined, 'nothing'],
+  ])('fails an element that is %s, not an object, naming it', (_rule, json, shown) => {
+    expect(() => new RecordReader('Row', json)).toThrow(`Row: expected an object, got ${shown}`);
+  });
+});
 
 describe('RecordReader.int', () => {
   it('reads whole-number text of any length as the rule says, and fails on anything else', () => {
@@ -56,6 +69,12 @@ describe('RecordReader.dayNumber', () => {
     ['seven digits', '2024030', 'fails'],
     ['a dash', '2024-304', 'fails'],
     ['a year before 1000', '09990101', 'fails'],
+    ['the first day of the year 1000', '10000101', 10000101],
+    ['the last day of January', '20240131', 20240131],
+    ['the last day of December', '20241231', 20241231],
+    ['a year beginning with 9', '99991231', 99991231],
+    ['month 0', '20240001', 'fails'],
+    ['nine digits', '100000101', 'fails'],
   ])('%s', (_rule, text, expected) => {
     const day = () => new RecordReader('Row', { date: text }).dayNumber('date');
     if (expected === 'fails') expect(day).toThrow(`Row: "date" must hold a day number yyyyMMdd, got "${text}"`);
@@ -102,5 +121,37 @@ describe('RecordReader.double', () => {
     ['sixteen digits, past the quick path', '1234567890.123456', 1234567890.123456],
     ['an exponent', '1.5e3', 1500],
     ['a trailing point', '7.', 7],
+    // Past fifteen digits the whole number no longer fits a double exactly.
+    ['nineteen digits', '38.40451051234567891', 38.40451051234568],
   ])('%s', (_rule, text, expected) => expect(Object.is(readDouble(text), expected)).toBe(true));
+});
+
+describe('parseDecimal', () => {
+  it('reads a stored coordinate, and fails on any other text, naming it', () => {
+    expect(parseDecimal('-122.7259503')).toBe(-122.7259503);
+    expect(() => parseDecimal('38,4045105')).toThrow('"38,4045105" is not decimal text');
+  });
+});
+
+describe('recordsOf', () => {
+  const withZone = (zone: string, readAnswer: () => Date): Date => {
+    const before = process.env.TZ;
+    process.env.TZ = zone;
+    try {
+      return readAnswer();
+    } finally {
+      process.env.TZ = before;
+    }
+  };
+  // Later readings in this file must not meet the other zone's days.
+  afterEach(forgetDateTimes);
+  const startOf = (json: unknown): Date =>
+    recordsOf([json], (element) => new RecordReader('Row', element).dateTime('start'))[0]!;
+
+  it('reads each answer in the zone the device is in then, though an earlier answer read the same day', () => {
+    const row = { start: '2024-03-05 18:30:00' };
+    withZone('America/Los_Angeles', () => startOf(row));
+    const inNewYork = withZone('America/New_York', () => startOf(row));
+    expect(inNewYork.toISOString()).toBe('2024-03-05T23:30:00.000Z');
+  });
 });
