@@ -89,7 +89,10 @@ describe('NavigatorHost', () => {
       }
     });
     const state = (name: string) =>
-      screen.getByText(name === 'dialog' ? 'Offer' : name).closest('.velks-layer')?.getAttribute('data-state');
+      screen
+        .getByText(name === 'dialog' ? 'Offer' : name)
+        .closest('.velks-layer')
+        ?.getAttribute('data-state');
     expect(stack.map(state)).toEqual(states);
   });
 
@@ -146,7 +149,10 @@ describe('NavigatorHost', () => {
         ),
     );
     await user.click(screen.getByRole('button', { name: 'second' }));
-    act(() => void navigator.showDialog(() => <DialogCard title="Offer" />));
+    act(
+      () => void navigator.showDialog(() => <DialogCard title="Offer" actions={<button type="button">Ok</button>} />),
+    );
+    expect(screen.getByRole('button', { name: 'Ok' })).toHaveFocus();
     act(() => navigator.pop());
     expect(screen.getByRole('button', { name: 'second' })).toHaveFocus();
   });
@@ -247,11 +253,16 @@ describe('useEscape', () => {
 
   it('runs its handler on Escape while active and nothing is opened over its screen', () => {
     const closeMenu = vi.fn();
-    let setActive = (_active: boolean) => {};
     function Screen() {
-      const [active, set] = useState(true);
-      setActive = set;
-      return <EscapeProbe active={active} handler={closeMenu} />;
+      const [active, setActive] = useState(true);
+      return (
+        <>
+          <EscapeProbe active={active} handler={closeMenu} />
+          <button type="button" onClick={() => setActive(false)}>
+            Done
+          </button>
+        </>
+      );
     }
     render(<NavigatorHost root={() => <Screen />} />);
     fireEvent.keyDown(document.body, { key: 'Enter' });
@@ -260,12 +271,14 @@ describe('useEscape', () => {
     expect(closeMenu).toHaveBeenCalledOnce();
 
     // A dialog over the screen takes Escape for itself.
-    act(() => void navigator.showDialog(() => <DialogCard title="Offer" actions={<button type="button">Ok</button>} />));
+    act(
+      () => void navigator.showDialog(() => <DialogCard title="Offer" actions={<button type="button">Ok</button>} />),
+    );
     fireEvent.keyDown(screen.getByRole('button', { name: 'Ok' }), { key: 'Escape' });
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(closeMenu).toHaveBeenCalledOnce();
 
-    act(() => setActive(false));
+    fireEvent.click(screen.getByRole('button', { name: 'Done' }));
     fireEvent.keyDown(document.body, { key: 'Escape' });
     expect(closeMenu).toHaveBeenCalledOnce();
   });
