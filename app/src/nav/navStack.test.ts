@@ -106,6 +106,14 @@ describe('navigator', () => {
     expect(closed).toEqual(['dialog', 'details']);
   });
 
+  it('replaces the root in place, with no slide, when it is the top screen', () => {
+    navigator.showDialog(screen);
+    const home = () => 'home';
+    navigator.replaceTop(home, { transitionMs: 500 });
+    expect(navigator.routes).toHaveLength(1);
+    expect(navigator.top).toMatchObject({ render: home, transitionMs: 0 });
+  });
+
   it('replaces the whole stack, dialogs included, by one new root', async () => {
     const pushed = navigator.push(screen);
     const waiting = navigator.showDialog(screen, { dismissible: false });

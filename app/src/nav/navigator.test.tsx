@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 
 import { setLifecycleForTests, type Lifecycle } from '../platform/lifecycle';
 import { DialogCard } from './dialogCard';
-import { NavigatorHost, navigator, useNavArgs } from './navigator';
+import { NavigatorHost, navigator, useEscape, useNavArgs } from './navigator';
 
 let backListener: (() => void) | undefined;
 const backEnabled: boolean[] = [];
@@ -76,16 +76,24 @@ describe('NavigatorHost', () => {
     expect(seen).toBe(args);
   });
 
-  it('paints only the top screen, the dialogs over it and the screen below it', () => {
+  it.each([
+    ['a dialog over two screens', ['root', 'list', 'details', 'dialog'], ['hidden', 'visible', 'visible', 'top']],
+    ['a screen over the root', ['root', 'details'], ['visible', 'top']],
+    ['a screen over a dialog', ['root', 'dialog', 'details'], ['visible', 'visible', 'top']],
+  ])('paints the top screen, the dialogs over it and the screen below it: %s', (_case, stack, states) => {
     render(<NavigatorHost root={() => <p>root</p>} />);
     act(() => {
-      void navigator.push(() => <p>list</p>, { transitionMs: 0 });
-      void navigator.push(() => <p>details</p>, { transitionMs: 0 });
-      void navigator.showDialog(() => <DialogCard title="Offer" />);
+      for (const name of stack.slice(1)) {
+        if (name === 'dialog') void navigator.showDialog(() => <DialogCard title="Offer" />);
+        else void navigator.push(() => <p>{name}</p>, { transitionMs: 0 });
+      }
     });
-    const state = (text: string) => screen.getByText(text).closest('.velks-layer')?.getAttribute('data-state');
-    expect([state('root'), state('list'), state('details')]).toEqual(['hidden', 'visible', 'visible']);
-    expect(screen.getByRole('dialog', { name: 'Offer' })).toBeInTheDocument();
+    const state = (name: string) =>
+      screen
+        .getByText(name === 'dialog' ? 'Offer' : name)
+        .closest('.velks-layer')
+        ?.getAttribute('data-state');
+    expect(stack.map(state)).toEqual(states);
   });
 
   it('closes a dismissible dialog on Escape and on a tap outside, and not one that must stay', () => {
@@ -96,6 +104,9 @@ describe('NavigatorHost', () => {
           <DialogCard title="Pick one" actions={<button type="button">Cancel</button>} />
         )),
     );
+    // Other keys are the dialog's own (a field in it).
+    fireEvent.keyDown(screen.getByRole('button', { name: 'Cancel' }), { key: 'Enter' });
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
     fireEvent.keyDown(screen.getByRole('button', { name: 'Cancel' }), { key: 'Escape' });
     expect(screen.queryByRole('dialog')).toBeNull();
 
@@ -122,6 +133,37 @@ describe('NavigatorHost', () => {
     expect(screen.getByText('fresh').closest('.velks-layer')).toHaveFocus();
   });
 
+  it.each([
+    ['a screen', (content: ReactNode) => navigator.push(() => content, { transitionMs: 0 })],
+    ['a dialog', (content: ReactNode) => navigator.showDialog(() => <DialogCard title="Pick one" actions={content} />)],
+  ])('gives the focus back to the control it was on when %s is uncovered', async (_case, open) => {
+    const user = userEvent.setup();
+    render(<NavigatorHost root={() => <p>root</p>} />);
+    act(
+      () =>
+        void open(
+          <>
+            <button type="button">first</button>
+            <button type="button">second</button>
+          </>,
+        ),
+    );
+    await user.click(screen.getByRole('button', { name: 'second' }));
+    act(
+      () => void navigator.showDialog(() => <DialogCard title="Offer" actions={<button type="button">Ok</button>} />),
+    );
+    expect(screen.getByRole('button', { name: 'Ok' })).toHaveFocus();
+    act(() => navigator.pop());
+    expect(screen.getByRole('button', { name: 'second' })).toHaveFocus();
+  });
+
+  it('keeps the screen layer out of the Tab order', async () => {
+    const user = userEvent.setup();
+    render(<NavigatorHost root={() => <button type="button">Menu</button>} />);
+    await user.tab();
+    expect(screen.getByRole('button', { name: 'Menu' })).toHaveFocus();
+  });
+
   it('gives the focus to a new dialog', () => {
     render(<NavigatorHost root={() => <p>root</p>} />);
     act(
@@ -142,6 +184,15 @@ describe('NavigatorHost', () => {
     expect(backEnabled.at(-1)).toBe(false);
   });
 
+  it('stops driving the platform back once unmounted', () => {
+    const { unmount } = render(<NavigatorHost root={() => <p>root</p>} />);
+    unmount();
+    const told = backEnabled.length;
+    navigator.push(() => <p>details</p>);
+    expect(backEnabled).toHaveLength(told);
+    expect(backListener).toBeUndefined();
+  });
+
   it('keeps a popped screen mounted while it slides out, then removes it', () => {
     vi.useFakeTimers();
     try {
@@ -155,5 +206,97 @@ describe('NavigatorHost', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('keeps every popped route sliding out until the longest slide ends, a second pop included', () => {
+    vi.useFakeTimers();
+    try {
+      render(<NavigatorHost root={() => <p>root</p>} />);
+      act(() => {
+        void navigator.push(() => <p>list</p>, { transitionMs: 500 });
+        void navigator.push(() => <p>details</p>, { transitionMs: 100 });
+      });
+      const state = (text: string) => screen.queryByText(text)?.closest('.velks-layer')?.getAttribute('data-state');
+      act(() => navigator.pop());
+      act(() => vi.advanceTimersByTime(50));
+      act(() => navigator.pop());
+      expect([state('list'), state('details')]).toEqual(['leaving', 'leaving']);
+      // Past the first pop's 100 ms and the shorter slide: the list is still on its way out.
+      act(() => vi.advanceTimersByTime(200));
+      expect(state('list')).toBe('leaving');
+      act(() => vi.advanceTimersByTime(300));
+      expect([state('list'), state('details')]).toEqual([undefined, undefined]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('draws an idle stack once, with no timer left running', () => {
+    vi.useFakeTimers();
+    try {
+      const root = vi.fn(() => <p>root</p>);
+      render(<NavigatorHost root={root} />);
+      const draws = root.mock.calls.length;
+      act(() => vi.advanceTimersByTime(1000));
+      expect(root).toHaveBeenCalledTimes(draws);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('useEscape', () => {
+  function EscapeProbe({ active, handler }: { active: boolean; handler: () => void }) {
+    useEscape(active, handler);
+    return <p>menu</p>;
+  }
+
+  it('runs its handler on Escape while active and nothing is opened over its screen', () => {
+    const closeMenu = vi.fn();
+    function Screen() {
+      const [active, setActive] = useState(true);
+      return (
+        <>
+          <EscapeProbe active={active} handler={closeMenu} />
+          <button type="button" onClick={() => setActive(false)}>
+            Done
+          </button>
+        </>
+      );
+    }
+    render(<NavigatorHost root={() => <Screen />} />);
+    fireEvent.keyDown(document.body, { key: 'Enter' });
+    expect(closeMenu).not.toHaveBeenCalled();
+    expect(fireEvent.keyDown(document.body, { key: 'Escape' })).toBe(false);
+    expect(closeMenu).toHaveBeenCalledOnce();
+
+    // A dialog over the screen takes Escape for itself.
+    act(
+      () => void navigator.showDialog(() => <DialogCard title="Offer" actions={<button type="button">Ok</button>} />),
+    );
+    fireEvent.keyDown(screen.getByRole('button', { name: 'Ok' }), { key: 'Escape' });
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(closeMenu).toHaveBeenCalledOnce();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Done' }));
+    fireEvent.keyDown(document.body, { key: 'Escape' });
+    expect(closeMenu).toHaveBeenCalledOnce();
+  });
+
+  it('closes one thing per Escape: a key already handled is left alone', () => {
+    const closeSearch = vi.fn();
+    const closeMenu = vi.fn();
+    render(
+      <NavigatorHost
+        root={() => (
+          <>
+            <EscapeProbe active handler={closeSearch} />
+            <EscapeProbe active handler={closeMenu} />
+          </>
+        )}
+      />,
+    );
+    fireEvent.keyDown(document.body, { key: 'Escape' });
+    expect(closeSearch.mock.calls.length + closeMenu.mock.calls.length).toBe(1);
   });
 });

@@ -11,9 +11,10 @@ beforeEach(() => {
 describe('showAlertSimple', () => {
   it('returns before Ok is pressed', async () => {
     await act(() => showAlertSimple('Offer Used', 'You have already used this offer'));
-    expect(screen.getByRole('alertdialog', { name: 'Offer Used' })).toHaveAccessibleDescription(
-      'You have already used this offer',
-    );
+    const alert = screen.getByRole('alertdialog', { name: 'Offer Used' });
+    expect(alert).toHaveAccessibleDescription('You have already used this offer');
+    // Only the waiting dialog tells screen readers it is busy.
+    expect(alert).not.toHaveAttribute('aria-busy');
   });
 
   it('Ok replaces only the current screen by a new home, keeping the screens under it', async () => {
