@@ -259,6 +259,20 @@ describe('starting on the saved catalogue', () => {
     expect(saved.answers.events?.body).not.toContain('Load 1');
   });
 
+  it('a failed Reload All from the live catalogue shows the saved one, not the lists the failure emptied', async () => {
+    vi.setSystemTime(mondayNoon);
+    serveAnswers(countyAnswers());
+    await startUp();
+    const monday = await savedAfterLoad();
+    expect(savedCatalogueShown.get()).toBeNull();
+
+    vi.setSystemTime(tuesdayNoon);
+    serveAnswers({});
+    await startupFuture();
+    expect(allDuzuzirovList.map((listing) => listing.name)).toEqual(['Taco Bus']);
+    expect(savedCatalogueShown.get()?.getTime()).toBe(monday.savedAt);
+  });
+
   it('Reload All from the saved catalogue keeps it on a failure and replaces it, specials and purchases included, on success', async () => {
     vi.setSystemTime(mondayNoon);
     serveAnswers(countyAnswers());

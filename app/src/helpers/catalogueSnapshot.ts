@@ -153,9 +153,11 @@ export function liveCatalogueShown(): void {
   savedCatalogueShown.set(null);
 }
 
-/** A full reload failed while the saved catalogue was shown: show it again rather than empty lists. */
+/**
+ * A full reload failed, and its listing download had emptied the lists: the saved catalogue, with its date in the
+ * offline strip, rather than empty lists, whether the saved or the live one was shown.
+ */
 export async function restoreSavedCatalogue(): Promise<void> {
-  if (savedCatalogueShown.get() === null) return;
   const snapshot = await loadSnapshot();
   try {
     if (snapshot) applySnapshot(snapshot);
