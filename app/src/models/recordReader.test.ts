@@ -134,24 +134,32 @@ describe('parseDecimal', () => {
 });
 
 describe('recordsOf', () => {
-  const withZone = (zone: string, readAnswer: () => Date): Date => {
+  function withZone<T>(zone: string, read: () => T): T {
     const before = process.env.TZ;
     process.env.TZ = zone;
     try {
-      return readAnswer();
+      return read();
     } finally {
-      process.env.TZ = before;
+      if (before === undefined) delete process.env.TZ;
+      else process.env.TZ = before;
     }
-  };
+  }
+  // A worker thread (as the mutation runner uses) keeps the process's zone whatever its TZ says.
+  const zoneCanChange =
+    withZone('Asia/Tokyo', () => new Date(2024, 0, 1).getTimezoneOffset()) !==
+    withZone('America/New_York', () => new Date(2024, 0, 1).getTimezoneOffset());
   // Later readings in this file must not meet the other zone's days.
   afterEach(forgetDateTimes);
   const startOf = (json: unknown): Date =>
     recordsOf([json], (element) => new RecordReader('Row', element).dateTime('start'))[0]!;
 
-  it('reads each answer in the zone the device is in then, though an earlier answer read the same day', () => {
-    const row = { start: '2024-03-05 18:30:00' };
-    withZone('America/Los_Angeles', () => startOf(row));
-    const inNewYork = withZone('America/New_York', () => startOf(row));
-    expect(inNewYork.toISOString()).toBe('2024-03-05T23:30:00.000Z');
-  });
+  it.runIf(zoneCanChange)(
+    'reads each answer in the zone the device is in then, though an earlier answer read the same day',
+    () => {
+      const row = { start: '2024-03-05 18:30:00' };
+      withZone('America/Los_Angeles', () => startOf(row));
+      const inNewYork = withZone('America/New_York', () => startOf(row));
+      expect(inNewYork.toISOString()).toBe('2024-03-05T23:30:00.000Z');
+    },
+  );
 });
