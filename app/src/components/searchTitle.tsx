@@ -1,7 +1,28 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
 
 import { useEscape } from '../nav/navigator';
 import { VelkIcon } from './velkIcon';
+
+/**
+ * The search field. It keeps its own text (the field goes away when the search closes, and comes back empty), so a
+ * keystroke redraws the list, not the field.
+ */
+const SearchField = memo(function SearchField({ hint, onText }: { hint: string; onText: (text: string) => void }) {
+  return (
+    <label className="velk-search">
+      <VelkIcon name="search" />
+      <input
+        type="text"
+        placeholder={hint}
+        aria-label={hint}
+        // The user asked for the field: typing can start at once.
+        // eslint-disable-next-line jsx-a11y/no-autofocus
+        autoFocus
+        onChange={(event) => onText(event.target.value)}
+      />
+    </label>
+  );
+});
 
 /**
  * The app bar's search toggle of the events and specials tabs: the title, or while searching a field;
@@ -27,23 +48,7 @@ export function useSearchTitle(startTitle: string, closedTitle: string, hint: st
     else setSearching(true);
   };
 
-  const title: ReactNode = searching ? (
-    <label className="velk-search">
-      <VelkIcon name="search" />
-      <input
-        type="text"
-        value={searchText}
-        placeholder={hint}
-        aria-label={hint}
-        // The user asked for the field: typing can start at once.
-        // eslint-disable-next-line jsx-a11y/no-autofocus
-        autoFocus
-        onChange={(event) => setSearchText(event.target.value)}
-      />
-    </label>
-  ) : (
-    <span>{titleText}</span>
-  );
+  const title: ReactNode = searching ? <SearchField hint={hint} onText={setSearchText} /> : <span>{titleText}</span>;
 
   const action = (
     <button
