@@ -134,11 +134,11 @@ describe('parseDecimal', () => {
 });
 
 describe('recordsOf', () => {
-  function withZone<T>(zone: string, read: () => T): T {
+  function withZone<T>(zone: string, run: () => T): T {
     const before = process.env.TZ;
     process.env.TZ = zone;
     try {
-      return read();
+      return run();
     } finally {
       if (before === undefined) delete process.env.TZ;
       else process.env.TZ = before;
