@@ -86,7 +86,8 @@ export function VirtualRows<T>({ items, rowKey, renderRow, label }: VirtualRowsP
       const item = items[index];
       return item === undefined ? index : rowKey(item, index);
     },
-    overscan: 4,
+    // Two rows beyond each edge: enough for a fling, and every row more is rewritten by each keystroke of a search.
+    overscan: 2,
     // The rows' places and the list's height are written to the page as soon as a row's height is known, in
     // the frame it changes: a row that shows another party (a list keyed by position) never overlaps its neighbour.
     directDomUpdates: true,
