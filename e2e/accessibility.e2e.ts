@@ -5,15 +5,16 @@ import type { Locator, Page } from '@playwright/test';
 
 import {
   anchorDay,
+  bandWithVideo,
   expect,
   openFood,
   openParty,
   openTacoBus,
+  reloadAllFromMenu,
   setClock,
   startReturning,
   test,
   top,
-  bandWithVideo,
 } from './fixtures';
 
 /** Serious and critical findings on the route on top, each with the elements it names. */
@@ -141,8 +142,7 @@ test('the events and specials tabs and their detail views', async ({ page, servi
   await page.goBack();
   await expect(top(page).getByTestId('home-screen')).toBeVisible();
   await top(page).getByRole('button', { name: 'Open navigation menu' }).click();
-  await top(page).getByRole('navigation', { name: 'Side menu' }).getByRole('button', { name: 'Reload All' }).click();
-  await expect(page.getByRole('dialog', { name: 'Please wait...' })).toHaveCount(0);
+  await reloadAllFromMenu(page);
   await top(page)
     .getByTestId('home-screen')
     .getByRole('button', { name: /^Duvuzeza/ })
@@ -190,11 +190,7 @@ test.describe('every shell tab and a party, per category and theme', () => {
       await startReturning(page, service, dark);
       // Specials come with "Reload All".
       await top(page).getByRole('button', { name: 'Open navigation menu' }).click();
-      await top(page)
-        .getByRole('navigation', { name: 'Side menu' })
-        .getByRole('button', { name: 'Reload All' })
-        .click();
-      await expect(page.getByRole('dialog', { name: 'Please wait...' })).toHaveCount(0);
+      await reloadAllFromMenu(page);
       await top(page)
         .getByTestId('home-screen')
         .getByRole('button', { name: new RegExp(`^${category}`) })
@@ -477,8 +473,7 @@ test('at 200 % text the long lists show every line of every row', async ({ page,
   await doubleTextSize(page);
   await startReturning(page, service);
   await top(page).getByRole('button', { name: 'Open navigation menu' }).click();
-  await top(page).getByRole('navigation', { name: 'Side menu' }).getByRole('button', { name: 'Reload All' }).click();
-  await expect(page.getByRole('dialog', { name: 'Please wait...' })).toHaveCount(0);
+  await reloadAllFromMenu(page);
   const lists: Array<[category: string, tab: string, rows: string]> = [
     ['Duzuzirov', 'Duzuzirov', '.velk-virtual-row'],
     ['Duzuzirov', 'Events', '.velk-day-row'],

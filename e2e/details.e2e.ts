@@ -1,6 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { axeViolations, expect, openParty, postService as post, startReturning, test, top } from './fixtures';
+import {
+  axeViolations,
+  expect,
+  openParty,
+  postService as post,
+  reloadAllFromMenu,
+  startReturning,
+  test,
+  top,
+} from './fixtures';
 
 const area = { county: 'Sonoma County', state: 'California' };
 
@@ -71,8 +80,7 @@ test('an offer redeemed once is one purchase, reads "Used" after "Reload All" an
   await top(page).getByRole('button', { name: 'Back' }).click();
   await top(page).getByRole('button', { name: 'Back' }).click();
   await top(page).getByRole('button', { name: 'Open navigation menu' }).click();
-  await top(page).getByRole('navigation', { name: 'Side menu' }).getByRole('button', { name: 'Reload All' }).click();
-  await expect(page.getByRole('dialog', { name: 'Please wait...' })).toHaveCount(0);
+  await reloadAllFromMenu(page);
   await expect(top(page).getByTestId('home-screen')).toBeVisible();
   await openParty(page, 'Duvuzeza', 'Russian River Taproom');
   const marked = await expand(page, '3 Offers');

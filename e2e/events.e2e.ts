@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
-import { axeViolations, expect, startReturning as start, test, top } from './fixtures';
+import { axeViolations, expect, reloadAllFromMenu, startReturning as start, test, top } from './fixtures';
 
 const dayRow = (page: Page, day: number) => top(page).locator(`.velk-day-row[data-day="${day}"]`);
 const cardTitles = (page: Page, day: number) => dayRow(page, day).locator('.velk-day-card-title');
@@ -120,8 +120,7 @@ test('after "Reload All" the bizvelk specials show a weekly special on its weekd
   await top(page).getByRole('button', { name: 'Back' }).click();
 
   await top(page).getByRole('button', { name: 'Open navigation menu' }).click();
-  await top(page).getByRole('navigation', { name: 'Side menu' }).getByRole('button', { name: 'Reload All' }).click();
-  await expect(page.getByRole('dialog', { name: 'Please wait...' })).toHaveCount(0);
+  await reloadAllFromMenu(page);
   await openTab(page, 'Duvuzeza', 'Specials');
   await expect(top(page).getByText('Bizvelk Specials', { exact: true })).toBeVisible();
 

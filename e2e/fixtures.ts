@@ -63,6 +63,19 @@ export async function setClock(page: Page, time: string, day = anchorDay): Promi
 /** The route on top of the navigation stack. */
 export const top = (page: Page) => page.locator('.velks-layer[data-state="top"]');
 /** Makes the page a returning user's (onboarding, first-run set-up and the county's message already seen) at 12:30. */
+/**
+ * "Reload All" from the open side menu, to its end: a new home screen in place of the one the menu is on. Waiting
+ * only for the waiting dialog to be gone would pass before it is shown.
+ */
+export async function reloadAllFromMenu(page: Page): Promise<void> {
+  await top(page)
+    .getByTestId('home-screen')
+    .evaluate((home) => home.setAttribute('data-before-reload', ''));
+  await top(page).getByRole('navigation', { name: 'Side menu' }).getByRole('button', { name: 'Reload All' }).click();
+  await expect(top(page).locator('[data-testid="home-screen"]:not([data-before-reload])')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Please wait...' })).toHaveCount(0);
+}
+
 export async function asReturningUser(page: Page, banners = false): Promise<void> {
   await page.addInitScript((isPaidOne) => {
     localStorage.setItem('CapacitorStorage.onBoardedValue', 'done');
