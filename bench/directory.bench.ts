@@ -1,7 +1,8 @@
-import { separateVelks } from '../app/src/api/apiAllVelks';
-import { readRecords } from '../app/src/api/recordChunks';
 // The directory's search on a county 100 times the demo: the filter per keystroke against a bare
 // lower-case substring scan of the same keywords.
+
+import { separateVelks } from '../app/src/api/apiAllVelks';
+import { readRecords } from '../app/src/api/recordChunks';
 import { allDuzuzirovList, allVelksList, globals } from '../app/src/globals';
 import { nearestFirst } from '../app/src/helpers/greatCircle';
 import { filterVelks, keywordSearch } from '../app/src/screens/allVelks/slimVelks/searchVelks';

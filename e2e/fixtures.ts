@@ -1,6 +1,7 @@
+// Each test gets its own local catalogue service (fresh seeded county, free port) serving the built app.
+
 import { fileURLToPath } from 'node:url';
 
-// Each test gets its own local catalogue service (fresh seeded county, free port) serving the built app.
 import { AxeBuilder } from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
 

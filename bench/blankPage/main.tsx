@@ -1,5 +1,6 @@
-import { IonApp, IonContent, IonHeader, IonPage, IonTitle, IonToolbar, setupIonicReact } from '@ionic/react';
 // The start-up baseline: a blank one-page Ionic React app, built by Vite like the app.
+
+import { IonApp, IonContent, IonHeader, IonPage, IonTitle, IonToolbar, setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 
 import '@ionic/react/css/core.css';

@@ -1,6 +1,7 @@
+// Compression of everything else the service sends (the app's files, error answers), for clients that ask.
+
 import { constants } from 'node:zlib';
 
-// Compression of everything else the service sends (the app's files, error answers), for clients that ask.
 import compress from '@fastify/compress';
 import type { FastifyInstance } from 'fastify';
 

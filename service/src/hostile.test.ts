@@ -1,8 +1,9 @@
+// Hostile and malformed requests across every endpoint, then many clients at once on the start-up
+// sequence. VELKS_LOAD_SECONDS sets how long the load runs (2 s by default; 30 for the full run).
+
 import { createHash } from 'node:crypto';
 import { Agent, request as httpRequest } from 'node:http';
 
-// Hostile and malformed requests across every endpoint, then many clients at once on the start-up
-// sequence. VELKS_LOAD_SECONDS sets how long the load runs (2 s by default; 30 for the full run).
 import Database from 'better-sqlite3';
 
 import { rawRequest, startTestService, type TestService } from './testing';

@@ -1,7 +1,8 @@
-import { isIP } from 'node:net';
-
 // Who may talk to the service: the host names it answers to, the origins it takes writes from,
 // and the headers that keep the app's page from being framed, sniffed or fed outside scripts.
+
+import { isIP } from 'node:net';
+
 import helmet from '@fastify/helmet';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 

@@ -1,7 +1,8 @@
+// Builds the demo county: a fresh SQLite file and the pictures beside it, the same on every run.
+
 import { mkdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
-// Builds the demo county: a fresh SQLite file and the pictures beside it, the same on every run.
 import Database from 'better-sqlite3';
 
 import { createSchema, type Db } from './db';

@@ -1,7 +1,8 @@
+// The local catalogue service: the catalogue endpoints, pictures, push hub, analytics, map tiles and the app.
+
 import { maxHeaderSize, type Server, STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 
-// The local catalogue service: the catalogue endpoints, pictures, push hub, analytics, map tiles and the app.
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';

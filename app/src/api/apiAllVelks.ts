@@ -1,7 +1,8 @@
-import { categoryList, categoryOf, groupByCategory } from '../categories';
-import { DbInits } from '../database_helpers/dbinits';
 // The listing download: fills the listing lists (read in name order, their search keywords extended), marks
 // favourites and sorts the listings into the four category lists.
+
+import { categoryList, categoryOf, groupByCategory } from '../categories';
+import { DbInits } from '../database_helpers/dbinits';
 import { allVelksList, favoriteVelksList, globals, type ReactiveList } from '../globals';
 import { logFailure } from '../logFailure';
 import { FavoritesModel } from '../models/favoritesModel';

@@ -1,6 +1,7 @@
-import { categoryList, groupByCategory } from '../categories';
 // The events feed: drops weekly events not yet begun, moves weekly events to their next
 // occurrence, extends the keywords and sorts the events into the category lists.
+
+import { categoryList, groupByCategory } from '../categories';
 import { allVelksEventsList } from '../globals';
 import { velksById } from '../helpers/getSourceIds';
 import { sortedByNumber } from '../helpers/sortedByNumber';

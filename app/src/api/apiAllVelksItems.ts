@@ -1,5 +1,6 @@
-import { categoryList } from '../categories';
 // The items feed: sample items, kept per category of the listing that shows them.
+
+import { categoryList } from '../categories';
 import { allVelksItemsList } from '../globals';
 import { idsOf } from '../helpers/getSourceIds';
 import { parseRecords } from '../models/recordReader';

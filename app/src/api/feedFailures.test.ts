@@ -1,7 +1,8 @@
-import { serveAnswers } from '../testing/feedAnswers';
 // What each feed leaves on the console when its answer fails: the rules name one line for a
 // status other than 200, none at all for the notices, and none for a lost connection, whose
 // error goes to the caller (only the listing download catches and logs its own).
+
+import { serveAnswers } from '../testing/feedAnswers';
 import { resetStore } from '../testing/store';
 import { fetchAllVelks } from './apiAllVelks';
 import { fetchAllVelkEvents } from './apiAllVelksEvents';

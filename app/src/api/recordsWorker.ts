@@ -1,6 +1,7 @@
-import type { HttpAnswer } from '../platform/http/types';
 // Fetches (where the platform lets it) and reads a feed's answer off the UI thread and hands the records back
 // in chunks; each chunk is one task on the UI thread, so frames go on between them.
+
+import type { HttpAnswer } from '../platform/http/types';
 import { webHttp } from '../platform/http/web';
 import { bodyText, readAnswer, type FromWorker, type Job, type WorkerMessage } from './recordChunks';
 

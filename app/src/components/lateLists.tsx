@@ -1,6 +1,7 @@
-import { IonSpinner } from '@ionic/react';
 // For screens that read lists still on their way: a spinner in place of what they will show, and the
 // hook of a screen that decides again once they have come.
+
+import { IonSpinner } from '@ionic/react';
 import { useEffect, useState } from 'react';
 
 import { haveArrived, whenArrived, type LateList } from '../lateLists';

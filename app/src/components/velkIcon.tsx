@@ -1,6 +1,7 @@
+// Only the glyphs the app names, built at build time.
+
 import type { MaterialSymbol } from 'material-symbols';
 
-// Only the glyphs the app names, built at build time.
 import 'virtual:velk-icons.css';
 
 interface VelkIconProps {

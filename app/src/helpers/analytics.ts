@@ -1,6 +1,7 @@
+// Usage events.
+
 import { analytics, type EventParams } from '../platform/analytics';
 import { isIos } from '../platform/isNative';
-// Usage events.
 import { settings } from '../settings';
 
 /** Crash reporting off, logging at the error level (6), with the running platform's key. */

@@ -1,5 +1,6 @@
-import { showAlertSimple } from '../nav/snackBars';
 // Warns the user when the device has no network, 3 s after start and after every return to the foreground.
+
+import { showAlertSimple } from '../nav/snackBars';
 import { network } from '../platform/network';
 
 export const connectionErrorTitle = 'Connection Error';

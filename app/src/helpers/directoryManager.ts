@@ -1,5 +1,6 @@
-import { globals } from '../globals';
 // The picture cache and the other folder under the documents directory, and Clear Cache.
+
+import { globals } from '../globals';
 import { showProgressSimple } from '../nav/snackBars';
 import { files } from '../platform/files';
 import { deleteSnapshot } from './catalogueSnapshot';

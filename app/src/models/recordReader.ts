@@ -1,6 +1,7 @@
-import { daysInMonth, forgetDateTimes, readDateTime } from './dateTimeText';
 // Reads one object of a feed answer. Numbers come as decimal text in JSON strings and are
 // parsed strictly: a missing or malformed value fails the record, naming the key and the value.
+
+import { daysInMonth, forgetDateTimes, readDateTime } from './dateTimeText';
 import { isSecretKey, masked } from './maskSecrets';
 
 const wholeText = /^[+-]?\d+$/;

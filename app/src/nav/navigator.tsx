@@ -1,6 +1,7 @@
-import { IonApp } from '@ionic/react';
 // Draws the navigation stack: each screen a full page over the previous one, dialogs as modal overlays.
 // Screens below the top stay mounted (hidden and inert), so their state survives.
+
+import { IonApp } from '@ionic/react';
 import {
   createContext,
   useContext,

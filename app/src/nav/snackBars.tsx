@@ -1,5 +1,6 @@
-import { IonSpinner } from '@ionic/react';
 // The two standard dialogs: a simple alert with Ok, and the waiting dialog.
+
+import { IonSpinner } from '@ionic/react';
 import { useSyncExternalStore } from 'react';
 
 import { DialogButton, DialogCard } from './dialogCard';

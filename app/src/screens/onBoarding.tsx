@@ -1,5 +1,6 @@
-import { format } from 'date-fns';
 // The six-page introduction shown at start until it has been finished once.
+
+import { format } from 'date-fns';
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 
 import logoMarkup from '../assets/rarerede_alpha.svg?raw';

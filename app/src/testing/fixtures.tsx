@@ -1,5 +1,6 @@
-import { render } from '@testing-library/react';
 // Record builders and the browser fakes shared by the screens' tests.
+
+import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 
 import { categoryOf } from '../categories';

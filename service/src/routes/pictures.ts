@@ -1,8 +1,9 @@
+// GET /velksFiles/images/<file>: the pictures folder, plain file names only.
+
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { extname, join } from 'node:path';
 
-// GET /velksFiles/images/<file>: the pictures folder, plain file names only.
 import type { FastifyInstance } from 'fastify';
 
 const pictureTypes: Record<string, string> = {

@@ -1,8 +1,9 @@
+// The push hub: devices subscribe tokens to topics and listen on a server-sent event stream;
+// the owner sends to a topic with the owner token.
+
 import { createHash, randomUUID, timingSafeEqual } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 
-// The push hub: devices subscribe tokens to topics and listen on a server-sent event stream;
-// the owner sends to a topic with the owner token.
 import type { FastifyInstance } from 'fastify';
 
 import type { Db } from '../db';

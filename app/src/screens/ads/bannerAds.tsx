@@ -1,5 +1,6 @@
-import { observer } from 'mobx-react-lite';
 // The banner ad strip at the bottom of the listing screens.
+
+import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 
 import { globals } from '../../globals';

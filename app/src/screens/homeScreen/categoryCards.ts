@@ -1,5 +1,6 @@
-import { categoryList, type CategoryKey } from '../../categories';
 // The four category cards of the home screen, in their order, and when each is shown.
+
+import { categoryList, type CategoryKey } from '../../categories';
 import type { ReactiveList } from '../../globals';
 import type { VelkPalette } from '../../lightTheme';
 import type { VelksEventModel } from '../../models/velksEventModel';

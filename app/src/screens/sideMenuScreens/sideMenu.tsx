@@ -1,5 +1,6 @@
-import { observer } from 'mobx-react-lite';
 // The home screen's drawer: logo, version and the menu entries.
+
+import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 
 import clearIcon from '../../assets/icons/clear.svg';

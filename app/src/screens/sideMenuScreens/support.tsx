@@ -1,6 +1,7 @@
+// The support screen: how to join Velks and how to reach it.
+
 import { bodyBackgroundMainVelk } from '../../components/bodyBackground';
 import { VelkIcon } from '../../components/velkIcon';
-// The support screen: how to join Velks and how to reach it.
 import { openWebsite, sendEmail } from '../../helpers/urlLaunchMethods';
 import { logFailure } from '../../logFailure';
 import { navigator } from '../../nav/navigator';

@@ -1,5 +1,6 @@
-import { observer } from 'mobx-react-lite';
 // The Map tab: the food events running now, on a map of the county or as a list.
+
+import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 
 import { LateListsWait } from '../../../components/lateLists';

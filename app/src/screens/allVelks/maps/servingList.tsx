@@ -1,5 +1,6 @@
-import { observer } from 'mobx-react-lite';
 // The Map tab as a list: the food events serving now, then those starting later today.
+
+import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 
 import { openVelkEvent } from '../../../components/openVelkEvent';

@@ -1,6 +1,7 @@
+// The video screen: the player, the video's title and channel, the controls and the state box.
+
 import { IonSpinner } from '@ionic/react';
 import type { MaterialSymbol } from 'material-symbols';
-// The video screen: the player, the video's title and channel, the controls and the state box.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 
 import { flatButtonStyle } from '../../../buttonStyles';
