@@ -62,6 +62,7 @@ export const allDuzuzirovItemsList = reactiveList<VelksItemModel>();
 
 export const allVelksExtrasList = reactiveList<VelksExtraModel>();
 export const allVelksPortfolioList = reactiveList<VelksExtraModel>();
+// The catalogue defines opening hours and their list; no feed sends them yet, so it stays empty.
 export const allVelksHoursList = reactiveList<VelksHourModel>();
 
 export const allUpdatesList = reactiveList<VelkUpdatesModel>();

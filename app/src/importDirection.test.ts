@@ -92,7 +92,7 @@ describe('the direction of imports', () => {
   });
 
   it('sees the imports it checks', () => {
-    expect(graph.get('screens/app.tsx')).toContain('helpers/getDownloads.tsx');
+    expect(graph.get('screens/app.tsx')).toContain('helpers/getDownloads.ts');
     expect(graph.get('globals.ts')).toContain('settings.ts');
     expect([...namedRecords]).toContain('nav/navStack.ts → models/velksModel.ts');
     expect(graph.get('testing/fixtures.tsx')).toContain('testing/memoryFiles.ts');

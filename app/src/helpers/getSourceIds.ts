@@ -50,6 +50,8 @@ export function findFoodVelkMenu(id: number): string {
   return extra?.extraType === 'Menu' ? (extra.extraLink ?? '') : '';
 }
 
+// The category lists' own index finders, beside `findVelkIndex`; the feeds' trims use `idsOf` instead, which
+// answers thousands of look-ups at once.
 export function findFoodvelkIndex(id: number): number {
   return indexIn(categories.foodvelk.listings, id);
 }

@@ -5,8 +5,4 @@ import { webAppUpdate } from './web';
 
 export type { AppUpdate, StoreUpdate } from './types';
 
-export let appUpdate: AppUpdate = isNative ? nativeAppUpdate : webAppUpdate;
-
-export function setAppUpdateForTests(fake: AppUpdate): void {
-  appUpdate = fake;
-}
+export const appUpdate: AppUpdate = isNative ? nativeAppUpdate : webAppUpdate;

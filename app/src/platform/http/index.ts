@@ -5,11 +5,7 @@ import { webHttp } from './web';
 
 export type { HttpAnswer, HttpPort, HttpRequest } from './types';
 
-export let http: HttpPort = isNative ? nativeHttp : webHttp;
-
-export function setHttpForTests(fake: HttpPort): void {
-  http = fake;
-}
+export const http: HttpPort = isNative ? nativeHttp : webHttp;
 
 /**
  * Whether a worker may make a call itself, with `webHttp`: in a browser it reads the answer off the

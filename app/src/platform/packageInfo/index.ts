@@ -5,8 +5,4 @@ import { webPackageInfo } from './web';
 
 export type { PackageInfoPort } from './types';
 
-export let packageInfo: PackageInfoPort = isNative ? nativePackageInfo : webPackageInfo;
-
-export function setPackageInfoForTests(fake: PackageInfoPort): void {
-  packageInfo = fake;
-}
+export const packageInfo: PackageInfoPort = isNative ? nativePackageInfo : webPackageInfo;
