@@ -27,5 +27,6 @@ export function precachedFiles(): string[] {
   const worker = readFileSync(join(appDist, 'sw.js'), 'utf8');
   const manifest = /precacheAndRoute\((\[[^\]]*\])/.exec(worker)?.[1];
   if (!manifest) throw new Error('sw.js holds no precache list');
-  return [...new Set([...manifest.matchAll(/url:"([^"]+)"/g)].map(([, url]) => url))];
+  // The one group is not optional: every match holds it.
+  return [...new Set([...manifest.matchAll(/url:"([^"]+)"/g)].map(([, url]) => url!))];
 }

@@ -150,11 +150,11 @@ async function firstScreenCoverage(browser: Browser, url: string, chunks: readon
  */
 async function medianStartUps(browser: Browser, urls: string[]): Promise<number[]> {
   for (const url of urls) await startUp(browser, url, 4);
-  const times: number[][] = urls.map(() => []);
+  const pages = urls.map((url) => ({ url, times: [] as number[] }));
   for (let i = 0; i < runs; i += 1) {
-    for (const [which, url] of urls.entries()) times[which].push(await startUp(browser, url, 4));
+    for (const { url, times } of pages) times.push(await startUp(browser, url, 4));
   }
-  return times.map(median);
+  return pages.map(({ times }) => median(times));
 }
 
 async function withServer<T>(
@@ -267,6 +267,7 @@ async function directoryTyping(
       rounds.push((await page.evaluate('window.keyTimes')) as number[]);
     }
     const [first, ...later] = rounds;
+    if (!first) throw new Error('no typing round ran');
     return { first, later: later.flat(), rows };
   } finally {
     await close();
@@ -317,12 +318,16 @@ async function directoryFigures(browser: Browser, url: string) {
   }
   for (let i = 0; i < eventsSessions; i += 1) events.push(await eventsTabFirstRender(browser, url));
   const shown = events.filter((event) => event !== undefined);
+  const [firstFull] = full;
+  if (!firstFull) throw new Error('no typing session ran');
+  const [firstShown] = shown;
   return {
     fullFirst: full.flatMap((run) => run.first),
     slowedFirst: slowed.flatMap((run) => run.first),
-    later: full[0].later,
-    rows: full[0].rows,
-    events: shown.length === 0 ? undefined : { ms: median(shown.map((event) => event.ms)), items: shown[0].items },
+    later: firstFull.later,
+    rows: firstFull.rows,
+    events:
+      firstShown === undefined ? undefined : { ms: median(shown.map((event) => event.ms)), items: firstShown.items },
   };
 }
 
@@ -348,7 +353,7 @@ export async function bench(): Promise<BenchResult[]> {
     const measure = (blankUrl: string, demoUrl: string) => (largeFile: string) =>
       withServer(serviceOn(largeFile), async (largeUrl) => ({
         times: await medianStartUps(browser, [blankUrl, demoUrl, largeUrl]),
-        heaps: [await heapAfterStart(browser, blankUrl), await heapAfterStart(browser, largeUrl)],
+        heaps: { blank: await heapAfterStart(browser, blankUrl), large: await heapAfterStart(browser, largeUrl) },
         coverage: await firstScreenCoverage(browser, demoUrl, chunks),
         directory: await directoryFigures(browser, largeUrl),
       }));
@@ -361,6 +366,9 @@ export async function bench(): Promise<BenchResult[]> {
       ),
     );
     const [blank, demo, largeTime] = times;
+    if (blank === undefined || demo === undefined || largeTime === undefined) {
+      throw new Error(`start-up times of three pages expected, got ${times.length}`);
+    }
     const searchLines: BenchLine[] = [
       {
         name: `first typing of "${word}" (${directory.fullFirst.length} changes, ${typingSessions} directories)`,
@@ -407,8 +415,8 @@ export async function bench(): Promise<BenchResult[]> {
       },
       {
         title: 'JavaScript heap in use on the UI thread after the start and a collection, new user, full speed',
-        baseline: { name: 'blank Ionic React page built by Vite', ms: mib(heaps[0]), unit: 'MiB' },
-        lines: [{ name: 'the large county (--scale 100)', ms: mib(heaps[1]), unit: 'MiB' }],
+        baseline: { name: 'blank Ionic React page built by Vite', ms: mib(heaps.blank), unit: 'MiB' },
+        lines: [{ name: 'the large county (--scale 100)', ms: mib(heaps.large), unit: 'MiB' }],
         notes: ["the workers' heaps are not counted"],
       },
       {

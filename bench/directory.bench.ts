@@ -22,7 +22,9 @@ export async function bench(): Promise<BenchResult[]> {
   const search = keywordSearch(directory);
 
   // A city the food parties' keywords hold, typed as a user types it.
-  const word = directory[Math.floor(directory.length / 2)].city ?? 'Petaluma';
+  const middle = directory[Math.floor(directory.length / 2)];
+  if (!middle) throw new Error('the county has no food parties to search');
+  const word = middle.city ?? 'Petaluma';
   const typed = Array.from(word, (_, end) => word.slice(0, end + 1));
   const perKeystroke = typed.map((text) =>
     pairedMediansMs(

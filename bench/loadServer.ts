@@ -7,6 +7,7 @@ import Fastify from 'fastify';
 import { buildServer } from '../service/src/server';
 
 const [mode, path] = process.argv.slice(2);
+if (!path) throw new Error('usage: loadServer.ts catalogue DATAFILE | static DIR');
 // The load driver's 200 connections all come from 127.0.0.1 and stand for 200 devices.
 const app =
   mode === 'catalogue'

@@ -29,16 +29,19 @@ export interface BenchResult {
 // garbage is not charged to the next.
 export const collect = (globalThis as { gc?: () => void }).gc ?? (() => {});
 
+/** One run from a collected heap, in milliseconds. */
+function timeMs(run: () => unknown): number {
+  collect();
+  const start = performance.now();
+  run();
+  return performance.now() - start;
+}
+
 /** Median time of `repeats` runs after one warm-up run, in milliseconds. */
 export function medianMs(repeats: number, run: () => unknown): number {
   run();
   const times: number[] = [];
-  for (let i = 0; i < repeats; i += 1) {
-    collect();
-    const start = performance.now();
-    run();
-    times.push(performance.now() - start);
-  }
+  for (let i = 0; i < repeats; i += 1) times.push(timeMs(run));
   return median(times);
 }
 
@@ -49,19 +52,18 @@ export function medianMs(repeats: number, run: () => unknown): number {
 export function pairedMediansMs(repeats: number, baseline: () => unknown, subject: () => unknown): [number, number] {
   baseline();
   subject();
-  const times: [number[], number[]] = [[], []];
+  const baselineTimes: number[] = [];
+  const subjectTimes: number[] = [];
   for (let i = 0; i < repeats; i += 1) {
-    [baseline, subject].forEach((run, which) => {
-      collect();
-      const start = performance.now();
-      run();
-      times[which].push(performance.now() - start);
-    });
+    baselineTimes.push(timeMs(baseline));
+    subjectTimes.push(timeMs(subject));
   }
-  return [median(times[0]), median(times[1])];
+  return [median(baselineTimes), median(subjectTimes)];
 }
 
 export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+  const middle = sorted[Math.floor(sorted.length / 2)];
+  if (middle === undefined) throw new Error('no values to take the median of');
+  return middle;
 }

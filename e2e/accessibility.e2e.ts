@@ -462,8 +462,9 @@ function clippedRows(page: Page, rows: string): Promise<string[]> {
         }
       }
       const boxes = inView.map((row) => row.getBoundingClientRect()).toSorted((a, b) => a.top - b.top);
-      boxes.slice(1).forEach((box, index) => {
-        if (box.top < boxes[index].bottom - 0.5) faults.push(`rows overlap at ${box.top}`);
+      boxes.forEach((box, index) => {
+        const above = boxes[index - 1];
+        if (above && box.top < above.bottom - 0.5) faults.push(`rows overlap at ${box.top}`);
       });
       return faults;
     });

@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import {
   axeViolations,
   expect,
+  field,
   openParty,
   postService as post,
   reloadAllFromMenu,
@@ -109,14 +110,14 @@ test('a one-time offer redeemed before reads "Used" at the start on a fresh devi
       membershipId: '1',
       ...area,
       velk: 'bizvelk',
-      name: taproom.name,
-      velkId: taproom.id,
-      offerId: freePint.offerId,
+      name: field(taproom, 'name'),
+      velkId: field(taproom, 'id'),
+      offerId: field(freePint, 'offerId'),
       purchaseDate: '',
-      offerDescription: freePint.offerDescription,
+      offerDescription: field(freePint, 'offerDescription'),
       offerType: 'One Time',
       deviceId: 'Phone',
-      price: freePint.price,
+      price: field(freePint, 'price'),
       ex1: ' ',
       ex2: ' ',
     },
@@ -146,7 +147,7 @@ test('a home business shows its samples one a page; the dots follow a swipe and 
   const home = listings
     .filter((velk) => velk.velk === 'homevelk')
     .map((velk) => ({
-      name: velk.name,
+      name: field(velk, 'name'),
       items: items.filter((item) => item.velkId === velk.id && item.velk === 'homevelk'),
     }))
     .find((velk) => velk.items.length >= 2);
@@ -177,11 +178,11 @@ test('a home business shows its samples one a page; the dots follow a swipe and 
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await expect(dots.nth(1)).toHaveCSS('width', '18px');
   await expect(dots.nth(0)).toHaveCSS('width', '7px');
-  await expect(samples.getByText(home.items[1].title, { exact: true })).toBeInViewport();
+  await expect(samples.getByText(field(home.items[1], 'title'), { exact: true })).toBeInViewport();
 
   await samples.getByRole('button', { name: `Sample 1 of ${count}` }).click();
   await expect(dots.nth(0)).toHaveCSS('width', '18px');
-  await expect(samples.getByText(home.items[0].title, { exact: true })).toBeInViewport();
+  await expect(samples.getByText(field(home.items[0], 'title'), { exact: true })).toBeInViewport();
 });
 
 test('a notice of the Notices tab opens its party with the notice on the card', async ({ page, service }) => {
@@ -210,8 +211,11 @@ test('a food truck shows its coming week two events to a line and shares it as a
   const events = top(page).getByRole('list', { name: 'Coming events' }).getByRole('listitem');
   await expect(events.first()).toBeVisible();
   expect(await axeViolations(page)).toEqual([]);
-  const days = (await events.allTextContents()).map((text) => /(\d+)\/(\d+)\/(\d{4})/.exec(text)?.slice(1).map(Number));
-  const dayNumbers = days.map((day) => (day ? day[2] * 10000 + day[0] * 100 + day[1] : 0));
+  // A line without its day counts as 0, outside the week checked below.
+  const dayNumbers = (await events.allTextContents()).map((text) => {
+    const [, month, day, year] = /(\d+)\/(\d+)\/(\d{4})/.exec(text) ?? [];
+    return month && day && year ? Number(year) * 10000 + Number(month) * 100 + Number(day) : 0;
+  });
   expect(dayNumbers.length).toBeGreaterThan(0);
   expect(dayNumbers).toEqual(dayNumbers.toSorted((a, b) => a - b));
   for (const day of dayNumbers) expect(day >= 20260310 && day <= 20260317).toBe(true);

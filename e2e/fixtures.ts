@@ -163,11 +163,18 @@ export async function postService(
   return (await answer.json()) as Array<Record<string, string>>;
 }
 
-/** A band of the seeded county with a video, and that video (records as the service sends them). */
+/** A field of a record the service sent, or a failure naming what is missing. */
+export function field(record: Record<string, string> | undefined, key: string): string {
+  const value = record?.[key];
+  if (value === undefined) throw new Error(`The service sent no ${key} in ${JSON.stringify(record)}`);
+  return value;
+}
+
+/** A band of the seeded county with a video, and that video. */
 export async function bandWithVideo(
   page: Page,
   service: ServiceHandle,
-): Promise<{ band: Record<string, string>; video: Record<string, string> }> {
+): Promise<{ band: { name: string }; video: { extraName: string; extraLink: string } }> {
   const listings = await postService(page, service, 'readAllVelks', {
     active: 1,
     county: 'Sonoma County',
@@ -179,7 +186,10 @@ export async function bandWithVideo(
   );
   const video = videos.find((row) => row.velkId === band?.id);
   if (!band || !video) throw new Error('The seeded county has no band with a video');
-  return { band, video };
+  return {
+    band: { name: field(band, 'name') },
+    video: { extraName: field(video, 'extraName'), extraLink: field(video, 'extraLink') },
+  };
 }
 
 /** Collects the page's uncaught errors, unhandled rejections and whatever its Content-Security-Policy refused, to be asserted empty at the end. */

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, postService as post, setClock, test, top, type ServiceHandle } from './fixtures';
+import { expect, field, postService as post, setClock, test, top, type ServiceHandle } from './fixtures';
 
 const area = { county: 'Sonoma County', state: 'California' };
 const cards = [
@@ -70,12 +70,13 @@ test('the second start shows the new message once, then the ad choice; banners a
   test.setTimeout(90_000);
   await firstStart(page, service);
   const messages = await post(page, service, 'getFrontMessage', { active: 1, ...area });
-  const newest = messages.at(-1) as Record<string, string>;
+  const newest = messages.at(-1);
+  if (!newest) throw new Error('The seeded county has no front message');
 
   await page.reload();
   await expect(top(page).getByRole('heading', { name: 'Message Board' })).toBeVisible();
-  await expect(top(page).getByRole('heading', { name: newest.title })).toBeVisible();
-  await expect(top(page).getByText(newest.message)).toBeVisible();
+  await expect(top(page).getByRole('heading', { name: field(newest, 'title') })).toBeVisible();
+  await expect(top(page).getByText(field(newest, 'message'))).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.lastMessageId'))).toBe(newest.id);
   await top(page).getByRole('button', { name: 'Dismiss' }).click();
 

@@ -2,7 +2,7 @@
 // takes the events when they come rather than staying empty.
 import type { Page } from '@playwright/test';
 
-import { expect, openFood, openParty, postService as post, startReturning, test, top } from './fixtures';
+import { expect, field, openFood, openParty, postService as post, startReturning, test, top } from './fixtures';
 
 const area = { county: 'Sonoma County', state: 'California' };
 const eventsFeed = '**/phpFiles/readAllVelksEvents.php';
@@ -49,7 +49,7 @@ test('a category whose only content is events gets its home card when the events
   // The card leads to those events.
   await card.click();
   await top(page).getByRole('tab', { name: 'Events' }).click();
-  await expect(top(page).getByText(homeEvents[0].eventTitle, { exact: true }).first()).toBeVisible();
+  await expect(top(page).getByText(field(homeEvents[0], 'eventTitle'), { exact: true }).first()).toBeVisible();
 });
 
 test('the Events tab opened before the events came shows them when they come, never the empty texts', async ({

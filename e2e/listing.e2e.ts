@@ -14,7 +14,19 @@ import {
 
 const area = { active: 1, county: 'Sonoma County', state: 'California' };
 
-type Listing = Record<string, string>;
+/** The fields of a listing these journeys read, as the service sends them. */
+interface Listing {
+  velk: string;
+  name: string;
+  keywords: string;
+  address: string;
+  city: string;
+  state: string;
+  zip: string;
+  website: string;
+  phone: string;
+  email: string;
+}
 
 const rows = (page: Page) => top(page).locator('.velk-row-name');
 
@@ -59,7 +71,8 @@ test('from the home screen to a favourite with text messages that survives a rel
   await expect(rows(page)).toHaveText(tacos.map((listing) => listing.name));
 
   // A row opens its details.
-  const taco = food.find((listing) => listing.name === 'Taco Bus') as Listing;
+  const taco = food.find((listing) => listing.name === 'Taco Bus');
+  if (!taco) throw new Error('The seeded county has no Taco Bus');
   await top(page)
     .getByRole('button', { name: /^Taco Bus/ })
     .click();
@@ -73,7 +86,7 @@ test('from the home screen to a favourite with text messages that survives a rel
     ['Call', 'phone'],
     ['Email', 'email'],
     ['Directions', 'address'],
-  ]) {
+  ] as const) {
     await expect(top(page).getByRole('button', { name: label })).toHaveCount(taco[field] === '' ? 0 : 1);
   }
   await expect(top(page).getByRole('button', { name: 'Next 7 Days Schedule' })).toBeVisible();

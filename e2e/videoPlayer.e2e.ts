@@ -12,7 +12,7 @@ test('a band\'s video plays in the stand-in player, pauses, starts again at its 
     await route.abort();
   });
   const {
-    band: { name: band = '' },
+    band: { name: band },
     video,
   } = await bandWithVideo(page, service);
   await startReturning(page, service);

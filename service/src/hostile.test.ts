@@ -246,7 +246,8 @@ async function inParallel<T, R>(jobs: T[], width: number, run: (job: T) => Promi
     Array.from({ length: width }, async () => {
       while (next < jobs.length) {
         const index = next++;
-        results[index] = await run(jobs[index]);
+        // Checked and taken with no await between, so it is in range.
+        results[index] = await run(jobs[index]!);
       }
     }),
   );
@@ -263,9 +264,9 @@ describe('hostile input', () => {
   it('answers 1,000 malformed and hostile requests with no 5xx, stays up and leaves the catalogue unchanged', async () => {
     const before = catalogueDigest(svc.dataFile);
     const generated = hostileAttempts();
-    // An even spread over every kind of attempt, exactly 1,000 of them.
-    const attempts = Array.from({ length: 1000 }, (_, i) => generated[Math.floor((i * generated.length) / 1000)]);
     expect(generated.length).toBeGreaterThanOrEqual(1000);
+    // An even spread over every kind of attempt, exactly 1,000 of them (i < 1000 keeps each index in range).
+    const attempts = Array.from({ length: 1000 }, (_, i) => generated[Math.floor((i * generated.length) / 1000)]!);
 
     // The service's own lines (accepted purchases, subscriptions) would bury the summary.
     const quiet = vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -360,8 +361,11 @@ describe('load', () => {
       for (const agent of agents) agent.destroy();
       const elapsed = (Date.now() - started) / 1000;
       latencies.sort((a, b) => a - b);
-      const at = (share: number): string =>
-        latencies[Math.min(latencies.length - 1, Math.floor(latencies.length * share))].toFixed(0);
+      const at = (share: number): string => {
+        const ms = latencies[Math.min(latencies.length - 1, Math.floor(latencies.length * share))];
+        if (ms === undefined) throw new Error('load: no request was timed');
+        return ms.toFixed(0);
+      };
       console.log(
         `load: ${clients} clients, ${latencies.length} requests in ${elapsed.toFixed(1)} s, ${(latencies.length / elapsed).toFixed(0)} req/s, p50 ${at(0.5)} ms, p99 ${at(0.99)} ms, ${errors.length} errors`,
       );

@@ -36,7 +36,7 @@ const known = new Set(files);
 /** The service modules a file imports, as paths relative to src (packages left out). */
 function importsOf(file: string): string[] {
   const text = readFileSync(join(root, file), 'utf8');
-  const specifiers = [...text.matchAll(/(?:from\s+|import\s*\(\s*|^import\s+)'(\.[^']+)'/gm)].map((match) => match[1]);
+  const specifiers = [...text.matchAll(/(?:from\s+|import\s*\(\s*|^import\s+)'(\.[^']+)'/gm)].map((match) => match[1]!);
   return specifiers.flatMap((specifier) => {
     const base = relative(root, resolve(dirname(join(root, file)), specifier)).replaceAll('\\', '/');
     const target = [base, `${base}.ts`, `${base}/index.ts`].find((candidate) => known.has(candidate));

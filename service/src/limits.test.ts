@@ -219,16 +219,17 @@ describe('catalogue reads that miss the kept answers', () => {
     const refused = floodAnswers.filter((a) => a.status === 429);
     expect(floodAnswers.filter((a) => a.status === 200)).toHaveLength(limits.uncachedReadsPerWindow);
     expect(refused).toHaveLength(flood.length - limits.uncachedReadsPerWindow);
-    expect(JSON.parse(refused[0].body).error).toMatch(
+    const firstRefused = refused[0];
+    if (!firstRefused) throw new Error('the flood had no refused read');
+    expect(JSON.parse(firstRefused.body).error).toMatch(
       /^too many uncached catalogue reads from this address: try again in \d+ s$/,
     );
-    expect(Number(refused[0].retryAfter)).toBeGreaterThan(0);
+    expect(Number(firstRefused.retryAfter)).toBeGreaterThan(0);
     // A kept answer costs nothing and is never counted: the flooder still gets the one it was given.
     expect((await read('readAllVelksEvents', flood[0], '127.0.0.6')).status).toBe(200);
     expect(otherStatuses).toEqual(Array(3 * startUp.length).fill(200));
-    otherMs.sort((x, y) => x - y);
     console.log(
-      `the other client under the flood: ${otherMs.length} reads, slowest ${otherMs[otherMs.length - 1].toFixed(0)} ms`,
+      `the other client under the flood: ${otherMs.length} reads, slowest ${Math.max(...otherMs).toFixed(0)} ms`,
     );
   });
 });

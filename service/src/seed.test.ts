@@ -22,16 +22,18 @@ function seeded(name: string, anchor: string, scale = 1): Database.Database {
 
 const all = (db: Database.Database, sql: string): Row[] => db.prepare(sql).all() as Row[];
 
-function local(text: string | number): Date {
-  const [y, mo, d, h, mi, s] = String(text).split(/[- :]/).map(Number);
-  return new Date(y, mo - 1, d, h, mi, s);
+/** A local date-time as the catalogue stores it, "2026-03-10 18:30:00" (the T form is read as local time). */
+function local(text: string | number | undefined): Date {
+  const date = new Date(String(text).replace(' ', 'T'));
+  if (Number.isNaN(date.getTime())) throw new Error(`not a local date-time: ${String(text)}`);
+  return date;
 }
 const minutes = (d: Date): number => d.getHours() * 60 + d.getMinutes();
 
 /** The Sonoma food trucks whose event runs at hh:mm on the anchor day, counting weekly repeats. */
 function foodRunningAt(db: Database.Database, anchor: string, hh: number, mm: number): string[] {
-  const [y, mo, d] = anchor.split('-').map(Number);
-  const moment = new Date(y, mo - 1, d, hh, mm);
+  const moment = local(`${anchor} 00:00:00`);
+  moment.setHours(hh, mm);
   const events = all(db, "SELECT * FROM velksEvents WHERE velk = 'foodvelk' AND county = 'Sonoma County'");
   return events
     .filter((e) => {
@@ -159,8 +161,8 @@ describe('seed', () => {
     const started = Date.now();
     const db = seeded('scale', '2026-03-10', 100);
     expect(Date.now() - started).toBeLessThan(30000);
-    expect(Number(all(db, 'SELECT count(*) AS n FROM velks')[0].n)).toBeGreaterThan(4000);
-    expect(Number(all(db, 'SELECT count(*) AS n FROM velksEvents')[0].n)).toBeGreaterThan(40000);
+    expect(Number(db.prepare('SELECT count(*) FROM velks').pluck().get())).toBeGreaterThan(4000);
+    expect(Number(db.prepare('SELECT count(*) FROM velksEvents').pluck().get())).toBeGreaterThan(40000);
     db.close();
     rmSync(join(dir, 'scale'), { recursive: true, force: true });
   }, 60000);

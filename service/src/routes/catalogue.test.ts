@@ -157,13 +157,15 @@ describe('catalogue answers', () => {
     expect(titles).toEqual(expect.arrayContaining(kept));
     for (const title of dropped) expect(titles).not.toContain(title);
     expect(rows.every((r) => r.county === 'Sonoma County')).toBe(true);
-    if ('stopDate' in rows[0]) expect(rows.every((r) => Number(r.stopDate) >= stopDate)).toBe(true);
+    // Rows are there: the kept titles were found among them.
+    const [first] = rows;
+    if (first && 'stopDate' in first) expect(rows.every((r) => Number(r.stopDate) >= stopDate)).toBe(true);
   });
 
   it('gives the portfolio videos of every party, without a body', async () => {
     const rows = await records('readAllPortfolios');
     expect(rows.every((r) => r.extraType === 'Portfolio')).toBe(true);
-    expect(rows.every((r) => /^[\w-]{11}$/.test(r.extraLink))).toBe(true);
+    expect(rows.every((r) => /^[\w-]{11}$/.test(r.extraLink ?? ''))).toBe(true);
   });
 
   it.each([
@@ -231,7 +233,7 @@ describe('purchase round trip', () => {
       ex1: ' ',
       ex2: 'second',
     });
-    expect(rows[0].purchaseDate).toMatch(dateTime);
+    expect(rows[0]!.purchaseDate).toMatch(dateTime);
     expect(await records('getUserPurchases', { ...area, membershipId: '1' })).toHaveLength(1);
   });
 

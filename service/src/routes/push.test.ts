@@ -36,7 +36,10 @@ async function openStream(url: string, token: string) {
         const index = frames.findIndex((f) => f.startsWith('event: message'));
         if (index >= 0) {
           buffer = frames.slice(index + 1).join('\n\n');
-          return JSON.parse(frames[index].split('\ndata: ')[1]) as PushMessage;
+          const frame = frames[index]!;
+          const data = frame.split('\ndata: ')[1];
+          if (data === undefined) throw new Error(`a message frame without data: ${frame}`);
+          return JSON.parse(data) as PushMessage;
         }
         const { value, done } = await reader.read();
         if (done) throw new Error('stream ended');
