@@ -2,11 +2,11 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
-import { compileHints } from './compileHints';
-import { compressedCopies } from './compressedCopies';
-import { fontPreload } from './fontPreload';
-import { iconFont } from './iconFont';
-import { sqliteCacheName } from './src/platform/sqlite/offlineCache';
+import { compileHints } from './compileHints.ts';
+import { compressedCopies } from './compressedCopies.ts';
+import { fontPreload } from './fontPreload.ts';
+import { iconFont } from './iconFont.ts';
+import { sqliteCacheName } from './src/platform/sqlite/offlineCache.ts';
 
 // The web build installs as an app: its shell, fonts and icons are precached, so it opens without a
 // network; SQLite's worker and WebAssembly, which every start fetches, are kept in a runtime cache of their own

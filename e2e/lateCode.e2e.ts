@@ -103,8 +103,10 @@ test('after one start online, favourites are added and kept offline: SQLite come
   await context.setOffline(true);
   await startOffline(page);
   await openFood(page);
-  const party = (await top(page).locator('.velk-row-name').first().textContent()) as string;
-  await top(page).locator('.velk-row-name').first().click();
+  // The list's first row by its own index: a redraw between the read and the tap keeps them one row.
+  const firstRow = top(page).locator('.velk-virtual-row[data-index="0"] .velk-row-name');
+  const party = (await firstRow.textContent()) as string;
+  await top(page).locator('.velk-row-name').getByText(party, { exact: true }).click();
   await top(page).getByRole('button', { name: 'Add Favorite' }).click();
   await top(page).getByRole('button', { name: 'Favorite', exact: true }).click();
   await expect(top(page).getByRole('button', { name: 'Remove Favorite' })).toBeVisible();

@@ -26,29 +26,35 @@ async function openServingList(page: Page, service: ServiceHandle, time = '12:30
   await action.click();
 }
 
-/** Each row's lines, from the top of the list: scrolled through, as the list keeps only the rows in view. */
+/**
+ * Each row's lines, from the top of the list: scrolled through, as the list keeps only the rows in view. The
+ * rows in view are read in one evaluation, each by its own index, so a redraw between two reads loses none.
+ */
 async function rowsOf(list: Locator): Promise<string[][]> {
-  const seen = new Map<number, string[]>();
-  const scroller = list.locator('..');
-  for (let step = 0; step < 20; step += 1) {
-    for (const row of await list.locator('li').all()) {
-      const index = Number(await row.getAttribute('data-index'));
-      const heading = row.getByRole('heading');
-      if (await heading.count()) seen.set(index, [`# ${await heading.innerText()}`]);
-      else
-        seen.set(
-          index,
-          (await row.locator('.serving-row-text > span').allInnerTexts()).flatMap((t) => t.split('\n')),
-        );
+  const seen = await list.evaluate(async (element) => {
+    const scroller = element.parentElement as HTMLElement;
+    const drawn = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    const rows: Record<number, string[]> = {};
+    scroller.scrollTop = 0;
+    for (let step = 0; step < 40; step += 1) {
+      await drawn();
+      for (const row of element.querySelectorAll<HTMLElement>('li[data-index]')) {
+        const heading = row.querySelector<HTMLElement>('h2');
+        const lines = heading
+          ? [`# ${heading.innerText}`]
+          : [...row.querySelectorAll<HTMLElement>('.serving-row-text > span')].flatMap((span) =>
+              span.innerText.split('\n'),
+            );
+        rows[Number(row.dataset.index)] = lines;
+      }
+      if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) break;
+      scroller.scrollTop += scroller.clientHeight / 2;
     }
-    const atEnd = await scroller.evaluate((element) => {
-      const end = element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
-      element.scrollTop += element.clientHeight / 2;
-      return end;
-    });
-    if (atEnd) break;
-  }
-  return [...seen.entries()].sort(([a], [b]) => a - b).map(([, lines]) => lines);
+    return rows;
+  });
+  return Object.entries(seen)
+    .sort(([a], [b]) => Number(a) - Number(b))
+    .map(([, lines]) => lines);
 }
 
 const names = (rows: string[][]) => rows.map((lines) => lines[0] ?? '');
@@ -58,19 +64,21 @@ test('at lunch, the list shows the trucks serving now by start, then the dinner 
   service,
 }) => {
   await openServingList(page, service);
+  await expect
+    .poll(async () => names(await rowsOf(servingList(page))))
+    .toEqual([
+      '# Serving now',
+      'Taco Bus',
+      'Crêperie Élise',
+      'Arepa Corner Cart',
+      "Joe's Truck",
+      'Gravenstein Grill',
+      '# Later today',
+      "Smokin' Oak BBQ",
+      'Saffron Wheels',
+      'Wood Fire Pizza Wagon',
+    ]);
   const rows = await rowsOf(servingList(page));
-  expect(names(rows)).toEqual([
-    '# Serving now',
-    'Taco Bus',
-    'Crêperie Élise',
-    'Arepa Corner Cart',
-    "Joe's Truck",
-    'Gravenstein Grill',
-    '# Later today',
-    "Smokin' Oak BBQ",
-    'Saffron Wheels',
-    'Wood Fire Pizza Wagon',
-  ]);
   // Party, event, venue and city, hours; no distance without a position.
   expect(rows[1]).toEqual([
     'Taco Bus',
@@ -96,16 +104,12 @@ test('with a position, each group is nearest first with its distance, and a row 
 }) => {
   await grantPosition(context);
   await openServingList(page, service);
+  // The two trucks on the square are a block away; the earlier one first.
+  await expect
+    .poll(async () => names(await rowsOf(servingList(page))).slice(1, 6))
+    .toEqual(['Taco Bus', 'Gravenstein Grill', 'Crêperie Élise', 'Arepa Corner Cart', "Joe's Truck"]);
   const rows = await rowsOf(servingList(page));
   const serving = rows.slice(1, 6);
-  // The two trucks on the square are a block away; the earlier one first.
-  expect(names(serving)).toEqual([
-    'Taco Bus',
-    'Gravenstein Grill',
-    'Crêperie Élise',
-    'Arepa Corner Cart',
-    "Joe's Truck",
-  ]);
   expect(serving.map((lines) => lines.at(-1))).toEqual([
     '0.0 miles',
     '0.0 miles',
@@ -127,14 +131,9 @@ test('with a position, each group is nearest first with its distance, and a row 
 
 test('in the afternoon nothing serves, and the dinner trucks are later today', async ({ page, service }) => {
   await openServingList(page, service, '15:00');
-  expect(names(await rowsOf(servingList(page)))).toEqual([
-    '# Serving now',
-    '',
-    '# Later today',
-    "Smokin' Oak BBQ",
-    'Saffron Wheels',
-    'Wood Fire Pizza Wagon',
-  ]);
+  await expect
+    .poll(async () => names(await rowsOf(servingList(page))))
+    .toEqual(['# Serving now', '', '# Later today', "Smokin' Oak BBQ", 'Saffron Wheels', 'Wood Fire Pizza Wagon']);
   await expect(servingList(page).getByText('No food trucks are serving right now.')).toBeVisible();
 });
 
@@ -154,10 +153,11 @@ test('the list mode has no serious accessibility findings', async ({ page, conte
 // The list is named by the title, which closing the search changes.
 const directoryRows = (page: Page) => top(page).locator('.velk-virtual-list').getByRole('button');
 
-/** The miles of each row in view, in order. */
-async function milesInView(page: Page): Promise<number[]> {
+/** The miles of each row in view, in order, read at once; `sorted` when each is a number and the order nearest first. */
+async function milesInView(page: Page): Promise<{ miles: number[]; sorted: boolean }> {
   const texts = await directoryRows(page).allInnerTexts();
-  return texts.map((text) => Number(/([\d.]+) miles/.exec(text)?.[1] ?? NaN));
+  const miles = texts.map((row) => Number(/([\d.]+) miles/.exec(row)?.[1] ?? NaN));
+  return { miles, sorted: miles.every(Number.isFinite) && miles.every((mile, i) => i === 0 || mile >= miles[i - 1]!) };
 }
 
 test('with a position, the directory sorts nearest first and back by name; search keeps the order', async ({
@@ -168,24 +168,28 @@ test('with a position, the directory sorts nearest first and back by name; searc
   await grantPosition(context);
   await startReturning(page, service);
   await openFood(page);
+  await expect(directoryRows(page).first()).toBeVisible();
   const byName = await directoryRows(page).allInnerTexts();
   await top(page).getByRole('button', { name: 'Sort by distance' }).click();
-  const nearest = await milesInView(page);
+  // The list is redrawn in the new order: each look reads the rows in view at once.
+  await expect.poll(async () => (await milesInView(page)).sorted).toBe(true);
+  const nearest = (await milesInView(page)).miles;
   expect(nearest.length).toBeGreaterThan(3);
-  expect(nearest.every(Number.isFinite)).toBe(true);
-  expect(nearest).toEqual([...nearest].sort((a, b) => a - b));
   expect(await directoryRows(page).first().innerText()).not.toBe(byName[0]);
 
   // A search narrows the distance order and keeps it.
   await top(page).getByRole('button', { name: 'Search' }).click();
   await top(page).getByRole('textbox', { name: 'Search Duzuzirov' }).fill('taco');
-  const tacos = await milesInView(page);
-  expect(tacos.length).toBeGreaterThan(1);
-  expect(tacos).toEqual([...tacos].sort((a, b) => a - b));
+  await expect
+    .poll(async () => {
+      const { miles, sorted } = await milesInView(page);
+      return sorted && miles.length > 1 && miles.length < nearest.length;
+    })
+    .toBe(true);
   await top(page).getByRole('button', { name: 'Close search' }).click();
 
   await top(page).getByRole('button', { name: 'Sort by name' }).click();
-  expect(await directoryRows(page).allInnerTexts()).toEqual(byName);
+  await expect.poll(() => directoryRows(page).allInnerTexts()).toEqual(byName);
   expect(byName.some((text) => text.includes(' miles'))).toBe(false);
 });
 

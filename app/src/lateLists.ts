@@ -1,6 +1,6 @@
 // The lists a load fills only after the screen it opens has been drawn. A screen built while one is on its
 // way takes its copy when the list arrives; once arrived, a list is copied at once, as every other list is.
-import { observable, when } from 'mobx';
+import { action, observable, when } from 'mobx';
 
 export type LateList = 'events' | 'extras' | 'items' | 'purchases';
 export const lateLists: readonly LateList[] = ['events', 'extras', 'items', 'purchases'];
@@ -9,14 +9,14 @@ export const lateLists: readonly LateList[] = ['events', 'extras', 'items', 'pur
 const onTheWay = observable.set<LateList>();
 
 /** A load has started the feeds of these lists. */
-export function listsOnTheWay(lists: readonly LateList[]): void {
+export const listsOnTheWay = action((lists: readonly LateList[]): void => {
   for (const list of lists) onTheWay.add(list);
-}
+});
 
 /** The feeds of these lists have ended, filled or failed: what the store holds now is what they bring. */
-export function listsArrived(lists: readonly LateList[]): void {
+export const listsArrived = action((lists: readonly LateList[]): void => {
   for (const list of lists) onTheWay.delete(list);
-}
+});
 
 /** Whether none of the lists is on its way; observers follow it. */
 export function haveArrived(lists: readonly LateList[]): boolean {

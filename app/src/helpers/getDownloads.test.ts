@@ -10,11 +10,14 @@ import { haveArrived, lateLists } from '../lateLists';
 import { VelksOfferModel } from '../models/velksOfferModel';
 import { navigator } from '../nav/navigator';
 import { showAlertSimple, showProgressSimple } from '../nav/snackBars';
+import { setFilesForTests } from '../platform/files';
 import { setPreferencesForTests } from '../platform/preferences';
 import { setSqliteForTests } from '../platform/sqlite';
 import { fakeSqlite } from '../testing/fakeSqlite';
 import { offerJson } from '../testing/feedAnswers';
+import { memoryFiles } from '../testing/memoryFiles';
 import { resetStore } from '../testing/store';
+import { loadSnapshot } from './catalogueSnapshot';
 import { backgroundChainForTests, getApisFuture, releaseLoadHolds, startupFuture } from './getDownloads';
 
 const closeWaiting = vi.hoisted(() => vi.fn());
@@ -58,6 +61,7 @@ beforeEach(() => {
     remove: async (key) => void stored.delete(key),
   });
   setSqliteForTests(fakeSqlite());
+  setFilesForTests(memoryFiles());
   calls = [];
   bodies = new Map();
   held = new Map();
@@ -143,6 +147,13 @@ describe('the start-up load', () => {
     expectChainedAfterListings();
     expect(store.allVelksEventsList.length).toBeGreaterThan(0);
     expect(store.allVelksExtrasList.length).toBeGreaterThan(0);
+
+    // Once the purchases are in too, the whole catalogue is saved for the next start.
+    releaseLoadHolds();
+    const saved = await vi.waitFor(async () => (await loadSnapshot()) ?? Promise.reject(new Error('not saved yet')));
+    expect(Object.keys(saved.answers).sort()).toEqual(
+      ['events', 'extras', 'items', 'listings', 'notices', 'offers', 'purchases'].sort(),
+    );
 
     stored.set('onBoardedValue', 'done');
     expect(await getApisFuture()).toBe('done');

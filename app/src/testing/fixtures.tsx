@@ -1,6 +1,6 @@
 // Record builders and the browser fakes shared by the screens' tests.
 
-import { render } from '@testing-library/react';
+import { render, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 
 import { categoryOf } from '../categories';
@@ -73,6 +73,17 @@ export function fakeBrowser(): { urls: Set<string> } {
 /** Renders a screen as the root of the navigator, which also drops the controllers of the previous test. */
 export function renderScreen(screen: () => ReactNode) {
   return render(<NavigatorHost root={screen} />);
+}
+
+/**
+ * Waits until every picture on the screen shows its image or its stand-in: a picture that lands after its test
+ * has ended would update the screen outside the test's act().
+ */
+export async function picturesShown(): Promise<void> {
+  await waitFor(() => {
+    const loading = [...document.querySelectorAll('.velk-image')].filter((box) => box.childElementCount === 0);
+    if (loading.length > 0) throw new Error(`${loading.length} pictures still loading`);
+  });
 }
 
 export function makeEvent(fields: Partial<VelksEventModel> = {}): VelksEventModel {

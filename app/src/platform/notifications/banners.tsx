@@ -1,5 +1,5 @@
 // The in-app notification banners of the web build: a stack at the top of the page.
-import { observable } from 'mobx';
+import { action, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 
 import './banners.css';
@@ -15,15 +15,15 @@ export const bannerMs = 6000;
 
 const banners = observable.array<Banner>([], { deep: false });
 
-export function showBanner(banner: Banner): void {
+export const showBanner = action((banner: Banner): void => {
   banners.push(banner);
   setTimeout(() => closeBanner(banner.id), bannerMs);
-}
+});
 
-function closeBanner(id: number): void {
+const closeBanner = action((id: number): void => {
   const banner = banners.find((shown) => shown.id === id);
   if (banner) banners.remove(banner);
-}
+});
 
 export const NotificationBanners = observer(function NotificationBanners() {
   return (

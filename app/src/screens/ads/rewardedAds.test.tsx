@@ -82,7 +82,7 @@ describe('RewardedAds', () => {
   it('"Banner Ads" switches banners on, starts the period now and returns home', async () => {
     openChoiceScreen();
     tap('Banner Ads');
-    await vi.waitFor(() => expect(screen.getByTestId('home-screen')).toBeInTheDocument());
+    await act(() => vi.waitFor(() => expect(screen.getByTestId('home-screen')).toBeInTheDocument()));
     expect(await stored()).toEqual({ adRun: now, isPaidOne: false });
     expect(globals.isPaidOne).toBe(false);
     expect(fakeAnalytics.logEvent).toHaveBeenCalledWith('Banner Ads Chosen', undefined);
@@ -103,7 +103,7 @@ describe('RewardedAds', () => {
     expect(ad.show).not.toHaveBeenCalled();
     await act(() => vi.advanceTimersByTimeAsync(1));
     expect(ad.show).toHaveBeenCalledOnce();
-    await vi.waitFor(() => expect(screen.getByTestId('home-screen')).toBeInTheDocument());
+    await act(() => vi.waitFor(() => expect(screen.getByTestId('home-screen')).toBeInTheDocument()));
     expect(await stored()).toEqual({ adRun: rewardedAt, isPaidOne: true });
     expect(globals.isPaidOne).toBe(true);
   });
@@ -171,7 +171,7 @@ describe('RewardedAds', () => {
     fakeAds.loadRewarded.mockRejectedValue(new Error('No fill'));
     openChoiceScreen();
     tap('Show Video Ad');
-    const alert = await vi.waitFor(() => screen.getByRole('alertdialog', { name: 'Ad Failed To Load' }));
+    const alert = await act(() => vi.waitFor(() => screen.getByRole('alertdialog', { name: 'Ad Failed To Load' })));
     expect(alert).toHaveTextContent(
       'Banner Ads will be set as the option.  Please choose Watch Ads from side menu later to remove Banner Ads',
       { normalizeWhitespace: false },
@@ -179,7 +179,7 @@ describe('RewardedAds', () => {
     expect(screen.queryByText('Loading Ad')).not.toBeInTheDocument();
     expect(await stored()).toEqual({ adRun: null, isPaidOne: null });
     await act(() => vi.advanceTimersByTimeAsync(2000));
-    await vi.waitFor(() => expect(screen.getByTestId('home-screen')).toBeInTheDocument());
+    await act(() => vi.waitFor(() => expect(screen.getByTestId('home-screen')).toBeInTheDocument()));
     // Written 2 s after the failure, four days back from then.
     const { adRun, isPaidOne } = await stored();
     expect(isPaidOne).toBe(false);
@@ -193,10 +193,10 @@ describe('RewardedAds', () => {
     fakeAds.loadRewarded.mockRejectedValue(new Error('No fill'));
     openChoiceScreen();
     tap('Show Video Ad');
-    await vi.waitFor(() => screen.getByRole('alertdialog', { name: 'Ad Failed To Load' }));
+    await act(() => vi.waitFor(() => screen.getByRole('alertdialog', { name: 'Ad Failed To Load' })));
     tap('Ok');
     await act(() => vi.advanceTimersByTimeAsync(2000));
-    await vi.waitFor(() => expect(screen.getByTestId('home-screen')).toBeInTheDocument());
+    await act(() => vi.waitFor(() => expect(screen.getByTestId('home-screen')).toBeInTheDocument()));
     expect(navigator.routes).toHaveLength(2);
     expect(screen.getByText('root', { selector: 'p' })).toBeInTheDocument();
   });

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
 import { allVelksList } from '../../../globals';
@@ -10,7 +10,14 @@ import { setCalendarForTests, type CalendarEntry } from '../../../platform/calen
 import { setFileOpenerForTests } from '../../../platform/fileOpener';
 import { setFilesForTests } from '../../../platform/files';
 import { setLocationForTests, type Position } from '../../../platform/location';
-import { chooseCategory, fakeBrowser, makeEvent, makeVelk, renderScreen } from '../../../testing/fixtures';
+import {
+  chooseCategory,
+  fakeBrowser,
+  makeEvent,
+  makeVelk,
+  picturesShown,
+  renderScreen,
+} from '../../../testing/fixtures';
 import { memoryFiles } from '../../../testing/memoryFiles';
 import { positionAt } from '../../../testing/portFakes';
 import { resetStore } from '../../../testing/store';
@@ -24,8 +31,13 @@ vi.mock('html-to-image', () => ({
 
 const at = (text: string) => new Date(text);
 
-function show(event: VelksEventModel, velkIndex = allVelksList.findIndex((listing) => listing.id === event.velkId)) {
-  return renderScreen(() => <VelkEventFullScreen velkIndex={velkIndex} event={event} />);
+/** Shows the event screen as a person first sees it: with its pictures. */
+async function show(
+  event: VelksEventModel,
+  velkIndex = allVelksList.findIndex((listing) => listing.id === event.velkId),
+) {
+  renderScreen(() => <VelkEventFullScreen velkIndex={velkIndex} event={event} />);
+  await picturesShown();
 }
 
 /** Whether a text is on the screen, whole. */
@@ -51,10 +63,12 @@ beforeEach(() => {
   allVelksList.replace([makeVelk({ id: 1, name: 'Taco Bus', lgImage: 'taco_lg.png' })]);
 });
 
-afterEach(() => {
+afterEach(async () => {
   vi.useRealTimers();
-  const shared = eventsController();
-  shared.positionKnown = false;
+  await picturesShown();
+  // The screen goes first: it would redraw for the cleared position.
+  cleanup();
+  eventsController().positionKnown = false;
 });
 
 describe('the calendar entry', () => {
@@ -81,15 +95,15 @@ describe('the calendar entry', () => {
     const added: CalendarEntry[] = [];
     setCalendarForTests({ addEntry: async (entry) => void added.push(entry) });
     const event = makeEvent();
-    show(event);
+    await show(event);
     await userEvent.click(screen.getByRole('button', { name: 'Add to Calendar' }));
     expect(added).toEqual([buildEvent(event)]);
   });
 });
 
 describe('the detail view', () => {
-  it('shows only the title, date, time, "Call or Email" and the two buttons for a bare event', () => {
-    show(makeEvent({ eventTitle: 'Pop-up', latitude: 0, city: '', state: '', zip: 0 }));
+  it('shows only the title, date, time, "Call or Email" and the two buttons for a bare event', async () => {
+    await show(makeEvent({ eventTitle: 'Pop-up', latitude: 0, city: '', state: '', zip: 0 }));
     expect(shown('Pop-up')).toBe(true);
     expect(shown('Today')).toBe(true);
     expect(screen.getByText('Time:').parentElement).toHaveTextContent('Time: 11:00 AM - 2:00 PM');
@@ -118,13 +132,13 @@ describe('the detail view', () => {
     ['a menu link', { menu: 'https://menu.example' }, 'Menu For This Event', true],
     ['the price', { price: '$5' }, '$5', true],
     ['the visit policy', { visitPolicy: 'Dogs welcome' }, 'Visit Policy : Dogs welcome', true],
-  ])('%s', (_rule, fields: Partial<VelksEventModel>, text, present) => {
-    show(makeEvent(fields));
+  ])('%s', async (_rule, fields: Partial<VelksEventModel>, text, present) => {
+    await show(makeEvent(fields));
     expect(shown(text)).toBe(present);
   });
 
-  it('writes the venue after two blanks', () => {
-    show(makeEvent({ venue: 'Railroad Square' }));
+  it('writes the venue after two blanks', async () => {
+    await show(makeEvent({ venue: 'Railroad Square' }));
     expect(screen.getByText('Location:').parentElement?.textContent).toBe('Location:  Railroad Square');
   });
 
@@ -132,24 +146,24 @@ describe('the detail view', () => {
     ['at latitude 1.0: "Call or Email", no directions', 1.0, true, null, false],
     ['just north of 1.0 with a position: the distance and directions', 1.000001, true, /^@ \d+\.\d miles away$/, true],
     ['just north of 1.0 without a position: directions only', 1.000001, false, null, true],
-  ])('%s', (_rule, latitude, positionKnown, distance, directions) => {
+  ])('%s', async (_rule, latitude, positionKnown, distance, directions) => {
     const shared = eventsController();
     Object.assign(shared, { deviceLatitude: 38.44, deviceLongitude: -122.71, positionKnown });
-    show(makeEvent({ latitude, longitude: -122.7 }));
+    await show(makeEvent({ latitude, longitude: -122.7 }));
     expect(shown('Call or Email')).toBe(latitude <= 1.0);
     expect(shown(/miles away/)).toBe(distance !== null);
     if (distance) expect(screen.getByText(distance)).toBeInTheDocument();
     expect(screen.queryAllByRole('button', { name: 'Directions' })).toHaveLength(directions ? 1 : 0);
   });
 
-  it('measures the distance from the device position, to one digit', () => {
+  it('measures the distance from the device position, to one digit', async () => {
     Object.assign(eventsController(), { deviceLatitude: 38, deviceLongitude: -122, positionKnown: true });
-    show(makeEvent({ latitude: 39, longitude: -122 }));
+    await show(makeEvent({ latitude: 39, longitude: -122 }));
     expect(screen.getByText('@ 69.2 miles away')).toBeInTheDocument();
   });
 
-  it('shows the distance once the position arrives', () => {
-    show(makeEvent({ latitude: 38.5, longitude: -122.71 }));
+  it('shows the distance once the position arrives', async () => {
+    await show(makeEvent({ latitude: 38.5, longitude: -122.71 }));
     expect(shown(/miles away/)).toBe(false);
     act(() =>
       Object.assign(eventsController(), { deviceLatitude: 38.5, deviceLongitude: -122.71, positionKnown: true }),
@@ -176,11 +190,11 @@ describe('the detail view', () => {
     ['an announcement', 'announcevelk', false],
   ])('%s shows its own picture and no listing link', async (_case, velk, note) => {
     const fetched = vi.mocked(fetch);
-    show(
+    await show(
       makeEvent({ velkId: 50, velk, county: 'Napa County', venueCounty: 'Sonoma County', lgImage: 'own_lg.png' }),
       -2,
     );
-    await vi.waitFor(() =>
+    await waitFor(() =>
       expect(fetched.mock.calls.map(([url]) => String(url))).toContainEqual(expect.stringMatching(/own_lg\.png$/)),
     );
     expect(shown(`The details view of this velk can be found in Napa County in the ${velk} Section`)).toBe(note);
@@ -222,7 +236,7 @@ describe('the distance with the map open', () => {
   it('measures from the position the map is watching', async () => {
     mapWatches();
     report?.(device);
-    show(makeEvent({ latitude: 38.5, longitude: -122.71 }));
+    await show(makeEvent({ latitude: 38.5, longitude: -122.71 }));
     await act(() => eventsController().getLocation());
     expect(screen.getByText('@ 0.0 miles away')).toBeInTheDocument();
   });
@@ -233,11 +247,14 @@ describe('the distance with the map open', () => {
     await vi.advanceTimersByTimeAsync(positionTimeoutMs);
     await asked;
     expect(eventsController().positionTimedOut).toBe(true);
+    // The screen's waits run on the real clock.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(at('2026-03-10T09:30:00'));
 
     mapWatches();
     report?.(device);
-    show(makeEvent({ latitude: 38.5, longitude: -122.71 }));
-    await vi.waitFor(() => expect(screen.getByText('@ 0.0 miles away')).toBeInTheDocument());
+    await show(makeEvent({ latitude: 38.5, longitude: -122.71 }));
+    await waitFor(() => expect(screen.getByText('@ 0.0 miles away')).toBeInTheDocument());
   });
 });
 
@@ -249,21 +266,23 @@ describe('the share card', () => {
     ['on the day after', '2026-03-11T09:30:00', '3/17/2026 in 6 days'],
     ['on the day before the next', '2026-03-16T09:30:00', '3/17/2026 Tomorrow'],
     ['a week on', '2026-03-17T09:30:00', 'Today'],
-  ])('dates a weekly event as its screen does %s', (_case, now, line) => {
+  ])('dates a weekly event as its screen does %s', async (_case, now, line) => {
     vi.setSystemTime(at(now));
     const event = makeEvent({
       eventType: 'Recurring',
       date: 20260224,
       eventDateTime: convertToRecurringNextDate(at('2026-02-24T18:00:00')),
     });
-    show(event);
+    await show(event);
     render(<PreviewWidget event={event} />);
+    await picturesShown();
     expect(screen.getAllByText(line)).toHaveLength(2);
     expect(shown(/2\/24\/2026/)).toBe(false);
   });
 
-  it('carries no price or buttons', () => {
+  it('carries no price or buttons', async () => {
     render(<PreviewWidget event={makeEvent({ price: '$5' })} />);
+    await picturesShown();
     expect(screen.queryByText('$5')).toBeNull();
     expect(screen.queryByRole('button')).toBeNull();
   });
@@ -271,9 +290,10 @@ describe('the share card', () => {
   it.each([
     [390, '20px'],
     [820, '28px'],
-  ])('on a screen %d wide starts its title at %s', (width, size) => {
+  ])('on a screen %d wide starts its title at %s', async (width, size) => {
     vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(width);
     render(<PreviewWidget event={makeEvent({ eventTitle: 'Wide' })} />);
+    await picturesShown();
     expect(screen.getByText('Wide')).toHaveStyle({ fontSize: size });
   });
 
@@ -282,12 +302,12 @@ describe('the share card', () => {
     setFilesForTests(files);
     const opened: string[] = [];
     setFileOpenerForTests({ open: async (path, type) => void opened.push(`${path} ${type}`) });
-    show(makeEvent({ eventTitle: '../../Night/Market' }));
+    await show(makeEvent({ eventTitle: '../../Night/Market' }));
     await userEvent.click(screen.getByRole('button', { name: 'Share Event' }));
     expect(screen.getByTestId('share-frame')).toHaveTextContent('../../Night/Market');
-    await vi.waitFor(() => expect(opened).toEqual(['/docs/_.._Night_Market.png image/png']), { timeout: 3000 });
+    await waitFor(() => expect(opened).toEqual(['/docs/_.._Night_Market.png image/png']), { timeout: 3000 });
     expect([...files.stored.keys()]).toContain('/docs/_.._Night_Market.png');
-    await vi.waitFor(() => expect(screen.queryByTestId('share-frame')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('share-frame')).toBeNull());
   });
 
   it.each([
@@ -299,9 +319,9 @@ describe('the share card', () => {
     setFileOpenerForTests({ open: async (path) => void opened.push(path) });
     vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(width);
     vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(height);
-    show(makeEvent());
+    await show(makeEvent());
     await userEvent.click(screen.getByRole('button', { name: 'Share Event' }));
     expect(screen.getByTestId('share-frame')).toHaveStyle({ width: `${width}px`, height: `${height}px`, paddingTop });
-    await vi.waitFor(() => expect(opened).toHaveLength(1), { timeout: 3000 });
+    await waitFor(() => expect(opened).toHaveLength(1), { timeout: 3000 });
   });
 });

@@ -6,7 +6,7 @@ import { allVelksExtrasList, allVelksList } from '../../../globals';
 import { VelksEventModel } from '../../../models/velksEventModel';
 import { VelksExtraModel } from '../../../models/velksExtraModel';
 import { setUrlLauncherForTests } from '../../../platform/urlLauncher';
-import { fakeBrowser, makeVelk, renderScreen } from '../../../testing/fixtures';
+import { fakeBrowser, makeVelk, picturesShown, renderScreen } from '../../../testing/fixtures';
 import { openingUrlLauncher } from '../../../testing/portFakes';
 import { resetStore } from '../../../testing/store';
 import { openMapSheet } from './mapBottomSheet';
@@ -44,6 +44,7 @@ beforeEach(() => {
   launcher.open.mockClear();
   renderScreen(() => null);
 });
+afterEach(picturesShown);
 
 describe('the sheet of a map marker', () => {
   it("takes the focus, shows the event, its hours and the listing's texts, and its actions lead on", async () => {
@@ -77,6 +78,7 @@ describe('the sheet of a map marker', () => {
 
     allVelksExtrasList.replace([new VelksExtraModel({ velkId: 7, extraType: 'Portfolio', extraLink: 'dQw4w9WgXcQ' })]);
     expect(within(openSheet(event({ name: 'Second' }))).queryByRole('button', { name: 'Menu' })).toBeNull();
+    await picturesShown();
   });
 
   it('offers no directions at latitude 0 or below; a missing listing leaves out its texts and links no listing', async () => {

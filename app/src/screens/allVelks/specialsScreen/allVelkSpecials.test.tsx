@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
 import { allVelksList, allVelksSpecialsList, replaceAll } from '../../../globals';
@@ -7,7 +7,15 @@ import { navigator } from '../../../nav/navigator';
 import { registerController } from '../../../nav/registry';
 import { setFileOpenerForTests } from '../../../platform/fileOpener';
 import { setFilesForTests } from '../../../platform/files';
-import { chooseCategory, dayRows, fakeBrowser, makeSpecial, makeVelk, renderScreen } from '../../../testing/fixtures';
+import {
+  chooseCategory,
+  dayRows,
+  fakeBrowser,
+  makeSpecial,
+  makeVelk,
+  picturesShown,
+  renderScreen,
+} from '../../../testing/fixtures';
 import { memoryFiles } from '../../../testing/memoryFiles';
 import { resetStore } from '../../../testing/store';
 import { appRoutes } from '../../appRoutes';
@@ -40,8 +48,9 @@ beforeEach(() => {
   allVelksList.replace([makeVelk({ id: 1, velk: 'bizvelk', name: 'Russian River Taproom' })]);
 });
 
-afterEach(() => {
+afterEach(async () => {
   vi.useRealTimers();
+  await picturesShown();
 });
 
 describe('the weekly dates', () => {
@@ -175,6 +184,6 @@ describe('the special view', () => {
     setFileOpenerForTests({ open: async (path) => void opened.push(path) });
     renderScreen(() => <VelkSpecialFullScreen velkIndex={0} special={makeSpecial({ specialTitle: 'Happy Hour' })} />);
     await userEvent.click(screen.getByRole('button', { name: 'Share Special' }));
-    await vi.waitFor(() => expect(opened).toEqual(['/docs/Happy Hour.png']), { timeout: 3000 });
+    await waitFor(() => expect(opened).toEqual(['/docs/Happy Hour.png']), { timeout: 3000 });
   });
 });

@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
 import { allVelksList, foodvelkUpdatesList, homevelkUpdatesList } from '../../../globals';
@@ -6,7 +6,7 @@ import { VelkUpdatesModel } from '../../../models/velkUpdatesModel';
 import { navigator } from '../../../nav/navigator';
 import { setSqliteForTests } from '../../../platform/sqlite';
 import { fakeSqlite } from '../../../testing/fakeSqlite';
-import { chooseCategory, fakeBrowser, makeVelk, renderScreen } from '../../../testing/fixtures';
+import { chooseCategory, fakeBrowser, makeVelk, picturesShown, renderScreen } from '../../../testing/fixtures';
 import { resetStore } from '../../../testing/store';
 import { AllUpdates } from './allUpdates';
 
@@ -32,6 +32,7 @@ beforeEach(() => {
   chooseCategory('foodvelk');
   allVelksList.replace([tacoBus, crepes]);
 });
+afterEach(picturesShown);
 
 describe('the notices tab', () => {
   it('lists the category notices in order, the summary with a pointer to the details, else the body', () => {
@@ -61,7 +62,7 @@ describe('the notices tab', () => {
   it('shows the party’s small picture on its notice', async () => {
     foodvelkUpdatesList.replace([notice({ velkId: 2 })]);
     renderScreen(() => <AllUpdates />);
-    await vi.waitFor(() => expect(fetch).toHaveBeenCalled());
+    await waitFor(() => expect(fetch).toHaveBeenCalled());
     const asked = vi.mocked(fetch).mock.calls.map(([url]) => String(url).split('/').pop());
     expect(asked).toEqual(['crepes_sm.png']);
   });

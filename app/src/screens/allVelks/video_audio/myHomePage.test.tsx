@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
 import { navigator } from '../../../nav/navigator';
@@ -131,6 +131,6 @@ describe('the video screen', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Go Back' }));
     expect(orientation.lockPortrait).toHaveBeenCalled();
     expect(navigator.routes).toHaveLength(1);
-    await vi.waitFor(() => expect(player.calls).toEqual(['pause', 'destroy']));
+    await waitFor(() => expect(player.calls).toEqual(['pause', 'destroy']));
   });
 });

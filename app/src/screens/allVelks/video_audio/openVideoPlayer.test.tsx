@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 
 import { navigator } from '../../../nav/navigator';
 import { fakeBrowser, renderScreen } from '../../../testing/fixtures';
@@ -23,10 +23,12 @@ describe('opening the player', () => {
     ['an id with a query', 'dQw4w9WgX&a', false],
     ['nothing', '', false],
   ])('%s (%j): the player opens %s', async (_case, link, opens) => {
-    void openVideoPlayer(link);
+    act(() => void openVideoPlayer(link));
     if (opens) {
       // The player is a chunk of its own, which a busy machine takes a while to load.
-      await vi.waitFor(() => expect(navigator.topScreen?.name).toBe('YoutubePlayerDemoApp'), { timeout: 10_000 });
+      await act(() =>
+        vi.waitFor(() => expect(navigator.topScreen?.name).toBe('YoutubePlayerDemoApp'), { timeout: 10_000 }),
+      );
     } else {
       expect(await screen.findByRole('alertdialog', { name: 'Video Unavailable' })).toHaveTextContent(
         'This video cannot be played.',
