@@ -422,6 +422,7 @@ describe('native projects', () => {
       'android/upload.jks',
       'android/buildSettings.properties',
       'ios/App/Config/BuildSettings.xcconfig',
+      'ios/App/Config/Signing.xcconfig',
       'ios/App/CapApp-SPM/symlinks/CapacitorFirebaseMessaging',
       '.env.local',
       '.env.production.local',
