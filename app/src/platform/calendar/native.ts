@@ -4,12 +4,17 @@ import { CapacitorCalendar } from '@ebarooni/capacitor-calendar';
 import { pluginEvent } from './pluginEvent';
 import type { CalendarPort } from './types';
 
+// Before iOS 17 the system's event editor works only with calendar access, and does not ask for it itself;
+// from iOS 17 it needs none. An iPhone's web view names its iOS version in the user agent; an iPad's (a desktop
+// one) does not, so there access is asked for. Android's editor is the calendar app's own and needs no access.
+function editorNeedsAccess(userAgent: string): boolean {
+  const major = /\bOS (\d+)_\d+/.exec(userAgent)?.[1];
+  return major === undefined || Number(major) < 17;
+}
+
 export const nativeCalendar = {
   async addEntry(entry) {
-    // Before iOS 17 the system's editor needs calendar access, asked for here (the plugin asks for full access
-    // there and for write-only access on later versions, which costs the user one prompt at most). Android's
-    // editor is the calendar app's own and needs no permission.
-    if (Capacitor.getPlatform() === 'ios') {
+    if (Capacitor.getPlatform() === 'ios' && editorNeedsAccess(navigator.userAgent)) {
       const { result } = await CapacitorCalendar.requestWriteOnlyCalendarAccess();
       if (result !== 'granted') throw new Error('Calendar access was not given');
     }
