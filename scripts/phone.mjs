@@ -3,7 +3,7 @@
 // would ship a broken or unpaid app, writes the native build settings (ad app id, the catalogue host for app
 // links), builds the web bundle and copies it into the native project. Gradle or Xcode make the binary.
 import { spawnSync } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
+import { existsSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
@@ -31,6 +31,12 @@ if (values.release) {
     process.exit(1);
   }
 }
+
+// Without the Firebase file the app still runs, with push off: allowed, but a store build should know.
+const firebaseFile =
+  platform === 'android' ? 'android/app/google-services.json' : 'ios/App/App/GoogleService-Info.plist';
+if (values.release && !existsSync(join(appDir, firebaseFile)))
+  console.warn(`Warning: app/${firebaseFile} is missing, so this build will receive no pushes (docs/release.md).`);
 
 // The app ids go into a properties file and an xcconfig, where a stray character could set something else.
 for (const name of ['VITE_AD_ANDROID_APP_ID', 'VITE_AD_IOS_APP_ID']) {
