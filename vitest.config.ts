@@ -28,6 +28,15 @@ export default defineConfig({
           include: ['src/**/*.test.ts'],
         },
       },
+      {
+        test: {
+          name: 'scripts',
+          root: './scripts',
+          environment: 'node',
+          globals: true,
+          include: ['*.test.mjs'],
+        },
+      },
     ],
   },
 });

@@ -6,6 +6,7 @@ import { compileHints } from './compileHints.ts';
 import { compressedCopies } from './compressedCopies.ts';
 import { fontPreload } from './fontPreload.ts';
 import { iconFont } from './iconFont.ts';
+import appPackage from './package.json' with { type: 'json' };
 import { sqliteCacheName } from './src/platform/sqlite/offlineCache.ts';
 
 // The web build installs as an app: its shell, fonts and icons are precached, so it opens without a
@@ -72,6 +73,11 @@ function nativeOnlyChunk(chunk: { facadeModuleId: string | null }): string {
 }
 
 export default defineConfig({
+  // One version for the web build and both phones: package.json's, set with `npm run set-version -w app`.
+  define: {
+    'import.meta.env.VITE_APP_VERSION': JSON.stringify(appPackage.version),
+    'import.meta.env.VITE_APP_BUILD': JSON.stringify(appPackage.velksBuild),
+  },
   plugins: [
     react(),
     iconFont(new URL('./src', import.meta.url).pathname),

@@ -59,9 +59,9 @@ export const settings = {
   bannerHeight: whole('VITE_BANNER_HEIGHT', 50),
   /** The savings-programme member this install redeems for. */
   membershipId: whole('VITE_MEMBERSHIP_ID', 1),
-  /** Version and build of the web bundle (phones read theirs from the installed package). */
-  appVersion: text('VITE_APP_VERSION', '1.0.0'),
-  appBuildNumber: text('VITE_APP_BUILD', '1'),
+  /** Version and build of the web bundle, app/package.json's (phones read the same from the installed package). */
+  appVersion: text('VITE_APP_VERSION', ''),
+  appBuildNumber: text('VITE_APP_BUILD', ''),
 } as const;
 
 /** Where the listing pictures live: the service host's picture folder. */

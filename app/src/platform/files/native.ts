@@ -3,7 +3,9 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 
 import type { FilesPort } from './types';
 
-// Paths are file:// addresses under the app's own data folder (the documents folder on iOS).
+// Paths are file:// addresses under the app's own files folder: on Android its files folder (outside
+// backups, see res/xml/backup_rules.xml), on iOS Library/NoCloud, which iCloud does not back up and the system
+// does not purge. Everything kept there (the catalogue snapshot, pictures, share cards) can be made again.
 
 function toBase64(bytes: Uint8Array): string {
   let binary = '';
@@ -28,7 +30,7 @@ async function kind(path: string): Promise<'file' | 'directory' | null> {
 
 export const nativeFiles = {
   async documentsPath() {
-    const { uri } = await Filesystem.getUri({ directory: Directory.Data, path: '' });
+    const { uri } = await Filesystem.getUri({ directory: Directory.LibraryNoCloud, path: '' });
     return uri.replace(/\/+$/, '');
   },
   async makeDirectories(path) {
