@@ -1,7 +1,16 @@
 // The answers the feeds processed, by feed, so that a load that completed can be kept on the device.
 import type { Answer } from './velksClient';
 
-export type FeedName = 'listings' | 'events' | 'extras' | 'items' | 'specials' | 'offers' | 'purchases' | 'notices';
+export type FeedName =
+  | 'listings'
+  | 'events'
+  | 'extras'
+  | 'items'
+  | 'specials'
+  | 'offers'
+  | 'purchases'
+  | 'notices'
+  | 'notes';
 
 const processed = new Map<FeedName, Answer>();
 
