@@ -15,6 +15,7 @@ export const testRoutes: AppRoutes = {
   event: standIn('event'),
   special: standIn('special'),
   schedule: standIn('schedule'),
+  notes: standIn('notes'),
   redemption: standIn('redemption'),
   video: async () => standIn('video'),
 };
