@@ -48,7 +48,6 @@ export interface AppRoutes {
   event: (velkIndex: number, event: VelksEventModel) => ReactNode;
   special: (velkIndex: number, special: VelksSpecialModel) => ReactNode;
   schedule: (velk: VelksModel) => ReactNode;
-  notes: (velk: VelksModel) => ReactNode;
   /** Reads the party, the offer and the member from its arguments. */
   redemption: () => ReactNode;
   video: LazyRoute<(videoId: string) => ReactNode>;

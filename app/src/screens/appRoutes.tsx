@@ -42,10 +42,6 @@ export const appRoutes: AppRoutes = {
     const { VelkDetailsEventList } = loaded();
     return <VelkDetailsEventList velk={velk} />;
   },
-  notes: (velk) => {
-    const { VelkNotesScreen } = loaded();
-    return <VelkNotesScreen velk={velk} />;
-  },
   redemption: () => {
     const { RedeemOffer } = loaded();
     return <RedeemOffer />;

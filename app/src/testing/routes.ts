@@ -15,7 +15,6 @@ export const testRoutes: AppRoutes = {
   event: standIn('event'),
   special: standIn('special'),
   schedule: standIn('schedule'),
-  notes: standIn('notes'),
   redemption: standIn('redemption'),
   video: async () => standIn('video'),
 };

@@ -2,7 +2,6 @@
 export { VelkBottomNav } from './velkBottomNav';
 export { VelkDetails } from './detailsScreen/velkDetails';
 export { VelkDetailsEventList } from './detailsScreen/velkDetailsEventList';
-export { VelkNotesScreen } from './detailsScreen/velkNotesScreen';
 export { VelkEventFullScreen } from './eventScreen/velkEventFullScreen';
 export { RedeemOffer } from './offersScreen/redeemOffer';
 export { VelkSpecialFullScreen } from './specialsScreen/velkSpecialFullScreen';

@@ -91,13 +91,6 @@ describe('the details card', () => {
     expect(await screen.findByRole('list', { name: 'Coming events' })).toBeInTheDocument();
   });
 
-  it('opens the notes of the party', async () => {
-    showDetails(makeVelk({ name: 'Taco Bus' }));
-    await userEvent.click(screen.getByRole('button', { name: 'Notes' }));
-    expect(await screen.findByRole('heading', { name: 'Taco Bus' })).toBeInTheDocument();
-    expect(screen.getByText('No notes')).toBeInTheDocument();
-  });
-
   it('offers no schedule to other parties', () => {
     showDetails(makeVelk({ velk: 'homevelk' }));
     expect(screen.queryByRole('button', { name: 'Next 7 Days Schedule' })).toBeNull();

@@ -107,14 +107,6 @@ function ScheduleRow({ velk }: { velk: VelksModel }) {
   );
 }
 
-function NotesRow({ velk }: { velk: VelksModel }) {
-  const openNotes = () => {
-    const notes = navigator.route('notes');
-    void navigator.push(() => notes(velk), { name: 'VelkNotesScreen' });
-  };
-  return <ContactAction label="Notes" icon="sticky_note_2" run={openNotes} inline />;
-}
-
 /** One party's card: picture, name, address, contact actions, texts and notices; shareable as a picture. */
 export const VelkDetails = observer(function VelkDetails({ passedVelk }: { passedVelk: VelksModel }) {
   const [, setBuild] = useState(0);
@@ -162,7 +154,6 @@ export const VelkDetails = observer(function VelkDetails({ passedVelk }: { passe
           <p className="velk-details-text">{velk.moreDetails}</p>
           {controller.tempVelkUpdatesList.length > 0 && latestUpdateDisplay(controller.tempVelkUpdatesList)}
           {velk.velk === 'foodvelk' && <ScheduleRow velk={velk} />}
-          <NotesRow velk={velk} />
           <VelkSections velk={velk} controller={controller} />
         </div>
       </main>
