@@ -10,7 +10,6 @@ import type { VelksExtraModel } from './models/velksExtraModel';
 import type { VelksHourModel } from './models/velksHourModel';
 import type { VelksItemModel } from './models/velksItemModel';
 import type { VelksModel } from './models/velksModel';
-import type { VelksNoteModel } from './models/velksNoteModel';
 import type { VelksOfferModel } from './models/velksOfferModel';
 import type { VelksSpecialModel } from './models/velksSpecialModel';
 import type { VelkUpdatesModel } from './models/velkUpdatesModel';
@@ -63,7 +62,6 @@ export const allDuzuzirovItemsList = reactiveList<VelksItemModel>();
 
 export const allVelksExtrasList = reactiveList<VelksExtraModel>();
 export const allVelksPortfolioList = reactiveList<VelksExtraModel>();
-export const allVelksNotesList = reactiveList<VelksNoteModel>();
 // The catalogue defines opening hours and their list; no feed sends them yet, so it stays empty.
 export const allVelksHoursList = reactiveList<VelksHourModel>();
 

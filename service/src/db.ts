@@ -5,7 +5,7 @@ import Database from 'better-sqlite3';
 export type Db = Database.Database;
 
 /** Bumped whenever the tables change; an older file is seeded again. */
-export const schemaVersion = 2;
+export const schemaVersion = 1;
 
 // Column names are the answer keys, so a row goes out as it is stored.
 const schema = `
@@ -68,11 +68,6 @@ CREATE TABLE velksExtras (
 );
 CREATE INDEX velksExtras_area ON velksExtras (county, state, stopDate);
 CREATE INDEX velksExtras_type ON velksExtras (extraType);
-
-CREATE TABLE velksNotes (
-  id INTEGER PRIMARY KEY, velkId INTEGER NOT NULL, note TEXT NOT NULL, velk TEXT NOT NULL,
-  county TEXT NOT NULL, state TEXT NOT NULL, stopDate INTEGER NOT NULL
-);
 
 CREATE TABLE velksUpdates (
   id INTEGER PRIMARY KEY, title TEXT NOT NULL, summary TEXT NOT NULL, body TEXT NOT NULL,

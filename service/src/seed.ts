@@ -145,7 +145,6 @@ type Table =
   | 'velksOffers'
   | 'velkItems'
   | 'velksExtras'
-  | 'velksNotes'
   | 'velksUpdates'
   | 'frontMessages'
   | 'purchases';
@@ -157,7 +156,6 @@ const firstIds = {
   velksOffers: 1,
   velkItems: 1,
   velksExtras: 1,
-  velksNotes: 1,
   velksUpdates: 1,
 };
 
@@ -170,7 +168,6 @@ class CountyBuilder {
     velksOffers: this.offers,
     velkItems: [],
     velksExtras: [],
-    velksNotes: [],
     velksUpdates: [],
     frontMessages: [],
     purchases: [],
@@ -496,16 +493,6 @@ class CountyBuilder {
     this.addItems(copyParties);
     this.addExtras(copyParties);
     this.addNotices(copyParties);
-    for (const l of copyParties.food)
-      this.rows.velksNotes.push({
-        id: this.id('velksNotes'),
-        velkId: l.id,
-        note: `${l.name} takes cards.`,
-        velk: l.velk,
-        county: l.county,
-        state,
-        stopDate: this.seriesEnd,
-      });
     if (copy === 0) this.addOutsiders(biz);
   }
 

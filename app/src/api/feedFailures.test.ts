@@ -9,7 +9,6 @@ import { fetchAllVelkEvents } from './apiAllVelksEvents';
 import { fetchAllExtras } from './apiAllVelksExtras';
 import { fetchMessage } from './apiAllVelksFrontMessage';
 import { fetchAllVelkItems } from './apiAllVelksItems';
-import { fetchAllNotes } from './apiAllVelksNotes';
 import { fetchAllOffers } from './apiAllVelksOffers';
 import { fetchAllPortfolios } from './apiAllVelksPortfolio';
 import { fetchAllSpecials } from './apiAllVelksSpecials';
@@ -31,7 +30,6 @@ const feeds: Array<[string, string, () => Promise<unknown>, unknown[][]]> = [
   ['portfolios', 'readAllPortfolios.php', fetchAllPortfolios, []],
   ['front message', 'getFrontMessage.php', frontMessage, []],
   ['notices', 'readAllVelksUpdates.php', fetchAllUpdates, []],
-  ['notes', 'readAllVelksNotes.php', fetchAllNotes, []],
 ];
 
 let lines: unknown[][];

@@ -1,16 +1,7 @@
 // The answers the feeds processed, by feed, so that a load that completed can be kept on the device.
 import type { Answer } from './velksClient';
 
-export type FeedName =
-  | 'listings'
-  | 'events'
-  | 'extras'
-  | 'items'
-  | 'specials'
-  | 'offers'
-  | 'purchases'
-  | 'notices'
-  | 'notes';
+export type FeedName = 'listings' | 'events' | 'extras' | 'items' | 'specials' | 'offers' | 'purchases' | 'notices';
 
 const processed = new Map<FeedName, Answer>();
 

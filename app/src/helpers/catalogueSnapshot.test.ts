@@ -13,7 +13,6 @@ import {
   serveAnswers,
   specialJson,
   type Recorded,
-  noteJson,
 } from '../testing/feedAnswers';
 import { memoryFiles } from '../testing/memoryFiles';
 import { resetStore } from '../testing/store';
@@ -138,7 +137,6 @@ const countyAnswers = (extra: Record<string, Recorded> = {}): Record<string, Rec
   'readAllVelksOffers.php': { body: [offerJson()] },
   'readAllVelksUpdates.php': { body: [noticeJson()] },
   'getUserPurchases.php': { body: '[]' },
-  'readAllVelksNotes.php': { body: [noteJson()] },
   ...extra,
 });
 

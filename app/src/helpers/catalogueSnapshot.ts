@@ -8,7 +8,6 @@ import { applyAllVelks } from '../api/apiAllVelks';
 import { applyAllVelkEvents } from '../api/apiAllVelksEvents';
 import { applyAllExtras } from '../api/apiAllVelksExtras';
 import { applyAllVelkItems } from '../api/apiAllVelksItems';
-import { applyAllNotes } from '../api/apiAllVelksNotes';
 import { applyAllOffers } from '../api/apiAllVelksOffers';
 import { applyAllSpecials } from '../api/apiAllVelksSpecials';
 import { applyAllUpdates } from '../api/apiAllVelksUpdates';
@@ -35,7 +34,6 @@ export const startupFeeds: readonly FeedName[] = [
   'offers',
   'purchases',
   'notices',
-  'notes',
 ];
 export const reloadFeeds: readonly FeedName[] = [...startupFeeds, 'specials'];
 
@@ -49,7 +47,6 @@ const replaySteps: readonly [FeedName, (answer: Answer) => void][] = [
   ['offers', applyAllOffers],
   ['purchases', applyUserPurchases],
   ['notices', applyAllUpdates],
-  ['notes', applyAllNotes],
 ];
 
 /** While the app shows a saved catalogue: the time it was saved; null while it shows a live one. */

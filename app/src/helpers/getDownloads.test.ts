@@ -104,9 +104,7 @@ describe('the start-up load', () => {
       'readAllVelks.php',
       'readAllVelksOffers.php',
       'readAllVelksUpdates.php',
-      'readAllVelksNotes.php',
     ]);
-    expect(store.allVelksNotesList.length).toBeGreaterThan(0);
 
     const listings = store.allVelksList;
     expect(listings.length).toBeGreaterThan(20);
@@ -307,7 +305,6 @@ describe('the full reload', () => {
       'readAllVelksOffers.php',
       'getUserPurchases.php',
       'readAllVelksUpdates.php',
-      'readAllVelksNotes.php',
     ]);
     expect(navigator.replaceAll).toHaveBeenCalledExactlyOnceWith('home');
 

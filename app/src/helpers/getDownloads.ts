@@ -3,7 +3,6 @@ import { fetchAllVelks } from '../api/apiAllVelks';
 import { fetchAllVelkEvents } from '../api/apiAllVelksEvents';
 import { fetchAllExtras } from '../api/apiAllVelksExtras';
 import { fetchAllVelkItems } from '../api/apiAllVelksItems';
-import { fetchAllNotes } from '../api/apiAllVelksNotes';
 import { fetchAllOffers, requestOffers } from '../api/apiAllVelksOffers';
 import { fetchAllSpecials } from '../api/apiAllVelksSpecials';
 import { fetchAllUpdates, requestNotices } from '../api/apiAllVelksUpdates';
@@ -125,7 +124,6 @@ export async function getApisFuture(): Promise<string> {
     const chain = startBackgroundChain();
     await fetchAllOffers(offers);
     await fetchAllUpdates(notices);
-    await fetchAllNotes();
     const purchases = startPurchases();
     void keepLoad(
       startupFeeds,
@@ -150,7 +148,6 @@ export async function startupFuture(): Promise<void> {
     await fetchAllOffers();
     await fetchUserPurchases();
     await fetchAllUpdates();
-    await fetchAllNotes();
     liveCatalogueShown();
     void keepLoad(reloadFeeds, chain);
   } catch (error) {

@@ -144,8 +144,6 @@ export const extraJson = (fields: Json = {}): Json => ({
   ...fields,
 });
 
-export const noteJson = (fields: Json = {}): Json => ({ id: '1', velkId: '1', note: 'Takes cards.', ...fields });
-
 export const noticeJson = (fields: Json = {}): Json => ({
   id: '1',
   title: 'Open late',

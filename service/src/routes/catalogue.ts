@@ -130,7 +130,6 @@ const keys = {
     'city',
   ],
   velksExtras: ['velkId', 'extraType', 'extraName', 'extraLink', 'id', 'velk', 'county', 'state', 'extraText'],
-  velksNotes: ['id', 'velkId', 'note', 'velk', 'county', 'state', 'stopDate'],
   velksUpdates: ['id', 'title', 'summary', 'body', 'velk', 'velkId', 'createdDate', 'type', 'county', 'state'],
   frontMessages: ['id', 'title', 'message', 'active', 'county', 'state'],
   purchases: [
@@ -179,7 +178,6 @@ const reads: Record<string, { sql: string; params: (body: unknown) => unknown[] 
   readAllVelksOffers: { sql: select('velksOffers', byStopDate), params: (b) => current(input.jsonObject(b)) },
   readAllVelkItems: { sql: select('velkItems', byStopDate), params: (b) => current(input.jsonObject(b)) },
   readAllVelksExtras: { sql: select('velksExtras', byStopDate), params: (b) => current(input.jsonObject(b)) },
-  readAllVelksNotes: { sql: select('velksNotes', byStopDate), params: (b) => current(input.jsonObject(b)) },
   readAllPortfolios: { sql: select('velksExtras', "extraType = 'Portfolio'"), params: () => [] },
   readAllVelksUpdates: {
     // Both sides are local "yyyy-MM-dd HH:mm:ss[.fraction]" texts, which order as the times they name.
