@@ -13,18 +13,10 @@ const roots = ['app/src', 'app', 'service/src', 'service', ''];
 // The code the guide's names come from.
 const codeDirs = ['app/src', 'app', 'service/src', 'e2e', 'bench', 'scripts'];
 
-// Backticked words that are not our own code: other projects' names, commands, values and placeholders.
+// Backticked words that look like paths or names but are none of ours: a lint rule, the recipe's placeholders
+// for a new feed, and a folder the build writes.
 const notCodeNames = new Set([
-  'Capacitor.isNativePlatform()',
   'import/no-cycle',
-  'no-restricted-imports',
-  'satisfies',
-  'observer',
-  'main',
-  'first',
-  'background',
-  'velk',
-  // The recipe's placeholder for a new feed, and a folder the build writes.
   'api/apiAllVelksX.ts',
   'fetchAllX',
   'applyAllX',
