@@ -61,8 +61,9 @@ const appShell = VitePWA({
 // plugin but the calendar (platform/*/web.ts), so the others' web code is never fetched there.
 const pluginWebCodeUsed = ['@ebarooni/capacitor-calendar'];
 
-// Their chunks, and those of our own adapters that only a phone loads (platform/*/native.ts, imported
-// lazily), are named nativeOnly-*, which the precache leaves out.
+// Their chunks, and that of any adapter of our own imported lazily that only a phone loads (today SQLite's,
+// platform/sqlite/native.ts; the other native.ts files are in the entry chunk), are named nativeOnly-*,
+// which the precache leaves out.
 function nativeOnlyChunk(chunk: { facadeModuleId: string | null }): string {
   const path = chunk.facadeModuleId?.replaceAll('\\', '/') ?? '';
   const plugin = /\/node_modules\/((?:@[^/]+\/)?[^/]+)\/dist\/esm\/web\.js$/.exec(path)?.[1];

@@ -2,6 +2,7 @@
 // A module may import its own layer and the layers below; a module that imports no other module of the app
 // (a pure function such as hexColorExt) cannot close a circle and may be imported from anywhere.
 // The testing kit sits on top: it may import anything, and only tests import it.
+// No relative import leaves src: the service, the build scripts and the other workspaces are not the app's modules.
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -24,11 +25,13 @@ function layerOf(file: string): number {
   return found[0];
 }
 
-function sourceFiles(dir: string): string[] {
+function sourceFiles(dir: string, withTests = false): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
-    if (entry.isDirectory()) return sourceFiles(path);
-    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) && !entry.name.endsWith('.d.ts')
+    if (entry.isDirectory()) return sourceFiles(path, withTests);
+    return /\.tsx?$/.test(entry.name) &&
+      (withTests || !/\.test\.tsx?$/.test(entry.name)) &&
+      !entry.name.endsWith('.d.ts')
       ? [path]
       : [];
   });
@@ -50,6 +53,17 @@ function importsOf(file: string, typeOnly = false): string[] {
     return target ? [target] : [];
   });
 }
+
+/** A file's relative imports that resolve outside src, as paths relative to src. */
+function leavingSrc(file: string): string[] {
+  const text = readFileSync(join(root, file), 'utf8');
+  return [...text.matchAll(/(?:from\s+|import\s*\(\s*|^import\s+)['"](\.[^'"]+)['"]/gm)]
+    .map((match) => relative(root, resolve(dirname(join(root, file)), match[1] ?? '')).replaceAll('\\', '/'))
+    .filter((target) => target.startsWith('../'));
+}
+
+// Tests of the load driver run it against a real seeded service, which they start through its testing entry.
+const serviceForTests = '../../service/src/testing';
 
 const graph = new Map(files.map((file) => [file, importsOf(file)]));
 
@@ -91,10 +105,22 @@ describe('the direction of imports', () => {
     expect(intoKit).toEqual([]);
   });
 
+  it('no relative import leaves src', () => {
+    const leaving = sourceFiles(root, true)
+      .map((path) => relative(root, path).replaceAll('\\', '/'))
+      .flatMap((file) =>
+        leavingSrc(file)
+          .filter((target) => !(/\.test\.tsx?$/.test(file) && target === serviceForTests))
+          .map((target) => `${file} → ${target}`),
+      );
+    expect(leaving).toEqual([]);
+  });
+
   it('sees the imports it checks', () => {
     expect(graph.get('screens/app.tsx')).toContain('helpers/getDownloads.ts');
     expect(graph.get('globals.ts')).toContain('settings.ts');
     expect([...namedRecords]).toContain('nav/navStack.ts → models/velksModel.ts');
     expect(graph.get('testing/fixtures.tsx')).toContain('testing/memoryFiles.ts');
+    expect(leavingSrc('helpers/getDownloads.test.ts')).toEqual([serviceForTests]);
   });
 });

@@ -1,5 +1,5 @@
 // Imports run one way: entry points → server → routes → seeding → the parts (db, input, security, limits, paths...).
-// A module may import its own layer and the layers below.
+// A module may import its own layer and the layers below, and no relative import leaves src.
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -20,11 +20,13 @@ function layerOf(file: string): number {
   return found[0];
 }
 
-function sourceFiles(dir: string): string[] {
+function sourceFiles(dir: string, withTests = false): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
-    if (entry.isDirectory()) return sourceFiles(path);
-    return entry.name.endsWith('.ts') && !entry.name.endsWith('.test.ts') && !entry.name.endsWith('.d.ts')
+    if (entry.isDirectory()) return sourceFiles(path, withTests);
+    return entry.name.endsWith('.ts') &&
+      (withTests || !entry.name.endsWith('.test.ts')) &&
+      !entry.name.endsWith('.d.ts')
       ? [path]
       : [];
   });
@@ -44,6 +46,14 @@ function importsOf(file: string): string[] {
   });
 }
 
+/** A file's relative imports that resolve outside src, as paths relative to src. */
+function leavingSrc(file: string): string[] {
+  const text = readFileSync(join(root, file), 'utf8');
+  return [...text.matchAll(/(?:from\s+|import\s*\(\s*|^import\s+)['"](\.[^'"]+)['"]/gm)]
+    .map((match) => relative(root, resolve(dirname(join(root, file)), match[1] ?? '')).replaceAll('\\', '/'))
+    .filter((target) => target.startsWith('../'));
+}
+
 const graph = new Map(files.map((file) => [file, importsOf(file)]));
 
 describe('the direction of imports', () => {
@@ -54,6 +64,13 @@ describe('the direction of imports', () => {
         .map((target) => `${file} → ${target}`),
     );
     expect(upward).toEqual([]);
+  });
+
+  it('no relative import leaves src', () => {
+    const leaving = sourceFiles(root, true)
+      .map((path) => relative(root, path).replaceAll('\\', '/'))
+      .flatMap((file) => leavingSrc(file).map((target) => `${file} → ${target}`));
+    expect(leaving).toEqual([]);
   });
 
   it('sees the imports it checks', () => {

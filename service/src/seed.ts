@@ -62,6 +62,15 @@ interface Place {
 /** The named parties of one category, which the county's fixtures pick by position. */
 type Named<T> = [T, T, T, T, T, T, T, T, T, T, T, T, T];
 
+/** One copy's parties, by category and as the four named lists the county's fixed rows use. */
+interface CopyParties {
+  parties: Record<Category, Listing[]>;
+  food: Named<Listing>;
+  home: Named<Listing>;
+  biz: Named<Listing>;
+  band: Named<Listing>;
+}
+
 function isNamed<T>(list: T[]): list is Named<T> {
   return list.length === 13;
 }
@@ -476,6 +485,20 @@ class CountyBuilder {
     const [food, home, biz, band] = [parties.foodvelk, parties.homevelk, parties.bizvelk, parties.rarerede];
     if (!isNamed(food) || !isNamed(home) || !isNamed(biz) || !isNamed(band))
       throw new Error('every category needs 13 named parties');
+    const copyParties: CopyParties = { parties, food, home, biz, band };
+    // In this order: each step draws from the copy's random sequence.
+    this.addEvents(copyParties, copy);
+    this.addSpecials(copyParties);
+    this.addOffers(copyParties);
+    this.addItems(copyParties);
+    this.addExtras(copyParties);
+    this.addNotices(copyParties);
+    if (copy === 0) this.addOutsiders(biz);
+  }
+
+  /** The copy's events: the named ones the tests rely on, everyone else's calendar and the announcements. */
+  private addEvents(of: CopyParties, copy: number): void {
+    const { parties, food, home, biz, band } = of;
     const venueOf = (l: Listing): Place => ({ ...l, venue: l.name });
 
     // Food trucks: lunch (11:00-14:00) and dinner (17:00-21:00) on the anchor day, plus weekly stops.
@@ -548,7 +571,11 @@ class CountyBuilder {
     };
     this.event(announcer, 'Downtown Art Walk', false, this.day(2, 17), this.day(2, 20), downtown[0], 'announcevelk');
     this.event(announcer, 'Spring Fair Weekend', false, this.day(4, 10), this.day(5, 18), downtown[2], 'announcevelk');
+  }
 
+  /** Specials: mostly businesses. */
+  private addSpecials(of: CopyParties): void {
+    const { food, biz } = of;
     // Specials: mostly businesses, weekly and one-off; one weekly first dated next month; one expired; one of a truck.
     this.special(biz[0], 'Happy Hour', true, -20, 16);
     this.special(biz[1], 'Barrel Tasting', false, 2, 14);
@@ -566,7 +593,11 @@ class CountyBuilder {
       if (this.rnd() < 0.6) this.special(l, this.pick(specialTitles), true, -this.int(7, 30), this.int(15, 19));
       else this.special(l, this.pick(specialTitles), false, this.int(0, 10), this.int(12, 19));
     }
+  }
 
+  /** Offers of the businesses, some trucks and some home businesses. */
+  private addOffers(of: CopyParties): void {
+    const { food, home, biz } = of;
     // Offers: the taproom has two one-time offers and one of another type.
     this.offer(biz[0], 'Free Pint with Entrée', 'One Time', 7.5);
     this.offer(biz[0], 'Half-off Tasting Flight', 'One Time', 9);
@@ -593,7 +624,11 @@ class CountyBuilder {
     home.forEach(
       (l, i) => i % 3 === 0 && this.offer(l, this.pick(offerNames), this.pick(w.offerTypes), this.pick(offerPrice)),
     );
+  }
 
+  /** Items of every party, and the two with a case of their own. */
+  private addItems(of: CopyParties): void {
+    const { parties, home, biz } = of;
     // Items: one or more per party; the taproom sells a board tagged as food; one item has expired.
     for (const cat of w.categories) {
       for (const l of parties[cat])
@@ -601,7 +636,11 @@ class CountyBuilder {
     }
     this.item(biz[0], 'Pretzel Board', 'foodvelk');
     this.item(home[2], 'Last Season Honey', 'homevelk', dayNumber(this.day(-20)));
+  }
 
+  /** Menus and portfolio videos. */
+  private addExtras(of: CopyParties): void {
+    const { food, biz, band } = of;
     // Extras: menus of the trucks (and one business), portfolio videos of the bands (the link is the video's id), one expired.
     for (const l of food) this.extra(l, 'Menu', 'Menu', l.menu);
     this.extra(biz[0], 'Menu', 'Taproom Menu', `${biz[0].website}/menu`);
@@ -615,7 +654,11 @@ class CountyBuilder {
     for (const l of band) {
       for (const name of this.pickSome(videoNames, this.int(1, 2))) this.extra(l, 'Portfolio', name, this.videoId());
     }
+  }
 
+  /** Notices of the parties. */
+  private addNotices(of: CopyParties): void {
+    const { parties, food, home, biz } = of;
     // Notices: the last day before the anchor's noon, and one older.
     this.notice(
       food[0],
@@ -651,8 +694,6 @@ class CountyBuilder {
         );
       }
     }
-
-    if (copy === 0) this.addOutsiders(biz);
   }
 
   /** Parties that must never be answered (inactive, another county), the front messages and purchases. */

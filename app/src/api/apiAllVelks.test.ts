@@ -110,24 +110,16 @@ describe('fetchAllVelks', () => {
   });
 
   it.each([
-    [
-      'a malformed number',
-      { latitude: '38,44' },
-      'There was an error Error: VelksModel: "latitude" must hold decimal text, got "38,44"',
-    ],
-    [
-      'a missing id',
-      { id: undefined },
-      'There was an error Error: VelksModel: "id" must hold whole-number text, got nothing',
-    ],
+    ['a malformed number', { latitude: '38,44' }, 'VelksModel: "latitude" must hold decimal text, got "38,44"'],
+    ['a missing id', { id: undefined }, 'VelksModel: "id" must hold whole-number text, got nothing'],
     ['a malformed key that is not kept', { tier: 'gold' }, '"tier" must hold whole-number text, got "gold"'],
   ])('catches %s, logs it and returns the empty list', async (_case, fields, message) => {
     allVelksList.push(new VelksModel({ id: 9 }));
     serveAnswers({ 'readAllVelks.php': { body: [listingJson(), listingJson(fields)] } });
     const { listings, failure } = await fetchAllVelks();
     expect(listings).toHaveLength(0);
-    expect(failure?.message).toContain(message.replace('There was an error Error: ', ''));
-    expect(log).toHaveBeenCalledWith(expect.stringContaining(message));
+    expect(failure?.message).toContain(message);
+    expect(log).toHaveBeenCalledWith('There was an error', failure);
   });
 
   it('catches a lost connection the same way', async () => {
@@ -135,6 +127,6 @@ describe('fetchAllVelks', () => {
     const { listings, failure } = await fetchAllVelks();
     expect(listings).toHaveLength(0);
     expect(failure).toBeInstanceOf(TypeError);
-    expect(log).toHaveBeenCalledWith('There was an error TypeError: fetch failed');
+    expect(log).toHaveBeenCalledWith('There was an error', failure);
   });
 });

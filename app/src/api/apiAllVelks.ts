@@ -31,7 +31,7 @@ export async function fetchAllVelks(): Promise<ListingDownload> {
     noteProcessed('listings', answer);
     if (answer.status !== 200) failure = new Error(`The listing call answered with status ${answer.status}`);
   } catch (error) {
-    console.log(`There was an error ${String(error)}`);
+    logFailure('There was an error')(error);
     failure = error instanceof Error ? error : new Error(String(error));
   }
   return { listings: allVelksList, failure };

@@ -66,6 +66,6 @@ describe('a feed whose connection fails', () => {
     serveAnswers({});
     const { failure } = await fetchAllVelks();
     expect(failure?.message).toBe('fetch failed');
-    expect(lines).toEqual([['There was an error TypeError: fetch failed']]);
+    expect(lines).toEqual([['There was an error', failure]]);
   });
 });

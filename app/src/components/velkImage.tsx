@@ -1,10 +1,11 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 
 import { globals } from '../globals';
+import { logFailure } from '../logFailure';
 import { files } from '../platform/files';
-import { http } from '../platform/http';
 
 import './velkImage.css';
+import { http } from '../platform/http';
 
 interface VelkImageProps {
   /** File name of the picture under the cache folder and under the picture folder of the service. */
@@ -24,7 +25,7 @@ async function download(name: string, path: string): Promise<Blob> {
   try {
     await files.writeBytes(path, answer.bytes);
   } catch (error) {
-    console.log(`The picture ${name} could not be cached: ${String(error)}`);
+    logFailure(`The picture ${name} could not be cached:`)(error);
   }
   return new Blob([answer.bytes], answer.contentType ? { type: answer.contentType } : {});
 }
@@ -51,7 +52,7 @@ async function cachedUrl(path: string): Promise<string | null> {
   try {
     return (await files.exists(path)) ? await files.displayUrl(path) : null;
   } catch (error) {
-    console.log(`The picture cache could not be read: ${String(error)}`);
+    logFailure('The picture cache could not be read:')(error);
     return null;
   }
 }
@@ -90,7 +91,7 @@ export function VelkImage({ name, alt, width, height, fit = 'contain' }: VelkIma
         }
       },
       (error: unknown) => {
-        console.log(`The picture ${name} could not be shown: ${String(error)}`);
+        logFailure(`The picture ${name} could not be shown:`)(error);
         if (!gone) setShown({ name, url: null });
       },
     );

@@ -13,6 +13,6 @@ describe('logAnalyticsEvent', () => {
     vi.stubGlobal('fetch', vi.fn(answer));
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     await expect(logAnalyticsEvent('Duzuzirov Chosen')).resolves.toBeUndefined();
-    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Analytics event Duzuzirov Chosen was not logged: /));
+    expect(log).toHaveBeenCalledWith('Analytics event Duzuzirov Chosen was not logged:', expect.any(Error));
   });
 });

@@ -1,5 +1,6 @@
 // Usage events.
 
+import { logFailure } from '../logFailure';
 import { analytics, type EventParams } from '../platform/analytics';
 import { isIos } from '../platform/isNative';
 import { settings } from '../settings';
@@ -15,6 +16,6 @@ export async function logAnalyticsEvent(name: string, params?: EventParams): Pro
   try {
     await analytics.logEvent(name, params);
   } catch (error) {
-    console.log(`Analytics event ${name} was not logged: ${String(error)}`);
+    logFailure(`Analytics event ${name} was not logged:`)(error);
   }
 }

@@ -15,6 +15,7 @@ import { applyUserPurchases } from '../api/apiUserPurchases';
 import { forgetProcessed, processedAnswer, type FeedName } from '../api/processedAnswers';
 import type { Answer } from '../api/velksClient';
 import { lateLists, listsArrived } from '../lateLists';
+import { logFailure } from '../logFailure';
 import { files } from '../platform/files';
 import { preferences } from '../platform/preferences';
 
@@ -88,7 +89,7 @@ export async function loadSnapshot(): Promise<CatalogueSnapshot | null> {
       const snapshot = readSnapshot(await files.readBytes(candidate));
       if (snapshot) return snapshot;
     } catch (error) {
-      console.log(`The saved catalogue could not be read: ${String(error)}`);
+      logFailure('The saved catalogue could not be read:')(error);
     }
   }
   return null;
@@ -127,7 +128,7 @@ export async function keepLoad(feeds: readonly FeedName[], chainCompleted: Promi
   try {
     await writeSnapshot({ savedAt: Date.now(), answers });
   } catch (error) {
-    console.log(`The catalogue could not be saved: ${String(error)}`);
+    logFailure('The catalogue could not be saved:')(error);
   }
 }
 
@@ -162,7 +163,7 @@ export async function restoreSavedCatalogue(): Promise<void> {
   try {
     if (snapshot) applySnapshot(snapshot);
   } catch (error) {
-    console.log(`The saved listings could not be shown again: ${String(error)}`);
+    logFailure('The saved listings could not be shown again:')(error);
   }
 }
 

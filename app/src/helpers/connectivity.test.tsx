@@ -69,6 +69,9 @@ describe('initConnectivity', () => {
     initConnectivity();
     await after(3000);
     expect(screen.queryByRole('alertdialog')).toBeNull();
-    expect(console.log).toHaveBeenCalledWith(expect.stringContaining('plugin not available'));
+    expect(console.log).toHaveBeenCalledWith(
+      'Connectivity query failed:',
+      expect.objectContaining({ message: 'plugin not available' }),
+    );
   });
 });

@@ -1,5 +1,6 @@
 // Warns the user when the device has no network, 3 s after start and after every return to the foreground.
 
+import { logFailure } from '../logFailure';
 import { showAlertSimple } from '../nav/snackBars';
 import { network } from '../platform/network';
 
@@ -28,7 +29,7 @@ async function checkConnection(): Promise<void> {
   try {
     type = await network.connectionType();
   } catch (error) {
-    console.log(`Connectivity query failed: ${String(error)}`);
+    logFailure('Connectivity query failed:')(error);
     return;
   }
   console.log(`Connection type: ${type}`);

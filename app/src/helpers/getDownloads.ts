@@ -11,6 +11,7 @@ import { backgroundRecordsLetIn, holdBackgroundRecords, releaseBackgroundRecords
 import { holdBodyLogs, releaseBodyLogs } from '../api/velksClient';
 import { globals } from '../globals';
 import { listsArrived, listsOnTheWay, type LateList } from '../lateLists';
+import { logFailure } from '../logFailure';
 import { parseDecimal } from '../models/recordReader';
 import { navigator } from '../nav/navigator';
 import { showAlertSimple, showProgressSimple } from '../nav/snackBars';
@@ -44,7 +45,7 @@ function startBackgroundChain(): Promise<boolean> {
     .then(
       () => true,
       (error: unknown) => {
-        console.log(`The background downloads stopped: ${String(error)}`);
+        logFailure('The background downloads stopped:')(error);
         return false;
       },
     )
@@ -68,7 +69,7 @@ function startPurchases(): Promise<boolean> {
     .then(
       () => true,
       (error: unknown) => {
-        console.log(`The purchases could not be fetched: ${String(error)}`);
+        logFailure('The purchases could not be fetched:')(error);
         return false;
       },
     )
@@ -150,7 +151,7 @@ export async function startupFuture(): Promise<void> {
     liveCatalogueShown();
     void keepLoad(reloadFeeds, chain);
   } catch (error) {
-    console.log(`The reload stopped: ${String(error)}`);
+    logFailure('The reload stopped:')(error);
     await restoreSavedCatalogue();
     closeWaiting();
     void releaseLoadHolds();

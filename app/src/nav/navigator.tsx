@@ -20,8 +20,8 @@ import { SnackBarHost } from './snackBars';
 
 import './navigator.css';
 
-export { navigator, defaultTransitionMs } from './navStack';
-export type { DialogOptions, PushOptions, Route, ScreenArgs } from './navStack';
+export { navigator } from './navStack';
+export type { Route, ScreenArgs } from './navStack';
 
 const RouteContext = createContext<Route | undefined>(undefined);
 const noArgs: ScreenArgs = new Map();

@@ -103,7 +103,7 @@ function ApisLoad({ onRetry }: { onRetry: () => void }) {
     takeLoad().then(
       (onBoarded) => shown && setLoad({ state: 'done', onBoarded }),
       async (error: unknown) => {
-        console.log(`The start-up load failed: ${String(error)}`);
+        logFailure('The start-up load failed:')(error);
         const [saved] = await Promise.all([loadSnapshot(), splashShown]);
         if (shown) setLoad({ state: 'failed', saved });
       },
@@ -126,7 +126,7 @@ function ApisLoad({ onRetry }: { onRetry: () => void }) {
         openSavedCatalogue(saved).then(
           (onBoarded) => setLoad({ state: 'done', onBoarded }),
           (error: unknown) => {
-            console.log(`The saved listings could not be used: ${String(error)}`);
+            logFailure('The saved listings could not be used:')(error);
             setLoad({ state: 'failed', saved: null });
           },
         );

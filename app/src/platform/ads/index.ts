@@ -3,7 +3,7 @@ import { nativeAds } from './native';
 import type { Ads } from './types';
 import { webAds } from './web';
 
-export type { Ads, BannerAd, BannerListener, RewardedAd, RewardedEvents } from './types';
+export type { Ads, BannerAd, RewardedAd, RewardedEvents } from './types';
 
 export let ads: Ads = isNative ? nativeAds : webAds;
 

@@ -3,7 +3,7 @@ import { nativeAnalytics } from './native';
 import type { Analytics } from './types';
 import { webAnalytics } from './web';
 
-export type { Analytics, AnalyticsOptions, EventParams } from './types';
+export type { Analytics, EventParams } from './types';
 
 export let analytics: Analytics = isNative ? nativeAnalytics : webAnalytics;
 

@@ -3,7 +3,7 @@ import { nativeNotifications } from './native';
 import type { Notifications } from './types';
 import { webNotifications } from './web';
 
-export type { Importance, LocalNotification, NotificationChannel, Notifications } from './types';
+export type { LocalNotification, NotificationChannel, Notifications } from './types';
 
 export let notifications: Notifications = isNative ? nativeNotifications : webNotifications;
 

@@ -1,3 +1,4 @@
+import { logFailure } from '../../logFailure';
 import type { Orientation } from './types';
 
 interface LockableOrientation {
@@ -12,7 +13,7 @@ async function lock(orientation: 'portrait' | 'landscape'): Promise<void> {
   try {
     await screenOrientation()?.lock?.(orientation);
   } catch (error) {
-    console.log(`Orientation stays unlocked: ${String(error)}`);
+    logFailure('Orientation stays unlocked:')(error);
   }
 }
 
@@ -23,7 +24,7 @@ export const webOrientation = {
     try {
       screenOrientation()?.unlock?.();
     } catch (error) {
-      console.log(`Orientation stays as it is: ${String(error)}`);
+      logFailure('Orientation stays as it is:')(error);
     }
   },
 } satisfies Orientation;

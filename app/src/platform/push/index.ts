@@ -3,7 +3,7 @@ import { nativePush } from './native';
 import type { Push } from './types';
 import { webPush } from './web';
 
-export type { Push, PushMessage, PushNotificationPart } from './types';
+export type { Push, PushMessage } from './types';
 
 export let push: Push = isNative ? nativePush : webPush;
 

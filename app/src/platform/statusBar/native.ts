@@ -1,5 +1,6 @@
 import { StatusBar, Style } from '@capacitor/status-bar';
 
+import { logFailure } from '../../logFailure';
 import type { StatusBarPort } from './types';
 
 /** "#RRGGBB" of an ARGB colour; the plugin takes no alpha. */
@@ -12,8 +13,6 @@ export const nativeStatusBar = {
     // The plugin's Light style is dark icons, for a light bar.
     await StatusBar.setStyle({ style: darkIcons ? Style.Light : Style.Dark });
     // Android 15 and later draw the page under the bar and refuse a colour: the app bar shows through instead.
-    await StatusBar.setBackgroundColor({ color: hex(color) }).catch((error: unknown) => {
-      console.log(`The status bar keeps its colour: ${String(error)}`);
-    });
+    await StatusBar.setBackgroundColor({ color: hex(color) }).catch(logFailure('The status bar keeps its colour:'));
   },
 } satisfies StatusBarPort;

@@ -1,3 +1,4 @@
+import { logFailure } from '../../logFailure';
 // Picks the player: the video host's own where its API loads, else the local stand-in.
 import { settings } from '../../settings';
 import { loadIframeApi } from './iframeApi';
@@ -39,7 +40,7 @@ const hostOrStandIn = {
       loadIframeApi().then(
         (api) => createIframePlayer(api, host, videoId, events),
         (error: unknown) => {
-          console.log(`${String(error)}; the local stand-in player plays instead`);
+          logFailure('The video host could not be reached; the local stand-in player plays instead:')(error);
           return createStandInPlayer(host, videoId, events);
         },
       ),

@@ -109,47 +109,30 @@ function tabProps({ tabs, selectedIndex, onTabTapped, idPrefix }: BarProps, inde
   };
 }
 
-/** The curved bar: the active item is lifted into a circle above the bar. */
-function CurvedBar(props: BarProps) {
-  const { tabs, selectedIndex } = props;
-  return (
-    <div className="velk-curved-bar" role="tablist">
-      {tabs.map((tab, index) => {
-        const active = index === selectedIndex;
-        return (
-          <button
-            key={tab.title}
-            {...tabProps(props, index)}
-            className={active ? 'velk-curved-item velk-curved-item-active' : 'velk-curved-item'}
-          >
-            <span className="velk-curved-icon">
-              <VelkIcon name={tab.icon} filled size={active ? 30 : 24} />
-            </span>
-            <span className="velk-curved-label">{tab.title}</span>
-          </button>
-        );
-      })}
-    </div>
-  );
-}
+/** How each kind of bar draws a tab's icon: the curved bar lifts the active one, filled, into a circle above the
+ * bar; the standard bar has outlined icons, the selected one filled on an indicator. */
+const barKinds = {
+  curved: { iconBox: 'velk-curved-icon', icon: (active: boolean) => ({ filled: true, size: active ? 30 : 24 }) },
+  standard: { iconBox: 'velk-standard-indicator', icon: (active: boolean) => ({ filled: active }) },
+} as const;
 
-/** The standard navigation bar: outlined icons, the selected one filled on an indicator. */
-function StandardBar(props: BarProps) {
+function TabBar({ kind, ...props }: BarProps & { kind: keyof typeof barKinds }) {
   const { tabs, selectedIndex } = props;
+  const look = barKinds[kind];
   return (
-    <div className="velk-standard-bar" role="tablist">
+    <div className={`velk-${kind}-bar`} role="tablist">
       {tabs.map((tab, index) => {
         const active = index === selectedIndex;
         return (
           <button
             key={tab.title}
             {...tabProps(props, index)}
-            className={active ? 'velk-standard-item velk-standard-item-active' : 'velk-standard-item'}
+            className={active ? `velk-${kind}-item velk-${kind}-item-active` : `velk-${kind}-item`}
           >
-            <span className="velk-standard-indicator">
-              <VelkIcon name={tab.icon} filled={active} />
+            <span className={look.iconBox}>
+              <VelkIcon name={tab.icon} {...look.icon(active)} />
             </span>
-            <span className="velk-standard-label">{tab.title}</span>
+            <span className={`velk-${kind}-label`}>{tab.title}</span>
           </button>
         );
       })}
@@ -164,7 +147,6 @@ export const VelkBottomNav = observer(function VelkBottomNav() {
   const [tabs] = useState(buildVelkTabs);
   const [selectedIndex, setSelectedIndex] = useState(0);
   const idPrefix = useId();
-  const Bar = globals.isPaidOne ? CurvedBar : StandardBar;
   return (
     <div className="velk-shell">
       <div
@@ -181,7 +163,13 @@ export const VelkBottomNav = observer(function VelkBottomNav() {
         aria-label={`${globals.currentVelkTitle} tabs`}
         style={{ background: barGradient }}
       >
-        <Bar tabs={tabs} selectedIndex={selectedIndex} onTabTapped={setSelectedIndex} idPrefix={idPrefix} />
+        <TabBar
+          kind={globals.isPaidOne ? 'curved' : 'standard'}
+          tabs={tabs}
+          selectedIndex={selectedIndex}
+          onTabTapped={setSelectedIndex}
+          idPrefix={idPrefix}
+        />
       </nav>
     </div>
   );

@@ -35,7 +35,7 @@ function chooseCategory(card: CategoryCard): void {
   loadCategoryScreens()
     .then((categoryTabs) => navigator.push(categoryTabs, { name: 'velkBottomNav' }))
     .catch((error: unknown) => {
-      console.log(`The category screen could not be opened: ${String(error)}`);
+      logFailure('The category screen could not be opened:')(error);
       showSnackBar('Velks could not open the listings. Check your connection and open Velks again.');
     });
 }

@@ -4,6 +4,7 @@ import { categoryOf } from '../../../categories';
 import { globals } from '../../../globals';
 import { determinePosition, PositionTimeoutError } from '../../../helpers/deviceLocation';
 import { LateCopy } from '../../../lateLists';
+import { logFailure } from '../../../logFailure';
 import type { VelksEventModel } from '../../../models/velksEventModel';
 import { Controller } from '../../../nav/registry';
 
@@ -46,7 +47,7 @@ export class AllVelksEventController extends Controller {
       this.positionKnown = true;
     } catch (error) {
       this.positionTimedOut = error instanceof PositionTimeoutError;
-      console.log(`No device position for the events: ${String(error)}`);
+      logFailure('No device position for the events:')(error);
     }
   }
 }

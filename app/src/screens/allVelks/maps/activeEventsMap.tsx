@@ -7,6 +7,7 @@ import { myBoxDecoration } from '../../../buttonStyles';
 import { VelkImage } from '../../../components/velkImage';
 import { globals } from '../../../globals';
 import { watchDevicePosition } from '../../../helpers/deviceLocation';
+import { logFailure } from '../../../logFailure';
 import { settings } from '../../../settings';
 import { markerBoxSize, type FacilityMarker } from './facilityMarker';
 import { markerClusterGroup, type ClusterGroup, type MarkerCluster } from './markerClusterGroup';
@@ -143,20 +144,17 @@ function zoomToCluster(map: L.Map, group: ClusterGroup, cluster: MarkerCluster):
 /** The device's live position as a dot; none is drawn while it is not known. */
 function watchDevice(map: L.Map): () => void {
   let dot: L.CircleMarker | null = null;
-  return watchDevicePosition(
-    ({ latitude, longitude }) => {
-      if (dot) dot.setLatLng([latitude, longitude]);
-      else
-        dot = L.circleMarker([latitude, longitude], {
-          radius: 8,
-          color: '#fff',
-          weight: 3,
-          fillColor: '#1e88e5',
-          fillOpacity: 1,
-          interactive: false,
-          className: 'map-location-dot',
-        }).addTo(map);
-    },
-    (error) => console.log(`The device position is not shown: ${String(error)}`),
-  );
+  return watchDevicePosition(({ latitude, longitude }) => {
+    if (dot) dot.setLatLng([latitude, longitude]);
+    else
+      dot = L.circleMarker([latitude, longitude], {
+        radius: 8,
+        color: '#fff',
+        weight: 3,
+        fillColor: '#1e88e5',
+        fillOpacity: 1,
+        interactive: false,
+        className: 'map-location-dot',
+      }).addTo(map);
+  }, logFailure('The device position is not shown:'));
 }

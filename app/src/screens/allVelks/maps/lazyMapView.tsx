@@ -4,6 +4,7 @@ import { IonSpinner } from '@ionic/react';
 import { useEffect, useState, type ComponentType } from 'react';
 
 import { raisedButtonStyle } from '../../../buttonStyles';
+import { logFailure } from '../../../logFailure';
 
 type Loaded = { MapView: ComponentType } | 'failed' | undefined;
 
@@ -21,7 +22,7 @@ function MapLoader({ retry }: { retry: () => void }) {
     import('./mapView').then(
       ({ MapView }) => !gone && setLoaded({ MapView }),
       (error: unknown) => {
-        console.log(`The map could not be loaded: ${String(error)}`);
+        logFailure('The map could not be loaded:')(error);
         if (!gone) setLoaded('failed');
       },
     );

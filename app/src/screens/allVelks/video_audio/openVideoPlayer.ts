@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 
+import { logFailure } from '../../../logFailure';
 import { navigator } from '../../../nav/navigator';
 import { showAlertSimple } from '../../../nav/snackBars';
 import { isVideoId } from './playerState';
@@ -18,7 +19,7 @@ export async function openVideoPlayer(videoId: string): Promise<unknown> {
   try {
     player = await navigator.route('video')();
   } catch (error) {
-    console.log(`The video player could not be loaded: ${String(error)}`);
+    logFailure('The video player could not be loaded:')(error);
     await showAlertSimple(
       'Video Unavailable',
       'The video player could not be loaded. Check your connection and try again.',
