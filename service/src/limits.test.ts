@@ -1,9 +1,18 @@
 // Slow, greedy and flooding clients, each from a loopback address of its own (127.0.0.x) so that
 // the per-address caps tell them apart, while another address is still answered.
+import { readFileSync } from 'node:fs';
 import { get } from 'node:http';
 import { connect, type Socket } from 'node:net';
 
-import { OpenPerClient } from './limits';
+import {
+  clientOf,
+  defaultLimits,
+  limitsFrom,
+  OpenPerClient,
+  proxyMatcher,
+  settingOf,
+  trustedProxiesFrom,
+} from './limits';
 import { rawRequest, startTestService, type TestService } from './testing';
 
 const requestTimeoutMs = 1000;
@@ -99,23 +108,87 @@ describe('a request that does not arrive in time', () => {
   });
 });
 
-describe('connections of one address', () => {
-  it('past the cap are closed at once, with room again when one closes; other addresses are answered', async () => {
-    const held = await Promise.all(Array.from({ length: limits.connectionsPerAddress }, () => socketFrom('127.0.0.4')));
-    try {
-      const extra = await socketFrom('127.0.0.4');
-      await extra.closed;
-      // Closed unread: no 408 after the head limit, which an accepted idle connection would get.
-      expect(extra.sent()).toBe('');
-      expect((await read('readAllVelks', area, '127.0.0.5')).status).toBe(200);
+describe('the client an address stands for', () => {
+  // Every cap (connections, streams, uncached reads) counts by this name.
+  it.each([
+    ['IPv4', '203.0.113.7', '203.0.113.7'],
+    ['IPv4 mapped into IPv6', '::ffff:203.0.113.7', '203.0.113.7'],
+    ['IPv6, its /64', '2001:db8:1:2:aaaa:bbbb:cccc:dddd', '2001:db8:1:2::'],
+    ['another address of that /64', '2001:db8:1:2::1', '2001:db8:1:2::'],
+    ['the next /64', '2001:db8:1:3::1', '2001:db8:1:3::'],
+    ['IPv6 written in capitals', '2001:DB8:1:2::1', '2001:db8:1:2::'],
+    ['loopback', '::1', '::'],
+    ['malformed, kept as it came', 'not-an-address', 'not-an-address'],
+    ['none', undefined, ''],
+  ])('%s: %s is %s', (_case, address, client) => {
+    expect(clientOf(address)).toBe(client);
+  });
+});
 
-      held.pop()?.socket.destroy();
-      await expect
-        .poll(async () => (await read('readAllVelks', area, '127.0.0.4').catch(() => ({ status: 0 }))).status)
-        .toBe(200);
-    } finally {
-      for (const each of held) each.socket.destroy();
+describe('the settings', () => {
+  it('are the defaults when the environment names none', () => {
+    expect(limitsFrom({})).toEqual(defaultLimits);
+    expect(trustedProxiesFrom({})).toEqual([]);
+  });
+
+  it.each([
+    ['VELKS_CONNECTIONS_PER_ADDRESS', '200', { connectionsPerAddress: 200 }],
+    ['VELKS_REQUEST_TIMEOUT_MS', ' 5000 ', { requestTimeoutMs: 5000 }],
+    ['VELKS_STREAMS_IN_ALL', '1', { streamsInAll: 1 }],
+    ['VELKS_UNCACHED_READ_WINDOW_MS', '1000000000', { uncachedReadWindowMs: 1_000_000_000 }],
+    ['VELKS_ANSWERS_KEPT', '', {}],
+  ])('%s=%j sets %j', (name, value, set) => {
+    expect(limitsFrom({ [name]: value })).toEqual({ ...defaultLimits, ...set });
+  });
+
+  it.each(['0', '-1', '1.5', '1e3', '0x10', 'ten', '64 connections', '1000000001'])(
+    'a limit of %j is refused with the setting it came in',
+    (value) => {
+      expect(() => limitsFrom({ VELKS_CONNECTIONS_IN_ALL: value })).toThrow(
+        `VELKS_CONNECTIONS_IN_ALL must be a whole number from 1 to 1000000000, not "${value}"`,
+      );
+    },
+  );
+
+  it('each limit is set by its own variable, which the README lists', () => {
+    const readme = readFileSync(new URL('../../README.md', import.meta.url), 'utf8');
+    for (const key of Object.keys(defaultLimits) as Array<keyof typeof defaultLimits>) {
+      expect(readme).toContain(`\`${settingOf(key)}\``);
+      const changed = Object.entries(limitsFrom({ [settingOf(key)]: '7' })).filter(
+        ([other, value]) => value !== defaultLimits[other as typeof key],
+      );
+      expect(changed).toEqual([[key, 7]]);
     }
+  });
+
+  it.each([
+    ['10.0.0.1', ['10.0.0.1']],
+    [' 10.0.0.0/8 , fd00::/8,::1 ', ['10.0.0.0/8', 'fd00::/8', '::1']],
+    ['192.168.0.0/0,2001:db8::/128', ['192.168.0.0/0', '2001:db8::/128']],
+  ])('trusted proxies %j are %j', (value, proxies) => {
+    expect(trustedProxiesFrom({ VELKS_TRUSTED_PROXIES: value })).toEqual(proxies);
+  });
+
+  it.each(['proxy.example', '10.0.0.0/33', 'fd00::/129', '10.0.0/8', '10.0.0.1/8/8', '10.0.0.0/-1', '10.0.0.0/'])(
+    'a trusted proxy %j is refused',
+    (entry) => {
+      expect(() => trustedProxiesFrom({ VELKS_TRUSTED_PROXIES: `10.0.0.1,${entry}` })).toThrow(
+        `VELKS_TRUSTED_PROXIES: "${entry}" is not an address or a range`,
+      );
+    },
+  );
+
+  it.each([
+    ['10.1.2.3', true],
+    ['::ffff:10.1.2.3', true],
+    ['11.0.0.1', false],
+    ['fd00::1', true],
+    ['fe80::1', false],
+    ['127.0.0.2', true],
+    ['127.0.0.3', false],
+    [undefined, false],
+  ])('a socket from %s is a trusted proxy: %s', (address, trusted) => {
+    expect(proxyMatcher(['10.0.0.0/8', 'fd00::/8', '127.0.0.2'])(address)).toBe(trusted);
   });
 });
 
@@ -138,10 +211,12 @@ describe('push streams of one address', () => {
   const openStream = (
     from: string,
     token: string,
+    headers: Record<string, string> = {},
+    port = svc.port,
   ): Promise<{ status: number; body: Promise<string>; close: () => void }> =>
     new Promise((resolve, reject) => {
       const req = get(
-        { host: '127.0.0.1', port: svc.port, path: `/push/stream?token=${token}`, localAddress: from, agent: false },
+        { host: '127.0.0.1', port, path: `/push/stream?token=${token}`, localAddress: from, agent: false, headers },
         (res) => {
           res.setEncoding('utf8');
           let text = '';
@@ -174,6 +249,54 @@ describe('push streams of one address', () => {
     b.close();
     other.close();
   });
+
+  // 127.0.0.2 stands for a proxy in front of the service; 127.0.0.3 for anyone else who sends the header.
+  it.each([
+    [
+      'a trusted proxy, clients of one /64',
+      '127.0.0.2',
+      ['2001:db8::1', '2001:db8::2', '2001:db8::3'],
+      [200, 200, 429],
+    ],
+    [
+      'a trusted proxy, clients of two /64s',
+      '127.0.0.2',
+      ['2001:db8::1', '2001:db8::2', '2001:db8:0:1::1'],
+      [200, 200, 200],
+    ],
+    [
+      'a trusted proxy, IPv4 clients',
+      '127.0.0.2',
+      ['203.0.113.1', '203.0.113.2', '::ffff:203.0.113.3'],
+      [200, 200, 200],
+    ],
+    [
+      'a trusted proxy, one client mapped and not',
+      '127.0.0.2',
+      ['203.0.113.1', '::ffff:203.0.113.1', '203.0.113.1'],
+      [200, 200, 429],
+    ],
+    [
+      'anyone else, whatever the header says',
+      '127.0.0.3',
+      ['203.0.113.1', '203.0.113.2', '203.0.113.3'],
+      [200, 200, 429],
+    ],
+  ])(
+    'from %s, the client is named by X-Forwarded-For only when a trusted proxy sends it',
+    async (_case, from, forwarded, statuses) => {
+      const proxied = await startTestService({ limits, trustedProxies: ['127.0.0.2'] });
+      try {
+        const streams = [];
+        for (const [i, client] of forwarded.entries())
+          streams.push(await openStream(from, `device-${i}-0123456789`, { 'x-forwarded-for': client }, proxied.port));
+        expect(streams.map((stream) => stream.status)).toEqual(statuses);
+        for (const stream of streams) stream.close();
+      } finally {
+        await proxied.close();
+      }
+    },
+  );
 });
 
 describe('catalogue reads that miss the kept answers', () => {

@@ -206,7 +206,7 @@ const json = 'application/json; charset=utf-8';
 const tableOf = (sql: string): string => /FROM (\w+)/.exec(sql)?.[1] ?? '';
 
 export function catalogueRoutes(app: FastifyInstance, db: Db, limits: Limits): void {
-  const answers = new AnswerCache();
+  const answers = new AnswerCache(limits.answersKept);
   // Kept answers cost next to nothing; a client that varies its parameters on every call
   // (a stopDate or createdDate of its own) makes each one a query, so those are counted per address.
   const uncachedRead = app.createRateLimit({

@@ -100,7 +100,7 @@ export function pushRoutes(app: FastifyInstance, db: Db, ownerToken: string, lim
     streamsOfClient.add(client);
     openStreams++;
     // A comment now and then keeps proxies and idle timers from closing a quiet stream.
-    const keepAlive = setInterval(() => raw.write(': keep-alive\n\n'), 20000);
+    const keepAlive = setInterval(() => raw.write(': keep-alive\n\n'), limits.streamHeartbeatMs);
     request.raw.on('close', () => {
       clearInterval(keepAlive);
       if (open.delete(raw)) {
