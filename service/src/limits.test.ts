@@ -4,15 +4,7 @@ import { readFileSync } from 'node:fs';
 import { get } from 'node:http';
 import { connect, type Socket } from 'node:net';
 
-import {
-  clientOf,
-  defaultLimits,
-  limitsFrom,
-  OpenPerClient,
-  proxyMatcher,
-  settingOf,
-  trustedProxiesFrom,
-} from './limits';
+import { clientOf, defaultLimits, limitsFrom, proxyMatcher, settingOf, trustedProxiesFrom } from './limits';
 import { rawRequest, startTestService, type TestService } from './testing';
 
 const requestTimeoutMs = 1000;
@@ -192,20 +184,6 @@ describe('the settings', () => {
   });
 });
 
-describe('the count of what a client holds open', () => {
-  // Connections and streams come and go for hours: a count left behind would lower that client's cap for good.
-  it('drops to nothing as its last one closes, and counts from there when it comes back', () => {
-    const open = new OpenPerClient();
-    for (const client of ['a', 'a', 'b']) open.add(client);
-    open.remove('a');
-    expect([open.of('a'), open.of('b')]).toEqual([1, 1]);
-    open.remove('a');
-    expect(open.of('a')).toBe(0);
-    open.add('a');
-    expect([open.of('a'), open.of('b')]).toEqual([1, 1]);
-  });
-});
-
 describe('push streams of one address', () => {
   /** A stream held open from `from`; its status, and a close. */
   const openStream = (
@@ -235,7 +213,7 @@ describe('push streams of one address', () => {
     const other = await openStream('127.0.0.9', 'device-d-0123456789');
     expect([a.status, b.status, refused.status, other.status]).toEqual([200, 200, 429, 200]);
     expect(JSON.parse(await refused.body)).toEqual({
-      error: `one address may hold ${limits.streamsPerAddress} push streams open`,
+      error: `one address may hold ${limits.streamsPerAddress} push streams open now`,
     });
 
     a.close();
@@ -353,5 +331,108 @@ describe('catalogue reads that miss the kept answers', () => {
     console.log(
       `the other client under the flood: ${otherMs.length} reads, slowest ${otherMs[otherMs.length - 1].toFixed(0)} ms`,
     );
+  });
+});
+
+describe('push streams nobody can hoard', () => {
+  /** A stream from `from` whose reader never reads; its status, whether it is still open, and a close. */
+  const unreadStream = (port: number, from: string, token: string) =>
+    new Promise<{ status: number; open: () => boolean; close: () => void }>((resolve, reject) => {
+      const req = get(
+        { host: '127.0.0.1', port, path: `/push/stream?token=${token}`, localAddress: from, agent: false },
+        (res) => {
+          res.pause();
+          let open = res.statusCode === 200;
+          res.socket.once('close', () => (open = false));
+          resolve({ status: res.statusCode ?? 0, open: () => open, close: () => req.destroy() });
+        },
+      );
+      req.on('error', reject);
+    });
+
+  // Each address asks for all it may hold, one address after another, as hoarders would; the last row is
+  // 16 addresses asking for all 512 streams.
+  it.each([
+    [2, 32, 8],
+    [4, 32, 8],
+    [16, 32, 8],
+    [24, 32, 8],
+    [16, 512, 32],
+  ])(
+    'from %i addresses each asking for its full share of %i streams (%i each), a new device still gets a stream',
+    async (addresses, streamsInAll, streamsPerAddress) => {
+      const hub = { streamsInAll, streamsPerAddress };
+      const hubService = await startTestService({ limits: hub });
+      const streams: Array<Awaited<ReturnType<typeof unreadStream>>> = [];
+      try {
+        for (let a = 0; a < addresses; a++)
+          for (let i = 0; i < hub.streamsPerAddress; i++)
+            streams.push(await unreadStream(hubService.port, `127.0.4.${a + 1}`, `hoard-${a}-${i}-0123456789`));
+        const held = streams.filter((stream) => stream.status === 200).length;
+        const fresh = await unreadStream(hubService.port, '127.0.5.1', 'new-device-0123456789');
+        streams.push(fresh);
+        expect(fresh.status).toBe(200);
+        // Room is left while few addresses hold streams; once the hub is full, the largest holder makes it.
+        if (addresses <= 4 || streamsInAll === 512) expect(held).toBeLessThan(hub.streamsInAll);
+        expect(streams.filter((stream) => ![200, 429, 503].includes(stream.status))).toEqual([]);
+      } finally {
+        for (const stream of streams) stream.close();
+        await hubService.close();
+      }
+    },
+  );
+
+  it('closes a stream whose reader does not read, while one that reads stays open', async () => {
+    const hubService = await startTestService({ limits: { streamHeartbeatMs: 100, streamBacklogLimit: 1024 } });
+    const quiet = vi.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      const subscribe = (token: string) =>
+        rawRequest(
+          hubService.port,
+          'POST',
+          '/push/subscribe',
+          { 'content-type': 'application/json' },
+          JSON.stringify({ token, topic: 'Big_News' }),
+        );
+      await subscribe('never-reads-0123456789');
+      await subscribe('reads-along-0123456789');
+      const stuck = await unreadStream(hubService.port, '127.0.0.11', 'never-reads-0123456789');
+      let taken = 0;
+      const reading = await new Promise<{ open: () => boolean; close: () => void }>((resolve) => {
+        const req = get(
+          { host: '127.0.0.1', port: hubService.port, path: '/push/stream?token=reads-along-0123456789', agent: false },
+          (res) => {
+            let open = true;
+            res.on('data', (chunk: Buffer) => (taken += chunk.length));
+            res.socket.once('close', () => (open = false));
+            resolve({ open: () => open, close: () => req.destroy() });
+          },
+        );
+      });
+      // More than the sockets' buffers hold, so the unread output piles up in the service, until the
+      // service closes that stream and delivers to the reading device alone.
+      const message = JSON.stringify({ topic: 'Big_News', data: { text: 'x'.repeat(60_000) } });
+      const delivered: number[] = [];
+      for (let i = 0; i < 200 && delivered.at(-1) !== 1; i++) {
+        const sent = await rawRequest(
+          hubService.port,
+          'POST',
+          '/push/send',
+          { 'content-type': 'application/json', authorization: `Bearer ${hubService.ownerToken}` },
+          message,
+        );
+        delivered.push((JSON.parse(sent.body) as { delivered: number }).delivered);
+        if (delivered.length > 20) await new Promise((resolve) => setTimeout(resolve, 20));
+      }
+      expect(delivered[0]).toBe(2);
+      expect(delivered.at(-1)).toBe(1);
+      expect(reading.open()).toBe(true);
+      expect(taken).toBeGreaterThan(1_000_000);
+      reading.close();
+      stuck.close();
+    } finally {
+      quiet.mockRestore();
+      await hubService.close();
+    }
   });
 });

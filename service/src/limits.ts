@@ -159,26 +159,3 @@ export class Refused extends Error {
 
 /** The client a socket address stands for: an IPv6 client holds its whole /64, as it may pick any address in it. */
 export const clientOf = (address: string | undefined): string => normalizeIP(address ?? '');
-
-/** How many of something (connections, streams) each client holds open. */
-export class OpenPerClient {
-  private readonly counts = new Map<string, number>();
-
-  of(client: string): number {
-    return this.counts.get(client) ?? 0;
-  }
-
-  add(client: string): void {
-    this.counts.set(client, this.of(client) + 1);
-  }
-
-  remove(client: string): void {
-    const left = this.of(client) - 1;
-    if (left > 0) this.counts.set(client, left);
-    else this.counts.delete(client);
-  }
-
-  clear(): void {
-    this.counts.clear();
-  }
-}
