@@ -279,9 +279,11 @@ describe('push streams of one address', () => {
 
 describe('catalogue reads that miss the kept answers', () => {
   it('are limited per address, so a cache-busting client is refused while another client reads on', async () => {
+    // Counties of its own: a stopDate of its own would find a kept answer, as it selects the same events.
     const flood = Array.from({ length: 2 * limits.uncachedReadsPerWindow }, (_, i) => ({
-      ...area,
-      stopDate: 20260301 - i,
+      county: `Nowhere ${i}`,
+      state: 'California',
+      stopDate: 20260309,
     }));
     // The other client's start-up, three times over: the first time every answer is new to the service.
     const startUp: Array<[string, object | undefined]> = [
@@ -435,4 +437,57 @@ describe('push streams nobody can hoard', () => {
       await hubService.close();
     }
   });
+});
+
+describe('catalogue reads with thresholds of their own', () => {
+  // Few reads may miss the kept answers and few answers are kept: a read keyed by its own time would spend both.
+  const tight = { uncachedReadsPerWindow: 3, answersKept: 3, uncachedReadWindowMs: 60_000 };
+  const from = '127.0.0.40';
+
+  it.each([
+    [
+      'notices',
+      'readAllVelksUpdates',
+      (i: number) => ({
+        ...area,
+        createdDate: `2026-03-09 12:34:${String(i % 60).padStart(2, '0')}.${String(i).padStart(3, '0')}`,
+      }),
+    ],
+    ['events', 'readAllVelksEvents', (i: number) => ({ ...area, stopDate: 20260101 - i })],
+  ])(
+    '%s asked with 200 thresholds that select the same records are one kept answer; the others stay kept',
+    async (_case, name, body) => {
+      const tightService = await startTestService({ limits: tight });
+      const readFrom = (endpoint: string, fields: object) =>
+        rawRequest(
+          tightService.port,
+          'POST',
+          `/velksFiles/phpFiles/${endpoint}.php`,
+          { 'content-type': 'text/plain' },
+          JSON.stringify(fields),
+          from,
+        );
+      try {
+        const others: Array<[string, object]> = [
+          ['readAllVelks', { active: 1, ...area }],
+          ['getFrontMessage', { active: 1, ...area }],
+        ];
+        for (const [endpoint, fields] of others) expect((await readFrom(endpoint, fields)).status).toBe(200);
+        const bodies = new Set<string>();
+        for (let i = 0; i < 200; i++) {
+          const answer = await readFrom(name, body(i));
+          expect(answer.status).toBe(200);
+          bodies.add(answer.body);
+        }
+        expect(bodies.size).toBe(1);
+        // Still kept, so not counted: the address has spent its three reads that miss.
+        for (const [endpoint, fields] of others) expect((await readFrom(endpoint, fields)).status).toBe(200);
+        expect((await readFrom('readAllVelks', { active: 1, county: 'Elsewhere', state: 'California' })).status).toBe(
+          429,
+        );
+      } finally {
+        await tightService.close();
+      }
+    },
+  );
 });
