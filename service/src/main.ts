@@ -8,7 +8,7 @@ import { parseArgs } from 'node:util';
 import { describeDataFile, schemaVersion } from './db';
 import { assumedOpenFiles, connectionBoundOf, limitsFrom, openFileLimit, trustedProxiesFrom } from './limits';
 import { localDay } from './localTime';
-import { loadOwnerToken } from './ownerToken';
+import { checkDataFolder, loadOwnerToken } from './ownerToken';
 import { defaultAppDist, defaultDataFile } from './paths';
 import { seed } from './seed';
 import { buildServer } from './server';
@@ -51,6 +51,7 @@ async function main(): Promise<void> {
       (trustedProxies.length > 0 ? `; clients named by X-Forwarded-For from ${trustedProxies.join(', ')}` : ''),
   );
 
+  checkDataFolder(dirname(dataFile));
   ensureData(dataFile, values.anchor ?? (process.env.VELKS_ANCHOR || undefined));
   const app = await buildServer({
     dataFile,

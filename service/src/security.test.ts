@@ -142,7 +142,20 @@ describe('who may talk to the service', () => {
       JSON.stringify({ token: 'device-token-0123456789abcdef', topic: 'A_Topic' }),
     );
     expect(res.status).toBe(403);
-    expect(JSON.parse(res.body)).toEqual({ error: 'writes from https://attacker.example are refused' });
+    expect(JSON.parse(res.body)).toEqual({ error: 'writes from this origin are refused' });
+  });
+
+  // A refusal is a page of this service like any other: the browser must not sniff or frame it either.
+  it.each([
+    ['a Host not served', 'GET', '/', { host: 'attacker.example' }, 403],
+    ['an Origin not allowed', 'POST', '/push/subscribe', { origin: 'https://attacker.example' }, 403],
+    ['a path not found', 'GET', '/velksFiles/nothing', {}, 404],
+  ])('refuses %s with the headers every answer carries', async (_case, method, path, headers, status) => {
+    const res = await rawRequest(svc.port, method, path, headers);
+    expect(res.status).toBe(status);
+    expect(res.headers['content-security-policy']).toContain("default-src 'self'");
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+    expect(res.headers['x-frame-options']).toBe('DENY');
   });
 
   it('sends the app with headers that refuse framing, sniffing and outside or inline scripts', async () => {
