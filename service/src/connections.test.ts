@@ -82,6 +82,22 @@ describe('connections of one address past its cap', () => {
     for (const stream of streams) stream.close();
   });
 
+  // A proxy in front of the service carries a whole county on its connections.
+  it('are served at once when they come from a trusted proxy, which is held to the total alone', async () => {
+    const proxied = await startTestService({ limits, trustedProxies: ['127.0.0.25'] });
+    try {
+      const streams = await Promise.all(
+        Array.from({ length: limits.connectionsPerAddress + 2 }, (_, i) =>
+          streamFrom(proxied.port, '127.0.0.25', `proxied-${i}-0123456789`),
+        ),
+      );
+      expect((await read(proxied.port, '127.0.0.25')).status).toBe(200);
+      for (const stream of streams) stream.close();
+    } finally {
+      await proxied.close();
+    }
+  });
+
   it.each([
     ['past the waiting cap, at once', limits.connectionsWaitingPerAddress, 0],
     ['past the longest wait, at its end', 0, limits.connectionWaitMs],

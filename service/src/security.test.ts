@@ -231,11 +231,13 @@ describe('what an unauthenticated client may hold or write', () => {
   });
   afterAll(() => svc.close());
 
-  const openStream = async (token: string): Promise<{ status: number; close: () => void }> => {
+  const openStream = async (
+    token: string,
+  ): Promise<{ status: number; retryAfter: string | null; close: () => void }> => {
     const controller = new AbortController();
     const res = await fetch(`${svc.url}/push/stream?token=${token}`, { signal: controller.signal });
     if (res.status !== 200) await res.body?.cancel();
-    return { status: res.status, close: () => controller.abort() };
+    return { status: res.status, retryAfter: res.headers.get('retry-after'), close: () => controller.abort() };
   };
   const post = (path: string, body: unknown): Promise<Response> =>
     fetch(`${svc.url}${path}`, {
@@ -254,10 +256,12 @@ describe('what an unauthenticated client may hold or write', () => {
     const a1 = await openStream('device-a');
     const a2 = await openStream('device-a');
     expect([a1.status, a2.status]).toEqual([200, 200]);
-    expect((await openStream('device-a')).status).toBe(429);
+    const refused = await openStream('device-a');
     const b1 = await openStream('device-b');
-    expect(b1.status).toBe(200);
-    expect((await openStream('device-c')).status).toBe(503);
+    const full = await openStream('device-c');
+    expect([refused.status, b1.status, full.status]).toEqual([429, 200, 503]);
+    // A refused client is told when to come back.
+    expect([refused.retryAfter, full.retryAfter]).toEqual(['5', '5']);
 
     const read = await post('/velksFiles/phpFiles/readAllVelks.php', { county: 'Sonoma County', state: 'California' });
     expect(read.status).toBe(200);

@@ -8,7 +8,7 @@ import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { registerCompression } from './compression';
-import { answerRaw, gateConnections } from './connections';
+import { answerRaw, gateConnections, retryAfterSeconds } from './connections';
 import { openDb } from './db';
 import { BadRequest } from './input';
 import { defaultLimits, type Limits, proxyMatcher, Refused } from './limits';
@@ -113,7 +113,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof BadRequest) return reply.code(400).send({ error: error.message });
-    if (error instanceof Refused) return reply.code(error.statusCode).send({ error: error.message });
+    if (error instanceof Refused) {
+      // Every refusal says when to come back, unless its route has said already.
+      if (!reply.hasHeader('retry-after')) void reply.header('retry-after', retryAfterSeconds);
+      return reply.code(error.statusCode).send({ error: error.message });
+    }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500)
       return reply.code(status).send({ error: reasonOf(error, request.routeOptions.bodyLimit ?? limits.bodyLimit) });
