@@ -39,6 +39,8 @@ interface Client {
 
 export class ConnectionGate {
   private readonly clients = new Map<string, Client>();
+  /** Each served connection's client and state, looked up on every request. */
+  private readonly servedOf = new WeakMap<Socket, { client: Client; served: Served }>();
   private open = 0;
   private refusing = false;
   /** Past this many, addresses that already hold connections are refused; fresh ones still get in. */
@@ -97,8 +99,7 @@ export class ConnectionGate {
 
   /** A request arrived on `socket`; its answer is the last on the connection when others of its client wait. */
   requestOn(socket: Socket, response: ServerResponse): void {
-    const client = this.clients.get(clientOf(socket.remoteAddress));
-    const served = client?.served.get(socket);
+    const { client, served } = this.servedOf.get(socket) ?? {};
     if (!client || !served) return;
     served.inFlight++;
     served.used = true;
@@ -112,7 +113,7 @@ export class ConnectionGate {
 
   /** Whether others of this connection's client wait for a connection: its answer then closes it. */
   othersWait(socket: Socket): boolean {
-    return (this.clients.get(clientOf(socket.remoteAddress))?.waiting.length ?? 0) > 0;
+    return (this.servedOf.get(socket)?.client.waiting.length ?? 0) > 0;
   }
 
   /** Drops the waiting connections, which the HTTP server does not know of, when the service closes. */
@@ -134,7 +135,9 @@ export class ConnectionGate {
   }
 
   private admit(socket: Socket, client: Client): void {
-    client.served.set(socket, { inFlight: 0, idleSince: performance.now(), used: false });
+    const served = { inFlight: 0, idleSince: performance.now(), used: false };
+    client.served.set(socket, served);
+    this.servedOf.set(socket, { client, served });
     this.serve(socket);
     if (socket.isPaused()) socket.resume();
   }
@@ -148,7 +151,9 @@ export class ConnectionGate {
         this.admit(next.socket, client);
       }
     } else this.dropWaiting(client, socket);
-    if (client.served.size === 0 && client.waiting.length === 0) this.clients.delete(name);
+    // Only this entry: a refused connection may close after its client has come back under a new one.
+    if (client.served.size === 0 && client.waiting.length === 0 && this.clients.get(name) === client)
+      this.clients.delete(name);
     if (this.refusing && this.open < 2 * this.nearBound - this.limits.connectionsInAll) {
       this.refusing = false;
       this.log(`connections: ${this.open} open, below the limit again: every address is accepted`);
