@@ -4,7 +4,16 @@ import { readFileSync } from 'node:fs';
 import { get } from 'node:http';
 import { connect, type Socket } from 'node:net';
 
-import { clientOf, defaultLimits, limitsFrom, proxyMatcher, settingOf, trustedProxiesFrom } from './limits';
+import {
+  clientOf,
+  connectionBoundOf,
+  defaultLimits,
+  limitsFrom,
+  openFileLimit,
+  proxyMatcher,
+  settingOf,
+  trustedProxiesFrom,
+} from './limits';
 import { rawRequest, startTestService, type TestService } from './testing';
 
 const requestTimeoutMs = 1000;
@@ -119,7 +128,7 @@ describe('the client an address stands for', () => {
 
 describe('the settings', () => {
   it('are the defaults when the environment names none', () => {
-    expect(limitsFrom({})).toEqual(defaultLimits);
+    expect(limitsFrom({}, undefined)).toEqual(defaultLimits);
     expect(trustedProxiesFrom({})).toEqual([]);
   });
 
@@ -130,23 +139,48 @@ describe('the settings', () => {
     ['VELKS_UNCACHED_READ_WINDOW_MS', '1000000000', { uncachedReadWindowMs: 1_000_000_000 }],
     ['VELKS_ANSWERS_KEPT', '', {}],
   ])('%s=%j sets %j', (name, value, set) => {
-    expect(limitsFrom({ [name]: value })).toEqual({ ...defaultLimits, ...set });
+    expect(limitsFrom({ [name]: value }, undefined)).toEqual({ ...defaultLimits, ...set });
   });
 
   it.each(['0', '-1', '1.5', '1e3', '0x10', 'ten', '64 connections', '1000000001'])(
     'a limit of %j is refused with the setting it came in',
     (value) => {
-      expect(() => limitsFrom({ VELKS_CONNECTIONS_IN_ALL: value })).toThrow(
+      expect(() => limitsFrom({ VELKS_CONNECTIONS_IN_ALL: value }, undefined)).toThrow(
         `VELKS_CONNECTIONS_IN_ALL must be a whole number from 1 to 1000000000, not "${value}"`,
       );
     },
   );
 
+  it.each([
+    [20_000, '16000', true],
+    [20_000, '16001', false],
+    [1024, '819', true],
+    [1024, '820', false],
+    [undefined, '1000000', true],
+  ])('with an open-file limit of %s, VELKS_CONNECTIONS_IN_ALL=%s is taken: %s', (openFiles, value, taken) => {
+    const read = () => limitsFrom({ VELKS_CONNECTIONS_IN_ALL: value }, openFiles);
+    if (taken) expect(read().connectionsInAll).toBe(Number(value));
+    else expect(read).toThrow(`VELKS_CONNECTIONS_IN_ALL must leave a fifth of the open-file limit (${openFiles}) free`);
+  });
+
+  it.each([
+    [20_000, 16_000],
+    [1024, 819],
+    [10, 16],
+  ])('with an open-file limit of %i, at most %i connections in all by default', (openFiles, bound) => {
+    expect(connectionBoundOf(openFiles)).toBe(bound);
+  });
+
+  it('reads the open-file limit from the process, and none where it cannot', () => {
+    expect(openFileLimit('/nowhere')).toBeUndefined();
+    if (process.platform === 'linux') expect(openFileLimit()).toBeGreaterThan(0);
+  });
+
   it('each limit is set by its own variable, which the README lists', () => {
     const readme = readFileSync(new URL('../../README.md', import.meta.url), 'utf8');
     for (const key of Object.keys(defaultLimits) as Array<keyof typeof defaultLimits>) {
       expect(readme).toContain(`\`${settingOf(key)}\``);
-      const changed = Object.entries(limitsFrom({ [settingOf(key)]: '7' })).filter(
+      const changed = Object.entries(limitsFrom({ [settingOf(key)]: '7' }, undefined)).filter(
         ([other, value]) => value !== defaultLimits[other as typeof key],
       );
       expect(changed).toEqual([[key, 7]]);

@@ -96,8 +96,11 @@ export const settingOf = (key: keyof Limits): string =>
 /** Larger values would overflow Node's timers, and no count here needs more. */
 const largestSetting = 1_000_000_000;
 
-/** The limits the environment sets, over the defaults; a malformed value stops the start with its name. */
-export function limitsFrom(env: NodeJS.ProcessEnv): Limits {
+/**
+ * The limits the environment sets, over the defaults; a malformed value stops the start with its name, and so
+ * does a total that leaves no margin below the open-file limit.
+ */
+export function limitsFrom(env: NodeJS.ProcessEnv, openFiles: number | undefined): Limits {
   const limits = { ...defaultLimits };
   for (const key of Object.keys(defaultLimits) as Array<keyof Limits>) {
     const text = env[settingOf(key)];
@@ -107,6 +110,10 @@ export function limitsFrom(env: NodeJS.ProcessEnv): Limits {
       throw new Error(`${settingOf(key)} must be a whole number from 1 to ${largestSetting}, not "${text}"`);
     limits[key] = value;
   }
+  if (openFiles !== undefined && limits.connectionsInAll > connectionBoundOf(openFiles))
+    throw new Error(
+      `${settingOf('connectionsInAll')} must leave a fifth of the open-file limit (${openFiles}) free: at most ${connectionBoundOf(openFiles)}`,
+    );
   return limits;
 }
 

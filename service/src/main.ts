@@ -6,7 +6,7 @@ import { dirname, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { describeDataFile, schemaVersion } from './db';
-import { assumedOpenFiles, connectionBoundOf, limitsFrom, openFileLimit, trustedProxiesFrom } from './limits';
+import { assumedOpenFiles, limitsFrom, openFileLimit, trustedProxiesFrom } from './limits';
 import { localDay } from './localTime';
 import { checkDataFolder, loadOwnerToken } from './ownerToken';
 import { defaultAppDist, defaultDataFile } from './paths';
@@ -38,13 +38,9 @@ async function main(): Promise<void> {
     throw new Error(`PORT must be a port number, not "${process.env.PORT}"`);
 
   // Read once, before anything is opened: a malformed setting stops the start with its name.
-  const limits = limitsFrom(process.env);
-  const trustedProxies = trustedProxiesFrom(process.env);
   const openFiles = openFileLimit();
-  if (openFiles !== undefined && limits.connectionsInAll > connectionBoundOf(openFiles))
-    throw new Error(
-      `VELKS_CONNECTIONS_IN_ALL must leave a fifth of the open-file limit (${openFiles}) free: at most ${connectionBoundOf(openFiles)}`,
-    );
+  const limits = limitsFrom(process.env, openFiles);
+  const trustedProxies = trustedProxiesFrom(process.env);
   console.log(
     `Connections: at most ${limits.connectionsInAll} in all (open-file limit ${openFiles ?? `unknown, ${assumedOpenFiles} assumed`}), ` +
       `${limits.connectionsPerAddress} served at once per address` +
