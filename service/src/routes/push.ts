@@ -118,12 +118,12 @@ export function pushRoutes(app: FastifyInstance, db: Db, ownerToken: string, lim
     heldBy.set(client, held);
     openStreams++;
     // A comment now and then keeps proxies and idle timers from closing a quiet stream. A reader that does
-    // not read leaves its output piling up here once the socket's buffers are full: two beats over the bound
-    // and the stream is closed, as it would hold its place and memory for nothing.
+    // not read leaves its output piling up here once the socket's buffers are full: over the bound at two
+    // beats running and no smaller, the stream is closed, as it would hold its place and memory for nothing.
     let backlogBefore = 0;
     const keepAlive = setInterval(() => {
       const backlog = raw.writableLength;
-      if (backlog > limits.streamBacklogLimit && backlogBefore > limits.streamBacklogLimit) {
+      if (backlogBefore > limits.streamBacklogLimit && backlog >= backlogBefore) {
         console.log(`push: a stream of ${tokenPrefix(token)} closed, its reader has not read ${backlog} bytes`);
         raw.destroy();
         return;
