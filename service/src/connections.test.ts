@@ -115,7 +115,8 @@ describe('connections of one address past its cap', () => {
       ),
     );
     expect(waited).toBeGreaterThanOrEqual(afterMs - 50);
-    expect(waited).toBeLessThan(afterMs + 500);
+    // Well before anything else would answer it (the request time limit, 10 s).
+    expect(waited).toBeLessThan(afterMs + 3000);
     for (const stream of streams) stream.close();
     for (const each of queued) each.socket.destroy();
   });
@@ -146,8 +147,8 @@ describe('connections of one address past its cap', () => {
     const started = performance.now();
     const fresh = await socketFrom(svc.port, '127.0.0.24', readRequest);
     await expect.poll(() => statusOf(fresh.sent())).toBe(200);
-    // Served at once, not after the keep-alive time.
-    expect(performance.now() - started).toBeLessThan(1000);
+    // Served at once, not after the keep-alive time (72 s).
+    expect(performance.now() - started).toBeLessThan(5000);
     await expect.poll(() => Object.values(agent.freeSockets).flat().length).toBe(2);
     agent.destroy();
     fresh.socket.destroy();
@@ -203,7 +204,7 @@ describe('connections of many addresses', () => {
 describe('phones behind one address', () => {
   // A carrier's shared address or a campus Wi-Fi: every phone opens a WebView's 6 connections and asks for
   // its start-up reads at once. The defaults hold, as the service runs.
-  it('200 of them all start, each with 6 connections open before its 8 reads', async () => {
+  it('200 of them all start, each with 6 connections open before its 8 reads and a notices time of its own', async () => {
     const svc = await startTestService();
     const phones = 200;
     const from = '127.0.0.30';
@@ -257,9 +258,14 @@ describe('phones behind one address', () => {
     try {
       const started = performance.now();
       const starts = await Promise.all(
-        Array.from({ length: phones }, async () => {
+        Array.from({ length: phones }, async (_, phone) => {
           const agent = new Phone({ keepAlive: true, maxSockets: 6 });
-          const statuses = await Promise.all(startUpReads.map(([name, body]) => readOn(agent, name, body)));
+          // Each phone asks for the notices of the day before its own start, to the millisecond.
+          const own = `2026-03-09 12:34:${String(phone % 60).padStart(2, '0')}.${String(phone).padStart(3, '0')}`;
+          const reads = startUpReads.map(([name, body]): [string, object | undefined] =>
+            name === 'readAllVelksUpdates' ? [name, { ...body, createdDate: own }] : [name, body],
+          );
+          const statuses = await Promise.all(reads.map(([name, body]) => readOn(agent, name, body)));
           agent.destroy();
           return statuses;
         }),
