@@ -100,7 +100,7 @@ describe('the size worth compressing', () => {
     [1024, 'br'],
   ])('an answer of %i bytes goes out as %s', async (size, encoding) => {
     const app = Fastify();
-    const cache = new AnswerCache();
+    const cache = new AnswerCache(256);
     app.get('/', (req, reply) => cache.send(req, reply, 'velks', 'key', () => 'x'.repeat(size)));
     const res = await app.inject({ url: '/', headers: { 'accept-encoding': 'br' } });
     await app.close();

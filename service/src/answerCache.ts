@@ -11,9 +11,6 @@ interface Entry {
   forms: Partial<Record<Encoding, Buffer>>;
 }
 
-/** Answers kept at most; requests with ever-new parameters (the notices' time) push out the oldest. */
-const maxEntries = 256;
-
 const encoders: Record<Exclude<Encoding, 'identity'>, (text: Buffer) => Buffer> = {
   br: (text) =>
     brotliCompressSync(text, {
@@ -39,6 +36,9 @@ export function chosenEncoding(acceptEncoding: string | undefined): Encoding {
 export class AnswerCache {
   private readonly entries = new Map<string, Entry>();
 
+  /** `kept`: answers kept at most; requests with ever-new parameters push out the oldest. */
+  constructor(private readonly kept: number) {}
+
   /** Sends the answer for `key`, built by `serialize` when none is kept; `table` names the data it comes from. */
   send(
     request: FastifyRequest,
@@ -51,7 +51,7 @@ export class AnswerCache {
     if (!entry) {
       entry = { table, forms: { identity: Buffer.from(serialize()) } };
       this.entries.set(key, entry);
-      if (this.entries.size > maxEntries) this.entries.delete(this.entries.keys().next().value as string);
+      if (this.entries.size > this.kept) this.entries.delete(this.entries.keys().next().value as string);
     }
     const text = entry.forms.identity as Buffer;
     reply.header('vary', 'accept-encoding');

@@ -1,12 +1,14 @@
 // npm start [-- --data FILE] [--anchor yyyy-MM-dd]; HOST, PORT, VELKS_DATA, VELKS_ANCHOR, VELKS_OWNER_TOKEN,
-// VELKS_HOSTS (comma-separated host names to answer to besides addresses and localhost).
+// VELKS_HOSTS (comma-separated host names to answer to besides addresses and localhost), VELKS_TRUSTED_PROXIES
+// and one VELKS_ setting per limit (the README's limits table).
 import { existsSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { describeDataFile, schemaVersion } from './db';
+import { assumedOpenFiles, limitsFrom, openFileLimit, trustedProxiesFrom } from './limits';
 import { localDay } from './localTime';
-import { loadOwnerToken } from './ownerToken';
+import { checkDataFolder, loadOwnerToken } from './ownerToken';
 import { defaultAppDist, defaultDataFile } from './paths';
 import { seed } from './seed';
 import { buildServer } from './server';
@@ -35,11 +37,24 @@ async function main(): Promise<void> {
   if (!Number.isInteger(port) || port < 0 || port > 65535)
     throw new Error(`PORT must be a port number, not "${process.env.PORT}"`);
 
+  // Read once, before anything is opened: a malformed setting stops the start with its name.
+  const openFiles = openFileLimit();
+  const limits = limitsFrom(process.env, openFiles);
+  const trustedProxies = trustedProxiesFrom(process.env);
+  console.log(
+    `Connections: at most ${limits.connectionsInAll} in all (open-file limit ${openFiles ?? `unknown, ${assumedOpenFiles} assumed`}), ` +
+      `${limits.connectionsPerAddress} served at once per address` +
+      (trustedProxies.length > 0 ? `; clients named by X-Forwarded-For from ${trustedProxies.join(', ')}` : ''),
+  );
+
+  checkDataFolder(dirname(dataFile));
   ensureData(dataFile, values.anchor ?? (process.env.VELKS_ANCHOR || undefined));
   const app = await buildServer({
     dataFile,
     ownerToken: loadOwnerToken(dirname(dataFile)),
     appDist: existsSync(defaultAppDist) ? defaultAppDist : undefined,
+    limits,
+    trustedProxies,
     servedNames: [host, ...(process.env.VELKS_HOSTS ?? '').split(',')].map((name) => name.trim()).filter(Boolean),
   });
   await app.listen({ host, port });

@@ -38,10 +38,27 @@ describe('owner token', () => {
     expect(readOwnerToken(dir, {})).toBeUndefined();
   });
 
-  it('refuses a VELKS_OWNER_TOKEN shorter than 32 characters', () => {
-    expect(() => loadOwnerToken(dir, { VELKS_OWNER_TOKEN: 'x'.repeat(31) })).toThrow(
-      'VELKS_OWNER_TOKEN must hold at least 32 characters',
-    );
+  it.each([
+    ['shorter than 32 characters', 'x'.repeat(31), 'must hold at least 32 characters'],
+    ['of NUL bytes', '\0'.repeat(40), 'must hold visible ASCII characters only'],
+    ['with a space', `${longToken} x`, 'must hold visible ASCII characters only'],
+    ['with a letter beyond ASCII', `${longToken}é`, 'must hold visible ASCII characters only'],
+  ])('refuses a VELKS_OWNER_TOKEN %s', (_case, token, reason) => {
+    expect(() => loadOwnerToken(dir, { VELKS_OWNER_TOKEN: token })).toThrow(`VELKS_OWNER_TOKEN ${reason}`);
+  });
+
+  it.each([
+    ['700', true],
+    ['755', true],
+    ['775', true],
+    ['777', false],
+    ['1777', false],
+    ['703', false],
+  ])('a data folder of mode %s is taken: %s', (mode, taken) => {
+    chmodSync(dir, Number.parseInt(mode, 8));
+    const load = () => loadOwnerToken(dir, { VELKS_OWNER_TOKEN: longToken });
+    if (taken) expect(load()).toBe(longToken);
+    else expect(load).toThrow(`${dir} may be written by anyone; make it writable by its owner only`);
   });
 
   it.each([
@@ -77,6 +94,16 @@ describe('owner token', () => {
       'holding a short token',
       (file: string) => writeFileSync(file, 'short\n', { mode: 0o600 }),
       'must hold at least 32 characters',
+    ],
+    [
+      'holding NUL bytes',
+      (file: string) => writeFileSync(file, '\0'.repeat(40), { mode: 0o600 }),
+      'must hold visible ASCII characters only',
+    ],
+    [
+      'larger than any token',
+      (file: string) => writeFileSync(file, 'x'.repeat(1_000_000), { mode: 0o600 }),
+      'is larger than 4096 bytes, no token',
     ],
   ])('refuses a token file %s', (_case, plant, reason) => {
     plant(ownerTokenFile(dir));

@@ -142,7 +142,20 @@ describe('who may talk to the service', () => {
       JSON.stringify({ token: 'device-token-0123456789abcdef', topic: 'A_Topic' }),
     );
     expect(res.status).toBe(403);
-    expect(JSON.parse(res.body)).toEqual({ error: 'writes from https://attacker.example are refused' });
+    expect(JSON.parse(res.body)).toEqual({ error: 'writes from this origin are refused' });
+  });
+
+  // A refusal is a page of this service like any other: the browser must not sniff or frame it either.
+  it.each([
+    ['a Host not served', 'GET', '/', { host: 'attacker.example' }, 403],
+    ['an Origin not allowed', 'POST', '/push/subscribe', { origin: 'https://attacker.example' }, 403],
+    ['a path not found', 'GET', '/velksFiles/nothing', {}, 404],
+  ])('refuses %s with the headers every answer carries', async (_case, method, path, headers, status) => {
+    const res = await rawRequest(svc.port, method, path, headers);
+    expect(res.status).toBe(status);
+    expect(res.headers['content-security-policy']).toContain("default-src 'self'");
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+    expect(res.headers['x-frame-options']).toBe('DENY');
   });
 
   it('sends the app with headers that refuse framing, sniffing and outside or inline scripts', async () => {
@@ -218,11 +231,13 @@ describe('what an unauthenticated client may hold or write', () => {
   });
   afterAll(() => svc.close());
 
-  const openStream = async (token: string): Promise<{ status: number; close: () => void }> => {
+  const openStream = async (
+    token: string,
+  ): Promise<{ status: number; retryAfter: string | null; close: () => void }> => {
     const controller = new AbortController();
     const res = await fetch(`${svc.url}/push/stream?token=${token}`, { signal: controller.signal });
     if (res.status !== 200) await res.body?.cancel();
-    return { status: res.status, close: () => controller.abort() };
+    return { status: res.status, retryAfter: res.headers.get('retry-after'), close: () => controller.abort() };
   };
   const post = (path: string, body: unknown): Promise<Response> =>
     fetch(`${svc.url}${path}`, {
@@ -241,10 +256,12 @@ describe('what an unauthenticated client may hold or write', () => {
     const a1 = await openStream('device-a');
     const a2 = await openStream('device-a');
     expect([a1.status, a2.status]).toEqual([200, 200]);
-    expect((await openStream('device-a')).status).toBe(429);
+    const refused = await openStream('device-a');
     const b1 = await openStream('device-b');
-    expect(b1.status).toBe(200);
-    expect((await openStream('device-c')).status).toBe(503);
+    const full = await openStream('device-c');
+    expect([refused.status, b1.status, full.status]).toEqual([429, 200, 503]);
+    // A refused client is told when to come back.
+    expect([refused.retryAfter, full.retryAfter]).toEqual(['5', '5']);
 
     const read = await post('/velksFiles/phpFiles/readAllVelks.php', { county: 'Sonoma County', state: 'California' });
     expect(read.status).toBe(200);

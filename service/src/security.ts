@@ -70,17 +70,6 @@ const contentSecurityPolicy = {
 };
 
 export async function securityChecks(app: FastifyInstance, servedNames: readonly string[]): Promise<void> {
-  app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
-    const host = request.headers.host;
-    if (!isServedHost(host, servedNames)) {
-      // A fixed text: the caller knows the name it sent, and an echo comes back mis-encoded when it is not ASCII.
-      return reply.code(403).send({ error: 'this host name is not served here' });
-    }
-    if (!safeMethods.has(request.method) && !isAllowedWriteOrigin(request.headers.origin, host)) {
-      return reply.code(403).send({ error: `writes from ${request.headers.origin} are refused` });
-    }
-  });
-
   await app.register(helmet, {
     contentSecurityPolicy,
     // The phone shells show the service's pictures from their own origin.
@@ -90,5 +79,18 @@ export async function securityChecks(app: FastifyInstance, servedNames: readonly
     referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
     // The service speaks plain HTTP; a proxy in front of it decides about HTTPS.
     strictTransportSecurity: false,
+  });
+
+  // After the headers' hook, so that the refusals carry them too.
+  app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
+    const host = request.headers.host;
+    if (!isServedHost(host, servedNames)) {
+      // A fixed text: the caller knows the name it sent, and an echo comes back mis-encoded when it is not ASCII.
+      return reply.code(403).send({ error: 'this host name is not served here' });
+    }
+    if (!safeMethods.has(request.method) && !isAllowedWriteOrigin(request.headers.origin, host)) {
+      // Fixed, as for the host: an echo of the caller's own text is no use to it and a risk to anyone who shows it.
+      return reply.code(403).send({ error: 'writes from this origin are refused' });
+    }
   });
 }

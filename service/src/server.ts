@@ -1,6 +1,6 @@
 // The local catalogue service: the catalogue endpoints, pictures, push hub, analytics, map tiles and the app.
 
-import { maxHeaderSize, type Server, STATUS_CODES } from 'node:http';
+import { maxHeaderSize } from 'node:http';
 import type { Socket } from 'node:net';
 
 import cors from '@fastify/cors';
@@ -8,9 +8,10 @@ import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { registerCompression } from './compression';
+import { answerRaw, gateConnections, retryAfterSeconds } from './connections';
 import { openDb } from './db';
 import { BadRequest } from './input';
-import { clientOf, defaultLimits, type Limits, OpenPerClient, Refused } from './limits';
+import { defaultLimits, type Limits, proxyMatcher, Refused } from './limits';
 import { analyticsRoutes } from './routes/analytics';
 import { appRoutes } from './routes/app';
 import { catalogueRoutes } from './routes/catalogue';
@@ -29,15 +30,14 @@ export interface ServerOptions {
   appDist?: string;
   /** Host names besides addresses and "localhost" that the service answers to (a LAN name, a proxy's name). */
   servedNames?: readonly string[];
-  /** Lower limits for tests. */
+  /** The limits, over the defaults: the settings' in main, lower ones in tests. */
   limits?: Partial<Limits>;
+  /** Addresses and ranges of the proxies in front of the service, whose X-Forwarded-For names the client. */
+  trustedProxies?: readonly string[];
 }
 
-export const bodyLimit = 64 * 1024;
-const idleSocketMs = 60_000;
-
 /** Why Fastify refused a request, in words for the caller. */
-function reasonOf(error: FastifyError, limit = bodyLimit): string {
+function reasonOf(error: FastifyError, limit: number): string {
   if (error.statusCode === 413) return `body is larger than ${limit / 1024} KiB`;
   if (error.code === 'FST_ERR_BAD_URL') return 'the address is not valid URL encoding';
   if (error.statusCode === 415)
@@ -63,35 +63,18 @@ function refuseBadHttp(limits: Limits): (error: NodeJS.ErrnoException, socket: S
         : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
           ? [408, `the request did not arrive within ${limits.requestTimeoutMs / 1000} s`]
           : [400, 'the request is not valid HTTP'];
-    const body = JSON.stringify({ error: reason });
-    // Destroyed rather than half-closed: a client that never ends its side would otherwise keep the socket.
-    socket.end(
-      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
-        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
-      () => socket.destroy(),
-    );
+    answerRaw(socket, status, reason);
   };
-}
-
-/** Closes a client's connections past its cap as they open, before a byte of theirs is read. */
-function capConnections(server: Server, perAddress: number): void {
-  const open = new OpenPerClient();
-  server.on('connection', (socket: Socket) => {
-    const client = clientOf(socket.remoteAddress);
-    if (open.of(client) >= perAddress) {
-      socket.destroy();
-      return;
-    }
-    open.add(client);
-    socket.once('close', () => open.remove(client));
-  });
 }
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const limits = { ...defaultLimits, ...options.limits };
+  const trustedProxies = [...(options.trustedProxies ?? [])];
   const app = Fastify({
     logger: false,
-    bodyLimit,
+    bodyLimit: limits.bodyLimit,
+    // Only a trusted proxy's forwarded header names the client; from anyone else it is ignored.
+    trustProxy: trustedProxies.length > 0 ? trustedProxies : false,
     // A head, and the whole request with its body, must arrive within the limit; the check runs often
     // enough that a stalled request is closed soon after it (Node checks only every 30 s by default).
     requestTimeout: limits.requestTimeoutMs,
@@ -99,17 +82,24 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       headersTimeout: limits.requestTimeoutMs,
       connectionsCheckingInterval: Math.min(1000, Math.ceil(limits.requestTimeoutMs / 4)),
     },
-    // A socket with no traffic either way (an answer nobody reads) is closed; push streams write every 20 s.
-    connectionTimeout: idleSocketMs,
+    // A socket with no traffic either way (an answer nobody reads) is closed; push streams write more often.
+    connectionTimeout: limits.idleConnectionMs,
+    keepAliveTimeout: limits.keepAliveMs,
     // On close, drop every connection: an ended event stream's socket would otherwise idle for the keep-alive time.
     forceCloseConnections: true,
     clientErrorHandler: refuseBadHttp(limits),
     // Addresses that cannot be decoded never reach a route; answer them like any other bad input.
     frameworkErrors: (error, _request, reply) => {
-      void (reply as FastifyReply).code(400).send({ error: reasonOf(error) });
+      void (reply as FastifyReply).code(400).send({ error: reasonOf(error, limits.bodyLimit) });
     },
   });
-  capConnections(app.server, limits.connectionsPerAddress);
+  const gate = gateConnections(app.server, limits, proxyMatcher(trustedProxies));
+  app.addHook('preClose', async () => gate.close());
+  // A connection whose client has others waiting is closed after its answer, so the next one gets its turn.
+  app.addHook('onSend', (request, reply, payload, done) => {
+    if (gate.othersWait(request.raw.socket)) void reply.header('connection', 'close');
+    done(null, payload);
+  });
   const db = openDb(options.dataFile);
   app.addHook('onClose', async () => db.close());
 
@@ -123,10 +113,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof BadRequest) return reply.code(400).send({ error: error.message });
-    if (error instanceof Refused) return reply.code(error.statusCode).send({ error: error.message });
+    if (error instanceof Refused) {
+      // Every refusal says when to come back, unless its route has said already.
+      if (!reply.hasHeader('retry-after')) void reply.header('retry-after', retryAfterSeconds);
+      return reply.code(error.statusCode).send({ error: error.message });
+    }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500)
-      return reply.code(status).send({ error: reasonOf(error, request.routeOptions.bodyLimit) });
+      return reply.code(status).send({ error: reasonOf(error, request.routeOptions.bodyLimit ?? limits.bodyLimit) });
     console.error(`${request.method} ${request.url.split('?')[0]} failed: ${error.message}`);
     return reply.code(500).send({ error: 'internal error' });
   });

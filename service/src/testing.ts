@@ -27,6 +27,8 @@ export async function startTestService(
     limits?: Partial<Limits>;
     /** Host names served besides addresses and localhost, as VELKS_HOSTS gives them. */
     servedNames?: readonly string[];
+    /** As VELKS_TRUSTED_PROXIES gives them. */
+    trustedProxies?: readonly string[];
   } = {},
 ): Promise<TestService> {
   const dir = mkdtempSync(join(tmpdir(), 'velks-test-'));
@@ -40,6 +42,7 @@ export async function startTestService(
     appDist: opts.appDist,
     limits: opts.limits,
     servedNames: opts.servedNames,
+    trustedProxies: opts.trustedProxies,
   });
   try {
     await app.listen({ host: '127.0.0.1', port: opts.port ?? 0 });
@@ -60,6 +63,18 @@ export async function startTestService(
     },
   };
 }
+
+/** The app's start-up reads, in order, with the bodies the app sends on the demo anchor day (2026-03-10). */
+export const startUpReads: ReadonlyArray<readonly [string, object | undefined]> = [
+  ['readAllVelks', { active: 1, county: 'Sonoma County', state: 'California' }],
+  ['readAllVelksEvents', { county: 'Sonoma County', state: 'California', stopDate: 20260309 }],
+  ['readAllVelksOffers', { county: 'Sonoma County', state: 'California', stopDate: 20260309 }],
+  ['readAllVelksUpdates', { county: 'Sonoma County', state: 'California', createdDate: '2026-03-09 12:00:00.000' }],
+  ['readAllVelksExtras', { county: 'Sonoma County', state: 'California', stopDate: 20260309 }],
+  ['readAllVelkItems', { county: 'Sonoma County', state: 'California', stopDate: 20260309 }],
+  ['getFrontMessage', { active: 1, county: 'Sonoma County', state: 'California' }],
+  ['readAllPortfolios', undefined],
+];
 
 export interface RawAnswer {
   status: number;

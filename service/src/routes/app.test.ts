@@ -84,3 +84,15 @@ describe("the build's compressed copies", () => {
     expect((await getTaking('/', 'br')).headers['cache-control']).toBe('no-cache');
   });
 });
+
+describe('the compressed copies asked by their own names', () => {
+  // They are sent only as forms of their files; by name they would come as unlabelled bytes.
+  it.each(['/index.html.br', '/index.html.gz', '/assets/app-1234.js.br', '/assets/app-1234.js.gz'])(
+    'GET %s → 404',
+    async (path) => {
+      const answer = await getTaking(path, 'br, gzip');
+      expect(answer.status).toBe(404);
+      expect(answer.headers['content-type']).toContain('application/json');
+    },
+  );
+});

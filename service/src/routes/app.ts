@@ -31,6 +31,8 @@ export async function appRoutes(app: FastifyInstance, appDist: string | undefine
       // compression hook then compresses on the way out).
       root: existsSync(copies) ? [copies, appDist] : appDist,
       preCompressed: true,
+      // The copies are forms of their files, sent for them; asked by their own names they are not pages.
+      allowedPath: (path) => !/\.(br|gz)$/.test(path),
       setHeaders: (reply, path) => {
         // Hashed bundles never change; the page that names them must always be fresh.
         if (path.includes('/assets/')) reply.header('cache-control', 'public, max-age=31536000, immutable');

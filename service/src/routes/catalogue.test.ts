@@ -176,6 +176,8 @@ describe('catalogue answers', () => {
     ],
     ['2026-03-10 09:29:59.999999', ['New Tuesday Spot'], ['Workshop Seats Open']],
     ['2026-03-10 09:30:00.000', [], ['New Tuesday Spot']],
+    // Asked after the one just before it, which was answered with this notice: no kept answer may be shared.
+    ['2026-03-10 09:30:00', [], ['New Tuesday Spot']],
   ])('notices created after %s', async (createdDate, kept, dropped) => {
     const titles = (await records('readAllVelksUpdates', { ...area, createdDate })).map((r) => r.title);
     expect(titles).toEqual(expect.arrayContaining(kept));

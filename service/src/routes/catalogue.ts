@@ -167,17 +167,34 @@ const area = (f: Fields): [string, string] => [input.text(f, 'county'), input.te
 const current = (f: Fields): [string, string, number] => [...area(f), input.wholeNumber(f, 'stopDate')];
 const byStopDate = 'county = ? AND state = ? AND stopDate >= ?';
 
+/**
+ * A read whose last parameter is a threshold (a stopDate, a createdDate) gives one answer for every threshold
+ * between two stored values: `first` finds the stored value its threshold stops at, which names the answer.
+ */
+interface Read {
+  sql: string;
+  params: (body: unknown) => unknown[];
+  first?: string;
+}
+
+const firstStopDate = (table: Table): string => `SELECT min(stopDate) FROM ${table} WHERE ${byStopDate}`;
+const stopDateRead = (table: Table): Read => ({
+  sql: select(table, byStopDate),
+  params: (b) => current(input.jsonObject(b)),
+  first: firstStopDate(table),
+});
+
 /** Endpoint name → its query and how the body gives the query's parameters. */
-const reads: Record<string, { sql: string; params: (body: unknown) => unknown[] }> = {
+const reads: Record<string, Read> = {
   readAllVelks: {
     sql: select('velks', 'active = 1 AND county = ? AND state = ?'),
     params: (b) => area(input.jsonObject(b)),
   },
-  readAllVelksEvents: { sql: select('velksEvents', byStopDate), params: (b) => current(input.jsonObject(b)) },
-  readAllVelksSpecials: { sql: select('velksSpecials', byStopDate), params: (b) => current(input.jsonObject(b)) },
-  readAllVelksOffers: { sql: select('velksOffers', byStopDate), params: (b) => current(input.jsonObject(b)) },
-  readAllVelkItems: { sql: select('velkItems', byStopDate), params: (b) => current(input.jsonObject(b)) },
-  readAllVelksExtras: { sql: select('velksExtras', byStopDate), params: (b) => current(input.jsonObject(b)) },
+  readAllVelksEvents: stopDateRead('velksEvents'),
+  readAllVelksSpecials: stopDateRead('velksSpecials'),
+  readAllVelksOffers: stopDateRead('velksOffers'),
+  readAllVelkItems: stopDateRead('velkItems'),
+  readAllVelksExtras: stopDateRead('velksExtras'),
   readAllPortfolios: { sql: select('velksExtras', "extraType = 'Portfolio'"), params: () => [] },
   readAllVelksUpdates: {
     // Both sides are local "yyyy-MM-dd HH:mm:ss[.fraction]" texts, which order as the times they name.
@@ -186,6 +203,8 @@ const reads: Record<string, { sql: string; params: (body: unknown) => unknown[] 
       const f = input.jsonObject(b);
       return [...area(f), input.localDateTime(f, 'createdDate')];
     },
+    // The app's time is to the millisecond, so every start would otherwise be an answer of its own.
+    first: 'SELECT min(createdDate) FROM velksUpdates WHERE county = ? AND state = ? AND createdDate > ?',
   },
   getFrontMessage: {
     sql: select('frontMessages', 'active = 1 AND county = ? AND state = ?'),
@@ -206,7 +225,7 @@ const json = 'application/json; charset=utf-8';
 const tableOf = (sql: string): string => /FROM (\w+)/.exec(sql)?.[1] ?? '';
 
 export function catalogueRoutes(app: FastifyInstance, db: Db, limits: Limits): void {
-  const answers = new AnswerCache();
+  const answers = new AnswerCache(limits.answersKept);
   // Kept answers cost next to nothing; a client that varies its parameters on every call
   // (a stopDate or createdDate of its own) makes each one a query, so those are counted per address.
   const uncachedRead = app.createRateLimit({
@@ -216,10 +235,12 @@ export function catalogueRoutes(app: FastifyInstance, db: Db, limits: Limits): v
   });
   for (const [name, read] of Object.entries(reads)) {
     const statement = db.prepare(read.sql);
+    const first = read.first === undefined ? undefined : db.prepare(read.first).pluck();
     const table = tableOf(read.sql);
     app.post(`/velksFiles/phpFiles/${name}.php`, async (request, reply) => {
       const params = read.params(request.body);
-      const key = `${name}\n${JSON.stringify(params)}`;
+      const named = first ? [...params.slice(0, -1), { from: first.get(...params) ?? null }] : params;
+      const key = `${name}\n${JSON.stringify(named)}`;
       if (!answers.has(key)) {
         const rate = await uncachedRead(request);
         if (!rate.isAllowed && rate.isExceeded) {

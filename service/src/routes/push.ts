@@ -8,7 +8,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Db } from '../db';
 import * as input from '../input';
-import { clientOf, type Limits, OpenPerClient, Refused } from '../limits';
+import { clientOf, type Limits, Refused } from '../limits';
 
 export interface PushMessage {
   messageId: string;
@@ -45,7 +45,6 @@ export function pushRoutes(app: FastifyInstance, db: Db, ownerToken: string, lim
   const topicsOf = db.prepare('SELECT count(*) FROM pushSubscriptions WHERE token = ?').pluck();
   const subscriptionsInAll = db.prepare('SELECT count(*) FROM pushSubscriptions').pluck();
   const streams = new Map<string, Set<ServerResponse>>();
-  const streamsOfClient = new OpenPerClient();
   let openStreams = 0;
   const topicWrites = { config: { rateLimit: { max: limits.topicWritesPerMinute, timeWindow: 60_000 } } };
 
@@ -71,6 +70,21 @@ export function pushRoutes(app: FastifyInstance, db: Db, ownerToken: string, lim
     return { ok: true };
   });
 
+  /** Streams an address may hold now: its full share while few are open, shrinking as the hub fills. */
+  const shareNow = (): number =>
+    Math.ceil((limits.streamsPerAddress * (limits.streamsInAll - openStreams)) / limits.streamsInAll);
+  /** Each address's open streams, oldest first. */
+  const heldBy = new Map<string, ServerResponse[]>();
+  const heldCount = (client: string): number => heldBy.get(client)?.length ?? 0;
+
+  /** When the hub is full, the address holding most gives up its oldest stream to one that holds fewer. */
+  function roomFor(client: string): ServerResponse | undefined {
+    let largest: ServerResponse[] | undefined;
+    for (const held of heldBy.values()) if (!largest || held.length > largest.length) largest = held;
+    if (!largest || largest.length < 2 || largest.length <= heldCount(client) + 1) return undefined;
+    return largest[0];
+  }
+
   app.get<{ Querystring: { token?: string } }>('/push/stream', (request, reply) => {
     const token = input.label({ token: request.query.token }, 'token');
     const open = streams.get(token) ?? new Set<ServerResponse>();
@@ -78,13 +92,15 @@ export function pushRoutes(app: FastifyInstance, db: Db, ownerToken: string, lim
       throw new Refused(429, `a device may hold ${limits.streamsPerToken} push streams open`);
     // Tokens cost nothing to make up, so one address naming many could otherwise hold every stream.
     const client = clientOf(request.ip);
-    if (streamsOfClient.of(client) >= limits.streamsPerAddress)
-      throw new Refused(429, `one address may hold ${limits.streamsPerAddress} push streams open`);
-    if (openStreams >= limits.streamsInAll)
-      throw new Refused(503, 'the push hub holds no more streams; try again later');
+    const full = openStreams >= limits.streamsInAll;
+    const giving = full ? roomFor(client) : undefined;
+    if (full && !giving) throw new Refused(503, 'the push hub holds no more streams; try again later');
+    if (!full && heldCount(client) >= shareNow())
+      throw new Refused(429, `one address may hold ${shareNow()} push streams open now`);
     // A HEAD asks only what a stream would be; it holds nothing open.
     if (request.method === 'HEAD')
       return reply.type('text/event-stream; charset=utf-8').header('cache-control', 'no-cache').send();
+    giving?.destroy();
     reply.hijack();
     const raw = reply.raw;
     // Hijacked replies skip Fastify's header writing, so the CORS headers are copied over.
@@ -97,15 +113,30 @@ export function pushRoutes(app: FastifyInstance, db: Db, ownerToken: string, lim
     raw.write('retry: 3000\n\n');
     streams.set(token, open);
     open.add(raw);
-    streamsOfClient.add(client);
+    const held = heldBy.get(client) ?? [];
+    held.push(raw);
+    heldBy.set(client, held);
     openStreams++;
-    // A comment now and then keeps proxies and idle timers from closing a quiet stream.
-    const keepAlive = setInterval(() => raw.write(': keep-alive\n\n'), 20000);
+    // A comment now and then keeps proxies and idle timers from closing a quiet stream. A reader that does
+    // not read leaves its output piling up here once the socket's buffers are full: over the bound at two
+    // beats running and no smaller, the stream is closed, as it would hold its place and memory for nothing.
+    let backlogBefore = 0;
+    const keepAlive = setInterval(() => {
+      const backlog = raw.writableLength;
+      if (backlogBefore > limits.streamBacklogLimit && backlog >= backlogBefore) {
+        console.log(`push: a stream of ${tokenPrefix(token)} closed, its reader has not read ${backlog} bytes`);
+        raw.destroy();
+        return;
+      }
+      backlogBefore = backlog;
+      raw.write(': keep-alive\n\n');
+    }, limits.streamHeartbeatMs);
     request.raw.on('close', () => {
       clearInterval(keepAlive);
       if (open.delete(raw)) {
         openStreams--;
-        streamsOfClient.remove(client);
+        held.splice(held.indexOf(raw), 1);
+        if (held.length === 0) heldBy.delete(client);
       }
       if (open.size === 0 && streams.get(token) === open) streams.delete(token);
     });
@@ -137,7 +168,7 @@ export function pushRoutes(app: FastifyInstance, db: Db, ownerToken: string, lim
   app.addHook('preClose', async () => {
     for (const open of streams.values()) for (const raw of open) raw.end();
     streams.clear();
-    streamsOfClient.clear();
+    heldBy.clear();
     openStreams = 0;
   });
 }
