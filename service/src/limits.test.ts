@@ -158,9 +158,9 @@ describe('the settings', () => {
     [1024, '820', false],
     [undefined, '1000000', true],
   ])('with an open-file limit of %s, VELKS_CONNECTIONS_IN_ALL=%s is taken: %s', (openFiles, value, taken) => {
-    const read = () => limitsFrom({ VELKS_CONNECTIONS_IN_ALL: value }, openFiles);
-    if (taken) expect(read().connectionsInAll).toBe(Number(value));
-    else expect(read).toThrow(`VELKS_CONNECTIONS_IN_ALL must leave a fifth of the open-file limit (${openFiles}) free`);
+    const readLimits = () => limitsFrom({ VELKS_CONNECTIONS_IN_ALL: value }, openFiles);
+    if (taken) expect(readLimits().connectionsInAll).toBe(Number(value));
+    else expect(readLimits).toThrow(`VELKS_CONNECTIONS_IN_ALL must leave a fifth of the open-file limit (${openFiles}) free`);
   });
 
   it.each([
