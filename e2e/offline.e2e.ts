@@ -45,6 +45,7 @@ test("without a network the installed app opens on the saved listings, and the s
   await expect.poll(() => snapshotSavedAt(page)).not.toBeNull();
   const firstSaved = (await snapshotSavedAt(page)) as number;
   await openFood(page);
+  await expect(rows(page).nth(3)).toBeVisible();
   const liveRows = await rows(page).allTextContents();
   expect(liveRows.length).toBeGreaterThan(3);
   await expect(strip(page)).toHaveCount(0);
