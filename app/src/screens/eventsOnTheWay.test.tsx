@@ -4,7 +4,7 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
 import { openVelkDetails } from '../components/openVelkDetails';
-import { allFoodvelkEventsList, allVelksEventsList, allVelksList, globals } from '../globals';
+import { allFoodvelkEventsList, allVelksEventsList, allVelksList } from '../globals';
 import { listsArrived, listsOnTheWay } from '../lateLists';
 import { VelksEventModel } from '../models/velksEventModel';
 import { navigator } from '../nav/navigator';
@@ -62,7 +62,7 @@ beforeEach(() => {
     currentPosition: () => Promise.reject(new Error('User denied Geolocation')),
     watchPosition: () => () => {},
   });
-  setNetworkForTests({ connectionType: async () => 'wifi', lookup: async () => true });
+  setNetworkForTests({ connectionType: async () => 'wifi', lookup: async () => ['127.0.0.1'] });
   vi.spyOn(console, 'log').mockImplementation(() => {});
   navigator.replaceAll(() => null);
   allVelksList.replace([taco]);
