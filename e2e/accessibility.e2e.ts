@@ -11,6 +11,7 @@ import {
   openParty,
   openTacoBus,
   reloadAllFromMenu,
+  reloadOffline,
   setClock,
   startReturning,
   test,
@@ -253,7 +254,7 @@ test('the start page that failed: Try Again, then the saved listings with the of
     )
     .toBe(true);
   await context.setOffline(true);
-  await page.reload();
+  await reloadOffline(page);
   await expect(page.getByRole('button', { name: 'Use Saved Listings' })).toBeVisible();
   const noNetwork = page.getByRole('alertdialog', { name: 'Connection Error' });
   await expect(noNetwork).toBeVisible({ timeout: 6000 });

@@ -61,6 +61,17 @@ export async function setClock(page: Page, time: string, day = anchorDay): Promi
   await page.clock.install({ time: new Date(`${day}T${time}:00-07:00`) });
 }
 
+/**
+ * Reloads the page with the network off. Chromium forgets an emulated offline for a document its service worker
+ * served (`navigator.onLine` is true there), which no phone does: offline is set again as the document commits,
+ * before the app asks.
+ */
+export async function reloadOffline(page: Page): Promise<void> {
+  await page.reload({ waitUntil: 'commit' });
+  await page.context().setOffline(false);
+  await page.context().setOffline(true);
+}
+
 /** The route on top of the navigation stack. */
 export const top = (page: Page) => page.locator('.velks-layer[data-state="top"]');
 /** Makes the page a returning user's (onboarding, first-run set-up and the county's message already seen) at 12:30. */

@@ -2,7 +2,17 @@
 // and SQLite's files, which the database worker keeps in a runtime cache itself.
 import type { BrowserContext, Page } from '@playwright/test';
 
-import { expect, openFood, openParty, startReturning, test, top, uncaughtErrors, bandWithVideo } from './fixtures';
+import {
+  expect,
+  openFood,
+  openParty,
+  reloadOffline,
+  startReturning,
+  test,
+  top,
+  uncaughtErrors,
+  bandWithVideo,
+} from './fixtures';
 
 /** Fails every request for a chunk whose file name starts with `chunk`, until the returned function is called. */
 async function failChunk(context: BrowserContext, chunk: string): Promise<() => Promise<void>> {
@@ -76,7 +86,7 @@ function catalogueSaved(page: Page): Promise<boolean> {
 
 /** Offline, the app opens on its saved listings, once the device has reported that it has no network. */
 async function startOffline(page: Page): Promise<void> {
-  await page.reload();
+  await reloadOffline(page);
   const noNetwork = page.getByRole('alertdialog', { name: 'Connection Error' });
   await expect(noNetwork).toBeVisible({ timeout: 10_000 });
   await noNetwork.getByRole('button', { name: 'Ok' }).click();

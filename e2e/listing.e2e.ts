@@ -57,7 +57,8 @@ test('from the home screen to a favourite with text messages that survives a rel
   await start(page, service);
   await openFood(page);
 
-  // The directory: the food parties in name order (the list draws the visible ones).
+  // The directory: the food parties in name order (the list draws the visible ones), read once it has drawn some.
+  await expect(rows(page).nth(3)).toBeVisible();
   const shown = await rows(page).allTextContents();
   expect(shown.length).toBeGreaterThan(3);
   expect(shown).toEqual(food.slice(0, shown.length).map((listing) => listing.name));

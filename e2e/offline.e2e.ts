@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, setClock, test } from './fixtures';
+import { expect, reloadOffline, setClock, test } from './fixtures';
 
 const top = (page: Page) => page.locator('.velks-layer[data-state="top"]');
 const rows = (page: Page) => top(page).locator('.velk-row-name');
@@ -45,6 +45,7 @@ test("without a network the installed app opens on the saved listings, and the s
   await expect.poll(() => snapshotSavedAt(page)).not.toBeNull();
   const firstSaved = (await snapshotSavedAt(page)) as number;
   await openFood(page);
+  await expect(rows(page).nth(3)).toBeVisible();
   const liveRows = await rows(page).allTextContents();
   expect(liveRows.length).toBeGreaterThan(3);
   await expect(strip(page)).toHaveCount(0);
@@ -59,7 +60,7 @@ test("without a network the installed app opens on the saved listings, and the s
       ),
     ),
   ).toBe('blocked');
-  await page.reload();
+  await reloadOffline(page);
   await expect(page.getByRole('alert')).toContainText('could not load');
   // Three seconds after the start the device reports no network; Ok leaves the choice in place.
   const noNetwork = page.getByRole('alertdialog', { name: 'Connection Error' });

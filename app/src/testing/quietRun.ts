@@ -2,7 +2,7 @@
 // nothing handled fails the test it came from, unless that test said it expects it.
 import { format } from 'node:util';
 
-export type Noise = 'console.error' | 'console.warn' | 'unhandled rejection';
+type Noise = 'console.error' | 'console.warn' | 'unhandled rejection';
 
 interface Heard {
   kind: Noise;

@@ -26,8 +26,10 @@ describe('web lifecycle', () => {
     await browserBack();
     expect(backs).toHaveBeenCalledTimes(2);
 
+    // Our own back takes the guard away; the next test starts once it has.
+    const ownBack = nextPop();
     webLifecycle.setBackEnabled(false);
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await ownBack;
     expect(backs).toHaveBeenCalledTimes(2);
     stop();
   });
@@ -46,8 +48,9 @@ describe('web lifecycle', () => {
     await browserBack();
     expect(backs).toHaveBeenCalledTimes(1);
     expect(window.history.length).toBeLessThanOrEqual(guardedAt);
+    const guardTaken = nextPop();
     webLifecycle.setBackEnabled(false);
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await guardTaken;
     stop();
   });
 

@@ -8,10 +8,14 @@ describe('picking the player', () => {
     vi.mocked(loadIframeApi).mockRejectedValue(
       new Error('The video player API could not be loaded: the host did not answer'),
     );
+    const logged = vi.spyOn(console, 'log').mockImplementation(() => {});
     const host = document.createElement('div');
     const onReady = vi.fn();
     const player = videoPlayer.create(host, 'dQw4w9WgXcQ', { onReady, onStateChange: () => {} });
     await vi.waitFor(() => expect(onReady).toHaveBeenCalled());
+    expect(logged).toHaveBeenCalledWith(
+      'Error: The video player API could not be loaded: the host did not answer; the local stand-in player plays instead',
+    );
     expect(host.querySelector('.stand-in-player')).not.toBeNull();
     expect(player.metaData().videoId).toBe('dQw4w9WgXcQ');
     player.destroy();
@@ -23,9 +27,11 @@ describe('picking the player', () => {
     vi.mocked(loadIframeApi).mockReturnValue(new Promise((_resolve, reject) => (fail = reject)));
     const host = document.createElement('div');
     const onReady = vi.fn();
+    const logged = vi.spyOn(console, 'log').mockImplementation(() => {});
     videoPlayer.create(host, 'dQw4w9WgXcQ', { onReady, onStateChange: () => {} }).destroy();
     fail(new Error('late'));
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    // Once the failure has been taken, nothing more comes of it.
+    await vi.waitFor(() => expect(logged).toHaveBeenCalledWith('Error: late; the local stand-in player plays instead'));
     expect(onReady).not.toHaveBeenCalled();
     expect(host).toBeEmptyDOMElement();
   });

@@ -12,7 +12,9 @@ import {
 } from '../../globals';
 import { VelksSpecialModel } from '../../models/velksSpecialModel';
 import { VelkUpdatesModel } from '../../models/velkUpdatesModel';
+import { setLocationForTests } from '../../platform/location';
 import { chooseCategory, fakeBrowser, renderScreen } from '../../testing/fixtures';
+import { positionAt } from '../../testing/portFakes';
 import { resetStore } from '../../testing/store';
 import { buildVelkTabs, VelkBottomNav } from './velkBottomNav';
 
@@ -33,6 +35,14 @@ function openWith(velk: string, withNotices: boolean, withSpecials = false) {
 beforeEach(() => {
   fakeBrowser();
   globals.isPaidOne = true;
+  // The food shell asks for the position; jsdom has none to give.
+  setLocationForTests({
+    servicesEnabled: async () => true,
+    checkPermission: async () => 'granted',
+    requestPermission: async () => 'granted',
+    currentPosition: async () => positionAt(38.44, -122.71),
+    watchPosition: () => () => {},
+  });
 });
 
 describe('the tab set of a category', () => {

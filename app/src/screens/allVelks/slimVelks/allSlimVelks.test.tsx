@@ -1,8 +1,8 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, cleanup, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
 import { textDisplayChooser } from '../../../components/velkRows';
-import { allDuzuzirovList, allRivaduravList, allVavavizezList, allVelksList } from '../../../globals';
+import { allDuzuzirovList, allRivaduravList, allVavavizezList, allVelksList, globals } from '../../../globals';
 import { textScaleFactor } from '../../../helpers/textScale';
 import type { VelksModel } from '../../../models/velksModel';
 import { navigator } from '../../../nav/navigator';
@@ -174,5 +174,51 @@ describe('the directory', () => {
     chooseCategory('beatvelk');
     renderScreen(() => <AllSlimVelks />);
     expect(screen.getByText('No beatvelks Detected')).toBeInTheDocument();
+  });
+});
+
+describe('the distance order', () => {
+  // Alpine Grill in Petaluma, Bus Stop Tacos downtown Santa Rosa, Crepe Cart north of it.
+  const placed = [
+    makeVelk({ ...alpine, latitude: 38.2324, longitude: -122.6367 }),
+    makeVelk({ ...bus, latitude: 38.4405, longitude: -122.7144 }),
+    makeVelk({ ...crepe, latitude: 38.48, longitude: -122.73 }),
+  ];
+  const placeDevice = (latitude: number, longitude: number) =>
+    act(() => Object.assign(globals, { devicePosition: { latitude, longitude }, locationKnown: true }));
+
+  // The screen goes first: it would redraw for the cleared position.
+  afterEach(() => {
+    cleanup();
+    Object.assign(globals, { devicePosition: null, locationKnown: false });
+  });
+
+  it('is offered once the position arrives after the first draw, sorts nearest first and follows the device', async () => {
+    fillFood(placed);
+    renderScreen(() => <AllSlimVelks />);
+    expect(screen.queryByRole('button', { name: 'Sort by distance' })).toBeNull();
+
+    placeDevice(38.2324, -122.6367); // in Petaluma
+    expect(rowNames()).toEqual(['Alpine Grill', 'Bus Stop Tacos', 'Crepe Cart']);
+    await userEvent.click(screen.getByRole('button', { name: 'Sort by distance' }));
+    expect(rowNames()).toEqual(['Alpine Grill', 'Bus Stop Tacos', 'Crepe Cart']);
+
+    placeDevice(38.49, -122.73); // north of Santa Rosa
+    expect(rowNames()).toEqual(['Crepe Cart', 'Bus Stop Tacos', 'Alpine Grill']);
+    expect(screen.getAllByText(/ miles$/)).toHaveLength(3);
+
+    await userEvent.click(screen.getByRole('button', { name: 'Sort by name' }));
+    expect(rowNames()).toEqual(['Alpine Grill', 'Bus Stop Tacos', 'Crepe Cart']);
+    expect(screen.queryAllByText(/ miles$/)).toHaveLength(0);
+  });
+
+  it('keeps the nearest first order through a search', async () => {
+    fillFood(placed);
+    placeDevice(38.49, -122.73);
+    renderScreen(() => <AllSlimVelks />);
+    await userEvent.click(screen.getByRole('button', { name: 'Sort by distance' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Search' }));
+    await userEvent.type(screen.getByRole('textbox', { name: 'Search Duzuzirov' }), 'santa rosa');
+    expect(rowNames()).toEqual(['Crepe Cart', 'Bus Stop Tacos']);
   });
 });

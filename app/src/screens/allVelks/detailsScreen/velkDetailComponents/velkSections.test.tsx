@@ -192,6 +192,42 @@ describe('which sections a card shows', () => {
   });
 });
 
+describe('a card built while a list is on its way', () => {
+  // Each late list the card reads, for a category whose card shows it; the load fills it as it arrives.
+  it.each([
+    ['the events', 'events', 'foodvelk', '1 Event', () => allFoodvelkEventsList.replace([event(1)])],
+    [
+      'the extras',
+      'extras',
+      'foodvelk',
+      '1 Menu',
+      () =>
+        allVelksExtrasList.replace([
+          new VelksExtraModel({ velkId: 1, extraType: 'Menu', extraLink: 'https://m.test' }),
+        ]),
+    ],
+    [
+      'the items',
+      'items',
+      'homevelk',
+      '1 Sample',
+      () => allRivaduravItemsList.replace([new VelksItemModel({ velkId: 1, title: 'Jam', price: 6, link: '' })]),
+    ],
+  ] as const)('waits for %s, then shows their section and stops waiting', (_case, list, velk, line, arrive) => {
+    listsOnTheWay([list]);
+    showDetails(makeVelk({ velk }));
+    expect(screen.getByRole('status', { name: 'Loading more details' })).toBeInTheDocument();
+    expect(countLines()).toEqual([]);
+
+    act(() => {
+      arrive();
+      listsArrived([list]);
+    });
+    expect(screen.queryByRole('status', { name: 'Loading more details' })).toBeNull();
+    expect(countLines()).toEqual([line]);
+  });
+});
+
 describe('a collapsible section', () => {
   it('is one header button, its arrow inside, that opens, scrolls into view, and closes on a tap of its body but not of a control in it', async () => {
     stock(1);
