@@ -62,19 +62,30 @@ export async function setClock(page: Page, time: string, day = anchorDay): Promi
 }
 
 /**
- * Reloads the page with the network off. Chromium forgets an emulated offline for a document its service worker
- * served (`navigator.onLine` is true there), which no phone does: offline is set again as the document commits,
- * before the app asks.
+ * Reloads the page with the network off; the function it gives brings the network back. Chromium forgets an
+ * emulated offline for a document its service worker served (`navigator.onLine` is true there), which no phone
+ * does: offline is set again as the document commits, before the app asks.
  */
-export async function reloadOffline(page: Page): Promise<void> {
-  await page.reload({ waitUntil: 'commit' });
-  await page.context().setOffline(false);
+export async function reloadOffline(page: Page): Promise<() => Promise<void>> {
   await page.context().setOffline(true);
+  // Set through a session of its own, so the page is never online in between; the session stays open until the
+  // page goes online again, since detaching it drops the state it set.
+  const cdp = await page.context().newCDPSession(page);
+  await page.reload({ waitUntil: 'commit' });
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: true,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
+  return async () => {
+    await cdp.detach();
+    await page.context().setOffline(false);
+  };
 }
 
 /** The route on top of the navigation stack. */
 export const top = (page: Page) => page.locator('.velks-layer[data-state="top"]');
-/** Makes the page a returning user's (onboarding, first-run set-up and the county's message already seen) at 12:30. */
 /**
  * "Reload All" from the open side menu, to its end: a new home screen in place of the one the menu is on. Waiting
  * only for the waiting dialog to be gone would pass before it is shown.
@@ -88,6 +99,7 @@ export async function reloadAllFromMenu(page: Page): Promise<void> {
   await expect(page.getByRole('dialog', { name: 'Please wait...' })).toHaveCount(0);
 }
 
+/** Makes the page a returning user's (onboarding, first-run set-up and the county's message already seen) at 12:30. */
 export async function asReturningUser(page: Page, banners = false): Promise<void> {
   await page.addInitScript((isPaidOne) => {
     localStorage.setItem('CapacitorStorage.onBoardedValue', 'done');

@@ -60,7 +60,7 @@ test("without a network the installed app opens on the saved listings, and the s
       ),
     ),
   ).toBe('blocked');
-  await reloadOffline(page);
+  const online = await reloadOffline(page);
   await expect(page.getByRole('alert')).toContainText('could not load');
   // Three seconds after the start the device reports no network; Ok leaves the choice in place.
   const noNetwork = page.getByRole('alertdialog', { name: 'Connection Error' });
@@ -88,7 +88,7 @@ test("without a network the installed app opens on the saved listings, and the s
   await expect(missing).toHaveCSS('background-image', /svg/);
   await top(page).getByRole('button', { name: 'Back' }).click();
 
-  await context.setOffline(false);
+  await online();
   await top(page).getByRole('button', { name: 'Retry' }).click();
   await expect(top(page).getByTestId('home-screen')).toBeVisible();
   await openFood(page);

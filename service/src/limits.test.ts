@@ -160,7 +160,10 @@ describe('the settings', () => {
   ])('with an open-file limit of %s, VELKS_CONNECTIONS_IN_ALL=%s is taken: %s', (openFiles, value, taken) => {
     const readLimits = () => limitsFrom({ VELKS_CONNECTIONS_IN_ALL: value }, openFiles);
     if (taken) expect(readLimits().connectionsInAll).toBe(Number(value));
-    else expect(readLimits).toThrow(`VELKS_CONNECTIONS_IN_ALL must leave a fifth of the open-file limit (${openFiles}) free`);
+    else
+      expect(readLimits).toThrow(
+        `VELKS_CONNECTIONS_IN_ALL must leave a fifth of the open-file limit (${openFiles}) free`,
+      );
   });
 
   it.each([

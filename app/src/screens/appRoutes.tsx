@@ -1,4 +1,5 @@
 // Every screen by route name: the one module that imports screens to open them; the app root registers it.
+import { loadChunk } from '../nav/loadChunk';
 import type { AppRoutes } from '../nav/navStack';
 import { RewardedAds } from './ads/rewardedAds';
 import type * as CategoryScreens from './allVelks/categoryScreens';
@@ -11,7 +12,7 @@ import { Support } from './sideMenuScreens/support';
 let categoryScreens: typeof CategoryScreens | undefined;
 
 function loadCategoryScreens(): Promise<typeof CategoryScreens> {
-  return import('./allVelks/categoryScreens').then((screens) => (categoryScreens = screens));
+  return loadChunk(() => import('./allVelks/categoryScreens')).then((screens) => (categoryScreens = screens));
 }
 
 function loaded(): typeof CategoryScreens {
@@ -48,7 +49,8 @@ export const appRoutes: AppRoutes = {
   },
   // The video player is a chunk of its own too, fetched the first time a video opens.
   video: () =>
-    import('./allVelks/video_audio/youtubePlayerDemoApp').then(({ YoutubePlayerDemoApp }) => (videoId) => (
-      <YoutubePlayerDemoApp videoId={videoId} />
-    )),
+    loadChunk(() => import('./allVelks/video_audio/youtubePlayerDemoApp')).then(
+      ({ YoutubePlayerDemoApp }) =>
+        (videoId) => <YoutubePlayerDemoApp videoId={videoId} />,
+    ),
 };

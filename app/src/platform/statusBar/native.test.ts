@@ -31,7 +31,7 @@ describe('the native status bar', () => {
     const logged = vi.spyOn(console, 'log').mockImplementation(() => {});
     await nativeStatusBar.paint(0xffbbdefb, true);
     expect(plugin.setStyle).toHaveBeenCalledWith({ style: Style.Light });
-    expect(logged).toHaveBeenCalledWith('The status bar keeps its colour: Error: Not implemented on Android 15');
+    expect(logged).toHaveBeenCalledWith('The status bar keeps its colour:', new Error('Not implemented on Android 15'));
     logged.mockRestore();
   });
 });

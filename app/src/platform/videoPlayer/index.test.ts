@@ -14,7 +14,8 @@ describe('picking the player', () => {
     const player = videoPlayer.create(host, 'dQw4w9WgXcQ', { onReady, onStateChange: () => {} });
     await vi.waitFor(() => expect(onReady).toHaveBeenCalled());
     expect(logged).toHaveBeenCalledWith(
-      'Error: The video player API could not be loaded: the host did not answer; the local stand-in player plays instead',
+      'The video host could not be reached; the local stand-in player plays instead:',
+      new Error('The video player API could not be loaded: the host did not answer'),
     );
     expect(host.querySelector('.stand-in-player')).not.toBeNull();
     expect(player.metaData().videoId).toBe('dQw4w9WgXcQ');
@@ -31,7 +32,12 @@ describe('picking the player', () => {
     videoPlayer.create(host, 'dQw4w9WgXcQ', { onReady, onStateChange: () => {} }).destroy();
     fail(new Error('late'));
     // Once the failure has been taken, nothing more comes of it.
-    await vi.waitFor(() => expect(logged).toHaveBeenCalledWith('Error: late; the local stand-in player plays instead'));
+    await vi.waitFor(() =>
+      expect(logged).toHaveBeenCalledWith(
+        'The video host could not be reached; the local stand-in player plays instead:',
+        new Error('late'),
+      ),
+    );
     expect(onReady).not.toHaveBeenCalled();
     expect(host).toBeEmptyDOMElement();
   });

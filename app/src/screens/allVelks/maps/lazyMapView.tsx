@@ -5,6 +5,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 
 import { raisedButtonStyle } from '../../../buttonStyles';
 import { logFailure } from '../../../logFailure';
+import { loadChunk } from '../../../nav/loadChunk';
 
 type Loaded = { MapView: ComponentType } | 'failed' | undefined;
 
@@ -19,7 +20,7 @@ function MapLoader({ retry }: { retry: () => void }) {
 
   useEffect(() => {
     let gone = false;
-    import('./mapView').then(
+    loadChunk(() => import('./mapView')).then(
       ({ MapView }) => !gone && setLoaded({ MapView }),
       (error: unknown) => {
         logFailure('The map could not be loaded:')(error);
