@@ -11,7 +11,10 @@ const layers: [number, RegExp][] = [
   [4, /^server\.ts$/],
   [3, /^routes\//],
   [2, /^seed\.ts$/],
-  [1, /^(db|input|security|limits|paths|localTime|answerCache|compression|ownerToken|seedPictures|seedWords)\.ts$/],
+  [
+    1,
+    /^(db|input|security|limits|paths|localTime|answerCache|compression|ownerToken|seedPictures|seedWords|appLinks)\.ts$/,
+  ],
 ];
 
 function layerOf(file: string): number {

@@ -1,9 +1,11 @@
 // npm start [-- --data FILE] [--anchor yyyy-MM-dd]; HOST, PORT, VELKS_DATA, VELKS_ANCHOR, VELKS_OWNER_TOKEN,
-// VELKS_HOSTS (comma-separated host names to answer to besides addresses and localhost).
+// VELKS_HOSTS (comma-separated host names to answer to besides addresses and localhost), VELKS_APP_ID,
+// VELKS_ANDROID_CERT_SHA256, VELKS_APPLE_TEAM_ID (what the phones check before a link opens the app).
 import { existsSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
+import { appLinkSettingsFrom } from './appLinks';
 import { describeDataFile, schemaVersion } from './db';
 import { localDay } from './localTime';
 import { loadOwnerToken } from './ownerToken';
@@ -40,6 +42,7 @@ async function main(): Promise<void> {
     dataFile,
     ownerToken: loadOwnerToken(dirname(dataFile)),
     appDist: existsSync(defaultAppDist) ? defaultAppDist : undefined,
+    appLinks: appLinkSettingsFrom(process.env),
     servedNames: [host, ...(process.env.VELKS_HOSTS ?? '').split(',')].map((name) => name.trim()).filter(Boolean),
   });
   await app.listen({ host, port });

@@ -7,12 +7,14 @@ import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 
+import { type AppLinkSettings, defaultAppLinkSettings } from './appLinks';
 import { registerCompression } from './compression';
 import { openDb } from './db';
 import { BadRequest } from './input';
 import { clientOf, defaultLimits, type Limits, OpenPerClient, Refused } from './limits';
 import { analyticsRoutes } from './routes/analytics';
 import { appRoutes } from './routes/app';
+import { appLinkRoutes } from './routes/appLinks';
 import { catalogueRoutes } from './routes/catalogue';
 import { pictureRoutes } from './routes/pictures';
 import { pushRoutes } from './routes/push';
@@ -29,6 +31,8 @@ export interface ServerOptions {
   appDist?: string;
   /** Host names besides addresses and "localhost" that the service answers to (a LAN name, a proxy's name). */
   servedNames?: readonly string[];
+  /** What the phones check before the service's links open the app; the defaults set up none. */
+  appLinks?: AppLinkSettings;
   /** Lower limits for tests. */
   limits?: Partial<Limits>;
 }
@@ -141,6 +145,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   pushRoutes(app, db, options.ownerToken, limits);
   analyticsRoutes(app, limits);
   tileRoutes(app);
+  appLinkRoutes(app, options.appLinks ?? defaultAppLinkSettings);
   await appRoutes(app, options.appDist);
   return app;
 }

@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import type { AppLinkSettings } from './appLinks';
 import type { Limits } from './limits';
 import { loadOwnerToken } from './ownerToken';
 import { seed } from './seed';
@@ -27,6 +28,7 @@ export async function startTestService(
     limits?: Partial<Limits>;
     /** Host names served besides addresses and localhost, as VELKS_HOSTS gives them. */
     servedNames?: readonly string[];
+    appLinks?: AppLinkSettings;
   } = {},
 ): Promise<TestService> {
   const dir = mkdtempSync(join(tmpdir(), 'velks-test-'));
@@ -40,6 +42,7 @@ export async function startTestService(
     appDist: opts.appDist,
     limits: opts.limits,
     servedNames: opts.servedNames,
+    appLinks: opts.appLinks,
   });
   try {
     await app.listen({ host: '127.0.0.1', port: opts.port ?? 0 });

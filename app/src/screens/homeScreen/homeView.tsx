@@ -5,14 +5,16 @@ import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { getPaidValue } from '../../components/checkAdRun';
 import { LateListsWait, useArrived } from '../../components/lateLists';
 import { LogoAvatar } from '../../components/logoAvatar';
+import { openAppLink } from '../../components/openAppLink';
 import { useResponsiveLayout } from '../../components/responsiveWrapper';
 import { VelkIcon } from '../../components/velkIcon';
 import { globals } from '../../globals';
 import { logAnalyticsEvent } from '../../helpers/analytics';
+import { onAppLink, takeAppLink } from '../../helpers/appLinks';
 import { cssColor } from '../../helpers/hexColorExt';
 import { textScaleFactor } from '../../helpers/textScale';
 import { logFailure } from '../../logFailure';
-import { navigator } from '../../nav/navigator';
+import { navigator, useIsTopRoute } from '../../nav/navigator';
 import { showSnackBar } from '../../nav/snackBars';
 import { useController } from '../../nav/useController';
 import { setVelkColors } from '../../palette';
@@ -96,8 +98,31 @@ const CategoryCardView = observer(function CategoryCardView({ card }: { card: Ca
   );
 });
 
+/** Opens a link's screen over this home once the start has shown what it shows over home, and nothing is over it. */
+function useAppLinks(controller: HomeController): void {
+  const onTop = useIsTopRoute();
+  const [settled, setSettled] = useState(false);
+  useEffect(() => {
+    let shown = true;
+    void controller.stepsSettled.then(() => shown && setSettled(true));
+    return () => {
+      shown = false;
+    };
+  }, [controller]);
+  useEffect(() => {
+    if (!onTop || !settled) return;
+    const open = () => {
+      const link = takeAppLink();
+      if (link) void openAppLink(link);
+    };
+    open();
+    return onAppLink(open);
+  }, [onTop, settled]);
+}
+
 export function HomeView() {
-  useController(HomeController);
+  const controller = useController(HomeController);
+  useAppLinks(controller);
   useState(() => {
     getPaidValue().catch(logFailure('The ad choice could not be read'));
   });
