@@ -31,16 +31,19 @@ async function rowsOf(list: Locator): Promise<string[][]> {
   const seen = new Map<number, string[]>();
   const scroller = list.locator('..');
   for (let step = 0; step < 20; step += 1) {
-    for (const row of await list.locator('li').all()) {
-      const index = Number(await row.getAttribute('data-index'));
-      const heading = row.getByRole('heading');
-      if (await heading.count()) seen.set(index, [`# ${await heading.innerText()}`]);
-      else
-        seen.set(
-          index,
-          (await row.locator('.serving-row-text > span').allInnerTexts()).flatMap((t) => t.split('\n')),
-        );
-    }
+    // Read in one go: the list may draw other rows between two reads.
+    const drawn = await list.evaluate((element) =>
+      [...element.querySelectorAll('li')].map((row): [number, string[]] => {
+        const heading = row.querySelector('h2');
+        const lines = heading
+          ? [`# ${heading.innerText}`]
+          : [...row.querySelectorAll<HTMLElement>('.serving-row-text > span')].flatMap((span) =>
+              span.innerText.split('\n'),
+            );
+        return [Number(row.dataset.index), lines];
+      }),
+    );
+    for (const [index, lines] of drawn) seen.set(index, lines);
     const atEnd = await scroller.evaluate((element) => {
       const end = element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
       element.scrollTop += element.clientHeight / 2;
@@ -71,11 +74,12 @@ test('at lunch, the list shows the trucks serving now by start, then the dinner 
     'Saffron Wheels',
     'Wood Fire Pizza Wagon',
   ]);
-  // Party, event, venue and city, hours; no distance without a position.
+  // Party, event, venue and city, the time left, hours; no distance without a position.
   expect(rows[1]).toEqual([
     'Taco Bus',
     'Courthouse Square Lunch',
     'Courthouse Square, Santa Rosa',
+    'until 2:00 PM · 1 h 30 min left',
     '11:00 AM - 2:00 PM',
   ]);
   expect(rows.some((lines) => lines.some((line) => line.endsWith(' miles')))).toBe(false);
