@@ -1,25 +1,15 @@
 // Opens what a link names (a party's details, an event, a special) over the home screen it finds on top.
 import { fetchAllSpecials } from '../api/apiAllVelksSpecials';
-import { categoryOf } from '../categories';
-import { allVelksEventsList, allVelksSpecialsList, globals } from '../globals';
+import { allVelksEventsList, allVelksSpecialsList } from '../globals';
 import type { AppLink } from '../helpers/appLinks';
 import { findVelk, findVelkIndex } from '../helpers/getSourceIds';
 import { whenArrived } from '../lateLists';
 import { navigator } from '../nav/navigator';
 import { showAlertSimple, showProgressSimple } from '../nav/snackBars';
-import { setVelkColors } from '../palette';
+import { enterCategory } from './enterCategory';
 import { openVelkDetails } from './openVelkDetails';
 import { openVelkEvent } from './openVelkEvent';
 import { openVelkSpecial } from './openVelkSpecial';
-
-/** The screens a link opens draw in the open category's colours, as they do from its tabs. */
-function enterCategory(key: string | null): void {
-  const category = categoryOf(key);
-  if (!category) return;
-  globals.currentVelk = category.key;
-  globals.currentVelkTitle = category.titleWord;
-  setVelkColors(category.key);
-}
 
 function eventsArrived(): Promise<void> {
   return new Promise((resolve) => whenArrived(['events'], resolve));

@@ -42,6 +42,16 @@ function chooseCategory(card: CategoryCard): void {
     });
 }
 
+/** The county search comes with the category screens' chunk. */
+function openCountySearch(): void {
+  loadCategoryScreens()
+    .then(() => navigator.push(navigator.route('countySearch'), { name: 'countySearch' }))
+    .catch((error: unknown) => {
+      console.log(`The search could not be opened: ${String(error)}`);
+      showSnackBar('Velks could not open the search. Check your connection and open Velks again.');
+    });
+}
+
 /**
  * The category screens are not on the way to the home screen, so their code is a chunk of its own.
  * A home screen fetches it as soon as it shows, so that a tap later needs no network (a browser
@@ -148,6 +158,16 @@ export function HomeView() {
       <BaseAppBar
         title="Velks"
         leading={{ icon: 'menu', label: 'Open navigation menu', onTap: () => setMenuOpen(true) }}
+        actions={
+          <button
+            type="button"
+            className="base-app-bar-button"
+            aria-label="Search the county"
+            onClick={openCountySearch}
+          >
+            <VelkIcon name="search" />
+          </button>
+        }
       />
       <main className="home-body">
         <div className="home-list">
