@@ -1,7 +1,7 @@
 // Links that open a party, an event or a special: /party/<id>, /event/<id>, /special/<id> on the service's origin.
 import { settings } from '../settings';
 
-export type AppLinkKind = 'party' | 'event' | 'special';
+type AppLinkKind = 'party' | 'event' | 'special';
 
 export interface AppLink {
   kind: AppLinkKind;

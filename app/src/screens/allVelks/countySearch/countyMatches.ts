@@ -11,7 +11,7 @@ interface Kinds {
   event: VelksEventModel;
   special: VelksSpecialModel;
 }
-export type MatchKind = keyof Kinds;
+type MatchKind = keyof Kinds;
 
 export type MatchGroup = {
   [Kind in MatchKind]: { kind: Kind; title: string; records: Kinds[Kind][] };
