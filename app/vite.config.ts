@@ -38,7 +38,7 @@ const appShell = VitePWA({
     globIgnores: ['**/nativeOnly-*', '**/mapView-*', '**/youtubePlayerDemoApp-*', '**/sqlite3-*', '**/sqliteWorker-*'],
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     navigateFallback: 'index.html',
-    navigateFallbackDenylist: [/^\/velksFiles\//, /^\/push\//, /^\/analytics/, /^\/tiles\//],
+    navigateFallbackDenylist: [/^\/velksFiles\//, /^\/push\//, /^\/analytics/, /^\/tiles\//, /^\/\.well-known\//],
     cleanupOutdatedCaches: true,
     runtimeCaching: [
       {

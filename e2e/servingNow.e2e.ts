@@ -79,11 +79,12 @@ test('at lunch, the list shows the trucks serving now by start, then the dinner 
       'Wood Fire Pizza Wagon',
     ]);
   const rows = await rowsOf(servingList(page));
-  // Party, event, venue and city, hours; no distance without a position.
+  // Party, event, venue and city, the time left, hours; no distance without a position.
   expect(rows[1]).toEqual([
     'Taco Bus',
     'Courthouse Square Lunch',
     'Courthouse Square, Santa Rosa',
+    'until 2:00 PM · 1 h 30 min left',
     '11:00 AM - 2:00 PM',
   ]);
   expect(rows.some((lines) => lines.some((line) => line.endsWith(' miles')))).toBe(false);

@@ -13,7 +13,7 @@ const layers: [number, RegExp][] = [
   [2, /^seed\.ts$/],
   [
     1,
-    /^(db|input|security|limits|connections|paths|localTime|answerCache|compression|ownerToken|seedPictures|seedWords)\.ts$/,
+    /^(db|input|security|limits|connections|paths|localTime|answerCache|compression|ownerToken|seedPictures|seedWords|appLinks)\.ts$/,
   ],
 ];
 

@@ -1,10 +1,13 @@
 // npm start [-- --data FILE] [--anchor yyyy-MM-dd]; HOST, PORT, VELKS_DATA, VELKS_ANCHOR, VELKS_OWNER_TOKEN,
-// VELKS_HOSTS (comma-separated host names to answer to besides addresses and localhost), VELKS_TRUSTED_PROXIES
-// and one VELKS_ setting per limit (the README's limits table).
+// VELKS_HOSTS (comma-separated host names to answer to besides addresses and localhost), VELKS_TRUSTED_PROXIES,
+// one VELKS_ setting per limit (the README's limits table), and VELKS_APP_ID, VELKS_ANDROID_CERT_SHA256,
+// VELKS_APPLE_TEAM_ID (what the phones check before a link opens the app).
+
 import { existsSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
+import { appLinkSettingsFrom } from './appLinks';
 import { describeDataFile, schemaVersion } from './db';
 import { assumedOpenFiles, limitsFrom, openFileLimit, trustedProxiesFrom } from './limits';
 import { localDay } from './localTime';
@@ -55,6 +58,7 @@ async function main(): Promise<void> {
     appDist: existsSync(defaultAppDist) ? defaultAppDist : undefined,
     limits,
     trustedProxies,
+    appLinks: appLinkSettingsFrom(process.env),
     servedNames: [host, ...(process.env.VELKS_HOSTS ?? '').split(',')].map((name) => name.trim()).filter(Boolean),
   });
   await app.listen({ host, port });

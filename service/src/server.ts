@@ -7,6 +7,7 @@ import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 
+import { type AppLinkSettings, defaultAppLinkSettings } from './appLinks';
 import { registerCompression } from './compression';
 import { answerRaw, gateConnections, retryAfterSeconds } from './connections';
 import { openDb } from './db';
@@ -14,6 +15,7 @@ import { BadRequest } from './input';
 import { defaultLimits, type Limits, proxyMatcher, Refused } from './limits';
 import { analyticsRoutes } from './routes/analytics';
 import { appRoutes } from './routes/app';
+import { appLinkRoutes } from './routes/appLinks';
 import { catalogueRoutes } from './routes/catalogue';
 import { pictureRoutes } from './routes/pictures';
 import { pushRoutes } from './routes/push';
@@ -30,6 +32,8 @@ export interface ServerOptions {
   appDist?: string;
   /** Host names besides addresses and "localhost" that the service answers to (a LAN name, a proxy's name). */
   servedNames?: readonly string[];
+  /** What the phones check before the service's links open the app; the defaults set up none. */
+  appLinks?: AppLinkSettings;
   /** The limits, over the defaults: the settings' in main, lower ones in tests. */
   limits?: Partial<Limits>;
   /** Addresses and ranges of the proxies in front of the service, whose X-Forwarded-For names the client. */
@@ -135,6 +139,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   pushRoutes(app, db, options.ownerToken, limits);
   analyticsRoutes(app, limits);
   tileRoutes(app);
+  appLinkRoutes(app, options.appLinks ?? defaultAppLinkSettings);
   await appRoutes(app, options.appDist);
   return app;
 }

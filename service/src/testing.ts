@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import type { AppLinkSettings } from './appLinks';
 import type { Limits } from './limits';
 import { loadOwnerToken } from './ownerToken';
 import { seed } from './seed';
@@ -29,6 +30,7 @@ export async function startTestService(
     servedNames?: readonly string[];
     /** As VELKS_TRUSTED_PROXIES gives them. */
     trustedProxies?: readonly string[];
+    appLinks?: AppLinkSettings;
   } = {},
 ): Promise<TestService> {
   const dir = mkdtempSync(join(tmpdir(), 'velks-test-'));
@@ -43,6 +45,7 @@ export async function startTestService(
     limits: opts.limits,
     servedNames: opts.servedNames,
     trustedProxies: opts.trustedProxies,
+    appLinks: opts.appLinks,
   });
   try {
     await app.listen({ host: '127.0.0.1', port: opts.port ?? 0 });

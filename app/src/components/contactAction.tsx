@@ -14,10 +14,12 @@ interface ContactActionProps {
   inline?: boolean;
   /** One colour for icon and label; by default the cell's third extra colour, each shaded for its size. */
   color?: string;
+  /** What a screen reader says when the label alone does not tell which (one of several in a list). */
+  spokenLabel?: string;
 }
 
 /** An outside action: one button, its icon above (or beside) its label. Refusals are only logged. */
-export function ContactAction({ label, icon, run, inline = false, color }: ContactActionProps) {
+export function ContactAction({ label, icon, run, inline = false, color, spokenLabel }: ContactActionProps) {
   const press = () => {
     Promise.resolve()
       .then(run)
@@ -28,6 +30,7 @@ export function ContactAction({ label, icon, run, inline = false, color }: Conta
       type="button"
       className={inline ? 'velk-contact velk-contact-inline' : 'velk-contact'}
       style={{ ...mapTextButtonStyle, color: color ?? 'var(--velks-mainThirdExtraColor-on-mainCellBackground)' }}
+      aria-label={spokenLabel}
       onClick={press}
     >
       <span className="velk-contact-icon" style={color ? { color } : undefined}>

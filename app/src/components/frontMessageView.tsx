@@ -10,8 +10,8 @@ import { LogoAvatar } from './logoAvatar';
 import './frontMessageView.css';
 
 function dismiss(): void {
-  navigator.pop();
-  checkAdRun().catch(logFailure('The ad check failed'));
+  // The board closes with the check, so that whoever opened it can wait for what the check opens.
+  navigator.pop(checkAdRun().catch(logFailure('The ad check failed')));
 }
 
 // Escape is the keyboard's back: it closes the board without the ad check.
@@ -47,7 +47,10 @@ function FrontMessageView({ title, message }: { title: string; message: string }
   );
 }
 
-/** Opens the board over the current screen; back closes it without the ad check, "Dismiss" runs the check. */
+/**
+ * Opens the board over the current screen; back closes it without the ad check, "Dismiss" runs the check.
+ * Settles once the board is closed and the check has opened what it opens.
+ */
 export async function showMessage(title: string, message: string): Promise<void> {
   await navigator.push(() => <FrontMessageView title={title} message={message} />, { name: 'messageBoard' });
 }

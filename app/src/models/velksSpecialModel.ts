@@ -4,6 +4,8 @@ const read = new FieldReader('VelksSpecialModel');
 
 /** One special of a listing; weekly when `specialType` is "Recurring". */
 export class VelksSpecialModel {
+  /** As the catalogue sends it: the special's link names it. */
+  id = 0;
   /** Weekday name. */
   day: string | null = null;
   /** Day number yyyyMMdd. */
@@ -26,6 +28,7 @@ export class VelksSpecialModel {
     const f = read.fields(json);
     // One object literal, its values read by name: an answer can hold tens of thousands of records.
     const record: VelksSpecialModel = {
+      id: read.int('id', f.id),
       day: read.text('day', f.day),
       date: read.dayNumber('date', f.date),
       velkId: read.int('velkId', f.velkId),
@@ -39,7 +42,6 @@ export class VelksSpecialModel {
       specialDateTime: read.dateTime('specialDateTime', f.specialDateTime),
     };
     // Read only to check them; the app keeps none of these.
-    read.int('id', f.id);
     read.int('startDate', f.startDate);
     read.int('stopDate', f.stopDate);
     read.dateTime('specialDateTimeStop', f.specialDateTimeStop);

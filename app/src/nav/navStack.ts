@@ -51,6 +51,8 @@ export interface AppRoutes {
   /** Reads the party, the offer and the member from its arguments. */
   redemption: () => ReactNode;
   video: LazyRoute<(videoId: string) => ReactNode>;
+  /** Comes with the category shell's chunk, which a home screen fetches as it shows. */
+  countySearch: () => ReactNode;
 }
 
 export const defaultTransitionMs = 300;

@@ -10,6 +10,7 @@ let backListener: (() => void) | undefined;
 const backEnabled: boolean[] = [];
 const fakeLifecycle: Lifecycle = {
   onResume: () => () => {},
+  onUrlOpened: () => () => {},
   onBack(listener) {
     backListener = listener;
     return () => (backListener = undefined);

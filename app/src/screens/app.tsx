@@ -7,6 +7,7 @@ import { DbInits } from '../database_helpers/dbinits';
 import { globals } from '../globals';
 import { logAnalyticsEvent, startAnalytics } from '../helpers/analytics';
 import { applyAppearance, readAppearance } from '../helpers/appearance';
+import { hasAppLink, receiveAppLink } from '../helpers/appLinks';
 import { loadSnapshot, openSavedCatalogue, type CatalogueSnapshot } from '../helpers/catalogueSnapshot';
 import { initConnectivity, setStartPageWaiting } from '../helpers/connectivity';
 import { createImageDirectories, getImagePathName } from '../helpers/directoryManager';
@@ -15,7 +16,7 @@ import { getApisFuture, releaseLoadHolds } from '../helpers/getDownloads';
 import { logFailure } from '../logFailure';
 import { NavigatorHost, navigator } from '../nav/navigator';
 import { followPalette } from '../palette';
-import { onResume } from '../platform/lifecycle';
+import { onResume, onUrlOpened } from '../platform/lifecycle';
 import { packageInfo } from '../platform/packageInfo';
 import { preferences } from '../platform/preferences';
 import { appRoutes } from './appRoutes';
@@ -143,6 +144,17 @@ export function ApisFutureBuilder() {
   return <ApisLoad key={attempt} onRetry={() => setAttempt((count) => count + 1)} />;
 }
 
+/**
+ * An address the app was opened with. A link opens over the home screen once the start is through; one that
+ * arrives while the app runs first closes the screens over the first screen (not while a dialog is open).
+ */
+function openedWith(url: string): void {
+  receiveAppLink(url);
+  const routes = navigator.routes;
+  if (!hasAppLink() || routes.length < 2 || routes.some((route) => route.kind === 'dialog')) return;
+  navigator.popN(routes.length - 1);
+}
+
 const startPage = () => <ApisFutureBuilder />;
 
 navigator.registerRoutes(appRoutes);
@@ -151,6 +163,7 @@ export function MyApp() {
   const [push] = useState(() => new FirebaseMessagingService());
   useEffect(() => initState(push), [push]);
   useEffect(() => followPalette(document.documentElement), []);
+  useEffect(() => onUrlOpened(openedWith), []);
   useEffect(() => {
     void logAnalyticsEvent('Velks Started');
   }, []);

@@ -47,6 +47,10 @@ export const appRoutes: AppRoutes = {
     const { RedeemOffer } = loaded();
     return <RedeemOffer />;
   },
+  countySearch: () => {
+    const { CountySearch } = loaded();
+    return <CountySearch />;
+  },
   // The video player is a chunk of its own too, fetched the first time a video opens.
   video: () =>
     loadChunk(() => import('./allVelks/video_audio/youtubePlayerDemoApp')).then(

@@ -17,4 +17,5 @@ export const testRoutes: AppRoutes = {
   schedule: standIn('schedule'),
   redemption: standIn('redemption'),
   video: async () => standIn('video'),
+  countySearch: standIn('county search'),
 };

@@ -12,6 +12,7 @@ const captureDelayMs = 1000;
 interface Pending {
   card: ReactNode;
   title: string | null;
+  link: string;
   width: number;
   height: number;
 }
@@ -37,7 +38,7 @@ export function useOffscreenShare() {
       if (gone) return;
       if (!frame.current) throw new Error('The card is not drawn');
       await picturesDecoded(frame.current);
-      await shareAsImage(frame.current, pending.title);
+      await shareAsImage(frame.current, pending.title, pending.link);
     };
     capture()
       .catch(logFailure('Sharing the card failed:'))
@@ -49,9 +50,9 @@ export function useOffscreenShare() {
     };
   }, [pending]);
 
-  const share = (card: ReactNode, title: string | null) => {
+  const share = (card: ReactNode, title: string | null, link: string) => {
     if (pending) return;
-    setPending({ card, title, width: window.innerWidth, height: window.innerHeight });
+    setPending({ card, title, link, width: window.innerWidth, height: window.innerHeight });
   };
 
   const host = pending && (

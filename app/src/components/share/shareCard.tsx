@@ -43,8 +43,11 @@ export function ShareHeader({ bumps, text, dark = globals.isDarkTheme }: ShareHe
   );
 }
 
-/** Shows the header, waits a second for it to paint, captures the frame and opens the picture; failures are only logged. */
-export function useCardShare() {
+/**
+ * Shows the header, waits a second for it to paint, captures the frame and shares the picture (with the link
+ * when given) or opens it; failures are only logged.
+ */
+export function useCardShare(link?: string) {
   const [capturing, setCapturing] = useState(false);
   const frame = useRef<HTMLDivElement>(null);
   const share = async () => {
@@ -52,7 +55,7 @@ export function useCardShare() {
     await new Promise((resolve) => setTimeout(resolve, captureDelayMs));
     try {
       if (!frame.current) throw new Error('The card is not on screen');
-      await shareAsImage(frame.current);
+      await shareAsImage(frame.current, undefined, link);
     } catch (error) {
       console.log('Sharing the card failed:', error);
     }

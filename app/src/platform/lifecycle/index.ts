@@ -15,3 +15,8 @@ export function setLifecycleForTests(fake: Lifecycle): void {
 export function onResume(listener: () => void): () => void {
   return lifecycle.onResume(listener);
 }
+
+/** Calls the listener with each address the app is opened with; returns the unsubscribe. */
+export function onUrlOpened(listener: (url: string) => void): () => void {
+  return lifecycle.onUrlOpened(listener);
+}

@@ -1,13 +1,13 @@
 import { nativeLifecycle } from './native';
 
 const plugin = vi.hoisted(() => ({
-  listeners: new Map<string, (event: { isActive?: boolean }) => void>(),
+  listeners: new Map<string, (event: { isActive?: boolean; url?: string }) => void>(),
   exitApp: vi.fn(async () => {}),
 }));
 
 vi.mock('@capacitor/app', () => ({
   App: {
-    addListener: async (name: string, listener: (event: { isActive?: boolean }) => void) => {
+    addListener: async (name: string, listener: (event: { isActive?: boolean; url?: string }) => void) => {
       plugin.listeners.set(name, listener);
       return { remove: async () => void plugin.listeners.delete(name) };
     },
@@ -38,5 +38,15 @@ describe('the native lifecycle adapter', () => {
     plugin.listeners.get('backButton')?.({});
     expect([back.mock.calls.length, plugin.exitApp.mock.calls.length]).toEqual([1, 1]);
     stop();
+  });
+
+  it('hands on the address of each "appUrlOpen", and stops listening when asked', async () => {
+    const opened = vi.fn();
+    const stop = nativeLifecycle.onUrlOpened(opened);
+    await vi.waitFor(() => expect(plugin.listeners.has('appUrlOpen')).toBe(true));
+    plugin.listeners.get('appUrlOpen')?.({ url: 'https://velks.example/event/7' });
+    expect(opened).toHaveBeenCalledWith('https://velks.example/event/7');
+    stop();
+    await vi.waitFor(() => expect(plugin.listeners.has('appUrlOpen')).toBe(false));
   });
 });

@@ -29,4 +29,8 @@ export const nativeLifecycle = {
   setBackEnabled(enabled) {
     backEnabled = enabled;
   },
+  onUrlOpened(listener) {
+    // The plugin keeps the address that started the app until a listener takes it, so a cold start arrives here too.
+    return unsubscriber(App.addListener('appUrlOpen', ({ url }) => listener(url)));
+  },
 } satisfies Lifecycle;

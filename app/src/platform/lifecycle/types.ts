@@ -5,4 +5,9 @@ export interface Lifecycle {
   onBack(listener: () => void): () => void;
   /** Whether a back press has anything to close; at the root the platform's own back applies. */
   setBackEnabled(enabled: boolean): void;
+  /**
+   * Calls the listener with each address the app is opened with (an App Link or Universal Link; on the web
+   * the page's own address, once at start); returns the unsubscribe.
+   */
+  onUrlOpened(listener: (url: string) => void): () => void;
 }

@@ -67,3 +67,43 @@ describe('web lifecycle', () => {
     expect(resumed).toHaveBeenCalledTimes(1);
   });
 });
+
+describe("the web's URL opened", () => {
+  afterEach(() => window.history.replaceState(null, '', '/'));
+
+  async function freshAdapter() {
+    vi.resetModules();
+    return (await import('./web')).webLifecycle;
+  }
+
+  it("hands the page's own address once, and puts the app's root in its place", async () => {
+    window.history.replaceState(null, '', '/event/5?from=share');
+    const lifecycle = await freshAdapter();
+    const opened = vi.fn();
+    lifecycle.onUrlOpened(opened);
+    lifecycle.onUrlOpened(opened);
+    await Promise.resolve();
+    expect(opened.mock.calls).toEqual([[`${window.location.origin}/event/5?from=share`]]);
+    expect(window.location.pathname).toBe('/');
+  });
+
+  it("hands nothing for the app's root", async () => {
+    const lifecycle = await freshAdapter();
+    const opened = vi.fn();
+    lifecycle.onUrlOpened(opened);
+    await Promise.resolve();
+    expect(opened).not.toHaveBeenCalled();
+  });
+
+  it('keeps the address for a listener that comes after one that stopped at once', async () => {
+    window.history.replaceState(null, '', '/party/3');
+    const lifecycle = await freshAdapter();
+    const early = vi.fn();
+    lifecycle.onUrlOpened(early)();
+    const late = vi.fn();
+    lifecycle.onUrlOpened(late);
+    await Promise.resolve();
+    expect(early).not.toHaveBeenCalled();
+    expect(late).toHaveBeenCalledOnce();
+  });
+});

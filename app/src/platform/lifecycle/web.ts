@@ -4,6 +4,8 @@ import type { Lifecycle } from './types';
 let backEnabled = false;
 let guarded = false;
 let skipNextPop = false;
+// The address the page was opened at; handed out once, then the page's address is the app's root again.
+let openedAt: string | undefined = typeof window !== 'undefined' ? window.location.href : undefined;
 
 function addGuard(): void {
   window.history.pushState({ velksBack: true }, '');
@@ -45,5 +47,20 @@ export const webLifecycle = {
       skipNextPop = true;
       window.history.back();
     }
+  },
+  onUrlOpened(listener) {
+    let listening = true;
+    queueMicrotask(() => {
+      const url = openedAt;
+      if (!listening || url === undefined) return;
+      openedAt = undefined;
+      if (new URL(url).pathname === '/') return;
+      // A reload shows home rather than opening the link again.
+      window.history.replaceState(window.history.state, '', '/');
+      listener(url);
+    });
+    return () => {
+      listening = false;
+    };
   },
 } satisfies Lifecycle;

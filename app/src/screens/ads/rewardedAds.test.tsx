@@ -25,7 +25,12 @@ navigator.registerRoutes({
   adChoice: () => <RewardedAds />,
 });
 
-setLifecycleForTests({ onResume: () => () => {}, onBack: () => () => {}, setBackEnabled: () => {} });
+setLifecycleForTests({
+  onResume: () => () => {},
+  onBack: () => () => {},
+  setBackEnabled: () => {},
+  onUrlOpened: () => () => {},
+});
 
 const day = 86_400_000;
 const now = new Date('2026-03-10T12:30:00-07:00').getTime();

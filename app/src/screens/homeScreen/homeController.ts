@@ -14,12 +14,29 @@ function afterNextFrame(step: () => void): void {
   requestAnimationFrame(() => window.setTimeout(step, 0));
 }
 
-async function frontMessageStep(): Promise<void> {
-  await fetchMessage({ showMessage: (title, message) => void showMessage(title, message), checkAdRun });
-  await fetchAllPortfolios();
+/**
+ * The front message, then the portfolio. `overHome` settles once what the message step shows over home (the
+ * message board and the ad choice after it, or the ad choice alone) has closed or opened, or failed to.
+ */
+function frontMessageStep(overHome: () => void): Promise<void> {
+  let shown: Promise<void> = Promise.resolve();
+  const message = fetchMessage({
+    showMessage: (title, text) => void (shown = showMessage(title, text)),
+    checkAdRun: () => (shown = checkAdRun()),
+  });
+  // Failures are logged where they happen.
+  void message
+    .then(() => shown)
+    .finally(overHome)
+    .catch(() => undefined);
+  return message.then(fetchAllPortfolios);
 }
 
 export class HomeController extends Controller {
+  private settle = () => {};
+  /** Settles once what the start shows over home (the message board, the ad choice) has opened, or failed to. */
+  readonly stepsSettled = new Promise<void>((resolve) => (this.settle = resolve));
+
   override onInit(): void {
     this.startSteps().catch(logFailure('Home start steps stopped'));
     super.onInit();
@@ -27,9 +44,10 @@ export class HomeController extends Controller {
 
   private async startSteps(): Promise<void> {
     // The first run shows neither the message board nor the ad choice.
-    if (!globals.isFirstRun) {
+    if (globals.isFirstRun) this.settle();
+    else {
       afterNextFrame(() => {
-        frontMessageStep().catch(logFailure('Front message step failed'));
+        frontMessageStep(this.settle).catch(logFailure('Front message step failed'));
       });
     }
     const reachable = await tryConnection();

@@ -5,14 +5,16 @@ import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { getPaidValue } from '../../components/checkAdRun';
 import { LateListsWait, useArrived } from '../../components/lateLists';
 import { LogoAvatar } from '../../components/logoAvatar';
+import { openAppLink } from '../../components/openAppLink';
 import { useResponsiveLayout } from '../../components/responsiveWrapper';
 import { VelkIcon } from '../../components/velkIcon';
 import { globals } from '../../globals';
 import { logAnalyticsEvent } from '../../helpers/analytics';
+import { onAppLink, takeAppLink } from '../../helpers/appLinks';
 import { cssColor } from '../../helpers/hexColorExt';
 import { textScaleFactor } from '../../helpers/textScale';
 import { logFailure } from '../../logFailure';
-import { navigator } from '../../nav/navigator';
+import { navigator, useIsTopRoute } from '../../nav/navigator';
 import { showSnackBar } from '../../nav/snackBars';
 import { useController } from '../../nav/useController';
 import { setVelkColors } from '../../palette';
@@ -37,6 +39,16 @@ function chooseCategory(card: CategoryCard): void {
     .catch((error: unknown) => {
       logFailure('The category screen could not be opened:')(error);
       showSnackBar('Velks could not open the listings. Check your connection and open Velks again.');
+    });
+}
+
+/** The county search comes with the category screens' chunk. */
+function openCountySearch(): void {
+  loadCategoryScreens()
+    .then(() => navigator.push(navigator.route('countySearch'), { name: 'countySearch' }))
+    .catch((error: unknown) => {
+      console.log(`The search could not be opened: ${String(error)}`);
+      showSnackBar('Velks could not open the search. Check your connection and open Velks again.');
     });
 }
 
@@ -96,8 +108,31 @@ const CategoryCardView = observer(function CategoryCardView({ card }: { card: Ca
   );
 });
 
+/** Opens a link's screen over this home once the start has shown what it shows over home, and nothing is over it. */
+function useAppLinks(controller: HomeController): void {
+  const onTop = useIsTopRoute();
+  const [settled, setSettled] = useState(false);
+  useEffect(() => {
+    let shown = true;
+    void controller.stepsSettled.then(() => shown && setSettled(true));
+    return () => {
+      shown = false;
+    };
+  }, [controller]);
+  useEffect(() => {
+    if (!onTop || !settled) return;
+    const open = () => {
+      const link = takeAppLink();
+      if (link) void openAppLink(link);
+    };
+    open();
+    return onAppLink(open);
+  }, [onTop, settled]);
+}
+
 export function HomeView() {
-  useController(HomeController);
+  const controller = useController(HomeController);
+  useAppLinks(controller);
   useState(() => {
     getPaidValue().catch(logFailure('The ad choice could not be read'));
   });
@@ -123,6 +158,16 @@ export function HomeView() {
       <BaseAppBar
         title="Velks"
         leading={{ icon: 'menu', label: 'Open navigation menu', onTap: () => setMenuOpen(true) }}
+        actions={
+          <button
+            type="button"
+            className="base-app-bar-button"
+            aria-label="Search the county"
+            onClick={openCountySearch}
+          >
+            <VelkIcon name="search" />
+          </button>
+        }
       />
       <main className="home-body">
         <div className="home-list">

@@ -7,9 +7,9 @@ import { allVelksList, foodvelkUpdatesList } from '../../../globals';
 import type { VelksModel } from '../../../models/velksModel';
 import { VelkUpdatesModel } from '../../../models/velkUpdatesModel';
 import { navigator } from '../../../nav/navigator';
-import { setFileOpenerForTests } from '../../../platform/fileOpener';
 import { setFilesForTests } from '../../../platform/files';
 import { setPushForTests } from '../../../platform/push';
+import { setShareForTests } from '../../../platform/share';
 import { setSqliteForTests } from '../../../platform/sqlite';
 import { setUrlLauncherForTests } from '../../../platform/urlLauncher';
 import { fakeSqlite } from '../../../testing/fakeSqlite';
@@ -114,14 +114,14 @@ describe('sharing the card', () => {
     vi.useRealTimers();
   });
 
-  it('shows the header, captures the card a second later, writes the picture and opens it', async () => {
+  it("shows the header, captures the card a second later, writes the picture and shares it with the party's link", async () => {
     const files = memoryFiles();
     setFilesForTests(files);
-    const open = vi.fn(async () => {});
-    setFileOpenerForTests({ open });
+    const shareFile = vi.fn(async () => {});
+    setShareForTests({ shareFile });
     vi.mocked(toBlob).mockResolvedValue(new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }));
     vi.stubGlobal('devicePixelRatio', 3);
-    showDetails(makeVelk());
+    showDetails(makeVelk({ id: 5 }));
 
     fireEvent.click(screen.getByRole('button', { name: 'Share Event' }));
     expect(screen.getByTestId('share-header')).toHaveTextContent('Found on Velks               Mobile App', {
@@ -129,7 +129,14 @@ describe('sharing the card', () => {
     });
     expect(toBlob).not.toHaveBeenCalled();
     await act(() => vi.advanceTimersByTimeAsync(1000));
-    await vi.waitFor(() => expect(open).toHaveBeenCalledWith('/docs/Found on Velks app.png', 'image/png'));
+    await vi.waitFor(() =>
+      expect(shareFile).toHaveBeenCalledWith({
+        path: '/docs/Found on Velks app.png',
+        mimeType: 'image/png',
+        title: 'Found on Velks app',
+        text: `Found on Velks app\n${window.location.origin}/party/5`,
+      }),
+    );
 
     expect(vi.mocked(toBlob).mock.calls[0]?.[1]).toEqual({ pixelRatio: 3 });
     expect(files.stored.get('/docs/Found on Velks app.png')).toEqual(new Uint8Array([1, 2, 3]));

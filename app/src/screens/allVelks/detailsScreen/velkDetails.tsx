@@ -10,6 +10,7 @@ import { VelkAppBar } from '../../../components/velkAppBar';
 import { VelkImage } from '../../../components/velkImage';
 import { DbInits } from '../../../database_helpers/dbinits';
 import { globals } from '../../../globals';
+import { appLinkTo } from '../../../helpers/appLinks';
 import { FirebaseMessagingService } from '../../../helpers/firebaseMessagingService';
 import { call, getChosenAddress, openWebsite, sendEmail } from '../../../helpers/urlLaunchMethods';
 import type { VelksModel } from '../../../models/velksModel';
@@ -119,7 +120,7 @@ export const VelkDetails = observer(function VelkDetails({ passedVelk }: { passe
       setBuild((n) => n + 1),
     );
   });
-  const { capturing, frame, share } = useCardShare();
+  const { capturing, frame, share } = useCardShare(appLinkTo('party', passedVelk.id));
   const bumps = useRef({ text: 0, image: 0 });
   bumps.current = shareBumps(window.innerWidth, bumps.current);
   const velk = passedVelk;

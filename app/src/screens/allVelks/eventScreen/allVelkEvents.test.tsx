@@ -120,6 +120,18 @@ describe('the rows by day', () => {
     expect(screen.getByText(text, { exact: true })).toBeInTheDocument();
   });
 
+  it("names the party on each card: the listing's name, else the name the event carries", () => {
+    allVelksList.replace([makeVelk({ id: 7, name: 'Taco Bus' })]);
+    food([
+      makeEvent({ id: 1, velkId: 7, name: 'Old Name', eventTitle: 'Lunch' }),
+      makeEvent({ id: 2, velkId: 99, name: 'Visiting Truck', eventTitle: 'Dinner' }),
+    ]);
+    const { container } = renderScreen(() => <AllVelkEvents />);
+    const cards = Array.from(container.querySelectorAll('.velk-day-card'), (card) => card.textContent);
+    expect(cards).toEqual([expect.stringContaining('Taco Bus'), expect.stringContaining('Visiting Truck')]);
+    expect(cards[0]).not.toContain('Old Name');
+  });
+
   it('opens an event with its listing’s index, or -2 for one held in another county', async () => {
     allVelksList.replace([makeVelk({ id: 7 }), makeVelk({ id: 1 })]);
     const here = makeEvent({ id: 1, eventTitle: 'Here' });

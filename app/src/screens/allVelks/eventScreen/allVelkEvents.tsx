@@ -10,7 +10,7 @@ import { openVelkEvent } from '../../../components/openVelkEvent';
 import { useSearchTitle } from '../../../components/searchTitle';
 import { VelkAppBar } from '../../../components/velkAppBar';
 import { globals } from '../../../globals';
-import { findVelkIndex } from '../../../helpers/getSourceIds';
+import { findVelk, findVelkIndex } from '../../../helpers/getSourceIds';
 import { convertToJustTime } from '../../../helpers/timeStamp';
 import type { VelksEventModel } from '../../../models/velksEventModel';
 import { useController } from '../../../nav/useController';
@@ -32,6 +32,8 @@ export function eventListingIndex(event: VelksEventModel): number {
 function EventCard({ event, height }: { event: VelksEventModel; height: number }) {
   const border = eventCardBorder(event);
   const time = convertToJustTime(event.eventDateTime);
+  // Named, so that a search that matched the party's name shows why.
+  const party = findVelk(event.velkId)?.name ?? event.name;
   return (
     <button
       type="button"
@@ -40,6 +42,11 @@ function EventCard({ event, height }: { event: VelksEventModel; height: number }
       onClick={() => void openVelkEvent(eventListingIndex(event), event)}
     >
       <FitText className="velk-day-card-title" text={event.eventTitle ?? ''} size={16} maxLines={2} />
+      {party ? (
+        <span className="velk-day-card-line" style={{ fontSize: 14 }}>
+          {party}
+        </span>
+      ) : null}
       <span className="velk-day-card-line" style={{ fontSize: 14, fontWeight: 700 }}>
         {showsStopTime(event) ? `${time} - ${convertToJustTime(event.eventDateTimeStop)}` : time}
       </span>

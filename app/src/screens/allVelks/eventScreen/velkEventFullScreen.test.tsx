@@ -7,9 +7,9 @@ import { convertToRecurringNextDate } from '../../../helpers/timeStamp';
 import type { VelksEventModel } from '../../../models/velksEventModel';
 import { navigator } from '../../../nav/navigator';
 import { setCalendarForTests, type CalendarEntry } from '../../../platform/calendar';
-import { setFileOpenerForTests } from '../../../platform/fileOpener';
 import { setFilesForTests } from '../../../platform/files';
 import { setLocationForTests, type Position } from '../../../platform/location';
+import { setShareForTests } from '../../../platform/share';
 import {
   chooseCategory,
   fakeBrowser,
@@ -297,15 +297,18 @@ describe('the share card', () => {
     expect(screen.getByText('Wide')).toHaveStyle({ fontSize: size });
   });
 
-  it('is written under a file name made from the title and opened', async () => {
+  it("is written under a file name made from the title and shared with the event's link", async () => {
     const files = memoryFiles();
     setFilesForTests(files);
     const opened: string[] = [];
-    setFileOpenerForTests({ open: async (path, type) => void opened.push(`${path} ${type}`) });
-    await show(makeEvent({ eventTitle: '../../Night/Market' }));
+    setShareForTests({
+      shareFile: async ({ path, mimeType, text }) => void opened.push(`${path} ${mimeType} ${text}`),
+    });
+    await show(makeEvent({ id: 31, eventTitle: '../../Night/Market' }));
     await userEvent.click(screen.getByRole('button', { name: 'Share Event' }));
     expect(screen.getByTestId('share-frame')).toHaveTextContent('../../Night/Market');
-    await waitFor(() => expect(opened).toEqual(['/docs/_.._Night_Market.png image/png']), { timeout: 3000 });
+    const shared = `/docs/_.._Night_Market.png image/png ../../Night/Market\n${window.location.origin}/event/31`;
+    await waitFor(() => expect(opened).toEqual([shared]), { timeout: 3000 });
     expect([...files.stored.keys()]).toContain('/docs/_.._Night_Market.png');
     await waitFor(() => expect(screen.queryByTestId('share-frame')).toBeNull());
   });
@@ -316,7 +319,7 @@ describe('the share card', () => {
   ])('%s', async (_case, width, height, paddingTop) => {
     setFilesForTests(memoryFiles());
     const opened: string[] = [];
-    setFileOpenerForTests({ open: async (path) => void opened.push(path) });
+    setShareForTests({ shareFile: async ({ path }) => void opened.push(path) });
     vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(width);
     vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(height);
     await show(makeEvent());

@@ -12,6 +12,7 @@ import { VelkAppBar } from '../../../components/velkAppBar';
 import { VelkIcon } from '../../../components/velkIcon';
 import { VelkImage } from '../../../components/velkImage';
 import { allVelksList } from '../../../globals';
+import { appLinkTo } from '../../../helpers/appLinks';
 import { findVelkIndex } from '../../../helpers/getSourceIds';
 import { distanceInMiles, hasPlace, milesText } from '../../../helpers/greatCircle';
 import { cssColor } from '../../../helpers/hexColorExt';
@@ -139,7 +140,10 @@ const EventDisplay = observer(function EventDisplay({ event, velkIndex }: EventD
         >
           <VelkIcon name="calendar_today" size={30} color={shareBlue} />
         </button>
-        <ShareButton label="Share Event" onShare={() => share(<PreviewWidget event={event} />, event.eventTitle)} />
+        <ShareButton
+          label="Share Event"
+          onShare={() => share(<PreviewWidget event={event} />, event.eventTitle, appLinkTo('event', event.id))}
+        />
       </div>
       <div style={{ height: 10 }} />
       {host}

@@ -116,6 +116,7 @@ export function buildEventsMap(
     group.addLayer(marker);
   }
   map.addLayer(group);
+  addShowAll(map, markers);
 
   return () => {
     stopWatching();
@@ -123,6 +124,25 @@ export function buildEventsMap(
     // Unmount after the current render: React refuses to unmount a root while it renders.
     queueMicrotask(() => roots.forEach((root) => root.unmount()));
   };
+}
+
+/** Past this the trucks of one square would fill the screen. */
+const showAllZoom = 16;
+
+/** "Show all": fits every running truck in view, whatever the map was moved to. None running: no control. */
+function addShowAll(map: L.Map, markers: readonly FacilityMarker[]): void {
+  if (markers.length === 0) return;
+  const bounds = L.latLngBounds(markers.map((marker): L.LatLngTuple => [marker.latitude, marker.longitude]));
+  const control = new L.Control({ position: 'topright' });
+  control.onAdd = () => {
+    const button = L.DomUtil.create('button', 'map-show-all');
+    button.type = 'button';
+    button.textContent = 'Show all';
+    L.DomEvent.disableClickPropagation(button);
+    L.DomEvent.on(button, 'click', () => map.fitBounds(bounds, { padding: [50, 50], maxZoom: showAllZoom }));
+    return button;
+  };
+  control.addTo(map);
 }
 
 /** A cluster that can split zooms the map to fit its markers, outlining their area meanwhile. */

@@ -19,6 +19,8 @@ const noLocationText =
 export class MapEventController extends Controller {
   currentEvents: VelksEventModel[] = [];
   laterEvents: VelksEventModel[] = [];
+  /** When the events were picked: the moment the list's times are counted from. */
+  pickedAt = 0;
   showList = false;
   markers: FacilityMarker[] = [];
   /** The running events are picked once the events have arrived. */
@@ -50,7 +52,8 @@ export class MapEventController extends Controller {
 
   /** Keeps the food events running now and those starting later today, in store order. */
   getCurrentEvents(): void {
-    const today = todaysFoodEvents(allVelksEventsList, Date.now());
+    this.pickedAt = Date.now();
+    const today = todaysFoodEvents(allVelksEventsList, this.pickedAt);
     this.currentEvents = today.serving;
     this.laterEvents = today.later;
     this.createMarkers();

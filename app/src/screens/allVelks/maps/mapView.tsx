@@ -42,7 +42,7 @@ export const MapView = observer(function MapView() {
       <VelkAppBar title="Active Events" actions={modeAction} />
       <main className="map-main">
         {ready && asList ? (
-          <ServingList serving={controller.currentEvents} later={controller.laterEvents} />
+          <ServingList serving={controller.currentEvents} later={controller.laterEvents} now={controller.pickedAt} />
         ) : ready ? (
           <section ref={canvas} className="map-canvas" aria-label="Map of active food events" />
         ) : (

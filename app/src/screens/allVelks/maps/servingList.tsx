@@ -3,14 +3,16 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 
+import { ContactAction } from '../../../components/contactAction';
 import { openVelkEvent } from '../../../components/openVelkEvent';
 import { VelkIcon } from '../../../components/velkIcon';
 import { VirtualRows } from '../../../components/velkRows';
 import { globals } from '../../../globals';
 import { findVelkIndex, velksById } from '../../../helpers/getSourceIds';
 import { distanceText, hasPlace, type GeoPoint } from '../../../helpers/greatCircle';
+import { getChosenAddress } from '../../../helpers/urlLaunchMethods';
 import type { VelksEventModel } from '../../../models/velksEventModel';
-import { eventHours, servingOrder } from './servingNow';
+import { eventHours, servingOrder, servingWhen } from './servingNow';
 
 export const noneServingText = 'No food trucks are serving right now.';
 
@@ -30,38 +32,58 @@ function placeLine(event: VelksEventModel): string {
   return [event.venue, event.city].filter((part) => part).join(', ');
 }
 
-function ServingRow({ event, from }: { event: VelksEventModel; from: GeoPoint | null }) {
+interface ServingRowProps {
+  event: VelksEventModel;
+  from: GeoPoint | null;
+  now: number;
+}
+
+/** A row opens the event; Directions, where the event has a place, asks the map app for the way there. */
+function ServingRow({ event, from, now }: ServingRowProps) {
   const name = velksById().get(event.velkId)?.name ?? event.name ?? '';
   const size = 14 + globals.textAdjustment;
   return (
-    <button
-      type="button"
-      className="velk-row serving-row"
-      onClick={() => void openVelkEvent(findVelkIndex(event.velkId), event)}
-    >
-      <span className="velk-row-text serving-row-text" style={{ fontSize: size }}>
-        <span className="velk-row-name" style={{ fontSize: size + 4 }}>
-          {name}
+    <div className="velk-row serving-row">
+      <button
+        type="button"
+        className="serving-row-open"
+        onClick={() => void openVelkEvent(findVelkIndex(event.velkId), event)}
+      >
+        <span className="velk-row-text serving-row-text" style={{ fontSize: size }}>
+          <span className="velk-row-name" style={{ fontSize: size + 4 }}>
+            {name}
+          </span>
+          <span>{event.eventTitle}</span>
+          <span className="velk-text-secondary">{placeLine(event)}</span>
+          <span className="serving-row-when">{servingWhen(event, now)}</span>
+          <span className="serving-row-line">
+            <span>{eventHours(event)}</span>
+            {from && hasPlace(event) ? <span>{distanceText(from, event)}</span> : null}
+          </span>
         </span>
-        <span>{event.eventTitle}</span>
-        <span className="velk-text-secondary">{placeLine(event)}</span>
-        <span className="serving-row-line">
-          <span>{eventHours(event)}</span>
-          {from && hasPlace(event) ? <span>{distanceText(from, event)}</span> : null}
-        </span>
-      </span>
-      <VelkIcon name="chevron_right" size={30} />
-    </button>
+        <VelkIcon name="chevron_right" size={30} />
+      </button>
+      {hasPlace(event) && (
+        <ContactAction
+          label="Directions"
+          icon="directions"
+          spokenLabel={`Directions to ${name}`}
+          run={() => getChosenAddress(event.latitude, event.longitude)}
+        />
+      )}
+    </div>
   );
 }
 
 interface ServingListProps {
   serving: VelksEventModel[];
   later: VelksEventModel[];
+  /** The moment the groups were picked at, which the rows' times count from. */
+  now: number;
 }
 
 /** Nearest first once the device position is known, by start until then. */
-export const ServingList = observer(function ServingList({ serving, later }: ServingListProps) {
+export const ServingList = observer(function ServingList({ serving, later, now }: ServingListProps) {
   const from = globals.locationKnown ? globals.devicePosition : null;
   const items = useMemo(
     () => servingItems(servingOrder(serving, from), servingOrder(later, from)),
@@ -82,7 +104,7 @@ export const ServingList = observer(function ServingList({ serving, later }: Ser
         renderRow={(item) => {
           if (item.kind === 'heading') return <h2 className="serving-heading">{item.text}</h2>;
           if (item.kind === 'none') return <p className="serving-none">{noneServingText}</p>;
-          return <ServingRow event={item.event} from={from} />;
+          return <ServingRow event={item.event} from={from} now={now} />;
         }}
       />
     </div>

@@ -1,5 +1,5 @@
 import { VelksEventModel } from '../../../models/velksEventModel';
-import { eventHours, servingOrder, todaysFoodEvents } from './servingNow';
+import { eventHours, servingOrder, servingWhen, todaysFoodEvents } from './servingNow';
 
 // TZ is America/Los_Angeles for the unit suite: the anchor Tuesday's 12:30 local.
 const now = new Date('2026-03-10T12:30:00-07:00').getTime();
@@ -80,5 +80,34 @@ describe('the order of a group', () => {
   it('puts the earlier of two at one spot first', () => {
     const second = event({ ...near, id: 5, eventDateTime: at('10T11:45:00') });
     expect(servingOrder([near, second], { latitude: 38.44, longitude: -122.714 }).map((e) => e.id)).toEqual([5, 1]);
+  });
+});
+
+describe('how long is left, or until the start', () => {
+  it.each([
+    ['serving, 40 min left', { eventDateTimeStop: at('10T13:10:00') }, 'until 1:10 PM · 40 min left'],
+    ['serving, 89 s left', { eventDateTimeStop: new Date(now + 89_000) }, 'until 12:31 PM · 1 min left'],
+    ['serving, 90 s left', { eventDateTimeStop: new Date(now + 90_000) }, 'until 12:31 PM · 2 min left'],
+    ['serving, 30 s left', { eventDateTimeStop: new Date(now + 30_000) }, 'until 12:30 PM · 1 min left'],
+    ['serving, 29 s left', { eventDateTimeStop: new Date(now + 29_999) }, 'until 12:30 PM · under 1 min left'],
+    ['serving, hours left', { eventDateTimeStop: at('10T14:30:00') }, 'until 2:30 PM · 2 h left'],
+    [
+      'starting in 1 h 20 min',
+      { eventDateTime: at('10T13:50:00'), eventDateTimeStop: at('10T16:00:00') },
+      'starts in 1 h 20 min',
+    ],
+    [
+      'starting in 59 min 29 s',
+      { eventDateTime: new Date(now + 60 * minute - 31_000), eventDateTimeStop: at('10T16:00:00') },
+      'starts in 59 min',
+    ],
+    [
+      'starting in 59 min 30 s',
+      { eventDateTime: new Date(now + 60 * minute - 30_000), eventDateTimeStop: at('10T16:00:00') },
+      'starts in 1 h',
+    ],
+    ['starting at this very moment', { eventDateTime: new Date(now) }, 'starts now'],
+  ])('%s', (_case, fields, text) => {
+    expect(servingWhen(event(fields), now)).toBe(text);
   });
 });

@@ -44,3 +44,21 @@ export function servingOrder(events: readonly VelksEventModel[], from: GeoPoint 
 export function eventHours(event: VelksEventModel): string {
   return `${convertToJustTime(event.eventDateTime)} - ${convertToJustTime(event.eventDateTimeStop)}`;
 }
+
+/** "1 h 20 min", "40 min", "2 h"; to the nearest minute, "under 1 min" below half a minute. */
+export function spanText(ms: number): string {
+  const minutes = Math.round(ms / 60_000);
+  if (minutes < 1) return 'under 1 min';
+  const hours = Math.floor(minutes / 60);
+  const rest = minutes % 60;
+  if (hours === 0) return `${rest} min`;
+  return rest === 0 ? `${hours} h` : `${hours} h ${rest} min`;
+}
+
+/** At `now`: "until 2:00 PM · 40 min left" for an event serving, "starts in 1 h 20 min" for a later one. */
+export function servingWhen(event: VelksEventModel, now: number): string {
+  const start = event.eventDateTime.getTime();
+  if (start === now) return 'starts now';
+  if (start > now) return `starts in ${spanText(start - now)}`;
+  return `until ${convertToJustTime(event.eventDateTimeStop)} · ${spanText(event.eventDateTimeStop.getTime() - now)} left`;
+}

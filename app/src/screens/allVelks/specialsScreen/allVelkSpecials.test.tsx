@@ -5,8 +5,8 @@ import { allVelksList, allVelksSpecialsList, replaceAll } from '../../../globals
 import type { VelksSpecialModel } from '../../../models/velksSpecialModel';
 import { navigator } from '../../../nav/navigator';
 import { registerController } from '../../../nav/registry';
-import { setFileOpenerForTests } from '../../../platform/fileOpener';
 import { setFilesForTests } from '../../../platform/files';
+import { setShareForTests } from '../../../platform/share';
 import {
   chooseCategory,
   dayRows,
@@ -176,14 +176,19 @@ describe('the special view', () => {
     expect(shown(/2\/24\/2026/)).toBe(false);
   });
 
-  it('writes the share picture as the title names it', async () => {
+  it("writes the share picture as the title names it and shares it with the special's link", async () => {
     HTMLImageElement.prototype.decode = async () => undefined;
     const files = memoryFiles();
     setFilesForTests(files);
     const opened: string[] = [];
-    setFileOpenerForTests({ open: async (path) => void opened.push(path) });
-    renderScreen(() => <VelkSpecialFullScreen velkIndex={0} special={makeSpecial({ specialTitle: 'Happy Hour' })} />);
+    setShareForTests({ shareFile: async ({ path, text }) => void opened.push(path, text) });
+    renderScreen(() => (
+      <VelkSpecialFullScreen velkIndex={0} special={makeSpecial({ id: 8, specialTitle: 'Happy Hour' })} />
+    ));
     await userEvent.click(screen.getByRole('button', { name: 'Share Special' }));
-    await waitFor(() => expect(opened).toEqual(['/docs/Happy Hour.png']), { timeout: 3000 });
+    await waitFor(
+      () => expect(opened).toEqual(['/docs/Happy Hour.png', `Happy Hour\n${window.location.origin}/special/8`]),
+      { timeout: 3000 },
+    );
   });
 });

@@ -9,6 +9,7 @@ import { TextButton } from '../../../components/textButton';
 import { VelkAppBar } from '../../../components/velkAppBar';
 import { VelkImage } from '../../../components/velkImage';
 import { allVelksList } from '../../../globals';
+import { appLinkTo } from '../../../helpers/appLinks';
 import { convertToJustTime } from '../../../helpers/timeStamp';
 import { openWebsite } from '../../../helpers/urlLaunchMethods';
 import type { VelksSpecialModel } from '../../../models/velksSpecialModel';
@@ -85,7 +86,13 @@ function SpecialDisplay({ special, velkIndex }: SpecialProps) {
       ) : null}
       <ShareButton
         label="Share Special"
-        onShare={() => share(<PreviewWidget special={special} velkIndex={velkIndex} />, special.specialTitle)}
+        onShare={() =>
+          share(
+            <PreviewWidget special={special} velkIndex={velkIndex} />,
+            special.specialTitle,
+            appLinkTo('special', special.id),
+          )
+        }
       />
       <div style={{ height: 10 }} />
       {host}
