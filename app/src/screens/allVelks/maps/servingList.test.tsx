@@ -42,7 +42,7 @@ afterEach(() => {
 
 describe('the Serving now list', () => {
   it('is by start until the position is known, then re-sorts each group nearest first, with miles', () => {
-    render(<ServingList serving={serving} later={later} />);
+    render(<ServingList serving={serving} later={later} now={new Date('2026-03-10T12:30:00-07:00').getTime()} />);
     expect(rowNames()).toEqual(['Alpine Grill', 'Bus Stop Tacos', 'Crepe Cart', 'BBQ Trailer', 'Pizza Wagon']);
     expect(screen.queryAllByText(/ miles$/)).toHaveLength(0);
 
