@@ -5,6 +5,7 @@ import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { getPaidValue } from '../../components/checkAdRun';
 import { LateListsWait, useArrived } from '../../components/lateLists';
 import { LogoAvatar } from '../../components/logoAvatar';
+import { OfflineStrip } from '../../components/offlineStrip';
 import { useResponsiveLayout } from '../../components/responsiveWrapper';
 import { VelkIcon } from '../../components/velkIcon';
 import { globals } from '../../globals';
@@ -135,6 +136,7 @@ export function HomeView() {
           )}
         </div>
       </main>
+      <OfflineStrip />
       <SideMenu open={menuOpen} onClose={closeMenu} />
     </div>
   );
