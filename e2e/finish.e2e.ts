@@ -191,7 +191,7 @@ test('in the dark palette the redemption and location dialogs are dark cards wit
 test('the banner slot is kept in the page colour until the ad comes', async ({ page, service }) => {
   await startReturning(page, service, true);
   // The clock stands still, so the banner, asked for a second after its strip shows, stays on its way.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 2000);
   await openFood(page);
   const banner = top(page).getByRole('complementary', { name: 'Advertisement' });
   await expect(banner).toHaveAttribute('data-state', 'loading');
