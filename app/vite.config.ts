@@ -35,14 +35,20 @@ const appShell = VitePWA({
   },
   workbox: {
     globPatterns: ['**/*.{js,css,html,svg,woff2,wasm}'],
-    globIgnores: ['**/nativeOnly-*', '**/mapView-*', '**/youtubePlayerDemoApp-*', '**/sqlite3-*', '**/sqliteWorker-*'],
+    globIgnores: [
+      '**/nativeOnly-*',
+      '**/activeEventsMap-*',
+      '**/youtubePlayerDemoApp-*',
+      '**/sqlite3-*',
+      '**/sqliteWorker-*',
+    ],
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     navigateFallback: 'index.html',
     navigateFallbackDenylist: [/^\/velksFiles\//, /^\/push\//, /^\/analytics/, /^\/tiles\//, /^\/\.well-known\//],
     cleanupOutdatedCaches: true,
     runtimeCaching: [
       {
-        urlPattern: /\/assets\/mapView-[^/]+\.(?:js|css)$/,
+        urlPattern: /\/assets\/activeEventsMap-[^/]+\.(?:js|css)$/,
         handler: 'CacheFirst',
         // Room for two versions' script and stylesheet: an update's files push out the oldest.
         options: { cacheName: 'velks-map-code', expiration: { maxEntries: 4 } },

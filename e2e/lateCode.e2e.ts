@@ -29,9 +29,11 @@ test('an offline first visit to the Map tab says the map could not be loaded, an
 }) => {
   const errors = uncaughtErrors(page);
   await startReturning(page, service);
-  const restore = await failChunk(context, 'mapView');
+  const restore = await failChunk(context, 'activeEventsMap');
   await openFood(page);
   await top(page).getByRole('tab', { name: 'Map' }).click();
+  // The map's page (its app bar, the location alert) needs none of the map's code.
+  await page.getByRole('alertdialog', { name: 'Generic Location Used' }).getByRole('button', { name: 'Ok' }).click();
   const failed = top(page).getByRole('alert');
   await expect(failed).toHaveText(/The map could not be loaded\. Check your connection and try again\./);
   // The shell stays: its tabs still work.

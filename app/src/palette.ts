@@ -24,6 +24,8 @@ function verticalGradient(colors: readonly [number, number]): string {
   return `linear-gradient(to bottom, ${cssColor(colors[0])} 0%, ${cssColor(colors[1])} 100%)`;
 }
 
+const dialogButtonGreen = 0xff4caf50;
+
 // The shades the styles read: an entry shaded until it reads on another, 4.5 : 1 for text and 3 : 1 for icons.
 const readablePairs: [ColourEntry, ColourEntry, 'text' | 'icon'][] = [
   ['mainPrimaryCellTextColor', 'mainCellBackground', 'text'],
@@ -53,6 +55,8 @@ export function paletteVariables(palette: VelkPalette): Map<string, string> {
     const shade = readableOn(palette[entry], palette[on], use === 'icon' ? 3 : 4.5);
     variables.set(`--velks-${entry}-on-${on}${use === 'icon' ? '-icon' : ''}`, cssColor(shade));
   }
+  // The dialogs' buttons: green 500, shaded until it reads on the dialog card of the palette.
+  variables.set('--velks-dialogButtonColor', cssColor(readableOn(dialogButtonGreen, palette.baseCardBackground)));
   return variables;
 }
 

@@ -1,20 +1,39 @@
 // The purchases feed: the member's recorded redemptions, which mark one-time offers as used.
 import { allVelksOffersList, allVelksPurchases, globals, refresh } from '../globals';
+import { haveArrived, listsArrived, listsOnTheWay, whenArrived } from '../lateLists';
 import { maskSecrets } from '../models/maskSecrets';
 import { parseRecords } from '../models/recordReader';
 import { UserPurchaseModel } from '../models/userPurchaseModel';
 import { noteProcessed } from './processedAnswers';
 import { postText, type Answer } from './velksClient';
 
-export async function fetchUserPurchases(): Promise<void> {
-  allVelksPurchases.clear();
-  const answer = await postText('getUserPurchases.php', {
+function askPurchases(): Promise<Answer> {
+  return postText('getUserPurchases.php', {
     county: globals.globalCounty,
     state: globals.globalState,
     membershipId: String(globals.membershipId),
   });
+}
+
+export async function fetchUserPurchases(): Promise<void> {
+  allVelksPurchases.clear();
+  const answer = await askPurchases();
   applyUserPurchases(answer);
   noteProcessed('purchases', answer);
+}
+
+/**
+ * The member's purchases asked again, to learn whether a purchase whose answer was lost was stored. Offers
+ * wait ("Checking your purchases") meanwhile; a failed check keeps what the store held.
+ */
+export async function checkUserPurchases(): Promise<void> {
+  if (!haveArrived(['purchases'])) await new Promise<void>((resolve) => whenArrived(['purchases'], resolve));
+  listsOnTheWay(['purchases']);
+  try {
+    applyUserPurchases(await askPurchases());
+  } finally {
+    listsArrived(['purchases']);
+  }
 }
 
 export function applyUserPurchases(answer: Answer): void {

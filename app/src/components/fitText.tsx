@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 
 import { textScaleFactor } from '../helpers/textScale';
 
@@ -10,6 +10,8 @@ interface FitTextProps {
   maxLines: number;
   className?: string;
   style?: CSSProperties;
+  /** A list written with commas and no blanks (keywords): lines may break after a comma. */
+  breakAfterCommas?: boolean;
 }
 
 const minSize = 12;
@@ -61,7 +63,7 @@ function widthsObserver(): ResizeObserver {
 }
 
 /** Text that shrinks in steps of 1 to fit its lines; what still does not fit at 12 ends in an ellipsis. */
-export function FitText({ text, size, maxLines, className, style }: FitTextProps) {
+export function FitText({ text, size, maxLines, className, style, breakAfterCommas = false }: FitTextProps) {
   const ref = useRef<HTMLSpanElement>(null);
   // The width comes from the observer's own reports: reading it here would force a layout per text.
   useLayoutEffect(() => {
@@ -98,7 +100,12 @@ export function FitText({ text, size, maxLines, className, style }: FitTextProps
         overflow: 'hidden',
       }}
     >
-      {text}
+      {breakAfterCommas ? commaBreaks(text) : text}
     </span>
   );
+}
+
+/** The text with a line-break opportunity after each comma that is not inside a number (1,000). */
+export function commaBreaks(text: string): ReactNode[] {
+  return text.split(/(?<=,)(?!\d)/).flatMap((part, index) => (index === 0 ? [part] : [<wbr key={index} />, part]));
 }

@@ -4,6 +4,7 @@ import { allVelksEventsList, allVelksSpecialsList } from '../globals';
 import type { AppLink } from '../helpers/appLinks';
 import { findVelk, findVelkIndex } from '../helpers/getSourceIds';
 import { whenArrived } from '../lateLists';
+import { logFailure } from '../logFailure';
 import { navigator } from '../nav/navigator';
 import { showAlertSimple, showProgressSimple } from '../nav/snackBars';
 import { enterCategory } from './enterCategory';
@@ -58,7 +59,7 @@ export async function openAppLink(link: AppLink): Promise<void> {
     console.log(`A link names no ${link.kind} ${link.id}`);
     void showAlertSimple('Not Listed', `This ${link.kind} is no longer listed`, true);
   } catch (error) {
-    console.log(`The link could not be opened: ${String(error)}`);
+    logFailure('The link could not be opened:')(error);
     void showAlertSimple('Link', 'Velks could not open the link. Check your connection and try again.', true);
   }
 }

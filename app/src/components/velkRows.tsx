@@ -5,7 +5,7 @@ import { categoryOf } from '../categories';
 import { globals } from '../globals';
 import { textScaleFactor } from '../helpers/textScale';
 import type { VelksModel } from '../models/velksModel';
-import { FitText } from './fitText';
+import { commaBreaks, FitText } from './fitText';
 import { VelkIcon } from './velkIcon';
 import { VelkImage } from './velkImage';
 
@@ -54,9 +54,9 @@ export const VelkRow = memo(function VelkRow({
         />
         <span className="velk-row-subtitle" style={{ maxHeight: subtitleMaxHeight * textScaleFactor() ** 2 }}>
           {subtitleLines === undefined ? (
-            <span style={{ fontSize: subtitleSize }}>{textDisplayChooser(velk)}</span>
+            <span style={{ fontSize: subtitleSize }}>{commaBreaks(textDisplayChooser(velk))}</span>
           ) : (
-            <FitText text={textDisplayChooser(velk)} size={subtitleSize} maxLines={subtitleLines} />
+            <FitText text={textDisplayChooser(velk)} size={subtitleSize} maxLines={subtitleLines} breakAfterCommas />
           )}
         </span>
         {distance ? <span style={{ fontSize: subtitleSize }}>{distance}</span> : null}

@@ -174,6 +174,40 @@ describe('NavigatorHost', () => {
     expect(screen.getByRole('button', { name: 'Ok' })).toHaveFocus();
   });
 
+  // getClientRects is empty without layout: every stop counts as shown here.
+  it('keeps Tab inside a dialog both ways, so Escape still closes it', async () => {
+    vi.spyOn(HTMLElement.prototype, 'getClientRects').mockReturnValue([new DOMRect()] as unknown as DOMRectList);
+    const user = userEvent.setup();
+    render(<NavigatorHost root={() => <button type="button">Menu</button>} />);
+    act(
+      () =>
+        void navigator.showDialog(() => (
+          <DialogCard
+            title="Sheet"
+            actions={
+              <>
+                <button type="button">First</button>
+                <button type="button" disabled>
+                  Off
+                </button>
+                <button type="button">Last</button>
+              </>
+            }
+          />
+        )),
+    );
+    const [first, last] = [screen.getByRole('button', { name: 'First' }), screen.getByRole('button', { name: 'Last' })];
+    expect(first).toHaveFocus();
+    await user.tab();
+    expect(last).toHaveFocus();
+    await user.tab();
+    expect(first).toHaveFocus();
+    await user.tab({ shift: true });
+    expect(last).toHaveFocus();
+    await user.keyboard('{Escape}');
+    expect(screen.queryByRole('dialog', { name: 'Sheet' })).toBeNull();
+  });
+
   it('closes the top route on the platform back, and tells the platform when there is something to close', () => {
     render(<NavigatorHost root={() => <p>root</p>} />);
     expect(backEnabled.at(-1)).toBe(false);

@@ -10,6 +10,7 @@ import {
   useState,
   useSyncExternalStore,
   type CSSProperties,
+  type KeyboardEvent as ReactKeyboardEvent,
   type ReactNode,
 } from 'react';
 
@@ -153,6 +154,7 @@ function RouteLayer({ route, state, opensPage }: { route: Route; state: LayerSta
       }}
       onKeyDown={(event) => {
         if (event.key === 'Escape') navigator.back();
+        if (event.key === 'Tab') keepFocusInside(event);
       }}
     >
       {content}
@@ -160,12 +162,29 @@ function RouteLayer({ route, state, opensPage }: { route: Route; state: LayerSta
   );
 }
 
+const focusable = ':is(button, [href], input, select, textarea, [tabindex]):not([tabindex="-1"], [aria-hidden="true"])';
+
 function firstFocusable(element: HTMLElement): HTMLElement {
-  return (
-    element.querySelector<HTMLElement>(
-      ':is(button, [href], input, select, textarea, [tabindex]):not([tabindex="-1"], [aria-hidden="true"])',
-    ) ?? element
+  return element.querySelector<HTMLElement>(focusable) ?? element;
+}
+
+/** Tab goes round inside a dialog: past its last control to its first, and back, never out to the page. */
+function keepFocusInside(event: ReactKeyboardEvent<HTMLElement>): void {
+  const stops = [...event.currentTarget.querySelectorAll<HTMLElement>(focusable)].filter(
+    (stop) => !(stop as HTMLButtonElement).disabled && stop.getClientRects().length > 0,
   );
+  const first = stops[0];
+  const last = stops.at(-1);
+  if (!first || !last) {
+    event.preventDefault();
+    return;
+  }
+  const at = document.activeElement;
+  const atStart = at === first || !stops.includes(at as HTMLElement);
+  if (event.shiftKey ? atStart : at === last) {
+    event.preventDefault();
+    (event.shiftKey ? last : first).focus();
+  }
 }
 
 /** The app's whole screen area. `root` is read once, when the host mounts. */

@@ -23,7 +23,7 @@ export async function showAlertSimple(title: string, message: string, stay = fal
 export function showProgressSimple(text: string): () => void {
   void navigator.showDialog(
     () => (
-      <DialogCard title="Please wait..." busy style={{ background: 'var(--velks-basePrimaryColor)' }}>
+      <DialogCard title="Please wait..." busy style={{ background: 'var(--velks-basePrimaryColor)', color: '#000' }}>
         <p style={{ margin: '0 0 16px' }}>{text}</p>
         <IonSpinner name="circular" aria-hidden="true" />
       </DialogCard>

@@ -256,6 +256,89 @@ describe('purchase round trip', () => {
   });
 });
 
+describe('one purchase per one-time offer', () => {
+  // A service of its own: these reads would take the file's share of uncached reads per address.
+  let own: TestService;
+  beforeAll(async () => {
+    own = await startTestService();
+  });
+  afterAll(() => own.close());
+  const form = (fields: Record<string, string>): string => new URLSearchParams(fields).toString();
+  const urlencoded = 'application/x-www-form-urlencoded';
+  const purchase = {
+    membershipId: '60',
+    county: 'Sonoma County',
+    state: 'California',
+    velk: 'bizvelk',
+    name: 'Russian River Taproom',
+    velkId: '1027',
+    offerId: '9001',
+    purchaseDate: '',
+    offerDescription: 'A & B',
+    offerType: 'One Time',
+    deviceId: 'Phone',
+    price: '12.5',
+    ex1: ' ',
+    ex2: ' ',
+  };
+  const buy = (fields: Record<string, string>) =>
+    fetch(`${own.url}/velksFiles/phpFiles/postPurchase.php`, {
+      method: 'POST',
+      headers: { 'content-type': urlencoded },
+      body: form(fields),
+    });
+  async function bought(membershipId: string): Promise<Rec[]> {
+    const res = await fetch(`${own.url}/velksFiles/phpFiles/getUserPurchases.php`, {
+      method: 'POST',
+      body: JSON.stringify({ ...area, membershipId }),
+    });
+    return (await res.json()) as Rec[];
+  }
+
+  // Each case its own members, as the service is shared by the block.
+  it.each([
+    ['a one-time offer', 'One Time', '60', [200, 409], 1],
+    ['an every-visit offer', 'Every Visit', '62', [200, 200], 2],
+  ])('a second purchase of %s by the same member', async (_kind, offerType, member, statuses, stored) => {
+    // An offer the catalogue does not hold: the posted type alone decides.
+    const mine = { ...purchase, offerType, membershipId: member };
+    const answers = [];
+    for (let i = 0; i < 2; i++) answers.push(await buy(mine));
+    expect(answers.map((res) => res.status)).toEqual(statuses);
+    if (statuses[1] === 409) {
+      expect(await answers[1]?.json()).toEqual({
+        error: `member ${member} has already redeemed the one-time offer 9001`,
+      });
+    }
+    expect(await bought(member)).toHaveLength(stored);
+    // The same offer for another member, and another offer for the same member, are not refused.
+    for (const other of [{ membershipId: String(Number(member) + 1) }, { offerId: '9002' }]) {
+      expect((await buy({ ...mine, ...other })).status).toBe(200);
+    }
+  });
+
+  it('refuses a one-time offer of the catalogue again though the post names another type', async () => {
+    const res = await fetch(`${own.url}/velksFiles/phpFiles/readAllVelksOffers.php`, {
+      method: 'POST',
+      body: JSON.stringify({ ...area, stopDate: N }),
+    });
+    const offers = (await res.json()) as Rec[];
+    const oneTime = offers.find((offer) => offer.offerType === 'One Time');
+    if (!oneTime) throw new Error('The county has no one-time offer');
+    const mine = {
+      ...purchase,
+      membershipId: '64',
+      velkId: oneTime.velkId ?? '',
+      offerId: oneTime.offerId ?? '',
+      offerType: 'Every Visit',
+    };
+    const answers = [];
+    for (let i = 0; i < 2; i++) answers.push((await buy(mine)).status);
+    expect(answers).toEqual([200, 409]);
+    expect(await bought('64')).toHaveLength(1);
+  });
+});
+
 describe('bad input', () => {
   it.each([
     ['body not JSON', 'readAllVelks', '{"county": ', 'text/plain', 'body is not JSON', 400],

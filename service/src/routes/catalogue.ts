@@ -264,6 +264,27 @@ export function catalogueRoutes(app: FastifyInstance, db: Db, limits: Limits): v
      VALUES (@membershipId, @county, @state, @velk, @name, @velkId, @offerId, @purchaseDate, @offerDescription,
       @offerType, @price, @deviceId, @ex1, @ex2)`,
   );
+  // A one-time offer by its posted type or by the catalogue's, so a client cannot post it under another type.
+  const oneTimeBought = db.prepare(
+    `SELECT 1 FROM purchases p
+     WHERE p.membershipId = @membershipId AND p.county = @county AND p.state = @state
+       AND p.velkId = @velkId AND p.offerId = @offerId
+       AND (@offerType = 'One Time' OR EXISTS (
+         SELECT 1 FROM velksOffers o
+         WHERE o.offerId = @offerId AND o.velkId = @velkId AND o.county = @county AND o.state = @state
+           AND o.offerType = 'One Time'))
+     LIMIT 1`,
+  );
+  // The check and the insert are one step, so two posts of the same one-time offer store one purchase.
+  const storePurchase = db.transaction((purchase: Record<string, string | number>): number | bigint => {
+    if (oneTimeBought.get(purchase)) {
+      throw new Refused(
+        409,
+        `member ${purchase.membershipId} has already redeemed the one-time offer ${purchase.offerId}`,
+      );
+    }
+    return insertPurchase.run(purchase).lastInsertRowid;
+  });
   app.post('/velksFiles/phpFiles/postPurchase.php', (request, reply) => {
     const f = input.formFields(request.body);
     const optional = (key: string): string => input.text(f, key, { optional: true });
@@ -284,7 +305,7 @@ export function catalogueRoutes(app: FastifyInstance, db: Db, limits: Limits): v
       ex1: optional('ex1'),
       ex2: optional('ex2'),
     };
-    const { lastInsertRowid } = insertPurchase.run(purchase);
+    const lastInsertRowid = storePurchase(purchase);
     answers.changed('purchases');
     console.log(
       `purchase ${lastInsertRowid}: member ${purchase.membershipId}, offer ${purchase.offerId} at velk ${purchase.velkId}`,

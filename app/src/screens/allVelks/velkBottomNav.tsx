@@ -9,7 +9,7 @@ import { allVelksSpecialsList, globals } from '../../globals';
 import { cssColor } from '../../helpers/hexColorExt';
 import { AllVelkEvents } from './eventScreen/allVelkEvents';
 import { AllFavorites } from './favoritesScreen/allFavorites';
-import { LazyMapView } from './maps/lazyMapView';
+import { MapView } from './maps/mapView';
 import { AllSlimVelks } from './slimVelks/allSlimVelks';
 import { AllVelkSpecials } from './specialsScreen/allVelkSpecials';
 import { AllUpdates } from './updateScreen/allUpdates';
@@ -36,7 +36,7 @@ const noticesTab = (): VelkTab => ({
 const mapTab = (): VelkTab => ({
   title: 'Map',
   icon: 'map',
-  page: () => <LazyMapView />,
+  page: () => <MapView />,
 });
 
 function baseTabs(): VelkTab[] {

@@ -5,6 +5,7 @@ import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { getPaidValue } from '../../components/checkAdRun';
 import { LateListsWait, useArrived } from '../../components/lateLists';
 import { LogoAvatar } from '../../components/logoAvatar';
+import { OfflineStrip } from '../../components/offlineStrip';
 import { openAppLink } from '../../components/openAppLink';
 import { useResponsiveLayout } from '../../components/responsiveWrapper';
 import { VelkIcon } from '../../components/velkIcon';
@@ -47,7 +48,7 @@ function openCountySearch(): void {
   loadCategoryScreens()
     .then(() => navigator.push(navigator.route('countySearch'), { name: 'countySearch' }))
     .catch((error: unknown) => {
-      console.log(`The search could not be opened: ${String(error)}`);
+      logFailure('The search could not be opened:')(error);
       showSnackBar('Velks could not open the search. Check your connection and open Velks again.');
     });
 }
@@ -180,6 +181,7 @@ export function HomeView() {
           )}
         </div>
       </main>
+      <OfflineStrip />
       <SideMenu open={menuOpen} onClose={closeMenu} />
     </div>
   );

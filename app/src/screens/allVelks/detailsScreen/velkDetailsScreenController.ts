@@ -49,11 +49,6 @@ export class VelkDetailsScreenController extends Controller {
     for (const copy of [this.events, this.extras, this.items]) copy.stop();
   }
 
-  /** Whether every list of the card has been gathered. */
-  get allTaken(): boolean {
-    return this.events.taken && this.extras.taken && this.items.taken;
-  }
-
   private ownedBy<T extends { velkId: number }>(records: readonly T[]): T[] {
     const id = this.passedVelk.id;
     return records.filter((record) => record.velkId === id);

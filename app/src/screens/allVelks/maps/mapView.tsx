@@ -1,30 +1,36 @@
 // The Map tab: the food events running now, on a map of the county or as a list.
 
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
 
 import { LateListsWait } from '../../../components/lateLists';
 import { VelkAppBar } from '../../../components/velkAppBar';
 import { VelkIcon } from '../../../components/velkIcon';
 import { useController } from '../../../nav/useController';
-import { buildEventsMap } from './activeEventsMap';
+import { LazyEventsMap } from './lazyEventsMap';
 import { MapEventController } from './mapEventController';
-import { ServingList } from './servingList';
+import { noneServingText, ServingList } from './servingList';
 
 import './mapView.css';
 
-/** The map is drawn once its markers are known: they are taken when it is built. */
+/** A map without markers says why, and leads to the trucks of later today when there are some. */
+function NoneServingNote({ controller }: { controller: MapEventController }) {
+  return (
+    <div className="map-none-serving">
+      <output className="map-none-serving-text">{noneServingText}</output>
+      {controller.laterEvents.length > 0 && (
+        <button type="button" className="map-none-serving-action" onClick={() => controller.toggleList()}>
+          Show later today as a list
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** The map is drawn once its markers are known; the app bar and the list mode need none of the map's code. */
 export const MapView = observer(function MapView() {
   const controller = useController(MapEventController);
-  const canvas = useRef<HTMLElement>(null);
   const ready = controller.events.taken;
   const asList = controller.showList;
-
-  useEffect(() => {
-    const element = canvas.current;
-    if (!ready || asList || !element) return;
-    return buildEventsMap(element, controller.markers, (marker) => controller.modalBottomSheet(marker, element));
-  }, [controller, ready, asList]);
 
   const modeAction = (
     <button
@@ -44,7 +50,10 @@ export const MapView = observer(function MapView() {
         {ready && asList ? (
           <ServingList serving={controller.currentEvents} later={controller.laterEvents} now={controller.pickedAt} />
         ) : ready ? (
-          <section ref={canvas} className="map-canvas" aria-label="Map of active food events" />
+          <>
+            <LazyEventsMap controller={controller} />
+            {controller.markers.length === 0 && <NoneServingNote controller={controller} />}
+          </>
         ) : (
           <div className="map-canvas">
             {/* On the map's own light ground, whatever the palette. */}

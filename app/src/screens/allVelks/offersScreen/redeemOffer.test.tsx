@@ -3,10 +3,12 @@ import userEvent from '@testing-library/user-event';
 
 import { setServiceHostForTests } from '../../../api/velksClient';
 import { openRedeemOffer } from '../../../components/openRedeemOffer';
-import { globals } from '../../../globals';
+import { allVelksOffersList, globals } from '../../../globals';
+import { haveArrived } from '../../../lateLists';
 import { VelksOfferModel } from '../../../models/velksOfferModel';
 import { navigator } from '../../../nav/navigator';
 import { chooseCategory, fakeBrowser, makeVelk, renderScreen } from '../../../testing/fixtures';
+import { resetStore } from '../../../testing/store';
 import { appRoutes } from '../../appRoutes';
 import { RedeemScreenController } from './redeemScreenController';
 
@@ -36,14 +38,36 @@ function openRedemption(passed = offer(), membershipId = 1) {
   act(() => void openRedeemOffer(velk, passed, membershipId));
 }
 
-/** Answers the purchase post with `status`, or fails it; records the bodies sent. */
-function service(status: number | 'down') {
+/** A recorded purchase at the party, as the purchases answer carries it. */
+const recorded = {
+  id: '1',
+  membershipId: '1',
+  county: 'Sonoma County',
+  state: 'California',
+  velkId: '12',
+  offerId: '3004',
+  purchaseDate: '2026-03-10 12:31:00',
+  price: '12.5',
+};
+
+/**
+ * Answers the purchase post with `status`, or fails it ('down'); the member's purchases with `purchases`, or
+ * fails them. Records the purchase bodies sent.
+ */
+function service(status: number | 'down', purchases: object[] | 'down' = []) {
   const bodies: string[] = [];
   let release = () => {};
   const gate = new Promise<void>((resolve) => (release = resolve));
   vi.stubGlobal(
     'fetch',
-    vi.fn(async (_url: string, init: RequestInit) => {
+    vi.fn(async (url: string, init: RequestInit) => {
+      if (url.endsWith('/getUserPurchases.php')) {
+        if (purchases === 'down') throw new TypeError('Failed to fetch');
+        return new Response(JSON.stringify(purchases), {
+          status: 200,
+          headers: { 'Content-Type': 'application/json' },
+        });
+      }
       bodies.push(String(init.body));
       await gate;
       if (status === 'down') throw new TypeError('Failed to fetch');
@@ -54,6 +78,7 @@ function service(status: number | 'down') {
 }
 
 beforeEach(() => {
+  resetStore();
   fakeBrowser();
   chooseCategory('bizvelk');
   globals.globalCounty = 'Sonoma County';
@@ -99,6 +124,27 @@ describe('the purchase form', () => {
     const controller = new RedeemScreenController();
     controller.onInit();
     expect((await controller.redeemOffer()).title).toBe(title);
+  });
+
+  // A lost answer is not a failure until the member's purchases say the purchase was not stored.
+  it.each([
+    ['409', 409, [], 'Offer Used', 'Used'],
+    ['no answer, the purchase stored', 'down' as const, [recorded], 'Success', 'Used'],
+    ['no answer, nothing stored', 'down' as const, [], 'Failed', null],
+    ['no answer, and no purchases either', 'down' as const, 'down' as const, 'Failed', null],
+  ])('%s', async (_case, status, purchases, title, used) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    service(status, purchases).release();
+    const passed = offer({ county: 'Sonoma County', state: 'California' });
+    allVelksOffersList.replace([passed]);
+    openRedemption(passed);
+    const controller = new RedeemScreenController();
+    controller.onInit();
+    const checking = vi.fn();
+    expect((await controller.redeemOffer(checking)).title).toBe(title);
+    expect(passed.used).toBe(used);
+    expect(checking).toHaveBeenCalledTimes(status === 'down' ? 1 : 0);
+    expect(haveArrived(['purchases'])).toBe(true);
   });
 
   it('logs the body with the member id hidden', async () => {

@@ -1,3 +1,4 @@
+import { IonSpinner } from '@ionic/react';
 import { useCallback, useState } from 'react';
 
 import { flatButtonStyle, raisedButtonStyle } from '../../../buttonStyles';
@@ -35,15 +36,19 @@ function redeemResult({ title, message }: RedeemResult): void {
   );
 }
 
+/** What the confirmation is waiting for: the purchase post, or the member's purchases after its answer was lost. */
+type Wait = 'Redeeming…' | 'Checking your purchases…';
+
 /** The confirmation: one "Yes" posts one purchase, and the dialog cannot be left while it is under way. */
 function ConfirmRedeem({ controller }: { controller: RedeemScreenController }) {
-  const [posting, setPosting] = useState(false);
+  const [wait, setWait] = useState<Wait | null>(null);
   const stay = useCallback(() => {}, []);
+  const posting = wait !== null;
   useBackHandler(posting, stay);
 
   const yes = async () => {
-    setPosting(true);
-    redeemResult(await controller.redeemOffer());
+    setWait('Redeeming…');
+    redeemResult(await controller.redeemOffer(() => setWait('Checking your purchases…')));
   };
 
   return (
@@ -64,6 +69,15 @@ function ConfirmRedeem({ controller }: { controller: RedeemScreenController }) {
       <p className="redeem-dialog-text">
         {`Are you sure you want to redeem the offer ${controller.passedOffer.offerName ?? ''}\n\nOne Time Offers can only be used once.`}
       </p>
+      {/* Always there, so screen readers hear each wait as it begins. */}
+      <output className="redeem-wait">
+        {wait !== null && (
+          <>
+            <IonSpinner name="circular" aria-hidden="true" />
+            {wait}
+          </>
+        )}
+      </output>
     </DialogCard>
   );
 }

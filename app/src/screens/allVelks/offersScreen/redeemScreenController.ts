@@ -1,5 +1,6 @@
+import { checkUserPurchases } from '../../../api/apiUserPurchases';
 import { postForm } from '../../../api/velksClient';
-import { globals } from '../../../globals';
+import { allVelksOffersList, allVelksPurchases, globals, refresh } from '../../../globals';
 import { maskSecrets } from '../../../models/maskSecrets';
 import { VelksModel } from '../../../models/velksModel';
 import { VelksOfferModel } from '../../../models/velksOfferModel';
@@ -16,6 +17,10 @@ const failure: RedeemResult = {
   title: 'Failed',
   message:
     'Please make sure you have a valid connection to the internet and try again.  If problem persists, please contact Pelorin.',
+};
+const alreadyUsed: RedeemResult = {
+  title: 'Offer Used',
+  message: 'This offer has already been used by this Membership Id',
 };
 
 /** A price as its shortest decimal text, a whole value with ".0" (12.5, 5.0). */
@@ -58,17 +63,51 @@ export class RedeemScreenController extends Controller {
     };
   }
 
-  /** Posts the purchase; any answer but 200, or no answer at all, is a failure the user is told of. */
-  async redeemOffer(): Promise<RedeemResult> {
+  /** The member's purchases the store holds at this party. */
+  private purchasesHere(): number {
+    const velk = this.passedVelk;
+    return allVelksPurchases.filter(
+      (purchase) =>
+        purchase.velkId === velk.id &&
+        purchase.county === globals.globalCounty &&
+        purchase.state === globals.globalState,
+    ).length;
+  }
+
+  /**
+   * Posts the purchase. 200 is a success, 409 an offer already used, any other answer a failure. With no
+   * answer (time-out, connection lost) the purchase may have been stored: `onChecking` is told, the member's
+   * purchases are asked again, and only a purchase not among them is a failure.
+   */
+  async redeemOffer(onChecking: () => void = () => {}): Promise<RedeemResult> {
     const form = this.purchaseForm();
     console.log(maskSecrets(new URLSearchParams(form).toString()));
+    const before = this.purchasesHere();
     try {
       const answer = await postForm('postPurchase.php', form);
       console.log(answer.status, maskSecrets(answer.body));
+      if (answer.status === 409) {
+        this.markUsed();
+        return alreadyUsed;
+      }
       return answer.status === 200 ? success : failure;
     } catch (error) {
       console.log('The purchase could not be posted:', error);
+    }
+    onChecking();
+    try {
+      await checkUserPurchases();
+    } catch (error) {
+      console.log('The purchases could not be checked:', error);
       return failure;
     }
+    return this.purchasesHere() > before ? success : failure;
+  }
+
+  /** The service holds a purchase of this one-time offer already. */
+  private markUsed(): void {
+    if (this.passedOffer.offerType !== 'One Time') return;
+    this.passedOffer.used = 'Used';
+    refresh(allVelksOffersList);
   }
 }

@@ -24,9 +24,19 @@ function tapOffer(offer: VelksOfferModel): void {
   void openRedeemOffer(velk, offer, globals.membershipId);
 }
 
-/** While the member's purchases are on their way, whether an offer was used is not known: its card waits. */
-const OfferCard = observer(function OfferCard({ offer, checking }: { offer: VelksOfferModel; checking: boolean }) {
-  const used = offer.used === 'Used';
+/**
+ * While the member's purchases are on their way, whether an offer was used is not known: its card waits.
+ * `used` comes from the section, which a refresh of the offers draws again (the mark is a plain field).
+ */
+const OfferCard = observer(function OfferCard({
+  offer,
+  checking,
+  used,
+}: {
+  offer: VelksOfferModel;
+  checking: boolean;
+  used: boolean;
+}) {
   const thirdColour = 'var(--velks-mainThirdCellTextColor-on-mainCellBackground)';
   const small = { fontSize: Math.max(12, 10 + globals.textAdjustment) };
   return (
@@ -66,7 +76,12 @@ export const OfferSection = observer(function OfferSection({ velkId }: { velkId:
       <div className="velk-section-list">
         {offers.map((offer) => (
           // Only a one-time offer can be marked used.
-          <OfferCard key={offer.offerId} offer={offer} checking={checking && offer.offerType === 'One Time'} />
+          <OfferCard
+            key={offer.offerId}
+            offer={offer}
+            checking={checking && offer.offerType === 'One Time'}
+            used={offer.used === 'Used'}
+          />
         ))}
       </div>
     </DetailsPanel>

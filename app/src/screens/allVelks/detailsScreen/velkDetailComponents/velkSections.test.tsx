@@ -180,6 +180,34 @@ describe('which sections a card shows', () => {
     }
   });
 
+  // With one list on its way: the sections above its first section are drawn, those below wait for it; a list
+  // whose sections the category does not have holds nothing back.
+  it.each([
+    ['bizvelk', 'extras' as const, ['1 Offer', '1 Special'], true],
+    ['bizvelk', 'events' as const, ['1 Offer', '1 Special', '1 Menu'], true],
+    ['bizvelk', 'items' as const, ['1 Offer', '1 Special', '1 Menu', '1 Event'], false],
+    ['foodvelk', 'extras' as const, [], true],
+    ['foodvelk', 'events' as const, ['1 Menu'], true],
+    ['foodvelk', 'items' as const, ['1 Menu', '1 Event'], false],
+    ['homevelk', 'events' as const, [], true],
+    ['homevelk', 'items' as const, ['1 Event'], true],
+    ['homevelk', 'extras' as const, ['1 Event', '1 Sample'], false],
+    ['rarerede', 'extras' as const, ['1 Event'], true],
+    ['rarerede', 'items' as const, ['1 Event', '1 Video'], false],
+  ])('a %s party with the %s on their way shows %j, waiting: %s', (velk, late, lines, waiting) => {
+    stock(1);
+    listsOnTheWay([late]);
+    try {
+      showDetails(makeVelk({ velk }));
+      expect(countLines()).toEqual(lines);
+      expect(screen.queryAllByRole('status', { name: 'Loading more details' })).toHaveLength(waiting ? 1 : 0);
+      act(() => listsArrived([late]));
+      expect(countLines()).toHaveLength(velk === 'bizvelk' ? 4 : 2);
+    } finally {
+      listsArrived([late]);
+    }
+  });
+
   it('shows no section for a party that has nothing', () => {
     showDetails(makeVelk({ velk: 'bizvelk' }));
     expect(countLines()).toEqual([]);

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Fragment, type ReactNode } from 'react';
 
 import { LateListsWait } from '../../../../components/lateLists';
+import type { LateCopy } from '../../../../lateLists';
 import type { VelksModel } from '../../../../models/velksModel';
 import type { VelkDetailsScreenController } from '../velkDetailsScreenController';
 import { EventSection } from './eventSection';
@@ -13,18 +14,40 @@ import { SpecialsSection } from './specialsSection';
 
 export type SectionName = 'Offers' | 'Specials' | 'Menus' | 'Events' | 'Samples' | 'Videos';
 
-/** The sections a party's card shows, in their order: each by the party's category and a list that is not empty. */
-export function presentSections(velk: VelksModel, controller: VelkDetailsScreenController): SectionName[] {
+type Rule = { name: SectionName; category: boolean; list: readonly unknown[]; late: LateCopy | null };
+
+/** Each section in its order: whether the party's category has it, its list, and the copy it waits for, if any. */
+function sectionRules(velk: VelksModel, controller: VelkDetailsScreenController): Rule[] {
   const category = velk.velk;
-  const rules: Array<[SectionName, boolean]> = [
-    ['Offers', category === 'bizvelk' && controller.tempVelkOffersList.length > 0],
-    ['Specials', category === 'bizvelk' && controller.tempVelkSpecialsList.length > 0],
-    ['Menus', (category === 'bizvelk' || category === 'foodvelk') && controller.tempMenuList.length > 0],
-    ['Events', controller.tempVelkEventsList.length > 0],
-    ['Samples', category === 'homevelk' && controller.tempVelkItemsList.length > 0],
-    ['Videos', category === 'rarerede' && controller.tempPortfolioList.length > 0],
+  const { events, extras, items } = controller;
+  return [
+    { name: 'Offers', category: category === 'bizvelk', list: controller.tempVelkOffersList, late: null },
+    { name: 'Specials', category: category === 'bizvelk', list: controller.tempVelkSpecialsList, late: null },
+    {
+      name: 'Menus',
+      category: category === 'bizvelk' || category === 'foodvelk',
+      list: controller.tempMenuList,
+      late: extras,
+    },
+    { name: 'Events', category: true, list: controller.tempVelkEventsList, late: events },
+    { name: 'Samples', category: category === 'homevelk', list: controller.tempVelkItemsList, late: items },
+    { name: 'Videos', category: category === 'rarerede', list: controller.tempPortfolioList, late: extras },
   ];
-  return rules.filter(([, shown]) => shown).map(([name]) => name);
+}
+
+/**
+ * The sections a party's card shows, in their order: each by the party's category and a list that is not
+ * empty. Below the first section whose list is still on its way nothing is drawn until all theirs have come, so
+ * a late list never pushes down what the user is reading. `waiting` tells whether some are held back.
+ */
+export function presentSections(
+  velk: VelksModel,
+  controller: VelkDetailsScreenController,
+): { names: SectionName[]; waiting: boolean } {
+  const rules = sectionRules(velk, controller).filter((rule) => rule.category);
+  const firstLate = rules.findIndex((rule) => rule.late !== null && !rule.late.taken);
+  const drawn = firstLate < 0 ? rules : rules.slice(0, firstLate);
+  return { names: drawn.filter((rule) => rule.list.length > 0).map((rule) => rule.name), waiting: firstLate >= 0 };
 }
 
 function section(name: SectionName, velk: VelksModel): ReactNode {
@@ -44,7 +67,7 @@ function section(name: SectionName, velk: VelksModel): ReactNode {
   }
 }
 
-/** The lower half of the details card; the sections of lists still on their way join it as they arrive. */
+/** The lower half of the details card; the sections of lists still on their way join it below, never above. */
 export const VelkSections = observer(function VelkSections({
   velk,
   controller,
@@ -52,10 +75,10 @@ export const VelkSections = observer(function VelkSections({
   velk: VelksModel;
   controller: VelkDetailsScreenController;
 }) {
-  const waiting = !controller.allTaken;
+  const { names, waiting } = presentSections(velk, controller);
   return (
     <div className="velk-sections">
-      {presentSections(velk, controller).map((name) => (
+      {names.map((name) => (
         <Fragment key={name}>{section(name, velk)}</Fragment>
       ))}
       {waiting && (
