@@ -207,7 +207,8 @@ test.describe('after the start', () => {
 });
 
 test("the category screens' code that cannot be fetched: a tap on a card says so", async ({ page, service }) => {
-  await page.route(/\/categoryScreens-[^/]*\.js$/, (route) => route.abort('connectionrefused'));
+  // The chunk under any query too: the app fetches a failed chunk again under a new one.
+  await page.route(/\/categoryScreens-[^/?]*\.js(?:\?.*)?$/, (route) => route.abort('connectionrefused'));
   await startReturning(page, service);
   await top(page)
     .getByTestId('home-screen')

@@ -16,7 +16,8 @@ import {
 
 /** Fails every request for a chunk whose file name starts with `chunk`, until the returned function is called. */
 async function failChunk(context: BrowserContext, chunk: string): Promise<() => Promise<void>> {
-  const pattern = new RegExp(`/assets/${chunk}-[^/]+\\.(?:js|css)$`);
+  // Under any query too: the app fetches a failed chunk again under a new one.
+  const pattern = new RegExp(`/assets/${chunk}-[^/?]+\\.(?:js|css)(?:\\?.*)?$`);
   const abort = (route: { abort: () => Promise<void> }) => route.abort();
   await context.route(pattern, abort);
   return () => context.unroute(pattern, abort);
