@@ -201,7 +201,7 @@ test.describe('every shell tab and a party, per category and theme', () => {
 
       // The party, favourited, so the Favorites tab lists it.
       const { name: party = '', sections = 0 } = parties[category] ?? {};
-      await top(page).getByRole('button', { name: 'Search' }).click();
+      await top(page).getByRole('button', { name: 'Search', exact: true }).click();
       await top(page)
         .getByRole('textbox', { name: `Search ${category}` })
         .fill(party);
@@ -329,7 +329,7 @@ test('the video player', async ({ page, service }) => {
     .getByTestId('home-screen')
     .getByRole('button', { name: /^Vavavizez/ })
     .click();
-  await top(page).getByRole('button', { name: 'Search' }).click();
+  await top(page).getByRole('button', { name: 'Search', exact: true }).click();
   await top(page).getByRole('textbox', { name: 'Search Vavavizez' }).fill(band.name);
   await top(page)
     .getByRole('button', { name: new RegExp(`^${band.name}`) })

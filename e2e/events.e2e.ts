@@ -57,7 +57,7 @@ test('the food events by day: search, the event in full, its calendar file and i
   expect(days.slice(0, 3)).toEqual([20260309, 20260310, 20260311]);
 
   // A search narrows the rows to the matching events, whatever the case.
-  await top(page).getByRole('button', { name: 'Search' }).click();
+  await top(page).getByRole('button', { name: 'Search', exact: true }).click();
   await top(page).getByRole('textbox', { name: 'Search Events' }).fill('RAILROAD');
   await expect(top(page).locator('.velk-day-card-title')).toHaveText(['Lunch at Railroad Square']);
   await expect(top(page).locator('.velk-day-row')).toHaveCount(1);

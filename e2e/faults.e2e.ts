@@ -266,7 +266,7 @@ for (const [name, fault] of pictureFaults) {
     await expect(top(page).locator('.velk-image .velk-image-missing').first()).toBeVisible();
     await expect(top(page).locator('.velk-image img')).toHaveCount(0);
 
-    await top(page).getByRole('button', { name: 'Search' }).click();
+    await top(page).getByRole('button', { name: 'Search', exact: true }).click();
     await top(page).getByRole('textbox', { name: 'Search Duzuzirov' }).fill('taco bus');
     await top(page)
       .getByRole('button', { name: /^Taco Bus/ })

@@ -129,7 +129,7 @@ export async function openFood(page: Page): Promise<void> {
 
 /** Finds Taco Bus by a search (the list draws only the rows in view) and opens it. */
 export async function openTacoBus(page: Page): Promise<void> {
-  await top(page).getByRole('button', { name: 'Search' }).click();
+  await top(page).getByRole('button', { name: 'Search', exact: true }).click();
   await top(page).getByRole('textbox', { name: 'Search Duzuzirov' }).fill('taco bus');
   await top(page)
     .getByRole('button', { name: /^Taco Bus/ })
@@ -143,7 +143,7 @@ export async function openParty(page: Page, category: string, name: string): Pro
     .getByTestId('home-screen')
     .getByRole('button', { name: new RegExp(`^${category}`) })
     .click();
-  await top(page).getByRole('button', { name: 'Search' }).click();
+  await top(page).getByRole('button', { name: 'Search', exact: true }).click();
   await top(page)
     .getByRole('textbox', { name: `Search ${category}` })
     .fill(name);

@@ -114,7 +114,7 @@ test('Escape closes the open search field, gives the whole list back and leaves 
   await openFood(page);
   const rows = top(page).locator('.velk-row');
   const all = await rows.count();
-  await top(page).getByRole('button', { name: 'Search' }).click();
+  await top(page).getByRole('button', { name: 'Search', exact: true }).click();
   const field = top(page).getByRole('textbox', { name: 'Search Duzuzirov' });
   await expect(field).toBeFocused();
   await field.fill('taco bus');
@@ -122,7 +122,7 @@ test('Escape closes the open search field, gives the whole list back and leaves 
   await page.keyboard.press('Escape');
   await expect(field).toHaveCount(0);
   await expect(rows).toHaveCount(all);
-  await expect(top(page).getByRole('button', { name: 'Search' })).toBeFocused();
+  await expect(top(page).getByRole('button', { name: 'Search', exact: true })).toBeFocused();
   // Escape with the field closed leaves the screen where it is.
   await page.keyboard.press('Escape');
   await expect(top(page).getByRole('tab', { name: 'Duzuzirov' })).toBeVisible();

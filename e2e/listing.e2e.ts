@@ -64,7 +64,7 @@ test('from the home screen to a favourite with text messages that survives a rel
   expect(shown).toEqual(food.slice(0, shown.length).map((listing) => listing.name));
 
   // A search narrows them by keywords, whatever the case.
-  await top(page).getByRole('button', { name: 'Search' }).click();
+  await top(page).getByRole('button', { name: 'Search', exact: true }).click();
   await top(page).getByRole('textbox', { name: 'Search Duzuzirov' }).fill('TACO');
   const tacos = food.filter((listing) =>
     `${listing.keywords},${listing.name},${listing.city},${listing.zip}`.toLowerCase().includes('taco'),
@@ -164,7 +164,7 @@ function rowBoxesAtPaint(page: Page, text: string): Promise<[number, number][]> 
 test('as the search changes, the rows stand one under the other in the first frame', async ({ page, service }) => {
   await start(page, service);
   await openFood(page);
-  await top(page).getByRole('button', { name: 'Search' }).click();
+  await top(page).getByRole('button', { name: 'Search', exact: true }).click();
   // Each text rewrites rows in place with parties of other heights (names of one or two lines, longer subtitles).
   for (const text of ['a', 'ta', 'tac', '', 'r', 'ri', 'o', '']) {
     const boxes = await rowBoxesAtPaint(page, text);

@@ -106,7 +106,7 @@ test('event cards name their party, so a search by the party shows why each matc
   await startReturning(page, service);
   await openFood(page);
   await top(page).getByRole('tab', { name: 'Events' }).click();
-  await top(page).getByRole('button', { name: 'Search' }).click();
+  await top(page).getByRole('button', { name: 'Search', exact: true }).click();
   await top(page).getByRole('textbox', { name: 'Search Events' }).fill('taco bus');
   const cards = top(page).locator('.velk-day-card');
   await expect(cards.first()).toBeVisible();

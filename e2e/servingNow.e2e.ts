@@ -179,7 +179,7 @@ test('with a position, the directory sorts nearest first and back by name; searc
   expect(await directoryRows(page).first().innerText()).not.toBe(byName[0]);
 
   // A search narrows the distance order and keeps it.
-  await top(page).getByRole('button', { name: 'Search' }).click();
+  await top(page).getByRole('button', { name: 'Search', exact: true }).click();
   await top(page).getByRole('textbox', { name: 'Search Duzuzirov' }).fill('taco');
   await expect
     .poll(async () => {
@@ -198,6 +198,6 @@ test('with the position refused, the directory offers no distance order', async 
   await startReturning(page, service);
   await openFood(page);
   await expect(directoryRows(page).first()).toBeVisible();
-  await expect(top(page).getByRole('button', { name: 'Search' })).toBeVisible();
+  await expect(top(page).getByRole('button', { name: 'Search', exact: true })).toBeVisible();
   await expect(top(page).getByRole('button', { name: 'Sort by distance' })).toHaveCount(0);
 });

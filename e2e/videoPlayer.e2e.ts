@@ -20,7 +20,7 @@ test('a band\'s video plays in the stand-in player, pauses, starts again at its 
     .getByTestId('home-screen')
     .getByRole('button', { name: /^Vavavizez/ })
     .click();
-  await top(page).getByRole('button', { name: 'Search' }).click();
+  await top(page).getByRole('button', { name: 'Search', exact: true }).click();
   await top(page).getByRole('textbox', { name: 'Search Vavavizez' }).fill(band);
   await top(page)
     .getByRole('button', { name: new RegExp(`^${band}`) })
