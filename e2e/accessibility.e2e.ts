@@ -13,6 +13,7 @@ import {
   reloadAllFromMenu,
   reloadOffline,
   setClock,
+  startKept,
   startReturning,
   test,
   top,
@@ -240,19 +241,7 @@ test('the start page that failed: Try Again, then the saved listings with the of
   service,
 }) => {
   test.setTimeout(90_000);
-  await startReturning(page, service);
-  await page.evaluate(async () => void (await navigator.serviceWorker.ready));
-  await expect
-    .poll(() =>
-      page.evaluate(async () => {
-        try {
-          return Boolean(await (await navigator.storage.getDirectory()).getFileHandle('catalogueSnapshot.json'));
-        } catch {
-          return false;
-        }
-      }),
-    )
-    .toBe(true);
+  await startKept(page, service);
   await context.setOffline(true);
   await reloadOffline(page);
   await expect(page.getByRole('button', { name: 'Use Saved Listings' })).toBeVisible();

@@ -2,7 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 // One search across the county from home: parties of every category, events and specials, grouped with counts.
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, setClock, startReturning, test, top } from './fixtures';
+import { expect, startKept, startReturning, test, top } from './fixtures';
 
 /** Every axe finding on the route on top, colour contrast included: the search draws on colours of its own. */
 async function findings(page: Page): Promise<string[]> {
@@ -91,28 +91,7 @@ test('finds a city across every category at once', async ({ page, service }) => 
 
 test('offline, on the saved listings, the search still finds them', async ({ page, context, service }) => {
   test.setTimeout(90_000);
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.onBoardedValue', 'done');
-    localStorage.setItem('CapacitorStorage.firstRun', 'done');
-    localStorage.setItem('CapacitorStorage.lastMessageId', '1000000');
-  });
-  await setClock(page, '12:30');
-  await page.goto(service.url);
-  await expect(top(page).getByTestId('home-screen')).toBeVisible();
-  await page.evaluate(async () => void (await navigator.serviceWorker.ready));
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        navigator.storage
-          .getDirectory()
-          .then((folder) => folder.getFileHandle('catalogueSnapshot.json'))
-          .then(
-            () => true,
-            () => false,
-          ),
-      ),
-    )
-    .toBe(true);
+  await startKept(page, service);
   await context.setOffline(true);
   await page.reload();
   await page.getByRole('button', { name: 'Use Saved Listings' }).click();

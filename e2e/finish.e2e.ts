@@ -8,10 +8,11 @@ import {
   openFood,
   openParty,
   postService,
+  type ServiceHandle,
+  startKept,
   startReturning,
   test,
   top,
-  type ServiceHandle,
 } from './fixtures';
 
 const area = { county: 'Sonoma County', state: 'California' };
@@ -227,21 +228,7 @@ test('the offline home says it is offline, with the strip the category screens s
   service,
 }) => {
   test.setTimeout(90_000);
-  await startReturning(page, service);
-  // The shell is precached once the worker is active; the catalogue is saved once the background feeds are done.
-  await page.evaluate(async () => void (await navigator.serviceWorker.ready));
-  await expect
-    .poll(() =>
-      page.evaluate(async () => {
-        try {
-          await (await navigator.storage.getDirectory()).getFileHandle('catalogueSnapshot.json');
-          return true;
-        } catch {
-          return false;
-        }
-      }),
-    )
-    .toBe(true);
+  await startKept(page, service);
   await context.setOffline(true);
   await page.reload();
   const useSaved = page.getByRole('button', { name: 'Use Saved Listings' });

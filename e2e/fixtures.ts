@@ -117,6 +117,27 @@ export async function startReturning(page: Page, service: ServiceHandle, banners
   await expect(top(page).getByTestId('home-screen')).toBeVisible();
 }
 
+/**
+ * A returning user's start, kept for offline use: the shell is precached once the service worker is active, and
+ * the catalogue is saved once the background feeds are done.
+ */
+export async function startKept(page: Page, service: ServiceHandle): Promise<void> {
+  await startReturning(page, service);
+  await page.evaluate(async () => void (await navigator.serviceWorker.ready));
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        try {
+          await (await navigator.storage.getDirectory()).getFileHandle('catalogueSnapshot.json');
+          return true;
+        } catch {
+          return false;
+        }
+      }),
+    )
+    .toBe(true);
+}
+
 export async function openFood(page: Page): Promise<void> {
   await top(page)
     .getByTestId('home-screen')

@@ -3,15 +3,16 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
 import {
+  bandWithVideo,
   expect,
   openFood,
   openParty,
   reloadOffline,
+  startKept,
   startReturning,
   test,
   top,
   uncaughtErrors,
-  bandWithVideo,
 } from './fixtures';
 
 /** Fails every request for a chunk whose file name starts with `chunk`, until the returned function is called. */
@@ -75,18 +76,6 @@ test('a video whose player cannot be loaded is an alert that says so; tapping it
   expect(errors).toEqual([]);
 });
 
-/** Whether the saved catalogue exists in the origin-private file system. */
-function catalogueSaved(page: Page): Promise<boolean> {
-  return page.evaluate(async () => {
-    try {
-      await (await navigator.storage.getDirectory()).getFileHandle('catalogueSnapshot.json');
-      return true;
-    } catch {
-      return false;
-    }
-  });
-}
-
 /** Offline, the app opens on its saved listings, once the device has reported that it has no network. */
 async function startOffline(page: Page): Promise<void> {
   await reloadOffline(page);
@@ -103,9 +92,7 @@ test('after one start online, favourites are added and kept offline: SQLite come
   service,
 }) => {
   test.setTimeout(90_000);
-  await startReturning(page, service);
-  await page.evaluate(async () => void (await navigator.serviceWorker.ready));
-  await expect.poll(() => catalogueSaved(page)).toBe(true);
+  await startKept(page, service);
   // The first start was not the service worker's: the database worker put its own files in the cache.
   await expect.poll(() => page.evaluate(async () => (await (await caches.open('velks-sqlite')).keys()).length)).toBe(2);
   // Nothing may come from the browser's HTTP cache, which a phone may empty at any time.
