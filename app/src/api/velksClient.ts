@@ -10,6 +10,8 @@ import { bodyText, type BackgroundKind, type RecordOf } from './recordChunks';
 export interface Answer {
   status: number;
   body: string;
+  /** The answer as it came, bytes undecoded: what a saved catalogue keeps. */
+  received?: HttpAnswer;
 }
 
 /** Body values are text or bare numbers; JSON.stringify writes them without spaces, keys in order. */
@@ -57,7 +59,7 @@ function requestOf(name: string, headers?: Record<string, string>, body?: string
 
 async function post(request: HttpRequest): Promise<Answer> {
   const answer = await http.request(request);
-  return { status: answer.status, body: answerText(answer.bytes, answer.contentType) };
+  return { status: answer.status, body: answerText(answer.bytes, answer.contentType), received: answer };
 }
 
 const textHeaders = { 'Content-Type': 'text/plain; charset=utf-8' };
@@ -98,6 +100,7 @@ function decodedWhenRead(kind: BackgroundKind, answer: HttpAnswer): Answer {
   let body: string | undefined;
   return {
     status: answer.status,
+    received: answer,
     get body() {
       body ??= bodyText(kind, answer);
       return body;
