@@ -371,9 +371,9 @@ async function directoryFigures(browser: Browser, url: string) {
   for (let i = 0; i < eventsSessions; i += 1) events.push(await eventsTabFirstRender(browser, url));
   const shown = events.filter((event) => event !== undefined);
   // The first letter of a fresh directory runs cold code; the word's other letters are reported apart.
-  const letters = (runs: { first: number[] }[]) => ({
-    first: runs.flatMap((run) => run.first.slice(0, 1)),
-    rest: runs.flatMap((run) => run.first.slice(1)),
+  const letters = (typings: { first: number[] }[]) => ({
+    first: typings.flatMap((run) => run.first.slice(0, 1)),
+    rest: typings.flatMap((run) => run.first.slice(1)),
   });
   return {
     full: letters(full),
