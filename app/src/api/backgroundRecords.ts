@@ -185,7 +185,8 @@ export function sendAhead<K extends BackgroundKind>(kind: K, request: HttpReques
 
 /**
  * Saves a load's answers as the catalogue file at `path`: in the background worker in a browser, where the
- * file system is at hand off the UI thread (the bytes are copied over, not decoded); in this thread elsewhere.
+ * file system is at hand off the UI thread; in this thread elsewhere. The answers' bytes move to the worker
+ * rather than being copied (a county's megabytes would hold the UI thread), so nothing may read them after.
  */
 export function saveCatalogue(save: SaveJob): Promise<void> {
   if (typeof Worker !== 'function' || !workersMayFetch) {
@@ -195,7 +196,8 @@ export function saveCatalogue(save: SaveJob): Promise<void> {
   const job = nextJob++;
   return new Promise<void>((resolve, reject) => {
     saving.set(job, { resolve, reject });
+    const transfer = [...new Set(save.answers.map((answer) => answer.bytes.buffer))];
     // oxlint-disable-next-line unicorn/require-post-message-target-origin -- a worker has no origin to name
-    sent.postMessage({ job, save } satisfies Job);
+    sent.postMessage({ job, save } satisfies Job, transfer);
   });
 }

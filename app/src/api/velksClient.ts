@@ -122,10 +122,14 @@ export function postForm(name: string, fields: Record<string, string>): Promise<
 // milliseconds for the platform's log) holds it while a load is in hand, until its page is drawn.
 // A body read off the UI thread is decoded only then.
 let heldAnswers: Answer[] | null = null;
+let logsWritten = Promise.resolve();
+let logsReleased = () => {};
 
 /** Holds the answers `logBody` is given until `releaseBodyLogs`. */
 export function holdBodyLogs(): void {
-  heldAnswers ??= [];
+  if (heldAnswers) return;
+  heldAnswers = [];
+  logsWritten = new Promise((resolve) => (logsReleased = resolve));
 }
 
 /** Writes the bodies of the held answers to the console, in order, and stops holding. */
@@ -133,6 +137,12 @@ export function releaseBodyLogs(): void {
   const answers = heldAnswers ?? [];
   heldAnswers = null;
   for (const answer of answers) console.log(answer.body);
+  logsReleased();
+}
+
+/** Settles once no body waits to be logged: at once when none are held. */
+export function bodyLogsWritten(): Promise<void> {
+  return logsWritten;
 }
 
 /** Logs an answer's body whole: now, or when released while bodies are held. */

@@ -16,7 +16,7 @@ import { applyUserPurchases } from '../api/apiUserPurchases';
 import { saveCatalogue } from '../api/backgroundRecords';
 import { forgetProcessed, processedAnswer, type FeedName } from '../api/processedAnswers';
 import { isSnapshotFile, readSnapshotFile, type SavedAnswer } from '../api/snapshotFile';
-import type { Answer } from '../api/velksClient';
+import { bodyLogsWritten, type Answer } from '../api/velksClient';
 import { lateLists, listsArrived } from '../lateLists';
 import { files } from '../platform/files';
 import { preferences } from '../platform/preferences';
@@ -136,6 +136,8 @@ export function beginLoad(): void {
 export async function keepLoad(feeds: readonly FeedName[], chainCompleted: Promise<boolean>): Promise<void> {
   const load = loadsBegun;
   const completed = await chainCompleted;
+  // Saving may take the answers' bytes away: a body still to be logged is read first.
+  await bodyLogsWritten();
   // A load begun meanwhile owns the answers now; they may mix both loads.
   if (load !== loadsBegun) return;
   const saved: SavedAnswer[] = [];
