@@ -3,24 +3,22 @@
 // Ionic React page built by Vite with the app's own build settings (Ionic's component modules shaken as the
 // app shakes them); the search runs on the large county's food directory at full speed and at 4 x. Only
 // 127.0.0.1 is reached, whose answers come at once.
-import { execFileSync, execSync } from 'node:child_process';
+import { execSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-import fastifyStatic from '@fastify/static';
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
-import Fastify from 'fastify';
 import { build, loadConfigFromFile, type BuildEnvironmentOptions } from 'vite';
 
 import { localDay } from '../service/src/localTime';
-import { buildServer } from '../service/src/server';
 import { withSeededCounty } from './answers';
 import { appDist, firstScreenChunks } from './appBuild';
 import { median, type BenchLine, type BenchResult } from './measure';
+import { chromiumPath, serviceOn, staticOn, withServer } from './servers';
 
 const runs = 5;
 const longTaskRuns = 3;
@@ -31,11 +29,6 @@ const eventsSessions = 3;
 const blankRoot = fileURLToPath(new URL('./blankPage/', import.meta.url));
 const firstScreen = '.onboarding, [data-testid="home-screen"], .blank-page';
 const appConfig = fileURLToPath(new URL('../app/vite.config.ts', import.meta.url));
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
-}
 
 // The page tells the bench in a console line, which reaches it without any script of the bench's running in
 // the page: waiting on the page through Playwright would load its injected script into the page mid-start.
@@ -199,43 +192,6 @@ async function medianStartUps(browser: Browser, urls: string[]): Promise<number[
     for (const [which, url] of urls.entries()) times[which].push(await startUp(browser, url, 4));
   }
   return times.map(median);
-}
-
-async function withServer<T>(
-  start: () => Promise<{ url: string; close: () => Promise<void> }>,
-  run: (url: string) => Promise<T>,
-): Promise<T> {
-  const server = await start();
-  try {
-    return await run(server.url);
-  } finally {
-    await server.close();
-  }
-}
-
-function serviceOn(dataFile: string) {
-  return async () => {
-    const app = await buildServer({ dataFile, ownerToken: 'bench-only', appDist });
-    await app.listen({ host: '127.0.0.1', port: 0 });
-    const address = app.server.address();
-    return {
-      url: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`,
-      close: () => app.close(),
-    };
-  };
-}
-
-function staticOn(root: string) {
-  return async () => {
-    const app = Fastify({ logger: false });
-    await app.register(fastifyStatic, { root });
-    await app.listen({ host: '127.0.0.1', port: 0 });
-    const address = app.server.address();
-    return {
-      url: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`,
-      close: () => app.close(),
-    };
-  };
 }
 
 const word = 'santa rosa';
