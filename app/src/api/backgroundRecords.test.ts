@@ -8,6 +8,7 @@ import type { memoryFiles } from '../testing/memoryFiles';
 import {
   fetchInBackground,
   holdBackgroundRecords,
+  logInBackground,
   releaseBackgroundRecords,
   saveCatalogue,
   sendAhead,
@@ -199,5 +200,14 @@ describe('saving the catalogue', () => {
     );
     workerFiles.writeBytes = write;
     expect(savedText('/docs/saved')).toBe('[2]');
+  });
+});
+
+describe('logging an answer', () => {
+  it('writes its text, decoded in its charset, from the worker', async () => {
+    const logged = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const bytes = new Uint8Array([0x43, 0x61, 0x66, 0xe9]);
+    expect(logInBackground('offers', { status: 200, contentType: 'text/plain; charset=iso-8859-1', bytes })).toBe(true);
+    await vi.waitFor(() => expect(logged).toHaveBeenCalledWith('Café'));
   });
 });

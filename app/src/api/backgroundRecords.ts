@@ -201,3 +201,15 @@ export function saveCatalogue(save: SaveJob): Promise<void> {
     sent.postMessage({ job, save } satisfies Job, transfer);
   });
 }
+
+/**
+ * Logs an answer's text from its worker, in a browser, where the page's console would take a long task for a
+ * megabyte; the bytes are copied over, so the answer stays whole. False where it must be logged here: on
+ * phones the app's log is the page's console.
+ */
+export function logInBackground(kind: BackgroundKind, answer: HttpAnswer): boolean {
+  if (typeof Worker !== 'function' || !workersMayFetch) return false;
+  // oxlint-disable-next-line unicorn/require-post-message-target-origin -- a worker has no origin to name
+  workerFor(laneOf(kind)).postMessage({ job: nextJob++, log: { kind, answer } } satisfies Job);
+  return true;
+}

@@ -90,13 +90,15 @@ export interface SaveJob {
 
 /**
  * A call for the worker to make, a 200 answer fetched on the UI thread to read (its first chunk sent at once,
- * or when asked for, `untilAsked`), the call for a job's next chunk, or a catalogue to save.
+ * or when asked for, `untilAsked`), the call for a job's next chunk, a catalogue to save, or an answer whose
+ * text to log.
  */
 export type Job =
   | { job: number; kind: BackgroundKind; request: HttpRequest; untilAsked: boolean }
   | { job: number; kind: BackgroundKind; answer: HttpAnswer; untilAsked: boolean }
   | { job: number; next: true }
-  | { job: number; save: SaveJob };
+  | { job: number; save: SaveJob }
+  | { job: number; log: { kind: BackgroundKind; answer: HttpAnswer } };
 
 /**
  * What the worker posts: a chunk, or its last message with the answer handed back, bytes and all; for a

@@ -60,6 +60,8 @@ async function start(job: Extract<Job, { kind: unknown }>): Promise<void> {
 self.addEventListener('message', (event: MessageEvent<Job>) => {
   const job = event.data;
   if ('save' in job) void save(job.job, job.save);
+  // A whole answer's text in the log: a megabyte is a long task for the page's console.
+  else if ('log' in job) console.log(bodyText(job.log.kind, job.log.answer));
   else if (!('next' in job)) void start(job);
   else if (reading.has(job.job)) reply(job.job);
   else asked.add(job.job);

@@ -4,7 +4,7 @@ import { http } from '../platform/http';
 import type { HttpAnswer, HttpRequest } from '../platform/http/types';
 import { settings } from '../settings';
 import { answerText } from './answerText';
-import { fetchInBackground, sendAhead } from './backgroundRecords';
+import { fetchInBackground, logInBackground, sendAhead } from './backgroundRecords';
 import { bodyText, type BackgroundKind, type RecordOf } from './recordChunks';
 
 export interface Answer {
@@ -95,10 +95,13 @@ export function postTextAhead<K extends BackgroundKind>(kind: K, name: string, b
   };
 }
 
+// The kinds of the answers read off the UI thread, for their logs to be written there too.
+const kinds = new WeakMap<Answer, BackgroundKind>();
+
 /** An answer of bytes whose body is decoded as its kind's is, only when it is read (a log, a saved catalogue), once. */
 function decodedWhenRead(kind: BackgroundKind, answer: HttpAnswer): Answer {
   let body: string | undefined;
-  return {
+  const decoded: Answer = {
     status: answer.status,
     received: answer,
     get body() {
@@ -106,6 +109,15 @@ function decodedWhenRead(kind: BackgroundKind, answer: HttpAnswer): Answer {
       return body;
     },
   };
+  kinds.set(decoded, kind);
+  return decoded;
+}
+
+/** Writes an answer's body to the log: from its worker when it was read off the UI thread and one can. */
+function writeBody(answer: Answer): void {
+  const kind = kinds.get(answer);
+  if (kind && answer.received && logInBackground(kind, answer.received)) return;
+  console.log(answer.body);
 }
 
 /** The purchase post: form fields, answered in JSON, within `purchaseTimeoutMs` to the answer and between its pieces. */
@@ -136,7 +148,7 @@ export function holdBodyLogs(): void {
 export function releaseBodyLogs(): void {
   const answers = heldAnswers ?? [];
   heldAnswers = null;
-  for (const answer of answers) console.log(answer.body);
+  for (const answer of answers) writeBody(answer);
   logsReleased();
 }
 
@@ -148,7 +160,7 @@ export function bodyLogsWritten(): Promise<void> {
 /** Logs an answer's body whole: now, or when released while bodies are held. */
 export function logBody(answer: Answer): void {
   if (heldAnswers) heldAnswers.push(answer);
-  else console.log(answer.body);
+  else writeBody(answer);
 }
 
 /** Logs an answer with a status other than 200. */
