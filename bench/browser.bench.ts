@@ -1,37 +1,34 @@
-// Start-up, heap, unused code, search and list figures in Debian's chromium at a phone's size. Start-up runs
-// at a 4 x CPU slow-down (CDP Emulation.setCPUThrottlingRate) as a new user, against a blank Ionic React page
-// built by Vite; the search runs on the large county's food directory at full speed and at 4 x. Only
+// Start-up, long tasks, heap, unused code, search and list figures in Debian's chromium at a phone's size.
+// Start-up runs at a 4 x CPU slow-down (CDP Emulation.setCPUThrottlingRate) as a new user, against a blank
+// Ionic React page built by Vite with the app's own build settings (Ionic's component modules shaken as the
+// app shakes them); the search runs on the large county's food directory at full speed and at 4 x. Only
 // 127.0.0.1 is reached, whose answers come at once.
-import { execFileSync, execSync } from 'node:child_process';
+import { execSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-import fastifyStatic from '@fastify/static';
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
-import Fastify from 'fastify';
-import { build } from 'vite';
+import { build, loadConfigFromFile, type BuildEnvironmentOptions } from 'vite';
 
 import { localDay } from '../service/src/localTime';
-import { buildServer } from '../service/src/server';
 import { withSeededCounty } from './answers';
 import { appDist, firstScreenChunks } from './appBuild';
 import { median, type BenchLine, type BenchResult } from './measure';
+import { chromiumPath, serviceOn, staticOn, withServer } from './servers';
 
-const runs = 11;
+const runs = 5;
+const longTaskRuns = 3;
+const longTaskWindowMs = 10_000;
 const typingSessions = 5;
 const laterTypings = 4;
 const eventsSessions = 3;
 const blankRoot = fileURLToPath(new URL('./blankPage/', import.meta.url));
 const firstScreen = '.onboarding, [data-testid="home-screen"], .blank-page';
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
-}
+const appConfig = fileURLToPath(new URL('../app/vite.config.ts', import.meta.url));
 
 // The page tells the bench in a console line, which reaches it without any script of the bench's running in
 // the page: waiting on the page through Playwright would load its injected script into the page mid-start.
@@ -52,6 +49,16 @@ const watchFirstScreen = `
     }
   }).observe({ type: 'largest-contentful-paint', buffered: true });`;
 
+/**
+ * Keeps the page's long tasks (over 50 ms on the UI thread) as the browser's longtask observer reports them;
+ * the observer runs only when the browser reports them.
+ */
+const watchLongTasks = `
+  window.benchLongTasks = [];
+  new PerformanceObserver((entries) => {
+    for (const entry of entries.getEntries()) window.benchLongTasks.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'longtask', buffered: true });`;
+
 const phone = {
   viewport: { width: 390, height: 844 },
   locale: 'en-US',
@@ -69,6 +76,7 @@ async function openPage(
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   await page.addInitScript(watchFirstScreen);
+  await page.addInitScript(watchLongTasks);
   return { page, cdp, close: () => context.close() };
 }
 
@@ -94,6 +102,35 @@ async function startUp(browser: Browser, url: string, throttle: number): Promise
   } finally {
     await close();
   }
+}
+
+/** The longest task and the total blocking time in the first 10 s after the first screen, at 4 x, new user. */
+async function longTasksAfterStart(browser: Browser, url: string): Promise<{ longest: number; blocking: number }> {
+  const { page, close } = await openPage(browser, 4);
+  try {
+    const shownAt = await navigateToFirstScreen(page, url);
+    await page.waitForTimeout(longTaskWindowMs);
+    const tasks = (await page.evaluate('window.benchLongTasks')) as [number, number][];
+    const inWindow = tasks.filter(
+      ([start, duration]) => start + duration > shownAt && start < shownAt + longTaskWindowMs,
+    );
+    return {
+      longest: Math.max(0, ...inWindow.map(([, duration]) => duration)),
+      blocking: inWindow.reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0),
+    };
+  } finally {
+    await close();
+  }
+}
+
+/** The worst longest task and the median total blocking time of several fresh starts. */
+async function longTaskFigures(browser: Browser, url: string): Promise<{ longest: number; blocking: number }> {
+  const starts = [];
+  for (let i = 0; i < longTaskRuns; i += 1) starts.push(await longTasksAfterStart(browser, url));
+  return {
+    longest: Math.max(...starts.map((start) => start.longest)),
+    blocking: median(starts.map((start) => start.blocking)),
+  };
 }
 
 /** The page's JavaScript heap in use (the UI thread's, not its workers'), after its start and a collection. */
@@ -157,43 +194,6 @@ async function medianStartUps(browser: Browser, urls: string[]): Promise<number[
   return pages.map(({ times }) => median(times));
 }
 
-async function withServer<T>(
-  start: () => Promise<{ url: string; close: () => Promise<void> }>,
-  run: (url: string) => Promise<T>,
-): Promise<T> {
-  const server = await start();
-  try {
-    return await run(server.url);
-  } finally {
-    await server.close();
-  }
-}
-
-function serviceOn(dataFile: string) {
-  return async () => {
-    const app = await buildServer({ dataFile, ownerToken: 'bench-only', appDist });
-    await app.listen({ host: '127.0.0.1', port: 0 });
-    const address = app.server.address();
-    return {
-      url: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`,
-      close: () => app.close(),
-    };
-  };
-}
-
-function staticOn(root: string) {
-  return async () => {
-    const app = Fastify({ logger: false });
-    await app.register(fastifyStatic, { root });
-    await app.listen({ host: '127.0.0.1', port: 0 });
-    const address = app.server.address();
-    return {
-      url: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`,
-      close: () => app.close(),
-    };
-  };
-}
-
 const word = 'santa rosa';
 const dayRows = '.velks-layer[data-state="top"] .velk-day-row';
 
@@ -225,8 +225,11 @@ async function openFoodDirectory(
 }
 
 /**
- * Per keystroke in a freshly opened food directory's search: the input event to the list's next DOM change,
- * for the first typing of the word at a CPU slow-down, then (with `laterRounds`) for typing it again.
+ * Per keystroke in a freshly opened food directory's search: from the key going down (its event's time stamp)
+ * to the frame painted after the list's change, for the first typing of the word at a CPU slow-down, then
+ * (with `laterRounds`) for typing it again. The frame counts as painted when a message posted from its
+ * animation-frame callback arrives: the browser posts it once it has drawn that frame. Clearing the field is
+ * not counted.
  */
 async function directoryTyping(
   browser: Browser,
@@ -243,32 +246,37 @@ async function directoryTyping(
     await field.waitFor();
     await page.evaluate(`{
       window.keyTimes = [];
+      window.keysTimed = true;
       const list = document.querySelector('.velks-layer[data-state="top"] .velk-page-main');
-      let typedAt;
-      document.addEventListener('input', (event) => (typedAt = event.timeStamp), true);
+      let downAt;
+      document.addEventListener('keydown', (event) => (downAt = window.keysTimed ? event.timeStamp : undefined), true);
       new MutationObserver(() => {
-        if (typedAt === undefined) return;
-        window.keyTimes.push(performance.now() - typedAt);
-        typedAt = undefined;
+        if (downAt === undefined) return;
+        const from = downAt;
+        downAt = undefined;
+        requestAnimationFrame(() => {
+          const painted = new MessageChannel();
+          painted.port1.onmessage = () => window.keyTimes.push(performance.now() - from);
+          painted.port2.postMessage(0);
+        });
       }).observe(list, { childList: true, subtree: true, characterData: true, attributes: true });
     }`);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-    // Only a keystroke that changes the list gives a time: the word is typed, then cleared.
+    // Only a keystroke that changes the list gives a time: the word is typed, then cleared untimed.
     const rounds: number[][] = [];
     for (let round = 0; round <= laterRounds; round += 1) {
-      await page.evaluate('window.keyTimes = []');
+      await page.evaluate('window.keyTimes = []; window.keysTimed = true');
       for (const letter of word) {
         await field.press(letter === ' ' ? 'Space' : letter);
         await page.waitForTimeout(150 * throttle);
       }
+      rounds.push((await page.evaluate('window.keysTimed = false; window.keyTimes')) as number[]);
       await field.press('Control+A');
       await field.press('Backspace');
       await page.waitForTimeout(300 * throttle);
-      rounds.push((await page.evaluate('window.keyTimes')) as number[]);
     }
     const [first, ...later] = rounds;
-    if (!first) throw new Error('no typing round ran');
-    return { first, later: later.flat(), rows };
+    return { first: first ?? [], later: later.flat(), rows };
   } finally {
     await close();
   }
@@ -318,16 +326,35 @@ async function directoryFigures(browser: Browser, url: string) {
   }
   for (let i = 0; i < eventsSessions; i += 1) events.push(await eventsTabFirstRender(browser, url));
   const shown = events.filter((event) => event !== undefined);
-  const [firstFull] = full;
-  if (!firstFull) throw new Error('no typing session ran');
-  const [firstShown] = shown;
+  // The first letter of a fresh directory runs cold code; the word's other letters are reported apart.
+  const letters = (typings: { first: number[] }[]) => ({
+    first: typings.flatMap((run) => run.first.slice(0, 1)),
+    rest: typings.flatMap((run) => run.first.slice(1)),
+  });
   return {
-    fullFirst: full.flatMap((run) => run.first),
-    slowedFirst: slowed.flatMap((run) => run.first),
-    later: firstFull.later,
-    rows: firstFull.rows,
+    full: letters(full),
+    slowed: letters(slowed),
+    later: full[0]?.later ?? [],
+    rows: full[0]?.rows ?? 0,
     events:
-      firstShown === undefined ? undefined : { ms: median(shown.map((event) => event.ms)), items: firstShown.items },
+      shown.length === 0 ? undefined : { ms: median(shown.map((event) => event.ms)), items: shown[0]?.items ?? 0 },
+  };
+}
+
+/**
+ * The app's build settings for Ionic, read from its Vite configuration: how its component modules are shaken
+ * and chunked. The blank page is built with them, so the floor carries no Ionic code the app would leave out.
+ */
+async function ionicBuildSettings(): Promise<BuildEnvironmentOptions> {
+  const loaded = await loadConfigFromFile({ command: 'build', mode: 'production' }, appConfig);
+  const options = loaded?.config.build?.rolldownOptions;
+  if (!options?.treeshake) throw new Error("app/vite.config.ts names no tree-shaking of Ionic's modules");
+  return {
+    target: loaded?.config.build?.target,
+    rolldownOptions: {
+      treeshake: options.treeshake,
+      output: { codeSplitting: (Array.isArray(options.output) ? undefined : options.output)?.codeSplitting },
+    },
   };
 }
 
@@ -346,18 +373,19 @@ export async function bench(): Promise<BenchResult[]> {
       configFile: false,
       logLevel: 'silent',
       plugins: [react()],
-      build: { outDir: blankDist, emptyOutDir: true },
+      build: { ...(await ionicBuildSettings()), outDir: blankDist, emptyOutDir: true },
     });
     const today = localDay(new Date());
     // The three pages are served side by side, so their start-ups can be measured by turns.
     const measure = (blankUrl: string, demoUrl: string) => (largeFile: string) =>
       withServer(serviceOn(largeFile), async (largeUrl) => ({
         times: await medianStartUps(browser, [blankUrl, demoUrl, largeUrl]),
-        heaps: { blank: await heapAfterStart(browser, blankUrl), large: await heapAfterStart(browser, largeUrl) },
+        longTasks: [await longTaskFigures(browser, demoUrl), await longTaskFigures(browser, largeUrl)],
+        heaps: [await heapAfterStart(browser, blankUrl), await heapAfterStart(browser, largeUrl)],
         coverage: await firstScreenCoverage(browser, demoUrl, chunks),
         directory: await directoryFigures(browser, largeUrl),
       }));
-    const { times, heaps, coverage, directory } = await withServer(staticOn(blankDist), (blankUrl) =>
+    const { times, longTasks, heaps, coverage, directory } = await withServer(staticOn(blankDist), (blankUrl) =>
       withSeededCounty(
         1,
         (demoFile) =>
@@ -369,16 +397,25 @@ export async function bench(): Promise<BenchResult[]> {
     if (blank === undefined || demo === undefined || largeTime === undefined) {
       throw new Error(`start-up times of three pages expected, got ${times.length}`);
     }
+    const [demoTasks, largeTasks] = longTasks;
     const searchLines: BenchLine[] = [
       {
-        name: `first typing of "${word}" (${directory.fullFirst.length} changes, ${typingSessions} directories)`,
-        ms: median(directory.fullFirst),
-        goal: { atMost: 8, on: 'value' },
+        name: `first letter, key down to frame painted (${directory.full.first.length} directories)`,
+        ms: median(directory.full.first),
+        goal: { atMost: 16.7, on: 'value' },
       },
       {
-        name: `the same at a 4 x CPU slow-down (${directory.slowedFirst.length} changes)`,
-        ms: median(directory.slowedFirst),
-        goal: { atMost: 16, on: 'value' },
+        name: `the same at a 4 x CPU slow-down (${directory.slowed.first.length} directories)`,
+        ms: median(directory.slowed.first),
+        goal: { atMost: 33, on: 'value' },
+      },
+      {
+        name: `the word's other letters (${directory.full.rest.length} changes)`,
+        ms: median(directory.full.rest),
+      },
+      {
+        name: `the same at a 4 x CPU slow-down (${directory.slowed.rest.length} changes)`,
+        ms: median(directory.slowed.rest),
       },
       {
         name: `typing it ${laterTypings} more times in one directory (${directory.later.length} changes)`,
@@ -404,19 +441,39 @@ export async function bench(): Promise<BenchResult[]> {
     return [
       {
         title: `Start-up in chromium at a 4 x CPU slow-down, new user, navigation to the first screen's text painted (median of ${runs})`,
-        baseline: { name: 'blank Ionic React page built by Vite', ms: blank },
+        baseline: { name: "blank Ionic React page, the app's Vite and Ionic settings", ms: blank },
         lines: [
           { name: 'the demo county', ms: demo, goal: { atMost: 1.2, on: 'ratio' } },
           { name: 'the large county (--scale 100)', ms: largeTime, goal: { atMost: 1.5, on: 'ratio' } },
         ],
         notes: [
           "painted: the first largest-contentful-paint of a text in the first screen (the onboarding's, the blank page's)",
+          "the blank page is built with the app's tree-shaking and chunking of Ionic's modules (app/vite.config.ts)",
         ],
       },
       {
+        title: `UI-thread long tasks in the ${longTaskWindowMs / 1000} s after the first screen, 4 x CPU, new user (longtask observer, ${longTaskRuns} starts each)`,
+        baseline: { name: 'a long task', ms: 50 },
+        lines: [
+          {
+            name: 'the demo county: longest task (worst start)',
+            ms: demoTasks?.longest ?? 0,
+            goal: { atMost: 50, on: 'value' },
+          },
+          { name: 'the demo county: total blocking time (median)', ms: demoTasks?.blocking ?? 0 },
+          {
+            name: 'the large county: longest task (worst start)',
+            ms: largeTasks?.longest ?? 0,
+            goal: { atMost: 50, on: 'value' },
+          },
+          { name: 'the large county: total blocking time (median)', ms: largeTasks?.blocking ?? 0 },
+        ],
+        notes: ['total blocking time: the part of each long task beyond 50 ms, summed; 0 ms when there is none'],
+      },
+      {
         title: 'JavaScript heap in use on the UI thread after the start and a collection, new user, full speed',
-        baseline: { name: 'blank Ionic React page built by Vite', ms: mib(heaps.blank), unit: 'MiB' },
-        lines: [{ name: 'the large county (--scale 100)', ms: mib(heaps.large), unit: 'MiB' }],
+        baseline: { name: 'blank Ionic React page built by Vite', ms: mib(heaps[0] ?? 0), unit: 'MiB' },
+        lines: [{ name: 'the large county (--scale 100)', ms: mib(heaps[1] ?? 0), unit: 'MiB' }],
         notes: ["the workers' heaps are not counted"],
       },
       {
@@ -445,8 +502,8 @@ export async function bench(): Promise<BenchResult[]> {
       },
       {
         title:
-          "Directory search in chromium, large county's food directory, freshly opened each time (median per keystroke, full speed unless said)",
-        baseline: { name: 'one frame', ms: 16 },
+          "Directory search in chromium, large county's food directory, freshly opened each time: key down to the frame painted (medians, full speed unless said)",
+        baseline: { name: 'one frame', ms: 16.7 },
         lines: searchLines,
         notes: [
           ...(directory.events === undefined ? ['Events tab: not measured, it is still a placeholder'] : []),

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, reloadOffline, setClock, test } from './fixtures';
+import { asReturningUser, expect, reloadOffline, setClock, test } from './fixtures';
 
 const top = (page: Page) => page.locator('.velks-layer[data-state="top"]');
 const rows = (page: Page) => top(page).locator('.velk-row-name');
@@ -14,16 +14,22 @@ async function openFood(page: Page): Promise<void> {
   await expect(top(page).getByRole('tab', { name: 'Duzuzirov' })).toHaveAttribute('aria-selected', 'true');
 }
 
-/** When the saved catalogue in the origin-private file system was saved; null while there is none. */
-function snapshotSavedAt(page: Page): Promise<number | null> {
+/** The saved catalogue in the origin-private file system, as text; null while there is none. */
+function snapshotText(page: Page): Promise<string | null> {
   return page.evaluate(async () => {
     try {
       const handle = await (await navigator.storage.getDirectory()).getFileHandle('catalogueSnapshot.json');
-      return (JSON.parse(await (await handle.getFile()).text()) as { savedAt: number }).savedAt;
+      return await (await handle.getFile()).text();
     } catch {
       return null;
     }
   });
+}
+
+/** When the saved catalogue was saved (its second line tells); null while there is none. */
+async function snapshotSavedAt(page: Page): Promise<number | null> {
+  const head = (await snapshotText(page))?.split('\n')[1];
+  return head ? (JSON.parse(head) as { savedAt: number }).savedAt : null;
 }
 
 test("without a network the installed app opens on the saved listings, and the strip's retry brings the live ones back", async ({
@@ -96,4 +102,37 @@ test("without a network the installed app opens on the saved listings, and the s
   await expect(strip(page)).toHaveCount(0);
   // The reload's catalogue replaced the saved one.
   await expect.poll(() => snapshotSavedAt(page)).toBeGreaterThan(firstSaved);
+});
+
+test('a start whose events answer is cut short keeps the catalogue saved before it, which still opens offline', async ({
+  page,
+  context,
+  service,
+}) => {
+  test.setTimeout(90_000);
+  await asReturningUser(page);
+  await page.goto(service.url);
+  await expect(top(page).getByTestId('home-screen')).toBeVisible();
+  await page.evaluate(async () => void (await navigator.serviceWorker.ready));
+  await expect.poll(() => snapshotSavedAt(page)).not.toBeNull();
+  const saved = await snapshotText(page);
+  await openFood(page);
+  const liveRows = await rows(page).allTextContents();
+
+  await page.route('**/phpFiles/readAllVelksEvents.php', async (route) => {
+    const text = await (await route.fetch()).text();
+    await route.fulfill({ status: 200, contentType: 'application/json', body: text.slice(0, text.length / 2) });
+  });
+  const stopped = page.waitForEvent('console', (line) => line.text().startsWith('The background downloads stopped'));
+  await page.reload();
+  await stopped;
+  await openFood(page);
+  await expect(rows(page).first()).toBeVisible();
+
+  await context.setOffline(true);
+  await page.reload();
+  await page.getByRole('button', { name: 'Use Saved Listings' }).click();
+  await openFood(page);
+  await expect(rows(page)).toHaveText(liveRows);
+  expect(await snapshotText(page)).toBe(saved);
 });

@@ -24,11 +24,19 @@ export async function fetchAllVelkEvents(): Promise<void> {
   console.log(JSON.stringify(body));
   const { answer, records } = await postTextInBackground('events', 'readAllVelksEvents.php', body);
   if (records) {
-    allVelksEventsList.replace(records);
-    // A county's events are a few hundred milliseconds of work: the browser gets its turn between the steps.
-    for (const step of afterRecords) {
+    // A county's events are a few hundred milliseconds of work: the browser gets its turn between the steps,
+    // and within the long ones every few thousand events. The weekly events not yet begun are dropped before
+    // the list is filled, so it is filled once.
+    allVelksEventsList.replace(records.filter(begunBy(Date.now())));
+    const events = allVelksEventsList.slice();
+    const now = new Date();
+    await inSlices(events, (event) => moveToNextOccurrence(event, now));
+    const extend = keywordsExtender();
+    await inSlices(events, extend);
+    const groups = groupByCategory(events, (event) => event.velk);
+    for (const category of categoryList) {
       await yieldToBrowser();
-      step();
+      category.events.replace(sortedByNumber(groups[category.key], startOf));
     }
   } else {
     logUnsuccessful(answer);
@@ -46,41 +54,61 @@ export function applyAllVelkEvents(answer: Answer): void {
   for (const step of afterRecords) step();
 }
 
+const sliceSize = 5000;
+
+/** Runs `each` over the items, giving the browser its turn before every few thousand. */
+async function inSlices<T>(items: readonly T[], each: (item: T) => void): Promise<void> {
+  for (let start = 0; start < items.length; start += sliceSize) {
+    await yieldToBrowser();
+    for (const item of items.slice(start, start + sliceSize)) each(item);
+  }
+}
+
+/** Whether an event is kept: a weekly event only once its first start has come. */
+const begunBy = (now: number) => (event: VelksEventModel) =>
+  event.eventType !== 'Recurring' || event.eventDateTime.getTime() <= now;
+
 /** Drops the weekly events whose first start still lies ahead. */
 export function trimRecurringDates(): void {
-  const now = Date.now();
-  allVelksEventsList.replace(
-    allVelksEventsList
-      .slice()
-      .filter((event) => event.eventType !== 'Recurring' || event.eventDateTime.getTime() <= now),
-  );
+  allVelksEventsList.replace(allVelksEventsList.slice().filter(begunBy(Date.now())));
+}
+
+/** Moves a weekly event to its next occurrence. */
+function moveToNextOccurrence(event: VelksEventModel, now: Date): void {
+  if (event.eventType !== 'Recurring') return;
+  event.eventDateTime = convertToRecurringNextDate(event.eventDateTime, now);
+  event.eventDateTimeStop = convertToRecurringNextStopDate(event.eventDateTime, event.eventDateTimeStop, now);
 }
 
 /** Moves every weekly event to its next occurrence. */
 export function setupRecurringDates(): void {
   const now = new Date();
-  for (const event of allVelksEventsList.slice()) {
-    if (event.eventType !== 'Recurring') continue;
-    event.eventDateTime = convertToRecurringNextDate(event.eventDateTime, now);
-    event.eventDateTimeStop = convertToRecurringNextStopDate(event.eventDateTime, event.eventDateTimeStop, now);
-  }
+  for (const event of allVelksEventsList.slice()) moveToNextOccurrence(event, now);
 }
 
-/** Adds the title, the listing's name, the date and the city to the keywords of events of listed parties. */
-export function setKeywords(): void {
+/**
+ * What adds the title, the listing's name, the date and the city to the keywords of an event of a listed
+ * party, with the listings as they are now.
+ */
+function keywordsExtender(): (event: VelksEventModel) => void {
   const listings = velksById();
   // Thousands of events share a day: each day's text is made once.
   const dateTexts = new Map<number, string>();
-  for (const event of allVelksEventsList.slice()) {
+  return (event) => {
     const listing = listings.get(event.velkId);
-    if (!listing) continue;
+    if (!listing) return;
     let dateText = dateTexts.get(event.date);
     if (dateText === undefined) {
       dateText = convertToJustDate(parseDateText(event.date));
       dateTexts.set(event.date, dateText);
     }
     event.keywords = `${event.keywords},${event.eventTitle},${listing.name},${dateText},${event.city}`;
-  }
+  };
+}
+
+/** Adds the title, the listing's name, the date and the city to the keywords of events of listed parties. */
+export function setKeywords(): void {
+  allVelksEventsList.slice().forEach(keywordsExtender());
 }
 
 /** The steps after the records, in their order. */

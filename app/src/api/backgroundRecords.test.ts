@@ -1,10 +1,26 @@
 // @vitest-environment node
 // The page's side of the records worker and the worker itself, joined in one process: a fake Worker hands
 // the page's messages to the worker module's listener, and the worker's posts come back as its messages.
+import { webFiles } from '../platform/files/web';
 import type { HttpRequest } from '../platform/http';
 import { eventJson, listingJson, noticeJson, offerJson } from '../testing/feedAnswers';
-import { fetchInBackground, holdBackgroundRecords, releaseBackgroundRecords, sendAhead } from './backgroundRecords';
+import type { memoryFiles } from '../testing/memoryFiles';
+import {
+  fetchInBackground,
+  holdBackgroundRecords,
+  logInBackground,
+  releaseBackgroundRecords,
+  saveCatalogue,
+  sendAhead,
+} from './backgroundRecords';
 import type { BackgroundKind } from './recordChunks';
+import { readSnapshotFile, type SavedAnswer } from './snapshotFile';
+
+// The worker's file system (the browser's own, in the app).
+vi.mock('../platform/files/web', async () => ({
+  webFiles: (await import('../testing/memoryFiles')).memoryFiles(),
+}));
+const workerFiles = webFiles as unknown as ReturnType<typeof memoryFiles>;
 
 type Message = { job: number; kind?: BackgroundKind };
 type Listener = (event: { data: Message }) => void;
@@ -159,5 +175,39 @@ describe('a call sent ahead of its step', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(posted).toEqual([]);
     expect((await take()).records).toHaveLength(1);
+  });
+});
+
+describe('saving the catalogue', () => {
+  const answers = (text: string): SavedAnswer[] => [
+    { feed: 'listings', status: 200, contentType: 'application/json', bytes: new TextEncoder().encode(text) },
+  ];
+  const savedText = (path: string) => {
+    const file = workerFiles.stored.get(path);
+    const bytes = file && readSnapshotFile(file)?.answers[0]?.bytes;
+    return bytes && new TextDecoder().decode(bytes);
+  };
+
+  it('is done in the worker, the old file replaced only by a complete new one', async () => {
+    await saveCatalogue({ path: '/docs/saved', savedAt: 1, answers: answers('[1]') });
+    await saveCatalogue({ path: '/docs/saved', savedAt: 2, answers: answers('[2]') });
+    expect([savedText('/docs/saved'), workerFiles.stored.has('/docs/saved.part')]).toEqual(['[2]', false]);
+
+    const write = workerFiles.writeBytes;
+    workerFiles.writeBytes = async () => Promise.reject(new Error('the disk is full'));
+    await expect(saveCatalogue({ path: '/docs/saved', savedAt: 3, answers: answers('[3]') })).rejects.toThrow(
+      'the disk is full',
+    );
+    workerFiles.writeBytes = write;
+    expect(savedText('/docs/saved')).toBe('[2]');
+  });
+});
+
+describe('logging an answer', () => {
+  it('writes its text, decoded in its charset, from the worker', async () => {
+    const logged = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const bytes = new Uint8Array([0x43, 0x61, 0x66, 0xe9]);
+    expect(logInBackground('offers', { status: 200, contentType: 'text/plain; charset=iso-8859-1', bytes })).toBe(true);
+    await vi.waitFor(() => expect(logged).toHaveBeenCalledWith('Café'));
   });
 });

@@ -2,6 +2,7 @@
 // worker where the platform has one, and fetched there too in a browser, so a large answer never holds the
 // UI thread; in the same thread elsewhere.
 import { yieldToBrowser } from '../helpers/yieldToBrowser';
+import { files } from '../platform/files';
 import { http, workersMayFetch, type HttpAnswer, type HttpRequest } from '../platform/http';
 import {
   bodyText,
@@ -9,8 +10,10 @@ import {
   type BackgroundKind,
   type Job,
   type RecordOf,
+  type SaveJob,
   type WorkerMessage,
 } from './recordChunks';
+import { snapshotBytes, writeSnapshotFile } from './snapshotFile';
 
 /** A feed's answer, and its records when it is a 200 answer. */
 export interface BackgroundAnswer<K extends BackgroundKind> {
@@ -39,11 +42,20 @@ interface Pending {
 const workers: Partial<Record<Lane, Worker>> = {};
 let nextJob = 1;
 const pending = new Map<number, Pending>();
+// The saves in hand, all in the background lane.
+const saving = new Map<number, { resolve: () => void; reject: (error: Error) => void }>();
 
 function startWorker(lane: Lane): Worker {
   const started = new Worker(new URL('./recordsWorker.ts', import.meta.url), { type: 'module' });
   started.addEventListener('message', (event: MessageEvent<WorkerMessage>) => {
     const { job, answer, ...message } = event.data;
+    const save = saving.get(job);
+    if (save) {
+      saving.delete(job);
+      if ('error' in message) save.reject(new Error(message.error));
+      else save.resolve();
+      return;
+    }
     const waiting = pending.get(job);
     if (!waiting) return;
     if ('records' in message) {
@@ -60,17 +72,22 @@ function startWorker(lane: Lane): Worker {
     }
     pending.delete(job);
     if ('error' in message) waiting.reject(new Error(message.error));
-    else if (answer) waiting.resolve({ answer, records: answer.status === 200 ? waiting.records : null });
+    else if ('done' in message && answer)
+      waiting.resolve({ answer, records: answer.status === 200 ? waiting.records : null });
   });
   started.addEventListener('error', (event) => {
     event.preventDefault();
     // A worker that cannot run fails what waits on it; the next answer starts a new one.
     delete workers[lane];
+    const failure = event.message || 'the worker did not start';
     for (const [job, waiting] of pending) {
       if (waiting.lane !== lane) continue;
       pending.delete(job);
-      waiting.reject(new Error(`The records could not be read: ${event.message || 'the worker did not start'}`));
+      waiting.reject(new Error(`The records could not be read: ${failure}`));
     }
+    if (lane !== 'background') return;
+    for (const save of saving.values()) save.reject(new Error(`The catalogue could not be saved: ${failure}`));
+    saving.clear();
   });
   return started;
 }
@@ -164,4 +181,35 @@ export function sendAhead<K extends BackgroundKind>(kind: K, request: HttpReques
     take();
     return answer;
   };
+}
+
+/**
+ * Saves a load's answers as the catalogue file at `path`: in the background worker in a browser, where the
+ * file system is at hand off the UI thread; in this thread elsewhere. The answers' bytes move to the worker
+ * rather than being copied (a county's megabytes would hold the UI thread), so nothing may read them after.
+ */
+export function saveCatalogue(save: SaveJob): Promise<void> {
+  if (typeof Worker !== 'function' || !workersMayFetch) {
+    return writeSnapshotFile(files, save.path, snapshotBytes(save.savedAt, save.answers));
+  }
+  const sent = workerFor('background');
+  const job = nextJob++;
+  return new Promise<void>((resolve, reject) => {
+    saving.set(job, { resolve, reject });
+    const transfer = [...new Set(save.answers.map((answer) => answer.bytes.buffer))];
+    // oxlint-disable-next-line unicorn/require-post-message-target-origin -- a worker has no origin to name
+    sent.postMessage({ job, save } satisfies Job, transfer);
+  });
+}
+
+/**
+ * Logs an answer's text from its worker, in a browser, where the page's console would take a long task for a
+ * megabyte; the bytes are copied over, so the answer stays whole. False where it must be logged here: on
+ * phones the app's log is the page's console.
+ */
+export function logInBackground(kind: BackgroundKind, answer: HttpAnswer): boolean {
+  if (typeof Worker !== 'function' || !workersMayFetch) return false;
+  // oxlint-disable-next-line unicorn/require-post-message-target-origin -- a worker has no origin to name
+  workerFor(laneOf(kind)).postMessage({ job: nextJob++, log: { kind, answer } } satisfies Job);
+  return true;
 }

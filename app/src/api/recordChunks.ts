@@ -9,6 +9,7 @@ import { VelksOfferModel } from '../models/velksOfferModel';
 import { VelkUpdatesModel } from '../models/velkUpdatesModel';
 import type { HttpAnswer, HttpRequest } from '../platform/http/types';
 import { answerText, listingText } from './answerText';
+import type { SavedAnswer } from './snapshotFile';
 import { arrangeListings, arrangeNotices, arrangeOffers } from './storeOrder';
 
 /** How each kind of answer read off the UI thread makes its records. */
@@ -80,14 +81,27 @@ export function readAnswer(kind: BackgroundKind, body: string): () => FromWorker
   };
 }
 
+/** A load's answers to save as the catalogue at `path`. */
+export interface SaveJob {
+  path: string;
+  savedAt: number;
+  answers: SavedAnswer[];
+}
+
 /**
  * A call for the worker to make, a 200 answer fetched on the UI thread to read (its first chunk sent at once,
- * or when asked for, `untilAsked`), or the call for a job's next chunk.
+ * or when asked for, `untilAsked`), the call for a job's next chunk, a catalogue to save, or an answer whose
+ * text to log.
  */
 export type Job =
   | { job: number; kind: BackgroundKind; request: HttpRequest; untilAsked: boolean }
   | { job: number; kind: BackgroundKind; answer: HttpAnswer; untilAsked: boolean }
-  | { job: number; next: true };
+  | { job: number; next: true }
+  | { job: number; save: SaveJob }
+  | { job: number; log: { kind: BackgroundKind; answer: HttpAnswer } };
 
-/** What the worker posts: a chunk, or its last message with the answer handed back, bytes and all. */
-export type WorkerMessage = FromWorker & { job: number; answer?: HttpAnswer };
+/**
+ * What the worker posts: a chunk, or its last message with the answer handed back, bytes and all; for a
+ * save, `saved` or the error that failed it.
+ */
+export type WorkerMessage = (FromWorker | { saved: true }) & { job: number; answer?: HttpAnswer };

@@ -1,9 +1,11 @@
 // Fetches (where the platform lets it) and reads a feed's answer off the UI thread and hands the records back
 // in chunks; each chunk is one task on the UI thread, so frames go on between them.
 
+import { webFiles } from '../platform/files/web';
 import type { HttpAnswer } from '../platform/http/types';
 import { webHttp } from '../platform/http/web';
-import { bodyText, readAnswer, type FromWorker, type Job, type WorkerMessage } from './recordChunks';
+import { bodyText, readAnswer, type FromWorker, type Job, type SaveJob, type WorkerMessage } from './recordChunks';
+import { snapshotBytes, writeSnapshotFile } from './snapshotFile';
 
 // The answers read and not yet fully handed back, by job, to hand back (bytes and all) at the end.
 const reading = new Map<number, { next: () => FromWorker; answer: HttpAnswer }>();
@@ -28,7 +30,17 @@ function reply(job: number): void {
   if ('records' in message && message.last) reply(job);
 }
 
-async function start(job: Exclude<Job, { next: true }>): Promise<void> {
+// A load's answers are saved here, bytes as they came, so the page never holds a county's megabytes in one task.
+async function save(job: number, { path, savedAt, answers }: SaveJob): Promise<void> {
+  try {
+    await writeSnapshotFile(webFiles, path, snapshotBytes(savedAt, answers));
+    post({ job, saved: true });
+  } catch (error) {
+    post({ job, error: error instanceof Error ? error.message : String(error) });
+  }
+}
+
+async function start(job: Extract<Job, { kind: unknown }>): Promise<void> {
   let answer: HttpAnswer;
   try {
     answer = 'request' in job ? await webHttp.request(job.request) : job.answer;
@@ -47,7 +59,10 @@ async function start(job: Exclude<Job, { next: true }>): Promise<void> {
 
 self.addEventListener('message', (event: MessageEvent<Job>) => {
   const job = event.data;
-  if (!('next' in job)) void start(job);
+  if ('save' in job) void save(job.job, job.save);
+  // A whole answer's text in the log: a megabyte is a long task for the page's console.
+  else if ('log' in job) console.log(bodyText(job.log.kind, job.log.answer));
+  else if (!('next' in job)) void start(job);
   else if (reading.has(job.job)) reply(job.job);
   else asked.add(job.job);
 });

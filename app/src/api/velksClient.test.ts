@@ -55,7 +55,7 @@ describe('requests', () => {
       'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8',
       Accept: 'application/json',
     });
-    expect(answer).toEqual({ status: 200, body: '{"ok":true}' });
+    expect(answer).toMatchObject({ status: 200, body: '{"ok":true}' });
   });
 });
 
@@ -75,7 +75,7 @@ describe('decoding', () => {
 
   it('the listing call decodes UTF-8 whatever is named, replacing malformed bytes', async () => {
     answerWith([0x43, 0xff, 0x61], 'application/json; charset=ISO-8859-1', 500);
-    expect(await postListing('readAllVelks.php', {})).toEqual({
+    expect(await postListing('readAllVelks.php', {})).toMatchObject({
       answer: { status: 500, body: 'C\uFFFDa' },
       records: null,
     });
@@ -100,7 +100,7 @@ describe('the listing answer', () => {
         keywords: `${keywords},${name},${city},${zip}`,
       })),
     );
-    expect(answer).toEqual({ status: 200, body: text });
+    expect(answer).toMatchObject({ status: 200, body: text });
   });
 
   it('fails with the error of its first bad record', async () => {

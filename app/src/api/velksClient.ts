@@ -4,12 +4,14 @@ import { http } from '../platform/http';
 import type { HttpAnswer, HttpRequest } from '../platform/http/types';
 import { settings } from '../settings';
 import { answerText } from './answerText';
-import { fetchInBackground, sendAhead } from './backgroundRecords';
+import { fetchInBackground, logInBackground, sendAhead } from './backgroundRecords';
 import { bodyText, type BackgroundKind, type RecordOf } from './recordChunks';
 
 export interface Answer {
   status: number;
   body: string;
+  /** The answer as it came, bytes undecoded: what a saved catalogue keeps. */
+  received?: HttpAnswer;
 }
 
 /** Body values are text or bare numbers; JSON.stringify writes them without spaces, keys in order. */
@@ -57,7 +59,7 @@ function requestOf(name: string, headers?: Record<string, string>, body?: string
 
 async function post(request: HttpRequest): Promise<Answer> {
   const answer = await http.request(request);
-  return { status: answer.status, body: answerText(answer.bytes, answer.contentType) };
+  return { status: answer.status, body: answerText(answer.bytes, answer.contentType), received: answer };
 }
 
 const textHeaders = { 'Content-Type': 'text/plain; charset=utf-8' };
@@ -93,16 +95,29 @@ export function postTextAhead<K extends BackgroundKind>(kind: K, name: string, b
   };
 }
 
+// The kinds of the answers read off the UI thread, for their logs to be written there too.
+const kinds = new WeakMap<Answer, BackgroundKind>();
+
 /** An answer of bytes whose body is decoded as its kind's is, only when it is read (a log, a saved catalogue), once. */
 function decodedWhenRead(kind: BackgroundKind, answer: HttpAnswer): Answer {
   let body: string | undefined;
-  return {
+  const decoded: Answer = {
     status: answer.status,
+    received: answer,
     get body() {
       body ??= bodyText(kind, answer);
       return body;
     },
   };
+  kinds.set(decoded, kind);
+  return decoded;
+}
+
+/** Writes an answer's body to the log: from its worker when it was read off the UI thread and one can. */
+function writeBody(answer: Answer): void {
+  const kind = kinds.get(answer);
+  if (kind && answer.received && logInBackground(kind, answer.received)) return;
+  console.log(answer.body);
 }
 
 /** The purchase post: form fields, answered in JSON, within `purchaseTimeoutMs` to the answer and between its pieces. */
@@ -119,23 +134,33 @@ export function postForm(name: string, fields: Record<string, string>): Promise<
 // milliseconds for the platform's log) holds it while a load is in hand, until its page is drawn.
 // A body read off the UI thread is decoded only then.
 let heldAnswers: Answer[] | null = null;
+let logsWritten = Promise.resolve();
+let logsReleased = () => {};
 
 /** Holds the answers `logBody` is given until `releaseBodyLogs`. */
 export function holdBodyLogs(): void {
-  heldAnswers ??= [];
+  if (heldAnswers) return;
+  heldAnswers = [];
+  logsWritten = new Promise((resolve) => (logsReleased = resolve));
 }
 
 /** Writes the bodies of the held answers to the console, in order, and stops holding. */
 export function releaseBodyLogs(): void {
   const answers = heldAnswers ?? [];
   heldAnswers = null;
-  for (const answer of answers) console.log(answer.body);
+  for (const answer of answers) writeBody(answer);
+  logsReleased();
+}
+
+/** Settles once no body waits to be logged: at once when none are held. */
+export function bodyLogsWritten(): Promise<void> {
+  return logsWritten;
 }
 
 /** Logs an answer's body whole: now, or when released while bodies are held. */
 export function logBody(answer: Answer): void {
   if (heldAnswers) heldAnswers.push(answer);
-  else console.log(answer.body);
+  else writeBody(answer);
 }
 
 /** Logs an answer with a status other than 200. */

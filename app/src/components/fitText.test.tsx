@@ -2,8 +2,9 @@ import { act, render, screen } from '@testing-library/react';
 
 import { FitText } from './fitText';
 
-// jsdom has no layout: a text overflows while its size is above the one its class names ("fits-15"),
-// and every measurement and every size written is logged, to see how often a layout would be forced.
+// jsdom has no layout: a text overflows while its size is above the one its class names ("fits-15"), its
+// lines' height growing with the square of its size as a browser's do, and every measurement and every size
+// written is logged, to see how often a layout would be forced.
 const log: string[] = [];
 const fitsAt = (element: HTMLElement) => Number(/fits-(\d+)/.exec(element.className)?.[1] ?? 0);
 const sizeOf = (element: HTMLElement) => Number.parseFloat(element.style.fontSize);
@@ -14,10 +15,13 @@ beforeAll(() => {
     configurable: true,
     get(this: HTMLElement) {
       log.push('measure');
-      return sizeOf(this) > fitsAt(this) ? 100 : 20;
+      const size = sizeOf(this);
+      return size > fitsAt(this) ? Math.ceil(20 * (size / Math.max(1, fitsAt(this))) ** 2) : 20;
     },
   });
   Object.defineProperty(HTMLElement.prototype, 'clientHeight', { configurable: true, get: () => 20 });
+  for (const name of ['scrollWidth', 'clientWidth'])
+    Object.defineProperty(HTMLElement.prototype, name, { configurable: true, get: () => 300 });
   const styles = Object.getPrototypeOf(document.createElement('span').style) as object;
   const fontSize = Object.getOwnPropertyDescriptor(styles, 'fontSize');
   Object.defineProperty(styles, 'fontSize', {
@@ -31,8 +35,8 @@ beforeAll(() => {
 });
 
 afterAll(() => {
-  Reflect.deleteProperty(HTMLElement.prototype, 'scrollHeight');
-  Reflect.deleteProperty(HTMLElement.prototype, 'clientHeight');
+  for (const name of ['scrollHeight', 'clientHeight', 'scrollWidth', 'clientWidth'])
+    Reflect.deleteProperty(HTMLElement.prototype, name);
   restoreFontSize();
 });
 
@@ -40,21 +44,22 @@ describe('FitText', () => {
   it('gives each text the largest size from its start down to 12 that fits, fitting a list of texts together', async () => {
     render(
       <>
-        {[18, 15, 13, 0].map((fits) => (
+        {[18, 17, 15, 13, 0].map((fits) => (
           <FitText key={fits} text={`fits at ${fits}`} size={18} maxLines={2} className={`fits-${fits}`} />
         ))}
       </>,
     );
     await Promise.resolve();
 
-    expect(screen.getAllByText(/^fits at/).map(sizeOf)).toEqual([18, 15, 13, 12]);
-    // Measuring and resizing go by rounds over all texts: one round per step of the slowest text
-    // (18 to 12), where one text at a time would alternate at every step of every text.
+    expect(screen.getAllByText(/^fits at/).map(sizeOf)).toEqual([18, 17, 15, 13, 12]);
+    // Measuring and resizing go by rounds over all texts: a text jumps to the size its measurement says
+    // fits and checks the size above it, where shrinking by 1 would take a round per step (18 to 12) and
+    // one text at a time would alternate at every step of every text.
     const rounds = log
       .join(' ')
       .split(/(?:resize ?)+/)
       .filter((part) => part.includes('measure')).length;
-    expect(rounds).toBeLessThanOrEqual(7);
+    expect(rounds).toBeLessThanOrEqual(4);
   });
 
   it('fits a text again when its width changes, from its start size, and not on the first report of its width', async () => {

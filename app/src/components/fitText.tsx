@@ -4,7 +4,7 @@ import { textScaleFactor } from '../helpers/textScale';
 
 interface FitTextProps {
   text: string;
-  /** Font size to start from; the text shrinks by 1 until it fits, never below 12. */
+  /** Font size to start from; the text takes the largest size up to it that fits, never below 12. */
   size: number;
   /** Lines at the default text size; a larger text size gets as many more. */
   maxLines: number;
@@ -20,22 +20,72 @@ function fits(element: HTMLElement): boolean {
   return element.scrollHeight <= element.clientHeight + 1 && element.scrollWidth <= element.clientWidth + 1;
 }
 
+/**
+ * The size at which a text that overflows at `size` would about fit, from one measurement: its lines' height
+ * grows with the square of the size (taller lines, and more of them), one long word's width with the size.
+ */
+function sizeToFit(element: HTMLElement, size: number): number {
+  const byHeight = Math.sqrt(element.clientHeight / Math.max(1, element.scrollHeight));
+  const byWidth = element.clientWidth / Math.max(1, element.scrollWidth);
+  return Math.floor(size * Math.min(byHeight, byWidth));
+}
+
+interface Fitting {
+  element: HTMLElement;
+  /** The size to try next, or once settled the size it keeps. */
+  size: number;
+  /** The size written to its style. */
+  shown?: number;
+  /** The largest size seen to fit, below `minSize` while none has. */
+  fitted: number;
+  /** The smallest size seen not to fit. */
+  overflowed: number;
+}
+
 // Texts waiting for their fit, with the size each starts from. A list's rows are fitted together once the
-// commit is done: each round measures every text still too large (one layout for all of them) before it
-// shrinks them, where fitting one text at a time forces a layout per text per step.
+// commit is done: each round sets every open text's next size, then measures them all (one layout for all
+// of them), where fitting one text at a time forces a layout per text per step.
 const waiting = new Map<HTMLElement, number>();
 
-/** Shrinks every waiting text by 1 until it fits or reaches 12. */
+function setSize(text: Fitting): void {
+  if (text.shown === text.size) return;
+  text.element.style.fontSize = `${text.size}px`;
+  text.shown = text.size;
+}
+
+/**
+ * Gives every waiting text the largest size from its start down to 12 that fits. A text that overflows
+ * jumps to the size its measurement says would fit, then to the next size up to see that it is the largest:
+ * about three rounds, where shrinking by 1 at a time took a round for every step.
+ */
 function fitWaitingTexts(): void {
-  let open = [...waiting].map(([element, size]) => ({ element, size }));
+  let open: Fitting[] = [...waiting].map(([element, size]) => ({
+    element,
+    size,
+    fitted: minSize - 1,
+    overflowed: size + 1,
+  }));
   waiting.clear();
-  for (const text of open) text.element.style.fontSize = `${text.size}px`;
+  open.forEach(setSize);
   while (open.length > 0) {
-    open = open.filter((text) => text.size > minSize && !fits(text.element));
+    // Every open text is measured before any is resized, so the round costs one layout.
     for (const text of open) {
-      text.size -= 1;
-      text.element.style.fontSize = `${text.size}px`;
+      if (fits(text.element)) {
+        text.fitted = text.size;
+        text.size += 1;
+      } else {
+        text.overflowed = text.size;
+        text.size = Math.max(text.fitted + 1, Math.min(text.size - 1, sizeToFit(text.element, text.size)));
+      }
     }
+    const next: Fitting[] = [];
+    for (const text of open) {
+      // Settled: the size up from the largest that fits overflows (or it is the start size).
+      if (text.size >= text.overflowed) text.size = Math.max(minSize, text.fitted);
+      else next.push(text);
+      setSize(text);
+    }
+    open = next;
   }
 }
 
@@ -62,7 +112,7 @@ function widthsObserver(): ResizeObserver {
   return widths;
 }
 
-/** Text that shrinks in steps of 1 to fit its lines; what still does not fit at 12 ends in an ellipsis. */
+/** Text that shrinks to fit its lines; what still does not fit at 12 ends in an ellipsis. */
 export function FitText({ text, size, maxLines, className, style, breakAfterCommas = false }: FitTextProps) {
   const ref = useRef<HTMLSpanElement>(null);
   // The width comes from the observer's own reports: reading it here would force a layout per text.

@@ -1,3 +1,5 @@
+import { applyAllVelks } from '../api/apiAllVelks';
+import { snapshotBytes, type SavedAnswer } from '../api/snapshotFile';
 import { allDuzuzirovList, allFoodvelkEventsList, allVelksPurchases, allVelksSpecialsList } from '../globals';
 import { haveArrived, lateLists } from '../lateLists';
 import { setFilesForTests } from '../platform/files';
@@ -57,10 +59,13 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const snapshot = (savedAt: number): CatalogueSnapshot => ({
-  savedAt,
-  answers: { listings: { status: 200, body: JSON.stringify([listingJson()]) } },
+const savedAs = (feed: SavedAnswer['feed'], value: unknown, contentType = 'application/json'): SavedAnswer => ({
+  feed,
+  status: 200,
+  contentType,
+  bytes: new TextEncoder().encode(typeof value === 'string' ? value : JSON.stringify(value)),
 });
+const listingsOnly = [savedAs('listings', [listingJson()])];
 
 /** A files port whose writes of `failingPath` stop half way, as when the app is killed while writing. */
 function crashingWritesOf(failingPath: string): void {
@@ -77,35 +82,66 @@ describe('writing the snapshot', () => {
     ['while the new one is written, the old one is read', 'write', 1],
     ['once the old one is gone, the complete new one is read', 'rename', 2],
   ])('a save cut short: %s', async (_rule, crashAt, expected) => {
-    await writeSnapshot(snapshot(1));
+    await writeSnapshot(1, listingsOnly);
     if (crashAt === 'write') crashingWritesOf('/docs/catalogueSnapshot.json.part');
     else files.rename = async () => Promise.reject(new Error('killed'));
 
-    await expect(writeSnapshot(snapshot(2))).rejects.toThrow('killed');
+    await expect(writeSnapshot(2, listingsOnly)).rejects.toThrow('killed');
     expect((await loadSnapshot())?.savedAt).toBe(expected);
   });
 
   it('a first save cut short leaves no snapshot rather than a broken one', async () => {
     crashingWritesOf('/docs/catalogueSnapshot.json.part');
-    await expect(writeSnapshot(snapshot(1))).rejects.toThrow('killed');
+    await expect(writeSnapshot(1, listingsOnly)).rejects.toThrow('killed');
     expect(await loadSnapshot()).toBeNull();
   });
 });
 
 describe('reading the snapshot', () => {
   const text = (value: unknown) => new TextEncoder().encode(typeof value === 'string' ? value : JSON.stringify(value));
-  const listings = { listings: { status: 200, body: '[]' } };
+  const whole = snapshotBytes(1, listingsOnly);
 
+  it.each([
+    ['cut short', whole.subarray(0, whole.length - 3), null],
+    ['longer than its answers', new Uint8Array([...whole, 0x20]), null],
+    ['a head that is not JSON', text('velks catalogue 2\n{"savedAt": 1, "entr\n'), null],
+    ['no head', text('velks catalogue 2'), null],
+    ['no listings among the answers', snapshotBytes(1, [savedAs('events', [])]), null],
+    ['a readable one', whole, 1],
+  ])('a file %s beside a complete new one: the new one is read instead', async (_case, content, savedAt) => {
+    files.stored.set('/docs/catalogueSnapshot.json', content);
+    expect((await loadSnapshot())?.savedAt ?? null).toBe(savedAt);
+    files.stored.set('/docs/catalogueSnapshot.json.part', snapshotBytes(2, listingsOnly));
+    expect((await loadSnapshot())?.savedAt).toBe(savedAt ?? 2);
+  });
+
+  const listings = { listings: { status: 200, body: '[]' } };
   it.each([
     ['not JSON', '{"savedAt": 1, "answ', null],
     ['no time it was saved', { answers: listings }, null],
     ['no listings among the answers', { savedAt: 1, answers: { events: { status: 200, body: '[]' } } }, null],
     ['a readable one', { savedAt: 1, answers: listings }, 1],
-  ])('a file with %s beside a complete new one: the new one is read instead', async (_case, content, savedAt) => {
+  ])('an earlier version’s file with %s is read as it was saved, or dropped', async (_case, content, savedAt) => {
     files.stored.set('/docs/catalogueSnapshot.json', text(content));
-    expect((await loadSnapshot())?.savedAt ?? null).toBe(savedAt);
-    files.stored.set('/docs/catalogueSnapshot.json.part', text({ savedAt: 2, answers: listings }));
-    expect((await loadSnapshot())?.savedAt).toBe(savedAt ?? 2);
+    const read = await loadSnapshot();
+    expect(read?.savedAt ?? null).toBe(savedAt);
+    if (read) expect(read.answers.listings?.body).toBe('[]');
+  });
+
+  it('gives back each answer as it came, decoded as its feed’s call decodes it', async () => {
+    // "Café" in Latin-1, and the listing call's text, which is UTF-8 whatever its content type says.
+    const cafe = [0x43, 0x61, 0x66, 0xe9];
+    const listing = listingJson({ name: 'Crêpe Cart' });
+    await writeSnapshot(3, [
+      { ...savedAs('listings', [listing]), contentType: 'text/html; charset=iso-8859-1' },
+      { feed: 'specials', status: 200, contentType: 'text/plain; charset=iso-8859-1', bytes: new Uint8Array(cafe) },
+    ]);
+    const read = (await loadSnapshot()) as CatalogueSnapshot;
+    expect(read.answers.specials?.body).toBe('Café');
+    const answer = read.answers.listings;
+    expect(answer && JSON.parse(answer.body)).toEqual([listing]);
+    applyAllVelks(answer as NonNullable<typeof answer>);
+    expect(allDuzuzirovList.map((found) => found.name)).toEqual(['Crêpe Cart']);
   });
 });
 

@@ -1,9 +1,10 @@
 // The last catalogue that loaded completely, kept in the documents folder so that the app can
-// open on it without a network. It holds the feeds' answer texts, not the records: replaying
+// open on it without a network. It holds the feeds' answers as they came, not the records: replaying
 // them through the feeds dates events and specials for the moment they are used.
 import { format } from 'date-fns';
 import { observable } from 'mobx';
 
+import { answerText, listingText } from '../api/answerText';
 import { applyAllVelks } from '../api/apiAllVelks';
 import { applyAllVelkEvents } from '../api/apiAllVelksEvents';
 import { applyAllExtras } from '../api/apiAllVelksExtras';
@@ -12,8 +13,10 @@ import { applyAllOffers } from '../api/apiAllVelksOffers';
 import { applyAllSpecials } from '../api/apiAllVelksSpecials';
 import { applyAllUpdates } from '../api/apiAllVelksUpdates';
 import { applyUserPurchases } from '../api/apiUserPurchases';
+import { saveCatalogue } from '../api/backgroundRecords';
 import { forgetProcessed, processedAnswer, type FeedName } from '../api/processedAnswers';
-import type { Answer } from '../api/velksClient';
+import { isSnapshotFile, readSnapshotFile, type SavedAnswer } from '../api/snapshotFile';
+import { bodyLogsWritten, type Answer } from '../api/velksClient';
 import { lateLists, listsArrived } from '../lateLists';
 import { logFailure } from '../logFailure';
 import { files } from '../platform/files';
@@ -56,7 +59,28 @@ async function snapshotPath(): Promise<string> {
   return `${await files.documentsPath()}/catalogueSnapshot.json`;
 }
 
+/** A saved answer whose text is decoded as the feed's call decodes it, when a feed reads it. */
+function savedAnswer(saved: SavedAnswer): Answer {
+  let body: string | undefined;
+  return {
+    status: saved.status,
+    received: saved,
+    get body() {
+      body ??= saved.feed === 'listings' ? listingText(saved.bytes) : answerText(saved.bytes, saved.contentType);
+      return body;
+    },
+  };
+}
+
 function readSnapshot(bytes: Uint8Array): CatalogueSnapshot | null {
+  if (isSnapshotFile(bytes)) {
+    const file = readSnapshotFile(bytes);
+    if (!file?.answers.some((saved) => saved.feed === 'listings')) return null;
+    const answers: Partial<Record<FeedName, Answer>> = {};
+    for (const saved of file.answers) answers[saved.feed] = savedAnswer(saved);
+    return { savedAt: file.savedAt, answers };
+  }
+  // A snapshot saved by an earlier version: the answers' texts in one JSON text.
   try {
     const value = JSON.parse(new TextDecoder().decode(bytes)) as Partial<CatalogueSnapshot>;
     if (typeof value.savedAt !== 'number' || typeof value.answers !== 'object' || value.answers === null) return null;
@@ -68,16 +92,11 @@ function readSnapshot(bytes: Uint8Array): CatalogueSnapshot | null {
 }
 
 /**
- * Writes the snapshot beside the old one, and only once it is complete takes the old one away
- * and moves the new one in. Between those two steps the new file is the one to read.
+ * Saves a load's answers, bytes as they came, off the UI thread where the platform lets it: beside the old
+ * snapshot, which goes only once the new one is complete.
  */
-export async function writeSnapshot(snapshot: CatalogueSnapshot): Promise<void> {
-  const path = await snapshotPath();
-  const part = `${path}.part`;
-  await files.deleteRecursively(part);
-  await files.writeBytes(part, new TextEncoder().encode(JSON.stringify(snapshot)));
-  await files.deleteRecursively(path);
-  await files.rename(part, path);
+export async function writeSnapshot(savedAt: number, answers: readonly SavedAnswer[]): Promise<void> {
+  await saveCatalogue({ path: await snapshotPath(), savedAt, answers: [...answers] });
 }
 
 /** The saved snapshot, or null when there is none that can be read. */
@@ -118,15 +137,20 @@ export function beginLoad(): void {
 export async function keepLoad(feeds: readonly FeedName[], chainCompleted: Promise<boolean>): Promise<void> {
   const load = loadsBegun;
   const completed = await chainCompleted;
+  // Saving may take the answers' bytes away: a body still to be logged is read first.
+  await bodyLogsWritten();
   // A load begun meanwhile owns the answers now; they may mix both loads.
   if (load !== loadsBegun) return;
-  const answers: Partial<Record<FeedName, Answer>> = {};
-  for (const feed of feeds) answers[feed] = processedAnswer(feed);
-  // The texts are not needed in memory any longer.
+  const saved: SavedAnswer[] = [];
+  for (const feed of feeds) {
+    const received = processedAnswer(feed)?.received;
+    if (received) saved.push({ ...received, feed });
+  }
+  // The answers are not needed in memory any longer.
   forgetProcessed();
-  if (!completed || feeds.some((feed) => answers[feed]?.status !== 200)) return;
+  if (!completed || saved.length < feeds.length || saved.some((answer) => answer.status !== 200)) return;
   try {
-    await writeSnapshot({ savedAt: Date.now(), answers });
+    await writeSnapshot(Date.now(), saved);
   } catch (error) {
     logFailure('The catalogue could not be saved:')(error);
   }

@@ -92,10 +92,14 @@ describe('the start-up page', () => {
     setSqliteForTests(fakeSqlite());
     liveCatalogueShown();
     const savedAt = new Date('2021-03-04T10:30:00');
-    await writeSnapshot({
-      savedAt: savedAt.getTime(),
-      answers: { listings: { status: 200, body: JSON.stringify([listingJson()]) } },
-    });
+    await writeSnapshot(savedAt.getTime(), [
+      {
+        feed: 'listings',
+        status: 200,
+        contentType: 'application/json',
+        bytes: new TextEncoder().encode(JSON.stringify([listingJson()])),
+      },
+    ]);
     await preferences.setString('onBoardedValue', 'done');
     vi.mocked(getApisFuture).mockRejectedValue(new TypeError('fetch failed'));
     render(<ApisFutureBuilder />);
