@@ -2,7 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 // One search across the county from home: parties of every category, events and specials, grouped with counts.
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, startKept, startReturning, test, top } from './fixtures';
+import { expect, startKept, startOffline, startReturning, test, top } from './fixtures';
 
 /** Every axe finding on the route on top, colour contrast included: the search draws on colours of its own. */
 async function findings(page: Page): Promise<string[]> {
@@ -89,13 +89,10 @@ test('finds a city across every category at once', async ({ page, service }) => 
   ).toBeGreaterThan(1);
 });
 
-test('offline, on the saved listings, the search still finds them', async ({ page, context, service }) => {
+test('offline, on the saved listings, the search still finds them', async ({ page, service }) => {
   test.setTimeout(90_000);
   await startKept(page, service);
-  await context.setOffline(true);
-  await page.reload();
-  await page.getByRole('button', { name: 'Use Saved Listings' }).click();
-  await expect(top(page).getByTestId('home-screen')).toBeVisible();
+  await startOffline(page);
   await openSearch(page);
   await field(page).fill('taco bus');
   await expect(headings(page).first()).toHaveText('Duzuzirov (1)');

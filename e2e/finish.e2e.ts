@@ -10,6 +10,7 @@ import {
   postService,
   type ServiceHandle,
   startKept,
+  startOffline,
   startReturning,
   test,
   top,
@@ -222,20 +223,10 @@ test('the curved bar shows the fixed gradient of its container above it, in the 
   );
 });
 
-test('the offline home says it is offline, with the strip the category screens show', async ({
-  page,
-  context,
-  service,
-}) => {
+test('the offline home says it is offline, with the strip the category screens show', async ({ page, service }) => {
   test.setTimeout(90_000);
   await startKept(page, service);
-  await context.setOffline(true);
-  await page.reload();
-  const useSaved = page.getByRole('button', { name: 'Use Saved Listings' });
-  const noNetwork = page.getByRole('alertdialog', { name: 'Connection Error' });
-  await expect(useSaved.or(noNetwork).first()).toBeVisible();
-  if (await noNetwork.isVisible()) await noNetwork.getByRole('button', { name: 'Ok' }).click();
-  await useSaved.click();
+  await startOffline(page);
   const home = top(page).getByTestId('home-screen');
   await expect(home).toBeVisible();
   await expect(home.getByText(/^Offline: listings as of Tue 12:30 PM$/)).toBeVisible();

@@ -138,6 +138,16 @@ export async function startKept(page: Page, service: ServiceHandle): Promise<voi
     .toBe(true);
 }
 
+/** Offline, the app opens on its saved listings, once the device has reported that it has no network. */
+export async function startOffline(page: Page): Promise<void> {
+  await reloadOffline(page);
+  const noNetwork = page.getByRole('alertdialog', { name: 'Connection Error' });
+  await expect(noNetwork).toBeVisible({ timeout: 10_000 });
+  await noNetwork.getByRole('button', { name: 'Ok' }).click();
+  await page.getByRole('button', { name: 'Use Saved Listings' }).click();
+  await expect(top(page).getByTestId('home-screen')).toBeVisible();
+}
+
 export async function openFood(page: Page): Promise<void> {
   await top(page)
     .getByTestId('home-screen')

@@ -1,14 +1,14 @@
 // Code the service worker does not precache: the map's and the video player's chunks, fetched at their first use,
 // and SQLite's files, which the database worker keeps in a runtime cache itself.
-import type { BrowserContext, Page } from '@playwright/test';
+import type { BrowserContext } from '@playwright/test';
 
 import {
   bandWithVideo,
   expect,
   openFood,
   openParty,
-  reloadOffline,
   startKept,
+  startOffline,
   startReturning,
   test,
   top,
@@ -75,16 +75,6 @@ test('a video whose player cannot be loaded is an alert that says so; tapping it
   await expect(page.locator('.velks-layer[data-state="top"][data-route="YoutubePlayerDemoApp"]')).toBeVisible();
   expect(errors).toEqual([]);
 });
-
-/** Offline, the app opens on its saved listings, once the device has reported that it has no network. */
-async function startOffline(page: Page): Promise<void> {
-  await reloadOffline(page);
-  const noNetwork = page.getByRole('alertdialog', { name: 'Connection Error' });
-  await expect(noNetwork).toBeVisible({ timeout: 10_000 });
-  await noNetwork.getByRole('button', { name: 'Ok' }).click();
-  await page.getByRole('button', { name: 'Use Saved Listings' }).click();
-  await expect(top(page).getByTestId('home-screen')).toBeVisible();
-}
 
 test('after one start online, favourites are added and kept offline: SQLite comes from its runtime cache', async ({
   page,
