@@ -1,7 +1,7 @@
 // Start-up, long tasks, heap, unused code, search and list figures in Debian's chromium at a phone's size.
 // Start-up runs at a 4 x CPU slow-down (CDP Emulation.setCPUThrottlingRate) as a new user, against a blank
 // Ionic React page built by Vite with the app's own build settings (Ionic's component modules shaken as the
-// app shakes them); the search runs on the large county's food directory at full speed and at 4 x. Only
+// app shakes them, the first screen's chunks hinted for eager compilation as the app's are); the search runs on the large county's food directory at full speed and at 4 x. Only
 // 127.0.0.1 is reached, whose answers come at once.
 import { execSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
@@ -14,6 +14,7 @@ import { chromium, type Browser, type CDPSession, type Page } from '@playwright/
 import react from '@vitejs/plugin-react';
 import { build, loadConfigFromFile, type BuildEnvironmentOptions } from 'vite';
 
+import { compileHints } from '../app/compileHints';
 import { localDay } from '../service/src/localTime';
 import { withSeededCounty } from './answers';
 import { appDist, firstScreenChunks } from './appBuild';
@@ -372,7 +373,7 @@ export async function bench(): Promise<BenchResult[]> {
       root: blankRoot,
       configFile: false,
       logLevel: 'silent',
-      plugins: [react()],
+      plugins: [react(), compileHints()],
       build: { ...(await ionicBuildSettings()), outDir: blankDist, emptyOutDir: true },
     });
     const today = localDay(new Date());
@@ -448,7 +449,7 @@ export async function bench(): Promise<BenchResult[]> {
         ],
         notes: [
           "painted: the first largest-contentful-paint of a text in the first screen (the onboarding's, the blank page's)",
-          "the blank page is built with the app's tree-shaking and chunking of Ionic's modules (app/vite.config.ts)",
+          "the blank page is built with the app's tree-shaking and chunking of Ionic's modules (app/vite.config.ts) and its compile hints (app/compileHints.ts)",
         ],
       },
       {

@@ -1,3 +1,7 @@
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
 import { act, fireEvent, render, screen } from '@testing-library/react';
 
 import { allVelksList, dTheme, globals, lTheme } from '../globals';
@@ -10,6 +14,7 @@ import { fakeSqlite } from '../testing/fakeSqlite';
 import { listingJson } from '../testing/feedAnswers';
 import { memoryFiles } from '../testing/memoryFiles';
 import { ApisFutureBuilder, checkFirstRun, getSharedPrefs, setTextAdjustment, startLoadEarly } from './app';
+import { Splash } from './splash';
 
 vi.mock('../helpers/getDownloads', () => ({ getApisFuture: vi.fn(), releaseLoadHolds: vi.fn() }));
 vi.mock('./homeScreen/homeView', () => ({ HomeView: () => <p>home screen</p> }));
@@ -85,6 +90,42 @@ describe('the start-up page', () => {
     fireEvent.click(screen.getByText('Try Again'));
     expect(await screen.findByText('home screen')).toBeInTheDocument();
     expect(getApisFuture).toHaveBeenCalledTimes(2);
+  });
+
+  describe("the page's own splash", () => {
+    const page = readFileSync(join(dirname(fileURLToPath(import.meta.url)), '../../index.html'), 'utf8');
+    const pageSplash = /<main[^>]*id="page-splash"[\s\S]*?<\/main>/.exec(page)?.[0] ?? '';
+    const markup = (html: string) => html.replaceAll(/>\s+</g, '><').trim();
+    afterEach(() => document.getElementById('page-splash')?.remove());
+
+    it('is the splash the app draws', () => {
+      const drawn = render(<Splash />).container.innerHTML;
+      document.body.insertAdjacentHTML('beforeend', pageSplash);
+      expect(markup(drawn)).toBe(
+        markup(document.getElementById('page-splash')?.outerHTML ?? '').replace(' id="page-splash"', ''),
+      );
+    });
+
+    it('stays up alone while the first load runs and goes as its page is drawn; a retry draws its own', async () => {
+      document.body.insertAdjacentHTML('beforeend', pageSplash);
+      let fail: (error: Error) => void = () => {};
+      let finish: (value: string) => void = () => {};
+      vi.mocked(getApisFuture)
+        .mockImplementationOnce(() => new Promise((_resolve, reject) => (fail = reject)))
+        .mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
+      setFilesForTests(memoryFiles());
+      render(<ApisFutureBuilder />);
+      expect(screen.getAllByText('Getting the Latest Velks...')).toEqual([
+        document.querySelector('#page-splash .splash-text'),
+      ]);
+      await act(async () => fail(new TypeError('fetch failed')));
+      expect(await screen.findByRole('alert')).toBeInTheDocument();
+      expect(document.getElementById('page-splash')).toBeNull();
+      fireEvent.click(screen.getByText('Try Again'));
+      expect(screen.getByText('Getting the Latest Velks...')).toBeInTheDocument();
+      await act(async () => finish(''));
+      expect(screen.getByText('onboarding')).toBeInTheDocument();
+    });
   });
 
   it('a failed load offers the saved listings with their time, and choosing them opens the page the value selects', async () => {

@@ -1,6 +1,6 @@
 // The app root: start-up steps, then Splash until the catalogue is loaded, then the home
 // screen or, before the onboarding was completed, the onboarding.
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 
 import { ResponsiveWrapper } from '../components/responsiveWrapper';
 import { DbInits } from '../database_helpers/dbinits';
@@ -95,9 +95,16 @@ type Load =
 // A load that fails at once still shows the splash this long, so "Try Again" is seen to try.
 const splashAtLeastMs = 600;
 
-/** One run of the start-up load: Splash until it completes, then the page its value selects. */
+/**
+ * One run of the start-up load: Splash until it completes, then the page its value selects. The first run
+ * leaves the splash the page drew itself (index.html) in place meanwhile, and removes it as its page is drawn.
+ */
 function ApisLoad({ onRetry }: { onRetry: () => void }) {
   const [load, setLoad] = useState<Load>({ state: 'loading' });
+  const [pageSplash] = useState(() => document.getElementById('page-splash'));
+  useLayoutEffect(() => {
+    if (load.state !== 'loading') pageSplash?.remove();
+  }, [load.state, pageSplash]);
   useEffect(() => {
     let shown = true;
     const splashShown = new Promise((resolve) => window.setTimeout(resolve, splashAtLeastMs));
@@ -120,7 +127,7 @@ function ApisLoad({ onRetry }: { onRetry: () => void }) {
     return () => setStartPageWaiting(false);
   }, [waiting]);
   if (load.state === 'done') return navigator.route(load.onBoarded === 'done' ? 'home' : 'onBoarding')();
-  if (load.state === 'loading') return <Splash />;
+  if (load.state === 'loading') return pageSplash ? null : <Splash />;
   const { saved } = load;
   const useSaved = saved
     ? () => {

@@ -1,6 +1,7 @@
 // Shown while the start-up load runs; when it failed, says so and offers to try again, and
-// to open the listings saved by the last load that completed.
-import { IonButton, IonSpinner } from '@ionic/react';
+// to open the listings saved by the last load that completed. The page draws the loading splash itself
+// (index.html) until the first load has settled: its markup is this one's, the spinner drawn by its own CSS.
+import { IonButton } from '@ionic/react';
 
 import { savedOnText } from '../helpers/catalogueSnapshot';
 
@@ -34,7 +35,11 @@ export function Splash({ failed = false, onRetry, savedAt, onUseSaved }: SplashP
         </>
       ) : (
         <>
-          <IonSpinner name="circular" aria-label="Loading" />
+          <span className="splash-spinner" aria-hidden="true">
+            <svg viewBox="24 24 48 48">
+              <circle cx="48" cy="48" r="20" />
+            </svg>
+          </span>
           <p className="splash-text">Getting the Latest Velks...</p>
         </>
       )}
