@@ -7,6 +7,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { allVelksList, dTheme, globals, lTheme } from '../globals';
 import { liveCatalogueShown, savedCatalogueShown, writeSnapshot } from '../helpers/catalogueSnapshot';
 import { getApisFuture } from '../helpers/getDownloads';
+import { NavigatorHost } from '../nav/navigator';
+import { showAlertSimple } from '../nav/snackBars';
 import { setFilesForTests } from '../platform/files';
 import { preferences } from '../platform/preferences';
 import { setSqliteForTests } from '../platform/sqlite';
@@ -125,6 +127,19 @@ describe('the start-up page', () => {
       expect(screen.getByText('Getting the Latest Velks...')).toBeInTheDocument();
       await act(async () => finish(''));
       expect(screen.getByText('onboarding')).toBeInTheDocument();
+    });
+
+    it('gives way to a dialog opened over the start, which it would hide; the app draws the splash after', async () => {
+      document.body.insertAdjacentHTML('beforeend', pageSplash);
+      vi.mocked(getApisFuture).mockImplementation(() => new Promise(() => {}));
+      render(<NavigatorHost root={() => <ApisFutureBuilder />} />);
+      expect(screen.getAllByText('Getting the Latest Velks...')).toHaveLength(1);
+      await act(() => showAlertSimple('Connection Error', 'No connection.', true));
+      expect(screen.getByRole('alertdialog')).toHaveTextContent('No connection.');
+      expect(document.getElementById('page-splash')).toBeNull();
+      fireEvent.click(screen.getByText('Ok'));
+      expect(await screen.findByText('Getting the Latest Velks...')).toBeInTheDocument();
+      expect(screen.queryByRole('alertdialog')).toBeNull();
     });
   });
 

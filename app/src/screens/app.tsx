@@ -14,7 +14,7 @@ import { createImageDirectories, getImagePathName } from '../helpers/directoryMa
 import { FirebaseMessagingService } from '../helpers/firebaseMessagingService';
 import { getApisFuture, releaseLoadHolds } from '../helpers/getDownloads';
 import { logFailure } from '../logFailure';
-import { NavigatorHost, navigator } from '../nav/navigator';
+import { NavigatorHost, navigator, useIsTopRoute } from '../nav/navigator';
 import { followPalette } from '../palette';
 import { onResume, onUrlOpened } from '../platform/lifecycle';
 import { packageInfo } from '../platform/packageInfo';
@@ -97,14 +97,18 @@ const splashAtLeastMs = 600;
 
 /**
  * One run of the start-up load: Splash until it completes, then the page its value selects. The first run
- * leaves the splash the page drew itself (index.html) in place meanwhile, and removes it as its page is drawn.
+ * leaves the splash the page drew itself (index.html) in place meanwhile, and removes it as its page is drawn,
+ * or as soon as something opens over the start (a dialog would be hidden under it): Splash then takes its place.
  */
 function ApisLoad({ onRetry }: { onRetry: () => void }) {
   const [load, setLoad] = useState<Load>({ state: 'loading' });
   const [pageSplash] = useState(() => document.getElementById('page-splash'));
+  const onTop = useIsTopRoute();
+  // Once removed it stays removed: a dialog closed over the start finds Splash in its place.
+  const pageSplashUp = pageSplash?.isConnected === true && onTop && load.state === 'loading';
   useLayoutEffect(() => {
-    if (load.state !== 'loading') pageSplash?.remove();
-  }, [load.state, pageSplash]);
+    if (!pageSplashUp) pageSplash?.remove();
+  }, [pageSplash, pageSplashUp]);
   useEffect(() => {
     let shown = true;
     const splashShown = new Promise((resolve) => window.setTimeout(resolve, splashAtLeastMs));
@@ -127,7 +131,7 @@ function ApisLoad({ onRetry }: { onRetry: () => void }) {
     return () => setStartPageWaiting(false);
   }, [waiting]);
   if (load.state === 'done') return navigator.route(load.onBoarded === 'done' ? 'home' : 'onBoarding')();
-  if (load.state === 'loading') return pageSplash ? null : <Splash />;
+  if (load.state === 'loading') return pageSplashUp ? null : <Splash />;
   const { saved } = load;
   const useSaved = saved
     ? () => {
