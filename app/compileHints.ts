@@ -6,7 +6,7 @@ import type { Plugin } from 'vite';
 export const compileHint = '//# allFunctionsCalledOnLoad';
 
 /** The shape of a built chunk and of its source map's asset that this plugin reads. */
-export interface Output {
+interface Output {
   type: 'chunk' | 'asset';
   fileName: string;
   isEntry?: boolean;
@@ -17,7 +17,7 @@ export interface Output {
 }
 
 /** The entry chunks and the chunks they import statically, however deep. */
-export function firstScreenChunks(bundle: Record<string, Output>): Set<Output> {
+function firstScreenChunks(bundle: Record<string, Output>): Set<Output> {
   const found = new Set<Output>();
   const visit = (chunk: Output | undefined) => {
     if (chunk?.type !== 'chunk' || found.has(chunk)) return;

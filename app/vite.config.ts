@@ -4,7 +4,6 @@ import { VitePWA } from 'vite-plugin-pwa';
 
 import { compileHints } from './compileHints.ts';
 import { compressedCopies } from './compressedCopies.ts';
-import { facadePreload } from './facadePreload.ts';
 import { fontPreload } from './fontPreload.ts';
 import { iconFont } from './iconFont.ts';
 import appPackage from './package.json' with { type: 'json' };
@@ -91,7 +90,6 @@ export default defineConfig({
     iconFont(new URL('./src', import.meta.url).pathname),
     compileHints(),
     fontPreload(),
-    facadePreload(),
     appShell,
     compressedCopies(),
   ],

@@ -1,5 +1,5 @@
 // Entry point: platform start-up, then the app root.
-import './api/startFirstScreen';
+import './api/firstScreenWorker';
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 

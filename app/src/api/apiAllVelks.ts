@@ -9,7 +9,7 @@ import { FavoritesModel } from '../models/favoritesModel';
 import type { VelksModel } from '../models/velksModel';
 import { noteProcessed } from './processedAnswers';
 import { readRecords } from './recordChunks';
-import { logUnsuccessful, postListingAhead, type Answer, type SentCall } from './velksClient';
+import { logUnsuccessful, postListing, type Answer } from './velksClient';
 
 /** The listing list after the download, and why the download failed when it did (the lists are then as the failure left them). */
 export interface ListingDownload {
@@ -17,17 +17,15 @@ export interface ListingDownload {
   failure: Error | null;
 }
 
-/** Sends the listing call; `fetchAllVelks` takes its answer in. */
-export function requestListings(): SentCall<'listings'> {
-  return postListingAhead('readAllVelks.php', { active: 1, county: globals.globalCounty, state: globals.globalState });
-}
-
-/** Takes the listing answer into the listing lists: that of a call already sent, or of one sent now. */
-export async function fetchAllVelks(sent = requestListings()): Promise<ListingDownload> {
+export async function fetchAllVelks(): Promise<ListingDownload> {
   let failure: Error | null = null;
   try {
     for (const list of [allVelksList, ...categoryList.map((category) => category.listings)]) list.clear();
-    const { answer, records } = await sent();
+    const { answer, records } = await postListing('readAllVelks.php', {
+      active: 1,
+      county: globals.globalCounty,
+      state: globals.globalState,
+    });
     if (records) applyListings(records);
     else logUnsuccessful(answer);
     noteProcessed('listings', answer);

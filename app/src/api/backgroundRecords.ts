@@ -99,17 +99,9 @@ function workerFor(lane: Lane): Worker {
   return workers[lane];
 }
 
-/**
- * Starts the first screen's worker ahead of its first call, so that call does not wait for it to start.
- * Settles once the worker runs (it says so first) or has failed to start; at once where there are no workers.
- */
-export function startFirstScreenWorker(): Promise<void> {
-  if (typeof Worker !== 'function') return Promise.resolve();
-  const started = workerFor('first');
-  return new Promise((resolve) => {
-    started.addEventListener('message', () => resolve(), { once: true });
-    started.addEventListener('error', () => resolve(), { once: true });
-  });
+/** Starts the first screen's worker ahead of its first call, so that call does not wait for it to start. */
+export function startFirstScreenWorker(): void {
+  if (typeof Worker === 'function') workerFor('first');
 }
 
 // While the start-up's first screen is on its way, the background answers' records wait in their worker:

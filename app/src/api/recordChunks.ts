@@ -102,6 +102,6 @@ export type Job =
 
 /**
  * What the worker posts: a chunk, or its last message with the answer handed back, bytes and all; for a
- * save, `saved` or the error that failed it; and, once it runs, `ready` (job 0).
+ * save, `saved` or the error that failed it.
  */
-export type WorkerMessage = (FromWorker | { saved: true } | { ready: true }) & { job: number; answer?: HttpAnswer };
+export type WorkerMessage = (FromWorker | { saved: true }) & { job: number; answer?: HttpAnswer };

@@ -66,6 +66,3 @@ self.addEventListener('message', (event: MessageEvent<Job>) => {
   else if (reading.has(job.job)) reply(job.job);
   else asked.add(job.job);
 });
-
-// The page waits for this before it sends the first screen's calls (see api/firstScreenCalls.ts).
-post({ job: 0, ready: true });

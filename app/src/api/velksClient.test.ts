@@ -1,7 +1,7 @@
 import { parseRecords } from '../models/recordReader';
 import { VelksModel } from '../models/velksModel';
 import { listingJson } from '../testing/feedAnswers';
-import { postForm, postListingAhead, postText, setServiceHostForTests } from './velksClient';
+import { postForm, postListing, postText, setServiceHostForTests } from './velksClient';
 
 interface Sent {
   url: string;
@@ -30,7 +30,7 @@ afterEach(() => {
 describe('requests', () => {
   it('writes the listing body without spaces, keys in order, as application/json', async () => {
     const sent = answerWith('[]', 'application/json');
-    await postListingAhead('readAllVelks.php', { active: 1, county: 'Sonoma County', state: 'California' })();
+    await postListing('readAllVelks.php', { active: 1, county: 'Sonoma County', state: 'California' });
     expect(sent[0]?.url).toBe('http://service.test/velksFiles/phpFiles/readAllVelks.php');
     expect(sent[0]?.init.method).toBe('POST');
     expect(sent[0]?.init.body).toBe('{"active":1,"county":"Sonoma County","state":"California"}');
@@ -75,7 +75,7 @@ describe('decoding', () => {
 
   it('the listing call decodes UTF-8 whatever is named, replacing malformed bytes', async () => {
     answerWith([0x43, 0xff, 0x61], 'application/json; charset=ISO-8859-1', 500);
-    expect(await postListingAhead('readAllVelks.php', {})()).toMatchObject({
+    expect(await postListing('readAllVelks.php', {})).toMatchObject({
       answer: { status: 500, body: 'C\uFFFDa' },
       records: null,
     });
@@ -90,7 +90,7 @@ describe('the listing answer', () => {
       listingJson({ id: '1', name: 'Caf\u00e9' }),
     ]);
     answerWith(text, 'application/json; charset=ISO-8859-1');
-    const { answer, records } = await postListingAhead('readAllVelks.php', {})();
+    const { answer, records } = await postListing('readAllVelks.php', {});
     const [zoe, cafe] = parseRecords(text, VelksModel.fromJSON);
     expect(records?.map(({ id, name, origKeywords, keywords }) => ({ id, name, origKeywords, keywords }))).toEqual(
       [cafe!, zoe!].map(({ id, name, keywords, city, zip }) => ({
@@ -105,9 +105,7 @@ describe('the listing answer', () => {
 
   it('fails with the error of its first bad record', async () => {
     answerWith(JSON.stringify([listingJson(), listingJson({ latitude: 'north' })]), 'application/json');
-    await expect(postListingAhead('readAllVelks.php', {})()).rejects.toThrow(
-      '"latitude" must hold decimal text, got "north"',
-    );
+    await expect(postListing('readAllVelks.php', {})).rejects.toThrow('"latitude" must hold decimal text, got "north"');
   });
 });
 
@@ -131,7 +129,7 @@ describe('time limits', () => {
       'fetch',
       (_url: string, init: RequestInit) => new Promise((_resolve, reject) => honourAbort(init, reject)),
     );
-    await failsAfter(postListingAhead('readAllVelks.php', {})(), 5000, 'readAllVelks.php: no answer within 5 s');
+    await failsAfter(postListing('readAllVelks.php', {}), 5000, 'readAllVelks.php: no answer within 5 s');
   });
 
   it('fails a purchase post that is never answered after 30 s', async () => {
@@ -166,6 +164,6 @@ describe('time limits', () => {
       return new Response(body, { status: 200 });
     });
     // Three chunks 5 s apart, then silence: the limit runs from the last chunk.
-    await failsAfter(postListingAhead('readAllVelks.php', {})(), 15000 + 6000, 'readAllVelks.php: no data for 6 s');
+    await failsAfter(postListing('readAllVelks.php', {}), 15000 + 6000, 'readAllVelks.php: no data for 6 s');
   });
 });

@@ -4,7 +4,7 @@ import { http } from '../platform/http';
 import type { HttpAnswer, HttpRequest } from '../platform/http/types';
 import { settings } from '../settings';
 import { answerText } from './answerText';
-import { fetchInBackground, logInBackground, sendAhead, type BackgroundAnswer } from './backgroundRecords';
+import { fetchInBackground, logInBackground, sendAhead } from './backgroundRecords';
 import { bodyText, type BackgroundKind, type RecordOf } from './recordChunks';
 
 export interface Answer {
@@ -34,23 +34,23 @@ function endpoint(name: string): string {
 }
 
 /**
- * The listing call, sent now and its answer taken later (see `sendAhead`): 5 s to the answer's headers, 6 s
- * between body chunks, UTF-8 with malformed bytes replaced. A 200 answer comes with its records, fetched and
- * read off the UI thread where the platform lets it; its text is decoded only if something reads it (a saved
- * catalogue).
+ * The listing call: 5 s to the answer's headers, 6 s between body chunks, UTF-8 with malformed bytes
+ * replaced. A 200 answer comes with its records, fetched and read off the UI thread where the platform lets
+ * it; its text is decoded only if something reads it (a saved catalogue).
  */
-export function postListingAhead(name: string, body: RequestBody): SentCall<'listings'> {
-  return takenDecoded(
-    'listings',
-    sendAhead('listings', {
-      method: 'POST',
-      url: endpoint(name),
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-      connectTimeout: connectTimeoutMs,
-      readTimeout: receiveTimeoutMs,
-    }),
-  );
+export async function postListing(
+  name: string,
+  body: RequestBody,
+): Promise<{ answer: Answer; records: RecordOf<'listings'>[] | null }> {
+  const { answer, records } = await fetchInBackground('listings', {
+    method: 'POST',
+    url: endpoint(name),
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+    connectTimeout: connectTimeoutMs,
+    readTimeout: receiveTimeoutMs,
+  });
+  return { answer: decodedWhenRead('listings', answer), records };
 }
 
 function requestOf(name: string, headers?: Record<string, string>, body?: string): HttpRequest {
@@ -88,10 +88,7 @@ export type SentCall<K extends BackgroundKind> = () => Promise<{ answer: Answer;
 
 /** Like postTextInBackground, but the call goes out now and its answer is taken later. */
 export function postTextAhead<K extends BackgroundKind>(kind: K, name: string, body: RequestBody): SentCall<K> {
-  return takenDecoded(kind, sendAhead(kind, requestOf(name, textHeaders, JSON.stringify(body))));
-}
-
-function takenDecoded<K extends BackgroundKind>(kind: K, take: () => Promise<BackgroundAnswer<K>>): SentCall<K> {
+  const take = sendAhead(kind, requestOf(name, textHeaders, JSON.stringify(body)));
   return async () => {
     const { answer, records } = await take();
     return { answer: decodedWhenRead(kind, answer), records };

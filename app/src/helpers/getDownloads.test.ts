@@ -2,7 +2,6 @@
 // The load driver and the full reload against the local catalogue service over real HTTP.
 import { startTestService, type TestService } from '../../../service/src/testing';
 import { backgroundRecordsLetIn } from '../api/backgroundRecords';
-import { sendFirstScreenCalls } from '../api/firstScreenCalls';
 import { byCharacterCodes } from '../api/storeOrder';
 import { setServiceHostForTests } from '../api/velksClient';
 import { DbInits } from '../database_helpers/dbinits';
@@ -261,37 +260,6 @@ describe('the start-up load', () => {
       -123.0868,
     ]);
     expect(bodies.get('readAllVelks.php')).toBe('{"active":1,"county":"Lane County","state":"Oregon"}');
-  });
-
-  describe('with the calls the first screen waits for sent as the app started', () => {
-    const firstCalls = ['readAllVelks.php', 'readAllVelksOffers.php', 'readAllVelksUpdates.php'];
-    const port = {
-      get: async (key: string) => stored.get(key) ?? null,
-      set: async (key: string, value: string) => void stored.set(key, value),
-      remove: async (key: string) => void stored.delete(key),
-    };
-
-    it('sends them for the stored county, and the load takes them: none is made twice; a later load makes its own', async () => {
-      setPreferencesForTests({ ...port, getNow: (key) => stored.get(key) ?? null });
-      stored.set('globalCounty', 'Lane County');
-      stored.set('globalState', 'Oregon');
-      await sendFirstScreenCalls();
-      expect(calls).toEqual(firstCalls);
-      expect(bodies.get('readAllVelks.php')).toBe('{"active":1,"county":"Lane County","state":"Oregon"}');
-      await getApisFuture();
-      expect(calls.filter((name) => firstCalls.includes(name))).toEqual(firstCalls);
-      expect(store.globals.globalCounty).toBe('Lane County');
-      await getApisFuture();
-      expect(calls.filter((name) => firstCalls.includes(name))).toEqual([...firstCalls, ...firstCalls]);
-    });
-
-    it('sends nothing where the stored place can be read only in its own time (phones)', async () => {
-      setPreferencesForTests(port);
-      await sendFirstScreenCalls();
-      expect(calls).toEqual([]);
-      await getApisFuture();
-      expect(calls.filter((name) => firstCalls.includes(name))).toEqual(firstCalls);
-    });
   });
 
   it('marks the favourites stored on the device', async () => {

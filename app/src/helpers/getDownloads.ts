@@ -3,15 +3,16 @@ import { fetchAllVelks } from '../api/apiAllVelks';
 import { fetchAllVelkEvents } from '../api/apiAllVelksEvents';
 import { fetchAllExtras } from '../api/apiAllVelksExtras';
 import { fetchAllVelkItems } from '../api/apiAllVelksItems';
-import { fetchAllOffers } from '../api/apiAllVelksOffers';
+import { fetchAllOffers, requestOffers } from '../api/apiAllVelksOffers';
 import { fetchAllSpecials } from '../api/apiAllVelksSpecials';
-import { fetchAllUpdates } from '../api/apiAllVelksUpdates';
+import { fetchAllUpdates, requestNotices } from '../api/apiAllVelksUpdates';
 import { fetchUserPurchases } from '../api/apiUserPurchases';
 import { backgroundRecordsLetIn, holdBackgroundRecords, releaseBackgroundRecords } from '../api/backgroundRecords';
-import { takeFirstScreenCalls } from '../api/firstScreenCalls';
-import { holdBodyLogs, releaseBodyLogs, type SentCall } from '../api/velksClient';
+import { holdBodyLogs, releaseBodyLogs } from '../api/velksClient';
+import { globals } from '../globals';
 import { listsArrived, listsOnTheWay, type LateList } from '../lateLists';
 import { logFailure } from '../logFailure';
+import { parseDecimal } from '../models/recordReader';
 import { navigator } from '../nav/navigator';
 import { showAlertSimple, showProgressSimple } from '../nav/snackBars';
 import { preferences } from '../platform/preferences';
@@ -23,7 +24,6 @@ import {
   restoreSavedCatalogue,
   startupFeeds,
 } from './catalogueSnapshot';
-import { readLocation } from './storedLocation';
 import { afterNextPaint } from './yieldToBrowser';
 
 let background: Promise<void> = Promise.resolve();
@@ -86,9 +86,16 @@ export function backgroundChainForTests(): Promise<void> {
   return background;
 }
 
+async function readLocation(): Promise<void> {
+  globals.globalState = (await preferences.getString('globalState')) ?? 'California';
+  globals.globalCounty = (await preferences.getString('globalCounty')) ?? 'Sonoma County';
+  globals.globalLatitude = parseDecimal((await preferences.getString('latitude')) ?? '38.4045105');
+  globals.globalLongitude = parseDecimal((await preferences.getString('longitude')) ?? '-122.7259503');
+}
+
 /** The listing download catches its own errors; the load driver still stops on them. */
-async function downloadListings(sent?: SentCall<'listings'>): Promise<void> {
-  const { failure } = await fetchAllVelks(sent);
+async function downloadListings(): Promise<void> {
+  const { failure } = await fetchAllVelks();
   if (failure) throw failure;
 }
 
@@ -108,14 +115,15 @@ export async function getApisFuture(): Promise<string> {
   try {
     await readLocation();
     beginLoad();
-    // The three calls the first screen waits for went out together (at the start, where they could), so none
-    // waits for the one before it to be taken in; their answers are still taken in one after another, each
-    // failing the load at its own step.
-    const sent = takeFirstScreenCalls();
-    await downloadListings(sent.listings);
+    // The three calls the first screen waits for go out together, so none waits for the one before it to be
+    // taken in; their answers are still taken in one after another, each failing the load at its own step.
+    const listings = downloadListings();
+    const offers = requestOffers();
+    const notices = requestNotices();
+    await listings;
     const chain = startBackgroundChain();
-    await fetchAllOffers(sent.offers);
-    await fetchAllUpdates(sent.notices);
+    await fetchAllOffers(offers);
+    await fetchAllUpdates(notices);
     const purchases = startPurchases();
     void keepLoad(
       startupFeeds,

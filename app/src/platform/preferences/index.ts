@@ -12,8 +12,6 @@ export function setPreferencesForTests(fake: PreferencesPort): void {
 
 export const preferences = {
   getString: (key: string): Promise<string | null> => port.get(key),
-  /** The stored text at once, or undefined where the platform answers only in its own time (phones). */
-  getStringNow: (key: string): string | null | undefined => port.getNow?.(key),
   setString: (key: string, value: string): Promise<void> => port.set(key, value),
   remove: (key: string): Promise<void> => port.remove(key),
 

@@ -3,6 +3,4 @@ export interface PreferencesPort {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
-  /** A value read at once, where the platform keeps them in the page (a browser). */
-  getNow?(key: string): string | null;
 }

@@ -8,7 +8,6 @@ const prefix = 'CapacitorStorage.';
 
 export const webPreferences = {
   get: (key) => Promise.resolve(localStorage.getItem(prefix + key)),
-  getNow: (key) => localStorage.getItem(prefix + key),
   set: async (key, value) => localStorage.setItem(prefix + key, value),
   remove: async (key) => localStorage.removeItem(prefix + key),
 } satisfies PreferencesPort;
