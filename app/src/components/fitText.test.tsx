@@ -40,6 +40,37 @@ afterAll(() => {
   restoreFontSize();
 });
 
+// A stand-in observer that reports the widths a test gives it to every text it observes. There is one for the
+// whole file, as the texts share one observer, made by the first text that mounts.
+const observed = new Set<Element>();
+let report: (width: number) => void = () => {};
+
+beforeAll(() => {
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      constructor(callback: ResizeObserverCallback) {
+        report = (width) =>
+          callback(
+            [...observed].map((target) => ({ target, contentRect: { width } }) as ResizeObserverEntry),
+            this as unknown as ResizeObserver,
+          );
+      }
+      observe(element: Element) {
+        observed.add(element);
+      }
+      unobserve(element: Element) {
+        observed.delete(element);
+      }
+      disconnect() {}
+    },
+  );
+});
+
+afterAll(() => {
+  vi.unstubAllGlobals();
+});
+
 describe('FitText', () => {
   it('gives each text the largest size from its start down to 12 that fits, fitting a list of texts together', async () => {
     render(
@@ -63,31 +94,6 @@ describe('FitText', () => {
   });
 
   it('fits a text again when its width changes, from its start size, and not on the first report of its width', async () => {
-    // A stand-in observer that reports the widths the test gives it.
-    let report: (width: number) => void = () => {};
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        constructor(callback: ResizeObserverCallback) {
-          report = (width) =>
-            callback(
-              [...observed].map((target) => ({ target, contentRect: { width } }) as ResizeObserverEntry),
-              this as unknown as ResizeObserver,
-            );
-        }
-        observe(element: Element) {
-          observed.add(element);
-        }
-        unobserve(element: Element) {
-          observed.delete(element);
-        }
-        disconnect() {}
-      },
-    );
-    const observed = new Set<Element>();
-    onTestFinished(() => {
-      vi.unstubAllGlobals();
-    });
     const { rerender } = render(<FitText text="a name" size={18} maxLines={2} className="fits-13" />);
     await Promise.resolve();
     const text = screen.getByText('a name');
@@ -99,5 +105,34 @@ describe('FitText', () => {
     expect(sizeOf(text)).toBe(13);
     await act(async () => report(320));
     expect(sizeOf(text)).toBe(15);
+  });
+
+  it('gives a remembered text the size its words fitted at before at that width, without measuring', async () => {
+    const row = (text: string, fits: number) => (
+      <FitText text={text} size={18} maxLines={2} className={`fits-${fits}`} remember />
+    );
+    // One row element showing one party, then another, as a list keyed by position rewrites it.
+    const { rerender } = render(row('first party', 13));
+    await act(async () => report(300));
+    const text = screen.getByText('first party');
+    expect(sizeOf(text)).toBe(13);
+    rerender(row('second party', 15));
+    await act(async () => Promise.resolve());
+    expect(sizeOf(text)).toBe(15);
+
+    log.length = 0;
+    rerender(row('first party', 13));
+    await act(async () => Promise.resolve());
+    expect(sizeOf(text)).toBe(13);
+    expect(log).not.toContain('measure');
+
+    // At another width the same words are measured afresh.
+    await act(async () => report(320));
+    expect(log).toContain('measure');
+    expect(sizeOf(text)).toBe(13);
+    log.length = 0;
+    rerender(row('second party', 15));
+    await act(async () => Promise.resolve());
+    expect(log).toContain('measure');
   });
 });
