@@ -6,7 +6,9 @@ import { FitText } from './fitText';
 // lines' height growing with the square of its size as a browser's do, and every measurement and every size
 // written is logged, to see how often a layout would be forced.
 const log: string[] = [];
-const fitsAt = (element: HTMLElement) => Number(/fits-(\d+)/.exec(element.className)?.[1] ?? 0);
+// The room a test gives every text beyond its class's size, as a wider screen would.
+let room = 0;
+const fitsAt = (element: HTMLElement) => Number(/fits-(\d+)/.exec(element.className)?.[1] ?? 0) + room;
 const sizeOf = (element: HTMLElement) => Number.parseFloat(element.style.fontSize);
 let restoreFontSize = () => {};
 
@@ -94,13 +96,16 @@ describe('FitText', () => {
   });
 
   it('fits a text again when its width changes, from its start size, and not on the first report of its width', async () => {
-    const { rerender } = render(<FitText text="a name" size={18} maxLines={2} className="fits-13" />);
+    render(<FitText text="a name" size={18} maxLines={2} className="fits-13" />);
     await Promise.resolve();
     const text = screen.getByText('a name');
     expect(sizeOf(text)).toBe(13);
 
-    // Wider, the same words now fit at 15 (the class stands for the room they have).
-    rerender(<FitText text="a name" size={18} maxLines={2} className="fits-15" />);
+    // Wider, the same words now fit at 15.
+    room = 2;
+    onTestFinished(() => {
+      room = 0;
+    });
     await act(async () => report(300));
     expect(sizeOf(text)).toBe(13);
     await act(async () => report(320));

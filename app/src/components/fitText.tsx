@@ -182,9 +182,9 @@ export function FitText({
     return () => {
       waiting.delete(element);
     };
-    // The rendered text is what is measured, so new words need a new fit.
+    // The rendered text is what is measured, so new words (or a new class or line count) need a new fit.
     // oxlint-disable-next-line react/exhaustive-effect-dependencies
-  }, [text, size]);
+  }, [text, size, className, lines, breakAfterCommas, remembered]);
   return (
     <span
       ref={ref}
