@@ -14,7 +14,8 @@ interface FitTextProps {
   breakAfterCommas?: boolean;
   /**
    * Keep the size found for these words at this width, for any text of the same class and start size: for a
-   * list's rows, whose texts differ only in their words, so a party seen before is not measured again.
+   * list's rows, whose texts differ only in their words (their look comes from the class, not `style`), so a
+   * party seen before is not measured again when a keystroke moves it to another row.
    */
   remember?: boolean;
 }
