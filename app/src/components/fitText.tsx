@@ -12,6 +12,12 @@ interface FitTextProps {
   style?: CSSProperties;
   /** A list written with commas and no blanks (keywords): lines may break after a comma. */
   breakAfterCommas?: boolean;
+  /**
+   * Keep the size found for these words at this width, for any text of the same class and start size: for a
+   * list's rows, whose texts differ only in their words (their look comes from the class, not `style`), so a
+   * party seen before is not measured again when a keystroke moves it to another row.
+   */
+  remember?: boolean;
 }
 
 const minSize = 12;
@@ -81,12 +87,40 @@ function fitWaitingTexts(): void {
     const next: Fitting[] = [];
     for (const text of open) {
       // Settled: the size up from the largest that fits overflows (or it is the start size).
-      if (text.size >= text.overflowed) text.size = Math.max(minSize, text.fitted);
-      else next.push(text);
+      if (text.size >= text.overflowed) {
+        text.size = Math.max(minSize, text.fitted);
+        const seen = watched.get(text.element);
+        if (seen) {
+          seen.fitted = text.size;
+          remember(seen);
+        }
+      } else next.push(text);
       setSize(text);
     }
     open = next;
   }
+}
+
+// Sizes found for remembered texts, by their words, class, start size, lines and width.
+const fittedSizes = new Map<string, number>();
+const maxRemembered = 4000;
+// A web font arriving changes every text's size: what was found before it no longer holds.
+if (typeof document !== 'undefined') document.fonts?.addEventListener('loadingdone', () => fittedSizes.clear());
+
+interface Watched {
+  size: number;
+  /** The width the observer last reported. */
+  width?: number;
+  /** The size it settled at. */
+  fitted?: number;
+  /** What a remembered text's size depends on, but for its width. */
+  sizeKey?: string;
+}
+
+function remember(text: Watched): void {
+  if (text.sizeKey === undefined || text.width === undefined || text.fitted === undefined) return;
+  if (fittedSizes.size >= maxRemembered) fittedSizes.clear();
+  fittedSizes.set(`${text.width}|${text.sizeKey}`, text.fitted);
 }
 
 function fitSoon(element: HTMLElement, size: number): void {
@@ -96,7 +130,7 @@ function fitSoon(element: HTMLElement, size: number): void {
 
 // Each text's start size and the width it was last fitted at, for one observer over every text: a text whose
 // words change keeps its element and its observation.
-const watched = new WeakMap<Element, { size: number; width?: number }>();
+const watched = new WeakMap<Element, Watched>();
 let widths: ResizeObserver | undefined;
 
 function widthsObserver(): ResizeObserver {
@@ -105,16 +139,27 @@ function widthsObserver(): ResizeObserver {
       const text = watched.get(entry.target);
       if (!text) continue;
       const seen = entry.contentRect.width;
-      if (text.width !== undefined && seen !== text.width) fitSoon(entry.target as HTMLElement, text.size);
+      const first = text.width === undefined;
+      if (!first && seen !== text.width) fitSoon(entry.target as HTMLElement, text.size);
       text.width = seen;
+      if (first) remember(text);
     }
   });
   return widths;
 }
 
 /** Text that shrinks to fit its lines; what still does not fit at 12 ends in an ellipsis. */
-export function FitText({ text, size, maxLines, className, style, breakAfterCommas = false }: FitTextProps) {
+export function FitText({
+  text,
+  size,
+  maxLines,
+  className,
+  style,
+  breakAfterCommas = false,
+  remember: remembered = false,
+}: FitTextProps) {
   const ref = useRef<HTMLSpanElement>(null);
+  const lines = Math.max(maxLines, Math.round(maxLines * textScaleFactor()));
   // The width comes from the observer's own reports: reading it here would force a layout per text.
   useLayoutEffect(() => {
     const element = ref.current;
@@ -129,14 +174,18 @@ export function FitText({ text, size, maxLines, className, style, breakAfterComm
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    watched.set(element, { size, width: watched.get(element)?.width });
-    fitSoon(element, size);
+    const width = watched.get(element)?.width;
+    const sizeKey = remembered ? `${className}|${size}|${lines}|${breakAfterCommas}|${text}` : undefined;
+    const known = sizeKey === undefined ? undefined : fittedSizes.get(`${width}|${sizeKey}`);
+    watched.set(element, { size, width, sizeKey, fitted: known });
+    if (known === undefined) fitSoon(element, size);
+    else element.style.fontSize = `${known}px`;
     return () => {
       waiting.delete(element);
     };
-    // The rendered text is what is measured, so new words need a new fit.
+    // The rendered text is what is measured, so new words (or a new class or line count) need a new fit.
     // oxlint-disable-next-line react/exhaustive-effect-dependencies
-  }, [text, size]);
+  }, [text, size, className, lines, breakAfterCommas, remembered]);
   return (
     <span
       ref={ref}
@@ -146,7 +195,7 @@ export function FitText({ text, size, maxLines, className, style, breakAfterComm
         fontSize: size,
         display: '-webkit-box',
         WebkitBoxOrient: 'vertical',
-        WebkitLineClamp: Math.max(maxLines, Math.round(maxLines * textScaleFactor())),
+        WebkitLineClamp: lines,
         overflow: 'hidden',
       }}
     >

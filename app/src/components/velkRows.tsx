@@ -51,12 +51,19 @@ export const VelkRow = memo(function VelkRow({
           text={velk.name ?? ''}
           size={18 + globals.textAdjustment}
           maxLines={nameLines}
+          remember
         />
         <span className="velk-row-subtitle" style={{ maxHeight: subtitleMaxHeight * textScaleFactor() ** 2 }}>
           {subtitleLines === undefined ? (
             <span style={{ fontSize: subtitleSize }}>{commaBreaks(textDisplayChooser(velk))}</span>
           ) : (
-            <FitText text={textDisplayChooser(velk)} size={subtitleSize} maxLines={subtitleLines} breakAfterCommas />
+            <FitText
+              text={textDisplayChooser(velk)}
+              size={subtitleSize}
+              maxLines={subtitleLines}
+              breakAfterCommas
+              remember
+            />
           )}
         </span>
         {distance ? <span style={{ fontSize: subtitleSize }}>{distance}</span> : null}
