@@ -18,15 +18,20 @@ const field = (page: Page) => top(page).getByRole('searchbox', { name: 'Search t
 const results = (page: Page) => top(page).getByRole('list', { name: 'Matches in the county' });
 const headings = (page: Page) => results(page).getByRole('heading');
 
-/** The results list scrolled from the top until `target` is drawn (rows out of view are not). */
+/**
+ * The results list scrolled from the top until `target` is drawn (rows out of view are not). A list redrawn
+ * meanwhile (a late list arriving on a busy machine) starts again at its top: the scroll is tried again.
+ */
 async function scrolledTo(page: Page, target: Locator): Promise<Locator> {
   const scroller = results(page).locator('..');
-  await scroller.evaluate((element) => (element.scrollTop = 0));
-  for (let step = 0; step < 40 && (await target.count()) === 0; step += 1) {
-    await scroller.evaluate((element) => (element.scrollTop += element.clientHeight / 2));
-    await page.waitForTimeout(100); // the rows of the new place drawn
-  }
-  await expect(target.first()).toBeVisible();
+  await expect(async () => {
+    await scroller.evaluate((element) => (element.scrollTop = 0));
+    for (let step = 0; step < 40 && (await target.count()) === 0; step += 1) {
+      await scroller.evaluate((element) => (element.scrollTop += element.clientHeight / 2));
+      await page.waitForTimeout(100); // the rows of the new place drawn
+    }
+    await expect(target.first()).toBeVisible({ timeout: 2000 });
+  }).toPass({ timeout: 30_000 });
   return target.first();
 }
 
