@@ -1,5 +1,5 @@
-import { AxeBuilder } from '@axe-core/playwright';
 // One search across the county from home: parties of every category, events and specials, grouped with counts.
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, startKept, startOffline, startReturning, test, top } from './fixtures';

@@ -23,6 +23,11 @@ export function haveArrived(lists: readonly LateList[]): boolean {
   return lists.every((list) => !onTheWay.has(list));
 }
 
+/** Settles once the lists have arrived (at once when they have). */
+export function listsHaveArrived(lists: readonly LateList[]): Promise<void> {
+  return when(() => haveArrived(lists));
+}
+
 /** Runs `take` once the lists have arrived: now when they have, else when they first do. Returns the stop of the wait. */
 export function whenArrived(lists: readonly LateList[], take: () => void): () => void {
   return when(() => haveArrived(lists), take);

@@ -1,6 +1,6 @@
 // The purchases feed: the member's recorded redemptions, which mark one-time offers as used.
 import { allVelksOffersList, allVelksPurchases, globals, refresh } from '../globals';
-import { haveArrived, listsArrived, listsOnTheWay, whenArrived } from '../lateLists';
+import { listsArrived, listsHaveArrived, listsOnTheWay } from '../lateLists';
 import { maskSecrets } from '../models/maskSecrets';
 import { parseRecords } from '../models/recordReader';
 import { UserPurchaseModel } from '../models/userPurchaseModel';
@@ -27,7 +27,7 @@ export async function fetchUserPurchases(): Promise<void> {
  * wait ("Checking your purchases") meanwhile; a failed check keeps what the store held.
  */
 export async function checkUserPurchases(): Promise<void> {
-  if (!haveArrived(['purchases'])) await new Promise<void>((resolve) => whenArrived(['purchases'], resolve));
+  await listsHaveArrived(['purchases']);
   listsOnTheWay(['purchases']);
   try {
     applyUserPurchases(await askPurchases());

@@ -9,6 +9,7 @@ import { VelksOfferModel } from '../models/velksOfferModel';
 import { VelkUpdatesModel } from '../models/velkUpdatesModel';
 import type { HttpAnswer, HttpRequest } from '../platform/http/types';
 import { answerText, listingText } from './answerText';
+import type { FeedName } from './processedAnswers';
 import type { SavedAnswer } from './snapshotFile';
 import { arrangeListings, arrangeNotices, arrangeOffers } from './storeOrder';
 
@@ -55,7 +56,7 @@ const chunkSizes: Record<BackgroundKind, number> = {
 };
 
 /** An answer's text: the listing call's is UTF-8 whatever it says, any other in the charset its content type names. */
-export function bodyText(kind: BackgroundKind, answer: HttpAnswer): string {
+export function bodyText(kind: FeedName, answer: HttpAnswer): string {
   return kind === 'listings' ? listingText(answer.bytes) : answerText(answer.bytes, answer.contentType);
 }
 

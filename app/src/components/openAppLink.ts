@@ -3,18 +3,11 @@ import { fetchAllSpecials } from '../api/apiAllVelksSpecials';
 import { allVelksEventsList, allVelksSpecialsList } from '../globals';
 import type { AppLink } from '../helpers/appLinks';
 import { findVelk, findVelkIndex } from '../helpers/getSourceIds';
-import { whenArrived } from '../lateLists';
+import { listsHaveArrived } from '../lateLists';
 import { logFailure } from '../logFailure';
 import { navigator } from '../nav/navigator';
 import { showAlertSimple, showProgressSimple } from '../nav/snackBars';
-import { enterCategory } from './enterCategory';
-import { openVelkDetails } from './openVelkDetails';
-import { openVelkEvent } from './openVelkEvent';
-import { openVelkSpecial } from './openVelkSpecial';
-
-function eventsArrived(): Promise<void> {
-  return new Promise((resolve) => whenArrived(['events'], resolve));
-}
+import { openEventFromOutside, openPartyFromOutside, openSpecialFromOutside } from './openFromOutside';
 
 /** The specials are not part of the start: fetched here, behind the waiting dialog. */
 async function loadSpecials(): Promise<void> {
@@ -30,23 +23,20 @@ async function openLink({ kind, id }: AppLink): Promise<boolean> {
   if (kind === 'party') {
     const velk = findVelk(id);
     if (!velk) return false;
-    enterCategory(velk.velk);
-    void openVelkDetails(velk);
+    openPartyFromOutside(velk);
     return true;
   }
   if (kind === 'event') {
-    await eventsArrived();
+    await listsHaveArrived(['events']);
     const event = allVelksEventsList.find((candidate) => candidate.id === id);
     if (!event) return false;
-    enterCategory(findVelk(event.velkId)?.velk ?? event.velk);
-    void openVelkEvent(findVelkIndex(event.velkId), event);
+    openEventFromOutside(event, findVelkIndex(event.velkId));
     return true;
   }
   await loadSpecials();
   const special = allVelksSpecialsList.find((candidate) => candidate.id === id);
   if (!special) return false;
-  enterCategory(findVelk(special.velkId)?.velk ?? null);
-  void openVelkSpecial(findVelkIndex(special.velkId), special);
+  openSpecialFromOutside(special);
   return true;
 }
 

@@ -3,9 +3,9 @@ import { useEffect, useState, type CSSProperties } from 'react';
 import { globals } from '../globals';
 import { logFailure } from '../logFailure';
 import { files } from '../platform/files';
+import { http } from '../platform/http';
 
 import './velkImage.css';
-import { http } from '../platform/http';
 
 interface VelkImageProps {
   /** File name of the picture under the cache folder and under the picture folder of the service. */

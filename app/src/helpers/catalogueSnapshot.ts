@@ -4,7 +4,6 @@
 import { format } from 'date-fns';
 import { observable } from 'mobx';
 
-import { answerText, listingText } from '../api/answerText';
 import { applyAllVelks } from '../api/apiAllVelks';
 import { applyAllVelkEvents } from '../api/apiAllVelksEvents';
 import { applyAllExtras } from '../api/apiAllVelksExtras';
@@ -15,6 +14,7 @@ import { applyAllUpdates } from '../api/apiAllVelksUpdates';
 import { applyUserPurchases } from '../api/apiUserPurchases';
 import { saveCatalogue } from '../api/backgroundRecords';
 import { forgetProcessed, processedAnswer, type FeedName } from '../api/processedAnswers';
+import { bodyText } from '../api/recordChunks';
 import { isSnapshotFile, readSnapshotFile, type SavedAnswer } from '../api/snapshotFile';
 import { bodyLogsWritten, type Answer } from '../api/velksClient';
 import { lateLists, listsArrived } from '../lateLists';
@@ -66,7 +66,7 @@ function savedAnswer(saved: SavedAnswer): Answer {
     status: saved.status,
     received: saved,
     get body() {
-      body ??= saved.feed === 'listings' ? listingText(saved.bytes) : answerText(saved.bytes, saved.contentType);
+      body ??= bodyText(saved.feed, saved);
       return body;
     },
   };

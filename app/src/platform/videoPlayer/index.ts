@@ -1,5 +1,5 @@
-import { logFailure } from '../../logFailure';
 // Picks the player: the video host's own where its API loads, else the local stand-in.
+import { logFailure } from '../../logFailure';
 import { settings } from '../../settings';
 import { loadIframeApi } from './iframeApi';
 import { createIframePlayer } from './iframePlayer';

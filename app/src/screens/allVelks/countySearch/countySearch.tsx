@@ -3,15 +3,16 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
 
 import { fetchAllSpecials } from '../../../api/apiAllVelksSpecials';
-import { enterCategory } from '../../../components/enterCategory';
 import { useArrived } from '../../../components/lateLists';
-import { openVelkDetails } from '../../../components/openVelkDetails';
-import { openVelkEvent } from '../../../components/openVelkEvent';
-import { openVelkSpecial } from '../../../components/openVelkSpecial';
+import {
+  openEventFromOutside,
+  openPartyFromOutside,
+  openSpecialFromOutside,
+} from '../../../components/openFromOutside';
 import { VelkIcon } from '../../../components/velkIcon';
 import { VirtualRows } from '../../../components/velkRows';
 import { allVelksSpecialsList } from '../../../globals';
-import { findVelk, findVelkIndex } from '../../../helpers/getSourceIds';
+import { findVelk } from '../../../helpers/getSourceIds';
 import { convertToJustDate, convertToJustTime } from '../../../helpers/timeStamp';
 import { logFailure } from '../../../logFailure';
 import { navigator, useEscape } from '../../../nav/navigator';
@@ -29,16 +30,9 @@ function partyOf(velkId: number, fallback: string | null): string {
 
 /** What a match opens: what the directory, the Events tab or the Specials tab would, in its category's colours. */
 function openMatch(match: Exclude<MatchRow, { row: 'heading' }>): void {
-  if (match.row === 'party') {
-    enterCategory(match.record.velk);
-    void openVelkDetails(match.record);
-  } else if (match.row === 'event') {
-    enterCategory(findVelk(match.record.velkId)?.velk ?? match.record.velk);
-    void openVelkEvent(eventListingIndex(match.record), match.record);
-  } else {
-    enterCategory(findVelk(match.record.velkId)?.velk ?? null);
-    void openVelkSpecial(findVelkIndex(match.record.velkId), match.record);
-  }
+  if (match.row === 'party') openPartyFromOutside(match.record);
+  else if (match.row === 'event') openEventFromOutside(match.record, eventListingIndex(match.record));
+  else openSpecialFromOutside(match.record);
 }
 
 function lines(match: Exclude<MatchRow, { row: 'heading' }>): [string, string, string] {

@@ -1,6 +1,7 @@
 import { checkUserPurchases } from '../../../api/apiUserPurchases';
 import { postForm } from '../../../api/velksClient';
 import { allVelksOffersList, allVelksPurchases, globals, refresh } from '../../../globals';
+import { logFailure } from '../../../logFailure';
 import { maskSecrets } from '../../../models/maskSecrets';
 import { VelksModel } from '../../../models/velksModel';
 import { VelksOfferModel } from '../../../models/velksOfferModel';
@@ -92,13 +93,13 @@ export class RedeemScreenController extends Controller {
       }
       return answer.status === 200 ? success : failure;
     } catch (error) {
-      console.log('The purchase could not be posted:', error);
+      logFailure('The purchase could not be posted:')(error);
     }
     onChecking();
     try {
       await checkUserPurchases();
     } catch (error) {
-      console.log('The purchases could not be checked:', error);
+      logFailure('The purchases could not be checked:')(error);
       return failure;
     }
     return this.purchasesHere() > before ? success : failure;
