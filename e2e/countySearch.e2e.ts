@@ -19,18 +19,21 @@ const results = (page: Page) => top(page).getByRole('list', { name: 'Matches in 
 const headings = (page: Page) => results(page).getByRole('heading');
 
 /**
- * The results list scrolled from the top until `target` is drawn (rows out of view are not). A list redrawn
- * meanwhile (a late list arriving on a busy machine) starts again at its top: the scroll is tried again.
+ * The results list scrolled from the top until `target` is drawn, then brought into view (rows out of view are
+ * not drawn, but those of the place before stay until the list has redrawn, and a few beyond its edge are drawn
+ * too). Tried again from the top until the target is in view.
  */
 async function scrolledTo(page: Page, target: Locator): Promise<Locator> {
   const scroller = results(page).locator('..');
   await expect(async () => {
     await scroller.evaluate((element) => (element.scrollTop = 0));
+    await page.waitForTimeout(100); // the rows of the top drawn
     for (let step = 0; step < 40 && (await target.count()) === 0; step += 1) {
       await scroller.evaluate((element) => (element.scrollTop += element.clientHeight / 2));
       await page.waitForTimeout(100); // the rows of the new place drawn
     }
-    await expect(target.first()).toBeVisible({ timeout: 2000 });
+    await target.first().scrollIntoViewIfNeeded({ timeout: 2000 });
+    await expect(target.first()).toBeInViewport({ timeout: 2000 });
   }).toPass({ timeout: 30_000 });
   return target.first();
 }
